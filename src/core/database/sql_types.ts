@@ -1,0 +1,42 @@
+/** Values SQLite takes and gives back across the worker boundary. */
+export type SqlValue = string | number | bigint | boolean | null | Uint8Array;
+export type SqlParams = readonly SqlValue[];
+export type Row = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  sql: string;
+  params?: SqlParams;
+}
+
+export interface BatchResult {
+  /** Rows changed by the statement (0 for statements that change nothing). */
+  changes: number;
+  /** Row id of the last insert on the connection after the statement ran. */
+  lastInsertRowId: number;
+  /** Present when the statement returned rows. */
+  rows?: Row[];
+}
+
+export interface BatchOptions {
+  /** Run the whole batch inside one transaction: all statements or none. */
+  transaction?: boolean;
+}
+
+/** What the owner of the SQLite connection answers: one call per message. */
+export interface SqlEndpoint {
+  execute(sql: string, params?: SqlParams): Promise<void>;
+  query(sql: string, params?: SqlParams): Promise<Row[]>;
+  insert(sql: string, params?: SqlParams): Promise<number>;
+  changes(sql: string, params?: SqlParams): Promise<number>;
+  batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<BatchResult[]>;
+}
+
+/** The statement operations shared by a connection and a transaction on it. */
+export interface SqlExecutor extends SqlEndpoint {
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>, options?: TransactionOptions): Promise<T>;
+}
+
+export interface TransactionOptions {
+  /** BEGIN EXCLUSIVE instead of BEGIN IMMEDIATE. */
+  exclusive?: boolean;
+}

@@ -1,0 +1,19 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqlEngine, type Oo1Database } from './sql_engine';
+
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+let modulePromise: Promise<Sqlite3> | null = null;
+
+/** Loads the SQLite WebAssembly module once per thread. */
+export function loadSqlite(): Promise<Sqlite3> {
+  modulePromise ??= sqlite3InitModule().catch((error: unknown) => {
+    modulePromise = null;
+    throw error;
+  });
+  return modulePromise;
+}
+
+export function engineFor(sqlite3: Sqlite3, db: InstanceType<Sqlite3['oo1']['DB']>): SqlEngine {
+  return new SqlEngine(db as unknown as Oo1Database, () => Number(sqlite3.capi.sqlite3_last_insert_rowid(db)));
+}
