@@ -1,11 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium_path';
-
-const port = Number(process.env.E2E_PORT ?? 4317);
-export const baseURL = `http://127.0.0.1:${port}`;
+import { appPort, appURL, harnessPort, harnessURL } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
@@ -14,7 +13,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL,
+    baseURL: appURL,
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -29,10 +28,18 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      url: appURL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config vite.harness.config.ts --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      url: harnessURL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -46,7 +46,9 @@ if (unit) {
 }
 
 const built = check('production build', npx, ['vite', 'build']);
-if (built && existsSync('dist/index.html')) {
+const harnessBuilt = built && run('test harness build', npx, ['vite', 'build', '--config', 'vite.harness.config.ts']);
+if (!harnessBuilt && built) results.failed += 1;
+if (built && harnessBuilt && existsSync('dist/index.html')) {
   const e2eReport = `${outDir}/e2e.json`;
   rmSync(e2eReport, { force: true });
   const e2eOk = run('browser tests', npx, ['playwright', 'test']);
