@@ -1,0 +1,67 @@
+import * as Comlink from 'comlink';
+import { DATABASE_FILE_NAME, type DatabaseDriver } from './database_driver';
+import { DatabaseHelper } from './database_helper';
+import { acquireOwnership, DatabaseInUseElsewhereError, requestHandover, setHandOverAction } from './database_owner';
+import type { SqlEndpoint } from './sql_types';
+import type { SqliteWorkerApi } from './sqlite_worker';
+
+/** The browser's database: a module worker that owns SQLite on OPFS. */
+export function createWebDatabaseDriver(): DatabaseDriver {
+  let worker: Worker | null = null;
+  let api: Comlink.Remote<SqliteWorkerApi> | null = null;
+  let persistAsked = false;
+
+  function remote(): Comlink.Remote<SqliteWorkerApi> {
+    if (!api) {
+      worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'tessaly-sqlite' });
+      api = Comlink.wrap<SqliteWorkerApi>(worker);
+    }
+    return api;
+  }
+
+  async function stopWorker(): Promise<void> {
+    const current = api;
+    api = null;
+    if (current) await current.release().catch(() => undefined);
+    worker?.terminate();
+    worker = null;
+  }
+
+  setHandOverAction(async () => {
+    await DatabaseHelper.instance.closeDatabase().catch(() => undefined);
+    await stopWorker();
+  });
+
+  return {
+    async open(): Promise<SqlEndpoint> {
+      if (!(await acquireOwnership(false))) throw new DatabaseInUseElsewhereError();
+      const sqlite = remote();
+      await sqlite.open(DATABASE_FILE_NAME);
+      if (!persistAsked && navigator.storage?.persist) {
+        persistAsked = true;
+        // Without this the browser may evict the database under storage pressure.
+        void navigator.storage.persist().catch(() => false);
+      }
+      return {
+        execute: (sql, params) => sqlite.execute(sql, params),
+        query: (sql, params) => sqlite.query(sql, params),
+        insert: (sql, params) => sqlite.insert(sql, params),
+        changes: (sql, params) => sqlite.changes(sql, params),
+        batch: (statements, options) => sqlite.batch(statements, options),
+      };
+    },
+    async close(): Promise<void> {
+      await api?.close();
+    },
+    async deleteFile(): Promise<void> {
+      await remote().deleteFile(DATABASE_FILE_NAME);
+    },
+  };
+}
+
+/** Asks the owning tab to let go, waits until it has, and makes this tab the owner. */
+export async function takeOverDatabase(): Promise<void> {
+  const waiting = acquireOwnership(true);
+  requestHandover();
+  await waiting;
+}
