@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 // Test-only pages that mount single components (drawing, capture, decoding) in a real browser for
 // the browser tests and the benchmarks. They are never part of the app's build.
-const root = resolve(__dirname, 'test/harness');
+const root = resolve(import.meta.dirname, 'test/harness');
 const pages = Object.fromEntries(
   readdirSync(root)
     .filter((file) => file.endsWith('.html'))
@@ -17,6 +17,6 @@ export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', 'zxing-wasm'] },
-  build: { outDir: resolve(__dirname, 'dist-harness'), emptyOutDir: true, target: 'es2022', rollupOptions: { input: pages } },
+  build: { outDir: resolve(import.meta.dirname, 'dist-harness'), emptyOutDir: true, target: 'es2022', rollupOptions: { input: pages } },
   preview: { host: '127.0.0.1' },
 });

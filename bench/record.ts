@@ -11,7 +11,7 @@ export interface BenchFigure {
   min?: number;
 }
 
-const outDir = join(__dirname, '.output');
+const outDir = join(import.meta.dirname, '.output');
 
 /** Saves the figures of one benchmark file; `npm run bench` gathers them into bench/results.json. */
 export function recordFigures(file: string, figures: BenchFigure[]): void {

@@ -1,16 +1,19 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
+import { AppRoot } from './app/app_root';
+import { _appRootKey } from './app/app_root_key';
+import { DatabaseHelper } from './core/database/database_helper';
+import { createWebDatabaseDriver } from './core/database/web_database_driver';
+import { installWebHost } from './core/host/web_host';
+import { LaunchActionService } from './core/services/launch_action_service';
+import { lockPortrait } from './core/platform/screen_orientation';
 
-function Placeholder() {
-  return <div>Tessaly</div>;
-}
+DatabaseHelper.configureDriver(createWebDatabaseDriver);
+installWebHost();
+LaunchActionService.initialize();
+lockPortrait();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+createRoot(document.getElementById('root')!).render(<AppRoot ref={_appRootKey as never} />);

@@ -83,6 +83,13 @@ export class AppNavigator {
     while (this.stack.length > 1 && this.currentRouteName() !== name) this.back();
   }
 
+  /** Empties the stack: the frame shows its first screen (the splash) again. */
+  clear(): void {
+    const removed = this.stack;
+    this.setStack([]);
+    for (const entry of removed) entry.complete(undefined);
+  }
+
   /** Sheets, dialogs and screens that want the system back first; the newest goes first. */
   addBackInterceptor(interceptor: BackInterceptor): () => void {
     this.interceptors.push(interceptor);

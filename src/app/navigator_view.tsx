@@ -1,0 +1,101 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { appNavigator, type RouteEntry } from './navigator';
+import { RouteContext } from './route_context';
+import { routePages } from './routes_pages';
+import { ErrorBoundary } from './error_boundary';
+
+const reducedMotion = (): boolean =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** The browser's back gesture runs the navigator's back while the app has somewhere to go back to. */
+function useSystemBack(): void {
+  useEffect(() => {
+    let guard = false;
+    let ignoreNextPop = false;
+    const sync = () => {
+      const needed = appNavigator.canHandleBack();
+      if (needed && !guard) {
+        history.pushState({ tessalyBackGuard: true }, '');
+        guard = true;
+      } else if (!needed && guard) {
+        guard = false;
+        ignoreNextPop = true;
+        history.back();
+      }
+    };
+    const onPop = () => {
+      if (ignoreNextPop) {
+        ignoreNextPop = false;
+        return;
+      }
+      guard = false;
+      appNavigator.handleSystemBack();
+      sync();
+    };
+    window.addEventListener('popstate', onPop);
+    const offStack = appNavigator.subscribe(sync);
+    const offBack = appNavigator.onBackChange(sync);
+    sync();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      offStack();
+      offBack();
+    };
+  }, []);
+}
+
+function Layer({ entry, isTop, visible, onEntered, children }: { entry: RouteEntry; isTop: boolean; visible: boolean; onEntered: () => void; children: ReactNode }) {
+  const animation = entry.name === '/home' ? 'tessaly-fade-in 350ms ease-out' : 'tessaly-slide-in 300ms cubic-bezier(0.2, 0, 0, 1)';
+  useLayoutEffect(() => {
+    if (isTop && reducedMotion()) onEntered();
+  }, [isTop, onEntered]);
+  return (
+    <Box
+      data-route={entry.name}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) onEntered();
+      }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        visibility: visible ? 'visible' : 'hidden',
+        animation: isTop ? animation : 'none',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        '@keyframes tessaly-slide-in': { from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } },
+        '@keyframes tessaly-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Draws the route stack: every entry stays mounted, only the top (and, while it slides in, the one below) is visible. */
+export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
+  const stack = useSyncExternalStore(appNavigator.subscribe, appNavigator.getStack);
+  const [enteredKey, setEnteredKey] = useState<number | null>(null);
+  useSystemBack();
+  if (stack.length === 0) return <>{firstScreen}</>;
+  const top = stack[stack.length - 1];
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {stack.map((entry, index) => {
+        const isTop = index === stack.length - 1;
+        const visible = isTop || (index === stack.length - 2 && enteredKey !== top.key);
+        const Screen = routePages[entry.name];
+        return (
+          <Layer key={entry.key} entry={entry} isTop={isTop} visible={visible} onEntered={() => setEnteredKey(entry.key)}>
+            <RouteContext.Provider value={{ entry, isCurrent: isTop }}>
+              <ErrorBoundary>{Screen ? <Screen /> : null}</ErrorBoundary>
+            </RouteContext.Provider>
+          </Layer>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Box, Button, Fade, LinearProgress, Typography } from '@mui/material';
+import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import { DatabaseInUseElsewhereError } from '../core/database/database_owner';
+import { takeOverDatabase } from '../core/database/web_database_driver';
+import { translate, translateOr } from '../core/l10n/translate';
+import { useMountedRef } from '../core/utils/use_mounted_ref';
+import { runStartup, type StartupSteps } from './startup';
+
+type Phase = 'loading' | 'failed' | 'elsewhere';
+
+/** The first screen: a fixed dark stage while the start-up sequence runs, with a retry on failure. */
+export function SplashScreen({ steps }: { steps: StartupSteps }) {
+  const mounted = useMountedRef();
+  const [phase, setPhase] = useState<Phase>('loading');
+
+  const _initialize = useCallback(async () => {
+    if (mounted.current) setPhase('loading');
+    try {
+      await runStartup(steps, () => mounted.current);
+    } catch (error) {
+      if (error instanceof DatabaseInUseElsewhereError) {
+        if (mounted.current) setPhase('elsewhere');
+        return;
+      }
+      console.debug(`App initialization failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      if (mounted.current) setPhase('failed');
+    }
+  }, [mounted, steps]);
+
+  useEffect(() => {
+    void _initialize();
+  }, [_initialize]);
+
+  const takeOver = async () => {
+    setPhase('loading');
+    await takeOverDatabase();
+    await _initialize();
+  };
+
+  return (
+    <Box
+      data-testid="splash"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        colorScheme: 'dark',
+        background: 'radial-gradient(circle at 85% 10%, #0648A6 0%, rgba(6,72,166,0) 60%), #071A33',
+        color: '#FFFFFF',
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ position: 'relative', width: 168, height: 168 }}>
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: -28,
+              borderRadius: '50%',
+              background: 'radial-gradient(circle, rgba(64,156,255,0.55) 0%, rgba(64,156,255,0) 70%)',
+              animation: 'tessaly-glow 1200ms ease-in-out infinite alternate',
+              '@keyframes tessaly-glow': { from: { transform: 'scale(0.96)' }, to: { transform: 'scale(1.06)' } },
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }}
+          />
+          <Box
+            component="img"
+            src="/assets/images/splash_icon.webp"
+            alt={translateOr('titleHome', 'Tessaly')}
+            sx={{ position: 'relative', width: 168, height: 168, borderRadius: '36px', display: 'block' }}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, top: '78%', display: 'flex', justifyContent: 'center', px: 3 }}>
+        <Fade in={phase === 'loading'} timeout={250} unmountOnExit>
+          <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+            <Typography sx={{ color: '#FFFFFF', textAlign: 'center' }}>{translateOr('splashLoading', '')}</Typography>
+            <LinearProgress
+              aria-label="loading"
+              sx={{
+                width: 144,
+                height: 3,
+                borderRadius: 2,
+                bgcolor: 'rgba(255,255,255,0.24)',
+                '& .MuiLinearProgress-bar': { bgcolor: '#4DD0E1' },
+              }}
+            />
+          </Box>
+        </Fade>
+        <Fade in={phase === 'failed'} timeout={250} unmountOnExit>
+          <Box sx={{ position: 'absolute' }}>
+            <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={() => void _initialize()}>
+              {translate('retry')}
+            </Button>
+          </Box>
+        </Fade>
+        <Fade in={phase === 'elsewhere'} timeout={250} unmountOnExit>
+          <Box sx={{ position: 'absolute', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', maxWidth: 360, transform: 'translateY(-40%)' }}>
+            <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
+              {translate('databaseInUseTitle')}
+            </Typography>
+            <Typography sx={{ color: 'rgba(255,255,255,0.8)' }}>{translate('databaseInUseBody')}</Typography>
+            <Button variant="contained" onClick={() => void takeOver()}>
+              {translate('databaseUseHere')}
+            </Button>
+          </Box>
+        </Fade>
+      </Box>
+    </Box>
+  );
+}
