@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { getCurrentLocale, setCurrentLocale, subscribeLocale } from '../core/l10n/translate';
-import { LaunchActionService } from '../core/services/launch_action_service';
 import { useMountedRef } from '../core/utils/use_mounted_ref';
-import { appNavigator } from './navigator';
+import { watchScanShortcut } from './scan_shortcut';
 import { NavigatorView } from './navigator_view';
 import { SplashScreen } from './splash_screen';
 import type { StartupSteps } from './startup';
@@ -22,28 +21,10 @@ const startupSteps: StartupSteps = {
   },
 };
 
-const afterNextFrame = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
-
-/** A scan request from the host while the app runs: served after the next frame, once a screen is ready. */
+/** A scan request from the host while the app runs. */
 function useScanShortcut(): void {
   const mounted = useMountedRef();
-  useEffect(() => {
-    const _handleScanShortcut = () => {
-      if (!mounted.current || !LaunchActionService.isAppReady) return;
-      afterNextFrame(() => {
-        if (!mounted.current || !LaunchActionService.isAppReady) return;
-        if (!LaunchActionService.takeScanRequest()) return;
-        if (appNavigator.currentRouteName() !== '/qr-scan') void appNavigator.open('/qr-scan');
-      });
-    };
-    const offRequests = LaunchActionService.scanRequests.subscribe(_handleScanShortcut);
-    const offReady = LaunchActionService.appReadyState.subscribe(_handleScanShortcut);
-    _handleScanShortcut();
-    return () => {
-      offRequests();
-      offReady();
-    };
-  }, [mounted]);
+  useEffect(() => watchScanShortcut(() => mounted.current), [mounted]);
 }
 
 /** The frame: themes, the language, the route stack (starting at the splash) and the app-wide hosts. */
