@@ -1,0 +1,76 @@
+import { test, expect } from './fixtures';
+import { harnessURL } from './ports';
+
+const shell = (query = '') => `${harnessURL}/app_shell.html${query}`;
+const events = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { shellEvents: string[] }).shellEvents);
+
+test.describe('app shell', () => {
+  test('a first start goes to the introduction with firstRun and the snapshot; later starts go home', async ({ page }) => {
+    await page.goto(shell());
+    await expect(page.getByRole('heading', { name: '/onboarding' })).toBeVisible();
+    await expect(page.getByTestId('probe-args')).toHaveText('{"firstRun":true,"dashboard":null}');
+    await page.evaluate(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+  });
+
+  test('the splash stays at least 850 ms even when everything else is instant', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { splashTimes: Record<string, number> }).splashTimes = seen;
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (splash && !seen.shown) seen.shown = performance.now();
+        if (!splash && seen.shown && !seen.hidden) seen.hidden = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(shell());
+    await expect(page.getByTestId('probe-screen')).toBeVisible();
+    const times = await page.evaluate(() => (window as unknown as { splashTimes: Record<string, number> }).splashTimes);
+    expect(times.hidden - times.shown).toBeGreaterThanOrEqual(850);
+  });
+
+  test('a database that cannot be opened shows "Try again", which reruns the whole sequence', async ({ page }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    await page.goto(shell('?failOpens=1'));
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    expect(messages.some((text) => text.startsWith('App initialization failed: Error: harness: the database file cannot be opened'))).toBe(true);
+    await retry.click();
+    await expect(page.getByTestId('probe-screen')).toBeVisible();
+    expect(await events(page)).toEqual(['host:getLaunchAction', 'open', 'host:getLaunchAction', 'open']);
+  });
+
+  test('a screen that throws while building shows the error screen; "Return to Home" rebuilds from the splash', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+    await page.goto(shell('?throwOn=/home&throwOnce'));
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(page.getByText('We could not continue. Your data is still safe; return Home and try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'Return to Home' }).click();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+    // The open connection is kept across the rebuild: only the launch question is asked again.
+    expect(await events(page)).toEqual(['host:getLaunchAction', 'open', 'host:getLaunchAction']);
+  });
+
+  test('the scan shortcut launch resets to the scanner with the fallback route and arguments', async ({ page }) => {
+    await page.goto(shell('?launch=scan'));
+    await expect(page.getByRole('heading', { name: '/qr-scan' })).toBeVisible();
+    await expect(page.getByTestId('probe-args')).toHaveText(
+      '{"shortcutFallbackRoute":"/onboarding","shortcutFallbackArguments":{"firstRun":true,"dashboard":null}}',
+    );
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test('the system back gesture closes the top screen, and the home screen stays mounted below', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+    await page.goto(shell());
+    await page.getByRole('button', { name: 'open settings' }).click();
+    await expect(page.getByRole('heading', { name: '/settings' })).toBeVisible();
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '/settings' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+  });
+});
