@@ -73,4 +73,30 @@ test.describe('app shell', () => {
     await expect(page.getByRole('heading', { name: '/settings' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
   });
+
+  test('a shortcut launch while the app runs opens the scanner once, after the first screen is ready', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('tessaly.onboarding_completed', 'true');
+      const w = window as unknown as { launch: (url: string) => void };
+      let consumer: ((params: { targetURL: string }) => void) | null = null;
+      // Chromium has a read-only launchQueue of its own: define ours over it.
+      Object.defineProperty(window, 'launchQueue', { configurable: true, value: { setConsumer: (c: typeof consumer) => (consumer = c) } });
+      w.launch = (url) => consumer?.({ targetURL: url });
+    });
+    await page.goto(shell());
+    // The launch that started this page is not a second request.
+    await page.evaluate(() => (window as unknown as { launch: (url: string) => void }).launch(location.href));
+    await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as { launch: (url: string) => void };
+      w.launch(`${location.origin}/?launch=scan`);
+      w.launch(`${location.origin}/?launch=scan`);
+    });
+    await expect(page.getByRole('heading', { name: '/qr-scan' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-route]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')))).toEqual([
+      '/home',
+      '/qr-scan',
+    ]);
+  });
 });
