@@ -32,12 +32,14 @@ export default defineConfig({
     {
       command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: appURL,
+      cwd: import.meta.dirname,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite preview --config vite.harness.config.ts --host 127.0.0.1 --port ${harnessPort} --strictPort`,
       url: harnessURL,
+      cwd: import.meta.dirname,
       reuseExistingServer: false,
       timeout: 60_000,
     },
