@@ -1,16 +1,17 @@
-import { test } from '../e2e/fixtures';
+import { guardContext, test } from '../e2e/fixtures';
 import { harnessURL } from '../e2e/ports';
 import { median, recordFigures } from './record';
 
 const RUNS = 5;
 
-test('database open, worker round trip and first frame after the splash', async ({ browser }) => {
+test('database open, worker round trip and first frame after the splash', async ({ browser, offsite }) => {
   const opens: number[] = [];
   const trips: number[] = [];
   const beyondFloor: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     // A new profile each run: the open includes creating the file and its schema.
     const dbContext = await browser.newContext();
+    await guardContext(dbContext, offsite);
     const page = await dbContext.newPage();
     await page.goto(`${harnessURL}/db_bench.html`);
     await page.waitForFunction(() => document.title === 'ready');
@@ -22,6 +23,7 @@ test('database open, worker round trip and first frame after the splash', async 
     await dbContext.close();
 
     const appContext = await browser.newContext();
+    await guardContext(appContext, offsite);
     const app = await appContext.newPage();
     await app.addInitScript(() => {
       localStorage.setItem('tessaly.onboarding_completed', 'true');
