@@ -93,3 +93,8 @@ test.describe('captureBoundaryPng', () => {
     ]);
   });
 });
+
+test('the decoder reads transparent pixels as white, from pixels and from a PNG', async ({ page }) => {
+  const payload = mixedPayload(60);
+  expect(await page.evaluate((p) => window.qrHarness!.decodeOnTransparent(p), payload)).toEqual({ fromPixels: [payload], fromPng: [payload] });
+});

@@ -79,3 +79,18 @@ for (const style of styles) {
     for (const result of results) expect([result.pngWidth, result.pngHeight], result.label).toEqual([900, 900]);
   });
 }
+
+test('codes drawn with gaps between their modules decode too', async ({ page }) => {
+  const failures: string[] = [];
+  for (const pointType of ['square', 'round']) {
+    for (const [length, data] of Object.entries(payloads)) {
+      const label = `gaps dots=${pointType} payload=${length}`;
+      const result = await page.evaluate(
+        (c) => window.qrHarness!.capture(c),
+        { label, size: 300, margin: 8, qrCode: { id: label, data, pointType, eyeType: pointType, gapless: false, iconKey: 'web' } },
+      );
+      if (result.decoded.join() !== data) failures.push(label);
+    }
+  }
+  expect(failures).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { decodePicture } from '../../src/core/platform/barcode_decoder';
 import { captureBoundaryPng } from '../../src/core/platform/capture_png';
 import { QrCodeModel } from '../../src/features/qr_code/data/qr_code_model';
+import { encodeQrSymbol } from '../../src/features/qr_code/presentation/qr_code_painter';
 import { QrCodeWidget } from '../../src/features/qr_code/presentation/qr_code_widget';
 import type { HarnessCase, HarnessCapture, HarnessDrawing, HarnessPixel, QrHarness } from './qr_decode_api';
 
@@ -92,6 +93,26 @@ const harness: QrHarness = {
     } catch (error) {
       return { ...drawing, pngWidth: 0, pngHeight: 0, pixels: [], decoded: [], error: String(error), png: null };
     }
+  },
+
+  async decodeOnTransparent(payload) {
+    const symbol = encodeQrSymbol(payload);
+    if (!symbol) throw new Error('payload does not fit');
+    const scale = 6;
+    const side = (symbol.size + 8) * scale;
+    const canvas = new OffscreenCanvas(side, side);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.fillStyle = '#000000';
+    for (let row = 0; row < symbol.size; row += 1) {
+      for (let column = 0; column < symbol.size; column += 1) {
+        if (symbol.dark[row * symbol.size + column]) context.fillRect((column + 4) * scale, (row + 4) * scale, scale, scale);
+      }
+    }
+    const texts = (results: Awaited<ReturnType<typeof decodePicture>>) => results.filter((r) => r.isValid).map((r) => r.text);
+    return {
+      fromPixels: texts(await decodePicture(context.getImageData(0, 0, side, side), { formats: ['QRCode'] })),
+      fromPng: texts(await decodePicture(await canvas.convertToBlob({ type: 'image/png' }), { formats: ['QRCode'] })),
+    };
   },
 
   async captureMissing() {

@@ -57,6 +57,11 @@ export interface HarnessCapture extends HarnessDrawing {
 export interface QrHarness {
   draw(testCase: HarnessCase): Promise<HarnessDrawing>;
   capture(testCase: HarnessCase, probes?: Array<{ x: number; y: number }>, keepPng?: boolean): Promise<HarnessCapture>;
+  /**
+   * Black modules on fully transparent pixels (no drawing of ours involved), decoded from the
+   * pixels and from a PNG of them.
+   */
+  decodeOnTransparent(payload: string): Promise<{ fromPixels: string[]; fromPng: string[] }>;
   /** Capture errors when the boundary is missing or detached. */
   captureMissing(): Promise<string[]>;
 }
