@@ -19,12 +19,12 @@ const grey = (level: number, alpha = 255): number => ((alpha << 24) | (level << 
 
 describe('isOpaqueColor', () => {
   it.each([
-    [WHITE, true],
-    [BLACK, true],
-    [0xfe000000, false],
-    [TRANSPARENT, false],
-    [0x80ffffff, false],
-  ])('%s → %s', (color, expected) => {
+    ['white', WHITE, true],
+    ['black', BLACK, true],
+    ['black at alpha 254', 0xfe000000, false],
+    ['fully transparent', TRANSPARENT, false],
+    ['half-transparent white', 0x80ffffff, false],
+  ])('%s → %s', (_name, color, expected) => {
     expect(isOpaqueColor(color)).toBe(expected);
   });
 });
@@ -156,7 +156,7 @@ describe('hasScannableContrast', () => {
     // darker but only 4.0:1
     ['grey 127 on white', grey(127), WHITE, false],
     ['grey 118 on white (4.54:1)', grey(118), WHITE, true],
-  ])('%s → %s', (_name, foreground, background, expected) => {
+  ])('%s', (_name, foreground, background, expected) => {
     expect(hasScannableContrast(foreground, background)).toBe(expected);
   });
 });

@@ -119,9 +119,8 @@ describe('qrLayerPaths', () => {
 });
 
 describe('quietZoneCss', () => {
+  // The cap itself is checked where it is laid out, in the browser tests.
   it.each([
-    [16, 'min(16px, 12%)'],
-    [48, 'min(48px, 12%)'],
     [-4, 'min(0px, 12%)'],
     [Number.NaN, 'min(0px, 12%)'],
   ])('%s', (padding, expected) => {
