@@ -61,7 +61,7 @@ function entryFor(payload: string): CacheEntry {
     const qr = QRCode.create([{ data: utf8.encode(payload), mode: 'byte' }], { errorCorrectionLevel: 'H' });
     symbol = { size: qr.modules.size, dark: qr.modules.data };
   } catch {
-    // Too long for version 40 at level H (or empty): the widget shows its fallback block.
+    // Too long for version 40 at level H: the widget shows its fallback block.
     symbol = null;
   }
   const entry: CacheEntry = { symbol, paths: new Map() };
