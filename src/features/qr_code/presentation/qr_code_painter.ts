@@ -1,0 +1,169 @@
+import QRCode from 'qrcode';
+import { isOpaqueColor } from '../../../core/utils/color_contrast';
+import { OPAQUE_WHITE, type ArgbColor } from '../data/color_converter';
+
+// The geometry of a drawn QR code: the module matrix of the encoder turned into one SVG path per
+// colour layer. Lists show hundreds of codes, so both the encoding and the paths are kept per
+// payload (a code is re-encoded only when its text changes, not when it is drawn again).
+
+/** The module matrix: `dark[row * size + column]` is 1 for a dark module. */
+export interface QrSymbol {
+  readonly size: number;
+  readonly dark: Uint8Array;
+}
+
+export interface QrDrawStyle {
+  roundEyes: boolean;
+  roundDots: boolean;
+  gapless: boolean;
+}
+
+/**
+ * Paths in module units (the symbol is `size` × `size`). `eyes` is filled (even-odd); `modules` is
+ * filled for square modules and stroked with round caps for dots.
+ */
+export interface QrLayerPaths {
+  readonly size: number;
+  readonly eyes: string;
+  readonly modules: string;
+}
+
+interface CacheEntry {
+  symbol: QrSymbol | null;
+  paths: Map<string, QrLayerPaths>;
+}
+
+const MAX_CACHED_PAYLOADS = 256;
+const cache = new Map<string, CacheEntry>();
+const utf8 = new TextEncoder();
+
+/**
+ * Without `gapless` the modules are drawn slightly apart; a fraction of a module rather than pixels,
+ * so that the look does not change with the drawing's size.
+ */
+export const MODULE_GAP = 0.08;
+
+/** Width of a dot (as a stroke with round caps) in module units. */
+export function dotDiameter(gapless: boolean): number {
+  return gapless ? 1 : 1 - MODULE_GAP;
+}
+
+function entryFor(payload: string): CacheEntry {
+  const cached = cache.get(payload);
+  if (cached) {
+    // Most recently used last, so the oldest payload is the one dropped.
+    cache.delete(payload);
+    cache.set(payload, cached);
+    return cached;
+  }
+  let symbol: QrSymbol | null;
+  try {
+    const qr = QRCode.create([{ data: utf8.encode(payload), mode: 'byte' }], { errorCorrectionLevel: 'H' });
+    symbol = { size: qr.modules.size, dark: qr.modules.data };
+  } catch {
+    // Too long for version 40 at level H: the widget shows its fallback block.
+    symbol = null;
+  }
+  const entry: CacheEntry = { symbol, paths: new Map() };
+  cache.set(payload, entry);
+  if (cache.size > MAX_CACHED_PAYLOADS) cache.delete(cache.keys().next().value as string);
+  return entry;
+}
+
+/** The symbol of `payload` (UTF-8 bytes, byte mode, level H, smallest version), or null when none fits. */
+export function encodeQrSymbol(payload: string): QrSymbol | null {
+  return entryFor(payload).symbol;
+}
+
+/** The layers of `payload` in `style`, or null when the payload cannot be drawn. */
+export function qrLayerPaths(payload: string, style: QrDrawStyle): QrLayerPaths | null {
+  const entry = entryFor(payload);
+  if (!entry.symbol) return null;
+  const key = `${+style.roundEyes}${+style.roundDots}${+style.gapless}`;
+  let paths = entry.paths.get(key);
+  if (!paths) {
+    paths = buildLayerPaths(entry.symbol, style);
+    entry.paths.set(key, paths);
+  }
+  return paths;
+}
+
+function circle(cx: number, cy: number, r: number): string {
+  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
+}
+
+function eyePath(x: number, y: number, round: boolean): string {
+  if (round) {
+    // Rings of radius 3.5 and 2.5 around a dot of 1.5 keep the 1:1:3:1:1 runs a reader looks for
+    // along every line through the centre.
+    const cx = x + 3.5;
+    const cy = y + 3.5;
+    return circle(cx, cy, 3.5) + circle(cx, cy, 2.5) + circle(cx, cy, 1.5);
+  }
+  return `M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}h5v5h-5zM${x + 2} ${y + 2}h3v3h-3z`;
+}
+
+function isInEye(row: number, column: number, size: number): boolean {
+  const top = row < 7;
+  const left = column < 7;
+  return (top && left) || (top && column >= size - 7) || (row >= size - 7 && left);
+}
+
+function buildLayerPaths(symbol: QrSymbol, style: QrDrawStyle): QrLayerPaths {
+  const { size, dark } = symbol;
+  const eyes = eyePath(0, 0, style.roundEyes) + eyePath(size - 7, 0, style.roundEyes) + eyePath(0, size - 7, style.roundEyes);
+  const parts: string[] = [];
+  if (style.roundDots) {
+    // Zero-length strokes with round caps: one short command per dot instead of two arcs.
+    for (let row = 0; row < size; row += 1) {
+      for (let column = 0; column < size; column += 1) {
+        if (dark[row * size + column] && !isInEye(row, column, size)) parts.push(`M${column + 0.5} ${row + 0.5}h0`);
+      }
+    }
+  } else if (style.gapless) {
+    // Runs of a row as one rectangle: fewer edges, and nothing for the rasteriser to leave a seam in.
+    for (let row = 0; row < size; row += 1) {
+      let column = 0;
+      while (column < size) {
+        if (!dark[row * size + column] || isInEye(row, column, size)) {
+          column += 1;
+          continue;
+        }
+        const start = column;
+        while (column < size && dark[row * size + column] && !isInEye(row, column, size)) column += 1;
+        const length = column - start;
+        parts.push(`M${start} ${row}h${length}v1h-${length}z`);
+      }
+    }
+  } else {
+    const inset = MODULE_GAP / 2;
+    const side = 1 - MODULE_GAP;
+    for (let row = 0; row < size; row += 1) {
+      for (let column = 0; column < size; column += 1) {
+        if (dark[row * size + column] && !isInEye(row, column, size)) {
+          parts.push(`M${column + inset} ${row + inset}h${side}v${side}h-${side}z`);
+        }
+      }
+    }
+  }
+  return { size, eyes, modules: parts.join('') };
+}
+
+/** What the code is painted on: the QR background if opaque, else the canvas if opaque, else white. */
+export function effectiveQrBackground(qrBackground: ArgbColor, canvas: ArgbColor): ArgbColor {
+  if (isOpaqueColor(qrBackground)) return qrBackground;
+  if (isOpaqueColor(canvas)) return canvas;
+  return OPAQUE_WHITE;
+}
+
+/** The largest quiet zone, as a share of the side of the square the symbol is laid out in. */
+export const MAX_QUIET_ZONE_SHARE = 0.12;
+
+/**
+ * The quiet zone as a CSS length: `padding` logical pixels, but at most 12 % of the square's side.
+ * Leaving the cap to the layout engine keeps it right at every size the square is given.
+ */
+export function quietZoneCss(padding: number): string {
+  const pixels = Number.isFinite(padding) ? Math.max(0, padding) : 0;
+  return `min(${pixels}px, ${MAX_QUIET_ZONE_SHARE * 100}%)`;
+}
