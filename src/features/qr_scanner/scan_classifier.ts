@@ -17,19 +17,7 @@ const PHONE_TEXT = /^\+?[0-9 ()-]{7,}$/;
 const MATMSG_TO = /TO:([^;]+)/i;
 const MECARD_TEL = /(?:TEL[:;])([^;\r\n]+)/i;
 
-/**
- * `^[\w.+-]+@[\w.-]+\.[A-Za-z]{2,}$`, checked without a regular expression: on long texts of dots and
- * letters that pattern backtracks for quadratic time, and the classifier runs while lists are drawn.
- */
-function isPlainEmailAddress(text: string): boolean {
-  const at = text.indexOf('@');
-  if (at < 1 || at !== text.lastIndexOf('@')) return false;
-  const local = text.slice(0, at);
-  const domain = text.slice(at + 1);
-  if (!/^[\w.+-]+$/.test(local) || !/^[\w.-]+$/.test(domain)) return false;
-  const lastDot = domain.lastIndexOf('.');
-  return lastDot >= 1 && /^[A-Za-z]{2,}$/.test(domain.slice(lastDot + 1));
-}
+const PLAIN_EMAIL = /^[\w.+-]+@[\w.-]+\.[A-Za-z]{2,}$/;
 
 /**
  * The host a browser will really go to for a web link, or null when a browser would refuse the link.
@@ -85,7 +73,7 @@ function classifyText(content: string): ScanDestination | null {
     const tel = MECARD_TEL.exec(text);
     return tel ? built('tel', tel[1]) : null;
   }
-  if (isPlainEmailAddress(text)) return built('mailto', text);
+  if (PLAIN_EMAIL.test(text)) return built('mailto', text);
   if (PHONE_TEXT.test(text)) return built('tel', text);
   if (text.slice(0, 4).toLowerCase() === 'www.') return fromUriText(`https://${text}`);
   return null;
