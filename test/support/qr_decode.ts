@@ -78,9 +78,13 @@ export async function decodeImage(image: RgbaImage, options: ReaderOptions = {})
   return readBarcodes(image as unknown as ImageData, { tryHarder: true, maxNumberOfSymbols: 1, ...options });
 }
 
-/** Encodes a payload as the app does, paints it and reads it back; the text of the first code, or null. */
+/**
+ * Encodes a payload as the app does, paints it and reads it back; the text of the first code, or null.
+ * The reader's default text mode ("HRI") writes control characters as "<NUL>" and the like, so the
+ * exact text needs the "Plain" mode.
+ */
 export async function encodeAndDecode(payload: string, paint?: PaintOptions): Promise<string | null> {
-  const results = await decodeImage(paintModules(encodeModules(payload), paint), { formats: ['QRCode'] });
+  const results = await decodeImage(paintModules(encodeModules(payload), paint), { formats: ['QRCode'], textMode: 'Plain' });
   const valid = results.find((result) => result.isValid);
   return valid ? valid.text : null;
 }
