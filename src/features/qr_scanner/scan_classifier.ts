@@ -93,11 +93,6 @@ export function classifyScannedContent(content: string, format = 'qrCode'): Scan
   return scheme !== undefined && OPENABLE_SCHEMES.includes(scheme) ? destination : null;
 }
 
-export interface ScanActionServices {
-  launcher?: UrlLauncher;
-  clipboard?: Clipboard;
-}
-
 /** Opens the content's destination in another application; false when it has none or nothing could open it. */
 export async function openScannedContent(
   content: string,
