@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface BenchFigure {
   name: string;
@@ -11,7 +12,8 @@ export interface BenchFigure {
   min?: number;
 }
 
-const outDir = join(__dirname, '.output');
+// The bench files load as ES modules, which have no __dirname.
+const outDir = fileURLToPath(new URL('.output', import.meta.url));
 
 /** Saves the figures of one benchmark file; `npm run bench` gathers them into bench/results.json. */
 export function recordFigures(file: string, figures: BenchFigure[]): void {
