@@ -254,6 +254,7 @@ describe('importBackup', () => {
     ['a NOT NULL column missing', backupFile({ business_cards: [cardWithout('main_text')] }), /NOT NULL constraint failed: business_cards\.main_text/],
     ['a member name built to break out of its quotes', backupFile({ scan_history: [{ content: 'x', scanned_at: 't', [breakout]: 1 }] }), /has no column named/],
     ['a category member built to break out', backupFile({ qr_categories: [{ id: 'n', name: 'New', created_at: 't', [`name" , "id`]: 'z' }] }), /has no column named/],
+    ['a value that is an object', backupFile({ scan_history: [{ content: { text: 'x' }, scanned_at: 't' }] }), /Unsupported bind\(\) argument type/],
     ['a card whose QR code is nowhere', backupFile({ business_cards: [businessCard('fileCard01', 'ghost').toMap()] }), /FOREIGN KEY/],
     ['a bad last row after good ones', backupFile({ scan_history: [{ content: 'ok', scanned_at: 't' }, { content: null, scanned_at: 't' }] }), /NOT NULL/],
     // Row by row, the first row's own error is met before the second row's unknown member.
