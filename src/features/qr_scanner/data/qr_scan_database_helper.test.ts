@@ -43,15 +43,27 @@ describe('QrScanDatabaseHelper', () => {
     const seen: number[] = [];
     const unsubscribe = changes.subscribe(() => seen.push(changes.getSnapshot()));
     const start = changes.getSnapshot();
+    let first: QrScanModel;
 
-    await store.saveScan('https://a.example', 'qrCode');
-    const [first] = await store.getScanHistory();
-    await store.setScanFavorite(first.id, true);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await store.saveScan('https://a.example', 'dataMatrix');
-    await store.saveScan('https://A.example', 'qrCode');
-    unsubscribe();
-    await store.saveScan('other', 'qrCode');
+    // Each write at its own instant, so that the newest-first order is known.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const at = (minute: number) => vi.setSystemTime(new Date(Date.UTC(2024, 5, 1, 12, minute)));
+    try {
+      at(0);
+      await store.saveScan('https://a.example', 'qrCode');
+      const [saved] = await store.getScanHistory();
+      first = saved;
+      await store.setScanFavorite(first.id, true);
+      at(1);
+      await store.saveScan('https://a.example', 'dataMatrix');
+      at(2);
+      await store.saveScan('https://A.example', 'qrCode');
+      unsubscribe();
+      at(3);
+      await store.saveScan('other', 'qrCode');
+    } finally {
+      vi.useRealTimers();
+    }
 
     expect(seen).toEqual([start + 1, start + 2, start + 3, start + 4]);
     expect(changes.getSnapshot()).toBe(start + 5);
@@ -61,8 +73,9 @@ describe('QrScanDatabaseHelper', () => {
       ['other', 'qrCode', false],
       ['https://A.example', 'qrCode', false],
     ]);
-    expect(history[0].id).toBe(first.id);
-    expect(history[0].scannedAt.getTime()).toBeGreaterThan(first.scannedAt.getTime());
+    expect(history[0].id).toBe(first!.id);
+    expect(history[0].scannedAt.toISOString()).toBe('2024-06-01T12:01:00.000Z');
+    expect(first!.scannedAt.toISOString()).toBe('2024-06-01T12:00:00.000Z');
   });
 
   it('lists favourites first, each group newest first; the recent list ignores the mark and keeps three', async () => {
