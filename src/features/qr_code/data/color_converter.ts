@@ -19,15 +19,40 @@ export function colorToText(color: ArgbColor): string {
   return `${redOf(color)},${greenOf(color)},${blueOf(color)},${alphaOf(color)}`;
 }
 
-const INTEGER = /^[+-]?\d+$/;
-
-/** Reads the stored text form; anything but four integers gives `fallback`. Parts are clamped to 0–255. */
+/**
+ * Reads the stored text form; anything but four integers gives `fallback`. Parts are clamped to 0–255.
+ * (Hand-rolled rather than split and parse: lists read thousands of these.)
+ */
 export function colorFromText(text: string | null | undefined, fallback: ArgbColor): ArgbColor {
   if (typeof text !== 'string' || text === '') return fallback;
-  const parts = text.split(',');
-  if (parts.length !== 4 || !parts.every((part) => INTEGER.test(part))) return fallback;
-  const [red, green, blue, alpha] = parts.map((part) => Math.min(255, Math.max(0, Number(part))));
-  return argb(alpha, red, green, blue);
+  const parts = [0, 0, 0, 0];
+  let part = 0;
+  let value = 0;
+  let negative = false;
+  let digits = 0;
+  let signed = false;
+  for (let i = 0; i <= text.length; i += 1) {
+    const code = i < text.length ? text.charCodeAt(i) : 44; // the end closes the last part like a comma
+    if (code >= 48 && code <= 57) {
+      digits += 1;
+      if (value < 256) value = value * 10 + (code - 48);
+    } else if ((code === 43 || code === 45) && digits === 0 && !signed) {
+      signed = true;
+      negative = code === 45;
+    } else if (code === 44) {
+      if (digits === 0 || part > 3) return fallback;
+      parts[part] = negative ? 0 : Math.min(255, value);
+      part += 1;
+      value = 0;
+      digits = 0;
+      negative = false;
+      signed = false;
+    } else {
+      return fallback;
+    }
+  }
+  if (part !== 4) return fallback;
+  return argb(parts[3], parts[0], parts[1], parts[2]);
 }
 
 /** CSS form for drawing. */

@@ -46,32 +46,52 @@ export const QR_CODE_DEFAULTS: Omit<QrCodeFields, 'id' | 'type' | 'data'> = {
   hidden: false,
 };
 
-/** Field name and map key of the plain text fields, in map order. */
-const OPTIONAL_TEXT: ReadonlyArray<readonly [keyof QrCodeFields, string]> = [
-  ['phone', 'phone'],
-  ['message', 'message'],
-  ['url', 'url'],
-  ['description', 'description'],
-  ['email', 'email'],
-  ['text', 'text'],
-  ['name', 'name'],
-  ['address', 'address'],
-  ['city', 'city'],
-  ['country', 'country'],
-  ['enterprise', 'enterprise'],
-  ['note', 'note'],
-  ['subject', 'subject'],
-  ['ssid', 'ssid'],
-  ['password', 'password'],
-  ['encryption', 'encryption'],
-  ['eventTitle', 'event_title'],
-];
-
 /** One created QR code. Immutable: `copyWith` makes a changed copy. */
 export class QrCodeModel extends QrCodeEntity {
   constructor(init: QrCodeInit) {
     super();
-    Object.assign(this, QR_CODE_DEFAULTS, stripUndefined(init));
+    // Spelled out, field by field in declaration order: lists build thousands of these.
+    const self = this as unknown as QrCodeFields;
+    const D = QR_CODE_DEFAULTS;
+    self.id = init.id;
+    self.type = init.type;
+    self.data = init.data;
+    self.comment = init.comment ?? D.comment;
+    self.size = init.size ?? D.size;
+    self.padding = init.padding ?? D.padding;
+    self.eyeType = init.eyeType ?? D.eyeType;
+    self.pointType = init.pointType ?? D.pointType;
+    self.iconKey = init.iconKey ?? D.iconKey;
+    self.favorite = init.favorite ?? D.favorite;
+    self.categoryId = init.categoryId ?? D.categoryId;
+    self.createdAt = init.createdAt ?? D.createdAt;
+    self.phone = init.phone ?? D.phone;
+    self.message = init.message ?? D.message;
+    self.url = init.url ?? D.url;
+    self.description = init.description ?? D.description;
+    self.email = init.email ?? D.email;
+    self.text = init.text ?? D.text;
+    self.name = init.name ?? D.name;
+    self.address = init.address ?? D.address;
+    self.city = init.city ?? D.city;
+    self.country = init.country ?? D.country;
+    self.enterprise = init.enterprise ?? D.enterprise;
+    self.note = init.note ?? D.note;
+    self.subject = init.subject ?? D.subject;
+    self.ssid = init.ssid ?? D.ssid;
+    self.password = init.password ?? D.password;
+    self.encryption = init.encryption ?? D.encryption;
+    self.eventTitle = init.eventTitle ?? D.eventTitle;
+    self.eventStartDate = init.eventStartDate ?? D.eventStartDate;
+    self.eventEndDate = init.eventEndDate ?? D.eventEndDate;
+    self.latitude = init.latitude ?? D.latitude;
+    self.longitude = init.longitude ?? D.longitude;
+    self.backgroundColor = init.backgroundColor ?? D.backgroundColor;
+    self.eyeColor = init.eyeColor ?? D.eyeColor;
+    self.pointColor = init.pointColor ?? D.pointColor;
+    self.qrBackgroundColor = init.qrBackgroundColor ?? D.qrBackgroundColor;
+    self.gapless = init.gapless ?? D.gapless;
+    self.hidden = init.hidden ?? D.hidden;
     Object.freeze(this);
   }
 
@@ -86,33 +106,48 @@ export class QrCodeModel extends QrCodeEntity {
   }
 
   static fromMap(map: QrCodeMap): QrCodeModel {
-    const init: QrCodeInit = {
+    const D = QR_CODE_DEFAULTS;
+    return new QrCodeModel({
       id: requiredText(map, 'id'),
       type: requiredText(map, 'type'),
       data: requiredText(map, 'data'),
-      comment: optionalText(map, 'comment') ?? QR_CODE_DEFAULTS.comment,
-      size: optionalNumber(map, 'size') ?? QR_CODE_DEFAULTS.size,
-      padding: optionalNumber(map, 'padding') ?? QR_CODE_DEFAULTS.padding,
-      eyeType: optionalText(map, 'eye_type') ?? QR_CODE_DEFAULTS.eyeType,
-      pointType: optionalText(map, 'point_type') ?? QR_CODE_DEFAULTS.pointType,
+      comment: optionalText(map, 'comment') ?? D.comment,
+      size: optionalNumber(map, 'size') ?? D.size,
+      padding: optionalNumber(map, 'padding') ?? D.padding,
+      eyeType: optionalText(map, 'eye_type') ?? D.eyeType,
+      pointType: optionalText(map, 'point_type') ?? D.pointType,
       iconKey: optionalText(map, 'icon_key'),
-      favorite: optionalText(map, 'favorite') ?? QR_CODE_DEFAULTS.favorite,
-      categoryId: optionalText(map, 'category_id') ?? QR_CODE_DEFAULTS.categoryId,
-      createdAt: optionalText(map, 'created_at') ?? QR_CODE_DEFAULTS.createdAt,
+      favorite: optionalText(map, 'favorite') ?? D.favorite,
+      categoryId: optionalText(map, 'category_id') ?? D.categoryId,
+      createdAt: optionalText(map, 'created_at') ?? D.createdAt,
+      phone: optionalText(map, 'phone'),
+      message: optionalText(map, 'message'),
+      url: optionalText(map, 'url'),
+      description: optionalText(map, 'description'),
+      email: optionalText(map, 'email'),
+      text: optionalText(map, 'text'),
+      name: optionalText(map, 'name'),
+      address: optionalText(map, 'address'),
+      city: optionalText(map, 'city'),
+      country: optionalText(map, 'country'),
+      enterprise: optionalText(map, 'enterprise'),
+      note: optionalText(map, 'note'),
+      subject: optionalText(map, 'subject'),
+      ssid: optionalText(map, 'ssid'),
+      password: optionalText(map, 'password'),
+      encryption: optionalText(map, 'encryption'),
+      eventTitle: optionalText(map, 'event_title'),
       eventStartDate: optionalDate(map, 'event_start_date'),
       eventEndDate: optionalDate(map, 'event_end_date'),
       latitude: optionalNumber(map, 'latitude'),
       longitude: optionalNumber(map, 'longitude'),
-      backgroundColor: colorFromText(optionalText(map, 'background_color'), QR_CODE_DEFAULTS.backgroundColor),
-      eyeColor: colorFromText(optionalText(map, 'eye_color'), QR_CODE_DEFAULTS.eyeColor),
-      pointColor: colorFromText(optionalText(map, 'point_color'), QR_CODE_DEFAULTS.pointColor),
-      qrBackgroundColor: colorFromText(optionalText(map, 'qr_background_color'), QR_CODE_DEFAULTS.qrBackgroundColor),
-      gapless: optionalFlag(map, 'gapless') ?? QR_CODE_DEFAULTS.gapless,
-      hidden: optionalFlag(map, 'hidden') ?? QR_CODE_DEFAULTS.hidden,
-    };
-    const fields = init as unknown as Record<string, unknown>;
-    for (const [field, key] of OPTIONAL_TEXT) fields[field] = optionalText(map, key);
-    return new QrCodeModel(init);
+      backgroundColor: colorFromText(optionalText(map, 'background_color'), D.backgroundColor),
+      eyeColor: colorFromText(optionalText(map, 'eye_color'), D.eyeColor),
+      pointColor: colorFromText(optionalText(map, 'point_color'), D.pointColor),
+      qrBackgroundColor: colorFromText(optionalText(map, 'qr_background_color'), D.qrBackgroundColor),
+      gapless: optionalFlag(map, 'gapless') ?? D.gapless,
+      hidden: optionalFlag(map, 'hidden') ?? D.hidden,
+    });
   }
 
   /** The 39 keys in their fixed order; absent optional fields are present with null. */
@@ -173,6 +208,7 @@ function present(map: QrCodeMap, key: string): unknown {
   const value = map[key];
   return value === undefined ? null : value;
 }
+
 
 function requiredText(map: QrCodeMap, key: string): string {
   const value = present(map, key);

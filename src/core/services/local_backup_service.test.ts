@@ -1,0 +1,297 @@
+import { businessCard, qrCode } from '../../../test/support/records';
+import { dumpDatabase, useMemoryDatabase, type MemoryDriver } from '../../../test/support/memory_database';
+import { BusinessCardDatabaseHelper } from '../../features/business_card/data/business_card_database_helper';
+import { QrCategoryDatabaseHelper } from '../../features/categories/data/qr_category_database_helper';
+import { QrCategoryModel } from '../../features/categories/data/qr_category_model';
+import { QrCodeDatabaseHelper } from '../../features/qr_code/data/qr_code_database_helper';
+import { QrScanDatabaseHelper } from '../../features/qr_scanner/data/qr_scan_database_helper';
+import { DatabaseHelper } from '../database/database_helper';
+import type { FilePicker } from '../platform/file_picker';
+import type { FileSaver, SaveFileRequest } from '../platform/file_saver';
+import { BackupExportCanceled, LocalBackupService, quote } from './local_backup_service';
+
+const codes = new QrCodeDatabaseHelper();
+const categories = new QrCategoryDatabaseHelper();
+const cards = new BusinessCardDatabaseHelper();
+const scans = new QrScanDatabaseHelper();
+
+const EXPORT_TIME = new Date('2025-06-07T08:09:10.123Z');
+
+/** A saver that keeps what it was given and answers `location`. */
+function savingTo(location: string | null = 'Downloads/backup.json') {
+  const saved: SaveFileRequest[] = [];
+  const saver: FileSaver = {
+    async saveAs(request) {
+      saved.push(request);
+      return location;
+    },
+  };
+  return { saver, saved };
+}
+
+const picking = (bytes: Uint8Array | null): FilePicker => ({ pickFile: async () => ({ name: 'backup.json', bytes }) });
+const encode = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
+const importing = (value: unknown) => new LocalBackupService({ picker: picking(value instanceof Uint8Array ? value : encode(value)) });
+
+let driver: MemoryDriver;
+
+beforeEach(async () => {
+  ({ driver } = await useMemoryDatabase());
+});
+
+async function seed(): Promise<void> {
+  await categories.insertCategory(new QrCategoryModel({ id: 'catWork00001', name: 'Work', createdAt: '2024-01-01T00:00:00.000Z' }));
+  await categories.insertCategory(new QrCategoryModel({ id: 'catHome00001', name: 'Home', createdAt: '2024-01-02T00:00:00.000Z' }));
+  await codes.insertQrCode(
+    qrCode('q1', { type: 'wifi', categoryId: 'catWork00001', favorite: 'si', ssid: 'home "net"', password: "'); DROP TABLE qr_codes; --", eyeColor: 0x80102030 }),
+  );
+  await codes.insertQrCode(qrCode('q2', { type: 'event', eventStartDate: '2025-03-01T18:30:00.000', latitude: 19.4326, size: 180.5 }));
+  await codes.insertQrCode(qrCode('q3', { categoryId: 'catHome00001', createdAt: '2024-03-03T00:00:00.000Z' }));
+  await cards.saveBusinessCard(businessCard('c1', 'q1', { isGradient: true, color2Value: 0xffffffff, gradientDirection: 'leftToRight', favorite: 'si' }));
+  await cards.saveBusinessCard(businessCard('c2', 'q2', { secondaryText: 'CEO' }));
+  await scans.saveScan('https://a.example', 'qrCode');
+  await scans.saveScan('4006381333931', 'ean13');
+  await scans.setScanFavorite(2, true);
+}
+
+async function exportNow(): Promise<{ request: SaveFileRequest; result: Awaited<ReturnType<LocalBackupService['exportBackup']>> }> {
+  const { saver, saved } = savingTo();
+  const result = await new LocalBackupService({ saver, now: () => EXPORT_TIME }).exportBackup();
+  return { request: saved[0], result };
+}
+
+const parse = (request: SaveFileRequest) => JSON.parse(new TextDecoder().decode(request.bytes));
+
+/** A valid version 3 file with one row per table, to break one piece at a time. */
+function backupFile(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    app: 'tessaly_generator',
+    schema_version: 3,
+    exported_at: '2025-01-01T00:00:00.000Z',
+    qr_codes: [{ ...qrCode('fileQr0001', { categoryId: 'fileCat00001' }).toMap() }],
+    qr_categories: [{ id: 'fileCat00001', name: 'Travel', created_at: '2025-01-01T00:00:00.000Z' }],
+    business_cards: [businessCard('fileCard01', 'fileQr0001').toMap()],
+    scan_history: [{ id: 50, content: 'from file', scanned_at: '2025-01-01T00:00:00.000Z', favorite: 0, format: 'qrCode' }],
+    ...changes,
+  };
+}
+
+describe('exportBackup', () => {
+  it('writes every row of the four tables, as stored, in one JSON object under a timed name', async () => {
+    await seed();
+    const { request, result } = await exportNow();
+    expect(result).toEqual({ qrCodes: 3, businessCards: 2, scans: 2 });
+    expect(request.fileName).toBe(`tessaly_backup_${EXPORT_TIME.getTime()}`);
+    expect(request).toMatchObject({ extension: 'json', mimeType: 'application/json' });
+
+    const text = new TextDecoder().decode(request.bytes);
+    expect(text).not.toMatch(/\n/);
+    const backup = JSON.parse(text);
+    expect(Object.keys(backup)).toEqual(['app', 'schema_version', 'exported_at', 'qr_codes', 'qr_categories', 'business_cards', 'scan_history']);
+    expect(backup).toMatchObject({ app: 'tessaly_generator', schema_version: 3, exported_at: '2025-06-07T08:09:10.123Z' });
+
+    const columnsOf = (table: string) => driver.rows(`PRAGMA table_info(${table})`).map((row) => row.name);
+    expect(Object.keys(backup.qr_codes[0])).toEqual(columnsOf('qr_codes'));
+    expect(Object.keys(backup.business_cards[0])).toEqual(columnsOf('business_cards'));
+    expect(Object.keys(backup.scan_history[0])).toEqual(columnsOf('qr_scan_history'));
+    expect(backup.qr_codes.map((row: { id: string }) => row.id)).toEqual(['q1', 'q2', 'q3']);
+    expect(backup.qr_codes[0]).toMatchObject({ favorite: 'si', eye_color: '16,32,48,128', category_id: 'catWork00001', gapless: 1, phone: null });
+    expect(backup.qr_codes[1]).toMatchObject({ size: 180.5, latitude: 19.4326, event_start_date: '2025-03-01T18:30:00.000' });
+    expect(backup.qr_categories.map((row: { name: string }) => row.name)).toEqual(['Otros', 'Work', 'Home']);
+    expect(backup.business_cards[0]).toMatchObject({ business_card_id: 'c1', is_gradient: 1, color1_value: 0xff112233, color2_value: 0xffffffff });
+    expect(backup.scan_history.map((row: { content: string; favorite: number; format: string }) => [row.content, row.favorite, row.format])).toEqual([
+      ['https://a.example', 0, 'qrCode'],
+      ['4006381333931', 1, 'ean13'],
+    ]);
+  });
+
+  it('exports an empty database as the default category alone', async () => {
+    const { request, result } = await exportNow();
+    expect(result).toEqual({ qrCodes: 0, businessCards: 0, scans: 0 });
+    expect(parse(request)).toMatchObject({ qr_codes: [], business_cards: [], scan_history: [], qr_categories: [{ id: 'other' }] });
+  });
+
+  it.each([null, ''])('raises BackupExportCanceled when the saver answers %j', async (location) => {
+    const { saver } = savingTo(location);
+    await expect(new LocalBackupService({ saver }).exportBackup()).rejects.toBeInstanceOf(BackupExportCanceled);
+  });
+});
+
+describe('importBackup', () => {
+  it('changes nothing when the same data is imported back, and repeats the exported counts', async () => {
+    await seed();
+    const before = await dumpDatabase();
+    const { request, result } = await exportNow();
+    expect(await importing(request.bytes).importBackup()).toEqual(result);
+    expect(await dumpDatabase()).toEqual(before);
+  });
+
+  it('restores everything into an emptied database', async () => {
+    await seed();
+    const before = await dumpDatabase();
+    const { request } = await exportNow();
+    await DatabaseHelper.instance.deleteLocalDatabase();
+    expect((await dumpDatabase()).qr_codes).toEqual([]);
+    await importing(request.bytes).importBackup();
+    expect(await dumpDatabase()).toEqual(before);
+  });
+
+  it('keeps local rows the file does not have, also the cards of a code the file replaces', async () => {
+    await seed();
+    const { request } = await exportNow();
+    await cards.saveBusinessCard(businessCard('newer', 'q1', { mainText: 'made after the backup' }));
+    await codes.insertQrCode(qrCode('q4'));
+    await codes.updateQrCode(qrCode('q1', { comment: 'edited after the backup', categoryId: 'catWork00001' }));
+    await importing(request.bytes).importBackup();
+    expect((await cards.getBusinessCardById('newer'))?.mainText).toBe('made after the backup');
+    expect(await codes.getQrCodeById('q4')).not.toBeNull();
+    expect((await codes.getQrCodeById('q1'))?.comment).toBe('');
+  });
+
+  it('merges a category into the local one of the same name in another letter case', async () => {
+    await categories.insertCategory(new QrCategoryModel({ id: 'localWork001', name: 'work', createdAt: '2024-01-01T00:00:00.000Z' }));
+    const file = backupFile({
+      qr_categories: [{ id: 'fileWork0001', name: 'Work', created_at: '2025-01-01T00:00:00.000Z' }],
+      qr_codes: [qrCode('a', { categoryId: 'fileWork0001' }).toMap(), qrCode('b', { categoryId: 'nowhere' }).toMap(), { ...qrCode('c').toMap(), category_id: undefined }],
+      business_cards: [],
+    });
+    delete (file.qr_codes as Record<string, unknown>[])[2].category_id;
+    await importing(file).importBackup();
+    expect(driver.rows('SELECT id, name FROM qr_categories ORDER BY id')).toEqual([
+      { id: 'localWork001', name: 'work' },
+      { id: 'other', name: 'Otros' },
+    ]);
+    expect(driver.rows('SELECT id, category_id FROM qr_codes ORDER BY id')).toEqual([
+      { id: 'a', category_id: 'localWork001' },
+      { id: 'b', category_id: 'other' },
+      { id: 'c', category_id: 'other' },
+    ]);
+  });
+
+  it('adds a new category under its own identifier and skips the file\'s default row', async () => {
+    const file = backupFile({
+      qr_categories: [
+        { id: 'other', name: 'Misc', created_at: 'x' },
+        { id: 'fileCat00001', name: 'Travel', created_at: '2025-01-01T00:00:00.000Z' },
+      ],
+    });
+    expect(await importing(file).importBackup()).toEqual({ qrCodes: 1, businessCards: 1, scans: 1 });
+    expect(driver.rows('SELECT id, name FROM qr_categories ORDER BY id')).toEqual([
+      { id: 'fileCat00001', name: 'Travel' },
+      { id: 'other', name: 'Otros' },
+    ]);
+    expect((await codes.getQrCodeById('fileQr0001'))?.categoryId).toBe('fileCat00001');
+  });
+
+  it('reads a version 1 file without its categories: every code lands in the default category', async () => {
+    const file = backupFile({ schema_version: 1, qr_categories: 'not read' });
+    expect(await importing(file).importBackup()).toEqual({ qrCodes: 1, businessCards: 1, scans: 1 });
+    expect((await codes.getQrCodeById('fileQr0001'))?.categoryId).toBe('other');
+    expect(driver.rows('SELECT id FROM qr_categories')).toEqual([{ id: 'other' }]);
+  });
+
+  it('dates undated codes with the import time', async () => {
+    const before = new Date().toISOString();
+    const missing = qrCode('a').toMap();
+    delete missing.created_at;
+    await importing(backupFile({ qr_codes: [missing, { ...qrCode('b').toMap(), created_at: '' }, { ...qrCode('c').toMap(), created_at: null }], business_cards: [] })).importBackup();
+    const stamps = driver.rows('SELECT created_at FROM qr_codes').map((row) => String(row.created_at));
+    expect(new Set(stamps).size).toBe(1);
+    expect(stamps[0] >= before && stamps[0] <= new Date().toISOString()).toBe(true);
+  });
+
+  it('replaces a local scan of the same content, and a null marked NOT NULL column takes its default', async () => {
+    await scans.saveScan('same content', 'qrCode');
+    const file = backupFile({
+      scan_history: [{ id: 77, content: 'same content', scanned_at: '2020-01-01T00:00:00.000Z', favorite: 1, format: 'ean8' }],
+      qr_codes: [{ ...qrCode('fileQr0001', { categoryId: 'fileCat00001' }).toMap(), favorite: null }],
+    });
+    await importing(file).importBackup();
+    expect(driver.rows('SELECT * FROM qr_scan_history')).toEqual([
+      { id: 77, content: 'same content', scanned_at: '2020-01-01T00:00:00.000Z', favorite: 1, format: 'ean8' },
+    ]);
+    expect(driver.rows('SELECT favorite FROM qr_codes')).toEqual([{ favorite: 'no' }]);
+  });
+
+  it('does nothing when no file is picked', async () => {
+    await seed();
+    const before = await dumpDatabase();
+    expect(await new LocalBackupService({ picker: { pickFile: async () => null } }).importBackup()).toBeNull();
+    expect(await dumpDatabase()).toEqual(before);
+  });
+
+  it('asks the picker for one ".json" file', async () => {
+    const asked: unknown[] = [];
+    await new LocalBackupService({ picker: { pickFile: async (options) => (asked.push(options), null) } }).importBackup();
+    expect(asked).toEqual([{ extensions: ['json'] }]);
+  });
+
+  const breakout = 'id") VALUES (\'x\'); DROP TABLE qr_codes; --';
+  const cardWithout = (column: string) => {
+    const row = businessCard('fileCard01', 'fileQr0001').toMap();
+    delete row[column];
+    return row;
+  };
+  const badFiles: Array<[string, Uint8Array | null | unknown, string | RegExp | (new (...args: never[]) => Error)]> = [
+    ['no bytes', null, 'Unable to read backup'],
+    ['empty bytes', new Uint8Array(), 'Unable to read backup'],
+    ['bytes that are not UTF-8', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), TypeError],
+    ['text that is not JSON', '{"app": "tessaly_generator",', SyntaxError],
+    ['a JSON array', [backupFile()], 'Unsupported backup'],
+    ['JSON null', 'null', 'Unsupported backup'],
+    ['a wrong "app"', backupFile({ app: 'other_app' }), 'Unsupported backup'],
+    ['no "app"', backupFile({ app: undefined }), 'Unsupported backup'],
+    ['schema_version 4', backupFile({ schema_version: 4 }), 'Unsupported backup'],
+    ['schema_version as text', backupFile({ schema_version: '3' }), 'Unsupported backup'],
+    ['a section that is not an array', backupFile({ business_cards: { fileCard01: {} } }), 'Invalid backup data'],
+    ['a missing section', backupFile({ scan_history: undefined }), 'Invalid backup data'],
+    ['a row that is not an object', backupFile({ qr_codes: [qrCode('a').toMap(), 'q2'] }), 'Invalid backup row'],
+    ['a row that is an array', backupFile({ scan_history: [[1, 'x']] }), 'Invalid backup row'],
+    ['a blank category name', backupFile({ qr_categories: [{ id: 'fileCat00001', name: '   ', created_at: 't' }] }), 'Invalid category data'],
+    ['a category without id', backupFile({ qr_categories: [{ name: 'Travel', created_at: 't' }] }), 'Invalid category data'],
+    ['a category id taken locally by another name', backupFile({ qr_categories: [{ id: 'catWork00001', name: 'Travel', created_at: 't' }] }), 'Invalid category'],
+    ['a member that is not a column', backupFile({ qr_codes: [{ ...qrCode('a').toMap(), colour: 'red' }] }), 'table qr_codes has no column named colour'],
+    ['a NOT NULL column missing', backupFile({ business_cards: [cardWithout('main_text')] }), /NOT NULL constraint failed: business_cards\.main_text/],
+    ['a member name built to break out of its quotes', backupFile({ scan_history: [{ content: 'x', scanned_at: 't', [breakout]: 1 }] }), /has no column named/],
+    ['a category member built to break out', backupFile({ qr_categories: [{ id: 'n', name: 'New', created_at: 't', [`name" , "id`]: 'z' }] }), /has no column named/],
+    ['a value that is an object', backupFile({ scan_history: [{ content: { text: 'x' }, scanned_at: 't' }] }), /Unsupported bind\(\) argument type/],
+    ['a card whose QR code is nowhere', backupFile({ business_cards: [businessCard('fileCard01', 'ghost').toMap()] }), /FOREIGN KEY/],
+    ['a bad last row after good ones', backupFile({ scan_history: [{ content: 'ok', scanned_at: 't' }, { content: null, scanned_at: 't' }] }), /NOT NULL/],
+    // Row by row, the first row's own error is met before the second row's unknown member.
+    ['a failing row before a row with an unknown member', backupFile({ qr_codes: [{ id: 'a' }, { id: 'b', bogus: 1 }] }), /NOT NULL constraint failed: qr_codes\.type/],
+  ];
+
+  it.each(badFiles)('refuses %s and leaves the database exactly as it was', async (_case, content, expected) => {
+    await seed();
+    const before = await dumpDatabase();
+    const bytes = content === null || content instanceof Uint8Array ? content : encode(content);
+    const attempt = new LocalBackupService({ picker: picking(bytes) }).importBackup();
+    if (typeof expected === 'function') await expect(attempt).rejects.toBeInstanceOf(expected);
+    else await expect(attempt).rejects.toThrow(expected);
+    expect(await dumpDatabase()).toEqual(before);
+  });
+
+  it('quotes identifiers so that a name stays one name', () => {
+    expect(quote('name')).toBe('"name"');
+    expect(quote('a"b')).toBe('"a""b"');
+    expect(quote(breakout)).toBe(`"id"") VALUES ('x'); DROP TABLE qr_codes; --"`);
+  });
+
+  it('fails with the open error when no connection can be had', async () => {
+    driver.failNextOpen = new Error('disk on fire');
+    await expect(importing(backupFile()).importBackup()).rejects.toThrow('Unable to open the local database.');
+    driver.failNextOpen = new Error('disk on fire');
+    await expect(new LocalBackupService({ saver: savingTo().saver }).exportBackup()).rejects.toThrow('Unable to open the local database.');
+  });
+});
+
+describe('deleteLocalDatabase', () => {
+  it('leaves a new, empty database with the default category behind', async () => {
+    await seed();
+    await DatabaseHelper.instance.deleteLocalDatabase();
+    expect(await codes.getQrCodes()).toEqual([]);
+    expect(await cards.getBusinessCards()).toEqual([]);
+    expect(await scans.getScanHistory()).toEqual([]);
+    expect((await categories.getCategories()).map((category) => category.id)).toEqual(['other']);
+  });
+});

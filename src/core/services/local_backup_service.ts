@@ -1,0 +1,254 @@
+import { DatabaseHelper } from '../database/database_helper';
+import { DEFAULT_CATEGORY_ID } from '../database/schema';
+import type { Row, SqlExecutor, SqlStatement, SqlValue } from '../database/sql_types';
+import { filePicker, type FilePicker } from '../platform/file_picker';
+import { fileSaver, type FileSaver } from '../platform/file_saver';
+import { nowUtcIso } from '../utils/iso_date_time';
+
+export const BACKUP_APP = 'tessaly_generator';
+export const BACKUP_SCHEMA_VERSION = 3;
+const ACCEPTED_VERSIONS: readonly unknown[] = [1, 2, 3];
+
+export const UNABLE_TO_READ_BACKUP = 'Unable to read backup';
+export const UNSUPPORTED_BACKUP = 'Unsupported backup';
+export const INVALID_BACKUP_DATA = 'Invalid backup data';
+export const INVALID_BACKUP_ROW = 'Invalid backup row';
+export const INVALID_CATEGORY_DATA = 'Invalid category data';
+export const INVALID_CATEGORY = 'Invalid category';
+
+/** The user left the save dialog without saving. */
+export class BackupExportCanceled extends Error {
+  constructor() {
+    super('Backup export canceled');
+    this.name = 'BackupExportCanceled';
+  }
+}
+
+/** Rows written by an export, or rows found in the file by an import (categories are not counted). */
+export interface BackupResult {
+  readonly qrCodes: number;
+  readonly businessCards: number;
+  readonly scans: number;
+}
+
+type Table = 'qr_codes' | 'qr_categories' | 'business_cards' | 'qr_scan_history';
+type BackupRow = Record<string, unknown>;
+
+/** File member of each table, in file order. */
+const SECTIONS: ReadonlyArray<readonly [string, Table]> = [
+  ['qr_codes', 'qr_codes'],
+  ['qr_categories', 'qr_categories'],
+  ['business_cards', 'business_cards'],
+  ['scan_history', 'qr_scan_history'],
+];
+
+export interface LocalBackupServiceOptions {
+  saver?: FileSaver;
+  picker?: FilePicker;
+  /** The clock of the export time and the file name. */
+  now?: () => Date;
+}
+
+/**
+ * Writes every row of the four tables into one JSON file, and merges such a file back into the
+ * database in one transaction. A backup file is outside input: its member names are checked
+ * against the table's columns and quoted, its values only ever bound.
+ */
+export class LocalBackupService {
+  private readonly saver: () => FileSaver;
+  private readonly picker: () => FilePicker;
+  private readonly now: () => Date;
+
+  constructor(options: LocalBackupServiceOptions = {}) {
+    this.saver = () => options.saver ?? fileSaver();
+    this.picker = () => options.picker ?? filePicker();
+    this.now = options.now ?? (() => new Date());
+  }
+
+  async exportBackup(): Promise<BackupResult> {
+    const db = await DatabaseHelper.instance.require();
+    // One message, so no other statement can slip in between the four reads.
+    const results = await db.batch(SECTIONS.map(([, table]) => ({ sql: `SELECT * FROM ${table} ORDER BY rowid` })));
+    const [qrCodes, categories, cards, scans] = results.map((result) => result.rows ?? []);
+    const exportedAt = this.now();
+    const backup = {
+      app: BACKUP_APP,
+      schema_version: BACKUP_SCHEMA_VERSION,
+      exported_at: exportedAt.toISOString(),
+      qr_codes: qrCodes,
+      qr_categories: categories,
+      business_cards: cards,
+      scan_history: scans,
+    };
+    const bytes = new TextEncoder().encode(toJsonText(backup));
+    const location = await this.saver().saveAs({
+      fileName: `tessaly_backup_${exportedAt.getTime()}`,
+      bytes,
+      extension: 'json',
+      mimeType: 'application/json',
+    });
+    if (!location) throw new BackupExportCanceled();
+    return { qrCodes: qrCodes.length, businessCards: cards.length, scans: scans.length };
+  }
+
+  /** Null when the user picked no file. All or nothing: any failure leaves the database as it was. */
+  async importBackup(): Promise<BackupResult | null> {
+    const picked = await this.picker().pickFile({ extensions: ['json'] });
+    if (!picked) return null;
+    return this.restore(picked.bytes);
+  }
+
+  private async restore(bytes: Uint8Array | null): Promise<BackupResult> {
+    if (!bytes || bytes.length === 0) throw new Error(UNABLE_TO_READ_BACKUP);
+    const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    if (!isObject(parsed)) throw new Error(UNSUPPORTED_BACKUP);
+    if (parsed.app !== BACKUP_APP || !ACCEPTED_VERSIONS.includes(parsed.schema_version)) throw new Error(UNSUPPORTED_BACKUP);
+    const qrCodes = sectionRows(parsed, 'qr_codes');
+    // Version 1 files had no categories: whatever they hold under that name is not read.
+    const categories = parsed.schema_version === 1 ? [] : sectionRows(parsed, 'qr_categories');
+    const cards = sectionRows(parsed, 'business_cards');
+    const scans = sectionRows(parsed, 'scan_history');
+
+    const db = await DatabaseHelper.instance.require();
+    await db.transaction(async (tx) => {
+      const columns = await readColumns(tx);
+      const categoryIds = await mergeCategories(tx, columns.get('qr_categories')!, categories);
+      const importedAt = nowUtcIso();
+
+      // An imported code takes over the row with its id in place: a plain REPLACE would delete the
+      // row first, and with it (ON DELETE CASCADE) every local card built on that code.
+      const qrColumns = columns.get('qr_codes')!;
+      const updates = qrColumns.names.filter((name) => name !== 'id').map((name) => `${quote(name)} = excluded.${quote(name)}`);
+      const codeRows = new RowStatements('qr_codes', qrColumns, 'INSERT OR REPLACE', ` ON CONFLICT(id) DO UPDATE SET ${updates.join(', ')}`);
+      const cardRows = new RowStatements('business_cards', columns.get('business_cards')!, 'INSERT OR REPLACE');
+      const scanRows = new RowStatements('qr_scan_history', columns.get('qr_scan_history')!, 'INSERT OR REPLACE');
+
+      const statements: SqlStatement[] = [];
+      try {
+        for (const row of qrCodes) {
+          const code: BackupRow = { ...row };
+          const categoryId = asText(code.category_id);
+          code.category_id = (categoryId !== null ? categoryIds.get(categoryId) : undefined) ?? DEFAULT_CATEGORY_ID;
+          if (code.created_at === undefined || code.created_at === null || code.created_at === '') code.created_at = importedAt;
+          statements.push(codeRows.statement(code));
+        }
+        for (const row of cards) statements.push(cardRows.statement(row));
+        for (const row of scans) statements.push(scanRows.statement(row));
+      } catch (error) {
+        // The rows before the faulty one run first, so that their own SQLite errors win, as they
+        // would row by row; then the whole import rolls back anyway.
+        if (statements.length > 0) await tx.batch(statements);
+        throw error;
+      }
+      if (statements.length > 0) await tx.batch(statements);
+    });
+    return { qrCodes: qrCodes.length, businessCards: cards.length, scans: scans.length };
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sectionRows(backup: Record<string, unknown>, member: string): BackupRow[] {
+  const section = Object.hasOwn(backup, member) ? backup[member] : undefined;
+  if (!Array.isArray(section)) throw new Error(INVALID_BACKUP_DATA);
+  for (const row of section) if (!isObject(row)) throw new Error(INVALID_BACKUP_ROW);
+  return section as BackupRow[];
+}
+
+/** A member read as text; null when it is missing or null. */
+function asText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * Inserts the file's categories (a name already used locally, in any letter case, is kept and
+ * the file's category merged into it) and answers, for each file identifier, the local one.
+ */
+async function mergeCategories(tx: SqlExecutor, columns: TableColumns, rows: readonly BackupRow[]): Promise<Map<string, string>> {
+  const ids = new Map<string, string>([[DEFAULT_CATEGORY_ID, DEFAULT_CATEGORY_ID]]);
+  const inserts = new RowStatements('qr_categories', columns, 'INSERT OR IGNORE');
+  for (const row of rows) {
+    const id = Object.hasOwn(row, 'id') ? asText(row.id) : null;
+    const name = Object.hasOwn(row, 'name') ? asText(row.name)?.trim() : undefined;
+    if (id === null || !name) throw new Error(INVALID_CATEGORY_DATA);
+    if (id === DEFAULT_CATEGORY_ID) continue;
+    const [, lookup] = await tx.batch([
+      inserts.statement(row),
+      { sql: 'SELECT id FROM qr_categories WHERE name = ? COLLATE NOCASE LIMIT 1', params: [name] },
+    ]);
+    const found = lookup.rows?.[0];
+    if (!found) throw new Error(INVALID_CATEGORY);
+    ids.set(id, String(found.id));
+  }
+  return ids;
+}
+
+interface TableColumns {
+  /** In table order. */
+  names: string[];
+  /** SQLite compares identifiers without regard to ASCII case. */
+  byFoldedName: Set<string>;
+}
+
+const foldAscii = (name: string): string => name.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
+async function readColumns(tx: SqlExecutor): Promise<Map<Table, TableColumns>> {
+  const results = await tx.batch(SECTIONS.map(([, table]) => ({ sql: `PRAGMA table_info(${table})` })));
+  const columns = new Map<Table, TableColumns>();
+  SECTIONS.forEach(([, table], index) => {
+    const names = (results[index].rows ?? []).map((row: Row) => String(row.name));
+    columns.set(table, { names, byFoldedName: new Set(names.map(foldAscii)) });
+  });
+  return columns;
+}
+
+/** A quoted SQL identifier: whatever the name holds, it stays one name. */
+export function quote(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+/** Builds one INSERT per row from its members; rows with the same members share one SQL text. */
+class RowStatements {
+  private readonly sqlByMembers = new Map<string, string>();
+
+  constructor(
+    private readonly table: Table,
+    private readonly columns: TableColumns,
+    private readonly verb: string,
+    private readonly suffix = '',
+  ) {}
+
+  statement(row: BackupRow): SqlStatement {
+    const members = Object.keys(row);
+    const key = JSON.stringify(members);
+    let sql = this.sqlByMembers.get(key);
+    if (sql === undefined) {
+      for (const member of members) {
+        if (!this.columns.byFoldedName.has(foldAscii(member))) {
+          throw new Error(`table ${this.table} has no column named ${member}`);
+        }
+      }
+      sql =
+        members.length === 0
+          ? `${this.verb} INTO ${this.table} DEFAULT VALUES`
+          : `${this.verb} INTO ${this.table} (${members.map(quote).join(', ')}) VALUES (${members.map(() => '?').join(', ')})${this.suffix}`;
+      this.sqlByMembers.set(key, sql);
+    }
+    const params = new Array<SqlValue>(members.length);
+    for (let i = 0; i < members.length; i += 1) params[i] = row[members[i]] as SqlValue;
+    return { sql, params };
+  }
+}
+
+/** JSON text of the backup; a 64-bit integer that SQLite handed over as a bigint is written as a number. */
+function toJsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    return JSON.stringify(value, (_key, item: unknown) => (typeof item === 'bigint' ? Number(item) : item));
+  }
+}

@@ -1,0 +1,139 @@
+import { setCurrentLocale } from '../../../core/l10n/translate';
+import { qrCode } from '../../../../test/support/records';
+import { dumpDatabase, useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
+import { QrCodeDatabaseHelper } from '../../qr_code/data/qr_code_database_helper';
+import { QrCategoryDatabaseHelper } from './qr_category_database_helper';
+import { QrCategoryModel } from './qr_category_model';
+
+let driver: MemoryDriver;
+const store = new QrCategoryDatabaseHelper();
+const codes = new QrCodeDatabaseHelper();
+
+const category = (id: string, name: string) => new QrCategoryModel({ id, name, createdAt: '2024-02-02T00:00:00.000Z' });
+const categoryOf = (id: string) => String(driver.rows('SELECT category_id FROM qr_codes WHERE id = ?', [id])[0].category_id);
+
+beforeEach(async () => {
+  ({ driver } = await useMemoryDatabase());
+});
+
+describe('QrCategoryModel', () => {
+  it('writes id, name, created_at in that order and needs all three as texts', () => {
+    const model = category('abcdefghijkl', 'Work');
+    expect(Object.keys(model.toMap())).toEqual(['id', 'name', 'created_at']);
+    expect(QrCategoryModel.fromMap(model.toMap()).equals(model)).toBe(true);
+    expect(() => QrCategoryModel.fromMap({ id: 'a', name: 'n' })).toThrow();
+    expect(() => QrCategoryModel.fromMap({ id: 1, name: 'n', created_at: 't' })).toThrow();
+  });
+
+  it('shows the default category by its translated name, never its stored one', () => {
+    setCurrentLocale(null);
+    expect(category('other', 'Otros').displayName).toBe('categoryOther');
+    expect(category('abcdefghijkl', 'Work').displayName).toBe('Work');
+  });
+});
+
+describe('QrCategoryDatabaseHelper', () => {
+  it('lists user categories by name regardless of case and the default category last', async () => {
+    await store.insertCategory(category('b', 'beta'));
+    await store.insertCategory(category('a', 'Alpha'));
+    await store.insertCategory(category('z', 'zulu'));
+    await store.insertCategory(category('p', 'Pi'));
+    const listed = await store.getCategories();
+    expect(listed.map((c) => c.name)).toEqual(['Alpha', 'beta', 'Pi', 'zulu', 'Otros']);
+    expect(listed[0].equals(category('a', 'Alpha'))).toBe(true);
+  });
+
+  it('refuses a name already used in another letter case, and renames to a new case of its own name', async () => {
+    await store.insertCategory(category('w', 'Work'));
+    await expect(store.insertCategory(category('w2', 'work'))).rejects.toThrow(/UNIQUE/);
+    await store.insertCategory(category('h', 'Home'));
+    await expect(store.renameCategory('h', 'WORK')).rejects.toThrow(/UNIQUE/);
+    await store.renameCategory('w', 'WORK');
+    expect(driver.rows('SELECT id, name FROM qr_categories ORDER BY name')).toEqual([
+      { id: 'h', name: 'Home' },
+      { id: 'other', name: 'Otros' },
+      { id: 'w', name: 'WORK' },
+    ]);
+  });
+
+  it.each([
+    ['renamed', () => store.renameCategory('other', 'Misc'), 'The default category cannot be renamed.'],
+    ['deleted', () => store.deleteCategory('other'), 'The default category cannot be deleted.'],
+  ])('the default category cannot be %s, even without a database', async (_what, operation, message) => {
+    driver.failNextOpen = new Error('disk on fire');
+    await expect(operation()).rejects.toThrow(message);
+    expect(driver.opens).toBe(0);
+  });
+
+  it('deleting a category moves its codes to the default category first', async () => {
+    await store.insertCategory(category('w', 'Work'));
+    await store.insertCategory(category('h', 'Home'));
+    for (const id of ['a', 'b', 'c']) await codes.insertQrCode(qrCode(id, { categoryId: 'w' }));
+    await codes.insertQrCode(qrCode('d', { categoryId: 'h' }));
+    await store.deleteCategory('w');
+    expect(['a', 'b', 'c', 'd'].map(categoryOf)).toEqual(['other', 'other', 'other', 'h']);
+    expect((await store.getCategories()).map((c) => c.id)).toEqual(['h', 'other']);
+  });
+
+  it('deletes nothing when the move fails', async () => {
+    await store.insertCategory(category('w', 'Work'));
+    await codes.insertQrCode(qrCode('a', { categoryId: 'w' }));
+    driver.file().exec(`CREATE TRIGGER refuse BEFORE UPDATE OF category_id ON qr_codes BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    const before = await dumpDatabase();
+    await expect(store.deleteCategory('w')).rejects.toThrow('refused');
+    expect(await dumpDatabase()).toEqual(before);
+  });
+
+  describe('setCategoryQrCodes', () => {
+    beforeEach(async () => {
+      await store.insertCategory(category('w', 'Work'));
+      await store.insertCategory(category('h', 'Home'));
+      await codes.insertQrCode(qrCode('w1', { categoryId: 'w' }));
+      await codes.insertQrCode(qrCode('w2', { categoryId: 'w' }));
+      await codes.insertQrCode(qrCode('h1', { categoryId: 'h' }));
+      await codes.insertQrCode(qrCode('o1'));
+    });
+
+    it('takes codes out to the default category and pulls codes in from wherever they were', async () => {
+      await store.setCategoryQrCodes('w', new Set(['w2', 'h1', 'o1']));
+      expect(['w1', 'w2', 'h1', 'o1'].map(categoryOf)).toEqual(['other', 'w', 'w', 'w']);
+    });
+
+    it('with an empty set moves every code of the category to the default category', async () => {
+      await store.setCategoryQrCodes('w', new Set());
+      expect(['w1', 'w2', 'h1', 'o1'].map(categoryOf)).toEqual(['other', 'other', 'h', 'other']);
+    });
+
+    it('on the default category only pulls codes in', async () => {
+      await store.setCategoryQrCodes('other', ['h1']);
+      expect(['w1', 'w2', 'h1', 'o1'].map(categoryOf)).toEqual(['w', 'w', 'other', 'other']);
+    });
+
+    it('is all or nothing', async () => {
+      // The second step fails after the first has moved w1 out: the move must be undone too.
+      driver.file().exec(
+        `CREATE TRIGGER refuse BEFORE UPDATE OF category_id ON qr_codes WHEN NEW.id = 'h1' BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      );
+      const before = await dumpDatabase();
+      await expect(store.setCategoryQrCodes('w', new Set(['w2', 'h1']))).rejects.toThrow('refused');
+      expect(await dumpDatabase()).toEqual(before);
+    });
+
+    it('fails on a category that does not exist, changing nothing', async () => {
+      const before = await dumpDatabase();
+      await expect(store.setCategoryQrCodes('ghost', ['w1'])).rejects.toThrow(/FOREIGN KEY/);
+      expect(await dumpDatabase()).toEqual(before);
+    });
+  });
+
+  it.each([
+    ['getCategories', () => store.getCategories()],
+    ['insertCategory', () => store.insertCategory(category('w', 'Work'))],
+    ['renameCategory', () => store.renameCategory('w', 'Job')],
+    ['deleteCategory', () => store.deleteCategory('w')],
+    ['setCategoryQrCodes', () => store.setCategoryQrCodes('w', [])],
+  ])('%s fails with the open error when no connection can be had', async (_name, operation) => {
+    driver.failNextOpen = new Error('disk on fire');
+    await expect(operation()).rejects.toThrow('Unable to open the local database.');
+  });
+});

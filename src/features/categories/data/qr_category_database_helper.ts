@@ -1,0 +1,77 @@
+import { DatabaseHelper } from '../../../core/database/database_helper';
+import { DEFAULT_CATEGORY_ID } from '../../../core/database/schema';
+import { QrCategoryModel } from './qr_category_model';
+
+export const CANNOT_RENAME_DEFAULT_CATEGORY = 'The default category cannot be renamed.';
+export const CANNOT_DELETE_DEFAULT_CATEGORY = 'The default category cannot be deleted.';
+
+/**
+ * Reads and writes qr_categories and keeps every QR code in exactly one category: taking codes out
+ * of a category, or deleting it, puts them in the default category.
+ */
+export class QrCategoryDatabaseHelper {
+  private db() {
+    return DatabaseHelper.instance.require();
+  }
+
+  /** User categories by name regardless of case, the default category last. */
+  async getCategories(): Promise<QrCategoryModel[]> {
+    const db = await this.db();
+    const rows = await db.query(
+      "SELECT * FROM qr_categories ORDER BY CASE WHEN id = 'other' THEN 1 ELSE 0 END, name COLLATE NOCASE ASC",
+    );
+    return rows.map((row) => QrCategoryModel.fromMap(row));
+  }
+
+  /** Fails with SQLite's unique-constraint error when the name is taken in any letter case. */
+  async insertCategory(category: QrCategoryModel): Promise<void> {
+    const db = await this.db();
+    const { id, name, created_at } = category.toMap();
+    await db.execute('INSERT INTO qr_categories (id, name, created_at) VALUES (?, ?, ?)', [id, name, created_at]);
+  }
+
+  async renameCategory(id: string, name: string): Promise<void> {
+    if (id === DEFAULT_CATEGORY_ID) throw new Error(CANNOT_RENAME_DEFAULT_CATEGORY);
+    const db = await this.db();
+    await db.execute('UPDATE qr_categories SET name = ? WHERE id = ?', [name, id]);
+  }
+
+  /** Moves the category's codes to the default category, then removes it; both or neither. */
+  async deleteCategory(id: string): Promise<void> {
+    if (id === DEFAULT_CATEGORY_ID) throw new Error(CANNOT_DELETE_DEFAULT_CATEGORY);
+    const db = await this.db();
+    await db.transaction(async (tx) => {
+      await tx.batch([
+        { sql: 'UPDATE qr_codes SET category_id = ? WHERE category_id = ?', params: [DEFAULT_CATEGORY_ID, id] },
+        { sql: 'DELETE FROM qr_categories WHERE id = ?', params: [id] },
+      ]);
+    });
+  }
+
+  /**
+   * Makes `qrCodeIds` exactly the codes of the category: the ones taken out go to the default
+   * category, the ones put in leave whatever category they were in. All or nothing.
+   */
+  async setCategoryQrCodes(categoryId: string, qrCodeIds: Iterable<string>): Promise<void> {
+    const wanted = [...new Set(qrCodeIds)];
+    const keep = new Set(wanted);
+    const db = await this.db();
+    await db.transaction(async (tx) => {
+      const current = await tx.query('SELECT id FROM qr_codes WHERE category_id = ?', [categoryId]);
+      const removed = current.map((row) => String(row.id)).filter((id) => !keep.has(id));
+      if (removed.length > 0) {
+        await tx.execute(`UPDATE qr_codes SET category_id = ? WHERE id IN (${placeholders(removed.length)})`, [
+          DEFAULT_CATEGORY_ID,
+          ...removed,
+        ]);
+      }
+      if (wanted.length > 0) {
+        await tx.execute(`UPDATE qr_codes SET category_id = ? WHERE id IN (${placeholders(wanted.length)})`, [categoryId, ...wanted]);
+      }
+    });
+  }
+}
+
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(',');
+}

@@ -1,0 +1,114 @@
+import { businessCard, qrCode } from '../../../../test/support/records';
+import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
+import { BusinessCardDatabaseHelper } from '../../business_card/data/business_card_database_helper';
+import { QrCodeDatabaseHelper } from './qr_code_database_helper';
+
+let driver: MemoryDriver;
+const store = new QrCodeDatabaseHelper();
+const cards = new BusinessCardDatabaseHelper();
+
+beforeEach(async () => {
+  ({ driver } = await useMemoryDatabase());
+});
+
+const ids = (records: Array<{ id: string }>) => records.map((record) => record.id);
+
+describe('QrCodeDatabaseHelper', () => {
+  it('inserts a record and reads it back equal; an unknown id reads as nothing', async () => {
+    const record = qrCode('a', { type: 'wifi', ssid: 'home', password: 'p"w', hidden: true, latitude: 19.43, eyeColor: 0x80112233, iconKey: 'star' });
+    const rowId = await store.insertQrCode(record);
+    expect(rowId).toBe(1);
+    expect((await store.getQrCodeById('a'))?.equals(record)).toBe(true);
+    expect(await store.getQrCodeById('nope')).toBeNull();
+  });
+
+  it('stamps an undated record with the current time on insert and update, and keeps a set time', async () => {
+    const before = new Date().toISOString();
+    await store.insertQrCode(qrCode('a', { createdAt: '' }));
+    const stamped = (await store.getQrCodeById('a'))!.createdAt;
+    expect(stamped).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(stamped >= before && stamped <= new Date().toISOString()).toBe(true);
+
+    await store.insertQrCode(qrCode('b', { createdAt: '2020-05-05T05:05:05.005Z' }));
+    expect(await store.updateQrCode(qrCode('b', { comment: 'edited', createdAt: '2020-05-05T05:05:05.005Z' }))).toBe(1);
+    expect((await store.getQrCodeById('b'))!.toFields()).toMatchObject({ comment: 'edited', createdAt: '2020-05-05T05:05:05.005Z' });
+    await store.updateQrCode(qrCode('b', { createdAt: '' }));
+    expect((await store.getQrCodeById('b'))!.createdAt >= before).toBe(true);
+  });
+
+  it('replaces a record with the same id on insert', async () => {
+    await store.insertQrCode(qrCode('a', { comment: 'first' }));
+    await store.insertQrCode(qrCode('b'));
+    expect(await store.insertQrCode(qrCode('a', { comment: 'second' }))).toBe(3);
+    expect(driver.rows('SELECT id, comment FROM qr_codes ORDER BY rowid')).toEqual([
+      { id: 'b', comment: '' },
+      { id: 'a', comment: 'second' },
+    ]);
+  });
+
+  it('writes every field on update and reports 0 for an unknown id', async () => {
+    await store.insertQrCode(qrCode('a'));
+    const edited = qrCode('a', { type: 'link', data: 'https://b.example', url: 'https://b.example', gapless: false, favorite: 'si' });
+    expect(await store.updateQrCode(edited)).toBe(1);
+    expect((await store.getQrCodeById('a'))!.equals(edited)).toBe(true);
+    expect(await store.updateQrCode(qrCode('ghost'))).toBe(0);
+  });
+
+  it('lists newest first, same-instant codes newest inserted first, with filters and a limit', async () => {
+    const t = (minute: number) => `2024-01-01T00:0${minute}:00.000Z`;
+    await store.insertQrCode(qrCode('old-fav', { createdAt: t(1), favorite: 'si' }));
+    await store.insertQrCode(qrCode('tie-1', { createdAt: t(5), favorite: 'si', categoryId: 'other' }));
+    await store.insertQrCode(qrCode('new', { createdAt: t(9) }));
+    await store.insertQrCode(qrCode('tie-2', { createdAt: t(5), favorite: 'si' }));
+
+    expect(ids(await store.getQrCodes())).toEqual(['new', 'tie-2', 'tie-1', 'old-fav']);
+    expect(ids(await store.getQrCodes({ limit: 2 }))).toEqual(['new', 'tie-2']);
+    expect(ids(await store.getQrCodes({ filters: { favorite: 'si' }, limit: 2 }))).toEqual(['tie-2', 'tie-1']);
+    expect(ids(await store.getQrCodes({ filters: { favorite: 'si', categoryId: null } }))).toEqual(['tie-2', 'tie-1', 'old-fav']);
+    expect(ids(await store.getQrCodes({ filters: { categoryId: 'other', favorite: 'no' } }))).toEqual(['new']);
+    expect(await store.getQrCodes({ filters: { categoryId: 'elsewhere' } })).toEqual([]);
+  });
+
+  it('toggles the favourite mark, value first then id', async () => {
+    await store.insertQrCode(qrCode('a'));
+    expect(await store.setQrCodeFavorite('a', 'si')).toBe(1);
+    expect((await store.getQrCodeById('a'))!.favorite).toBe('si');
+    expect(await store.setQrCodeFavorite('a', 'no')).toBe(1);
+    expect((await store.getQrCodeById('a'))!.favorite).toBe('no');
+    expect(await store.setQrCodeFavorite('ghost', 'si')).toBe(0);
+  });
+
+  it('counts the cards of a code and deletes the code with its cards', async () => {
+    await store.insertQrCode(qrCode('a'));
+    await store.insertQrCode(qrCode('b'));
+    await cards.saveBusinessCard(businessCard('c1', 'a'));
+    await cards.saveBusinessCard(businessCard('c2', 'a'));
+    await cards.saveBusinessCard(businessCard('c3', 'b'));
+    expect(await store.countBusinessCardsForQrCode('a')).toBe(2);
+    expect(await store.countBusinessCardsForQrCode('ghost')).toBe(0);
+
+    expect(await store.deleteQrCode('a')).toBe(1);
+    expect(await store.getQrCodeById('a')).toBeNull();
+    expect(await cards.getBusinessCardById('c1')).toBeNull();
+    expect((await cards.getBusinessCards()).map((card) => card.businessCardId)).toEqual(['c3']);
+    expect(await store.countBusinessCardsForQrCode('a')).toBe(0);
+    expect(await store.deleteQrCode('a')).toBe(0);
+  });
+
+  it('passes SQLite errors on unchanged', async () => {
+    await expect(store.insertQrCode(qrCode('a', { categoryId: 'no-such-category' }))).rejects.toThrow(/FOREIGN KEY/);
+  });
+
+  it.each([
+    ['getQrCodes', () => store.getQrCodes()],
+    ['getQrCodeById', () => store.getQrCodeById('a')],
+    ['insertQrCode', () => store.insertQrCode(qrCode('a'))],
+    ['updateQrCode', () => store.updateQrCode(qrCode('a'))],
+    ['deleteQrCode', () => store.deleteQrCode('a')],
+    ['countBusinessCardsForQrCode', () => store.countBusinessCardsForQrCode('a')],
+    ['setQrCodeFavorite', () => store.setQrCodeFavorite('a', 'si')],
+  ])('%s fails with the open error when no connection can be had', async (_name, operation) => {
+    driver.failNextOpen = new Error('disk on fire');
+    await expect(operation()).rejects.toThrow('Unable to open the local database.');
+  });
+});

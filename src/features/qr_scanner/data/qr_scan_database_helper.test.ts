@@ -1,0 +1,122 @@
+import { DatabaseHelper } from '../../../core/database/database_helper';
+import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
+import { QrScanDatabaseHelper } from './qr_scan_database_helper';
+import { QrScanModel } from './qr_scan_model';
+
+let driver: MemoryDriver;
+const store = new QrScanDatabaseHelper();
+const { changes } = QrScanDatabaseHelper;
+
+beforeEach(async () => {
+  ({ driver } = await useMemoryDatabase());
+});
+
+async function seed(rows: Array<[content: string, scannedAt: string, favorite: number]>) {
+  await DatabaseHelper.instance.database();
+  for (const [content, scannedAt, favorite] of rows) {
+    driver.file().exec({ sql: 'INSERT INTO qr_scan_history (content, scanned_at, favorite) VALUES (?, ?, ?)', bind: [content, scannedAt, favorite] });
+  }
+}
+
+describe('QrScanModel', () => {
+  it('reads a row, taking the mark as true only for 1 and the format as text', () => {
+    const scan = QrScanModel.fromMap({ id: 3, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z', favorite: 1, format: 'ean13' });
+    expect(scan).toMatchObject({ id: 3, content: 'hi', favorite: true, format: 'ean13' });
+    expect(scan.scannedAt.toISOString()).toBe('2024-03-03T10:00:00.000Z');
+    const row = { id: 3, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z' };
+    expect(QrScanModel.fromMap({ ...row, favorite: 2, format: 7 })).toMatchObject({ favorite: false, format: '7' });
+    expect(QrScanModel.fromMap({ ...row, favorite: 0 }).format).toBe('qrCode');
+  });
+
+  it.each([
+    ['id missing', { content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z', favorite: 0 }],
+    ['content not a text', { id: 1, content: 5, scanned_at: '2024-03-03T10:00:00.000Z', favorite: 0 }],
+    ['an unparsable time', { id: 1, content: 'hi', scanned_at: 'yesterday', favorite: 0 }],
+    ['favorite missing', { id: 1, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z' }],
+  ])('refuses a row with %s', (_case, row) => {
+    expect(() => QrScanModel.fromMap(row)).toThrow();
+  });
+});
+
+describe('QrScanDatabaseHelper', () => {
+  it('keeps one row per content: a re-scan gets the new time and format, keeping its id and mark, and raises changes each time', async () => {
+    const seen: number[] = [];
+    const unsubscribe = changes.subscribe(() => seen.push(changes.getSnapshot()));
+    const start = changes.getSnapshot();
+    let first: QrScanModel;
+
+    // Each write at its own instant, so that the newest-first order is known.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const at = (minute: number) => vi.setSystemTime(new Date(Date.UTC(2024, 5, 1, 12, minute)));
+    try {
+      at(0);
+      await store.saveScan('https://a.example', 'qrCode');
+      const [saved] = await store.getScanHistory();
+      first = saved;
+      await store.setScanFavorite(first.id, true);
+      at(1);
+      await store.saveScan('https://a.example', 'dataMatrix');
+      at(2);
+      await store.saveScan('https://A.example', 'qrCode');
+      unsubscribe();
+      at(3);
+      await store.saveScan('other', 'qrCode');
+    } finally {
+      vi.useRealTimers();
+    }
+
+    expect(seen).toEqual([start + 1, start + 2, start + 3, start + 4]);
+    expect(changes.getSnapshot()).toBe(start + 5);
+    const history = await store.getScanHistory();
+    expect(history.map((scan) => [scan.content, scan.format, scan.favorite])).toEqual([
+      ['https://a.example', 'dataMatrix', true],
+      ['other', 'qrCode', false],
+      ['https://A.example', 'qrCode', false],
+    ]);
+    expect(history[0].id).toBe(first!.id);
+    expect(history[0].scannedAt.toISOString()).toBe('2024-06-01T12:01:00.000Z');
+    expect(first!.scannedAt.toISOString()).toBe('2024-06-01T12:00:00.000Z');
+  });
+
+  it('lists favourites first, each group newest first; the recent list ignores the mark and keeps three', async () => {
+    await seed([
+      ['old-fav', '2024-01-01T00:00:00.000Z', 1],
+      ['a', '2024-01-02T00:00:00.000Z', 0],
+      ['b', '2024-01-05T00:00:00.000Z', 0],
+      ['fav', '2024-01-03T00:00:00.000Z', 1],
+      ['c', '2024-01-04T00:00:00.000Z', 0],
+    ]);
+    expect((await store.getScanHistory()).map((scan) => scan.content)).toEqual(['fav', 'old-fav', 'b', 'c', 'a']);
+    expect((await store.getRecentScans()).map((scan) => scan.content)).toEqual(['b', 'c', 'fav']);
+  });
+
+  it('deletes and re-marks by id, raising changes after each write', async () => {
+    await seed([['a', '2024-01-02T00:00:00.000Z', 0], ['b', '2024-01-03T00:00:00.000Z', 0]]);
+    const start = changes.getSnapshot();
+    const [b, a] = await store.getScanHistory();
+    await store.setScanFavorite(a.id, true);
+    expect((await store.getScanHistory()).map((scan) => [scan.content, scan.favorite])).toEqual([['a', true], ['b', false]]);
+    await store.setScanFavorite(a.id, false);
+    await store.deleteScan(b.id);
+    expect((await store.getScanHistory()).map((scan) => [scan.content, scan.favorite])).toEqual([['a', false]]);
+    expect(changes.getSnapshot()).toBe(start + 3);
+  });
+
+  it('raises nothing when a write fails', async () => {
+    const start = changes.getSnapshot();
+    driver.failNextOpen = new Error('disk on fire');
+    await expect(store.saveScan('x', 'qrCode')).rejects.toThrow('Unable to open the local database.');
+    expect(changes.getSnapshot()).toBe(start);
+  });
+
+  it.each([
+    ['getScanHistory', () => store.getScanHistory()],
+    ['getRecentScans', () => store.getRecentScans()],
+    ['saveScan', () => store.saveScan('x', 'qrCode')],
+    ['deleteScan', () => store.deleteScan(1)],
+    ['setScanFavorite', () => store.setScanFavorite(1, true)],
+  ])('%s fails with the open error when no connection can be had', async (_name, operation) => {
+    driver.failNextOpen = new Error('disk on fire');
+    await expect(operation()).rejects.toThrow('Unable to open the local database.');
+  });
+});

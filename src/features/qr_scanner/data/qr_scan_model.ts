@@ -1,0 +1,50 @@
+import { isoToDate } from '../../../core/utils/iso_date_time';
+
+export type QrScanMap = Record<string, unknown>;
+
+/** One scan history entry; rows are written only by the scan store. */
+export class QrScanModel {
+  readonly id: number;
+  /** The decoded content exactly as the scanner delivered it. */
+  readonly content: string;
+  readonly scannedAt: Date;
+  readonly favorite: boolean;
+  /** Barcode format name, for example "qrCode". */
+  readonly format: string;
+
+  constructor(init: { id: number; content: string; scannedAt: Date; favorite?: boolean; format?: string }) {
+    this.id = init.id;
+    this.content = init.content;
+    this.scannedAt = init.scannedAt;
+    this.favorite = init.favorite ?? false;
+    this.format = init.format ?? 'qrCode';
+    Object.freeze(this);
+  }
+
+  static fromMap(map: QrScanMap): QrScanModel {
+    const id = typeof map.id === 'bigint' ? Number(map.id) : map.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('Scan map: "id" must be an integer');
+    if (typeof map.content !== 'string') throw new TypeError('Scan map: "content" must be a text');
+    if (typeof map.scanned_at !== 'string') throw new TypeError('Scan map: "scanned_at" must be a text');
+    const favorite = typeof map.favorite === 'bigint' ? Number(map.favorite) : map.favorite;
+    if (typeof favorite !== 'number') throw new TypeError('Scan map: "favorite" must be a number');
+    return new QrScanModel({
+      id,
+      content: map.content,
+      scannedAt: isoToDate(map.scanned_at),
+      favorite: favorite === 1,
+      format: map.format === null || map.format === undefined ? 'qrCode' : String(map.format),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof QrScanModel &&
+      other.id === this.id &&
+      other.content === this.content &&
+      other.scannedAt.getTime() === this.scannedAt.getTime() &&
+      other.favorite === this.favorite &&
+      other.format === this.format
+    );
+  }
+}
