@@ -1,4 +1,4 @@
-import { MemoryPreferences, PREF_LOCALE, setPreferences, type Preferences } from '../platform/preferences';
+import { MemoryPreferences, PREF_LOCALE, setPreferences } from '../platform/preferences';
 import { changeLocale, deviceLocale, localeOptions, restoreLocale } from './locale';
 import { getCurrentLocale, setCurrentLocale, subscribeLocale, translate } from './translate';
 
@@ -49,8 +49,11 @@ describe('language choice', () => {
   });
 
   it('fails the restore when the preference store fails', async () => {
-    const failing: Preferences = { ...prefs, getString: () => Promise.reject(new Error('storage refused')) };
-    setPreferences(failing);
+    setPreferences(
+      new (class extends MemoryPreferences {
+        override getString = () => Promise.reject(new Error('storage refused'));
+      })(),
+    );
     await expect(restoreLocale()).rejects.toThrow('storage refused');
   });
 
@@ -72,7 +75,11 @@ describe('language choice', () => {
 
   it('keeps the new language when storing it fails', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    setPreferences({ ...prefs, setString: () => Promise.reject(new Error('quota')) });
+    setPreferences(
+      new (class extends MemoryPreferences {
+        override setString = () => Promise.reject(new Error('quota'));
+      })(),
+    );
     changeLocale('es_MX');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(getCurrentLocale()).toBe('es_MX');
