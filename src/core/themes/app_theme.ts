@@ -9,9 +9,15 @@ declare module '@mui/material/styles' {
   interface Palette {
     /** Every Material 3 colour role of the scheme (containers, on-colours, surface containers…). */
     roles: ColorRoles;
+    /**
+     * The primary colour for text and icons drawn on the surface: the primary itself in light, a
+     * lighter blue in dark, where the deep primary does not stand out from the near-black surface.
+     */
+    accentOnSurface: string;
   }
   interface PaletteOptions {
     roles?: ColorRoles;
+    accentOnSurface?: string;
   }
   interface TypographyVariants {
     headlineSmall: CSSProperties;
@@ -57,6 +63,7 @@ function buildAppTheme(dark: boolean): Theme {
     palette: {
       mode: dark ? 'dark' : 'light',
       roles,
+      accentOnSurface: accent,
       primary: { main: roles.primary, contrastText: roles.onPrimary },
       secondary: { main: roles.secondary, contrastText: roles.onSecondary },
       error: { main: roles.error, contrastText: roles.onError },

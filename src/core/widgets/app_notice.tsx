@@ -11,7 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useLocale } from '../l10n/locale';
 import { translate } from '../l10n/translate';
 import type { ColorRoles } from '../themes/color_roles';
@@ -114,6 +114,7 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [leaving, setLeaving] = useState<0 | 1 | -1>(0);
+  const stripRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => hideIfCurrent(notice.id), notice.persistent ? PERSISTENT_MS : DISPLAY_MS);
@@ -128,9 +129,9 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
   }, [leaving, notice.id]);
 
   const bind = useDrag(
-    ({ down, movement: [mx], velocity: [vx], direction: [dx], event, target, cancel }) => {
+    ({ down, movement: [mx], velocity: [vx], direction: [dx], event, cancel }) => {
       if (leaving !== 0) return cancel();
-      const width = (target as HTMLElement | null)?.getBoundingClientRect().width ?? 320;
+      const width = stripRef.current?.getBoundingClientRect().width ?? 320;
       if (down) {
         setDragging(true);
         setOffset(mx);
@@ -151,6 +152,7 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
   const translateX = leaving !== 0 ? `${leaving * 120}%` : `${offset}px`;
   return (
     <Paper
+      ref={stripRef}
       {...bind()}
       elevation={6}
       data-notice-type={notice.type}

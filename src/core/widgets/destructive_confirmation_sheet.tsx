@@ -32,6 +32,7 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, on
   const [dragY, setDragY] = useState(0);
   const [dragging, setDragging] = useState(false);
   const decided = useRef(false);
+  const sheetRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const messageId = useId();
   const shownIcon = icon ?? <DeleteOutlineRounded />;
@@ -56,9 +57,9 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, on
   );
 
   const bind = useDrag(
-    ({ down, movement: [, my], velocity: [, vy], direction: [, dy], target }) => {
+    ({ down, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
       if (decided.current) return;
-      const height = (target as HTMLElement | null)?.getBoundingClientRect().height ?? 300;
+      const height = sheetRef.current?.getBoundingClientRect().height ?? 300;
       const y = Math.max(0, my);
       if (down) {
         setDragging(true);
@@ -91,6 +92,7 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, on
         }}
       >
         <Box
+          ref={sheetRef}
           {...bind()}
           sx={{
             touchAction: 'none',

@@ -23,7 +23,10 @@ export interface OnboardingArtworkProps {
 
 /** The tile of one introduction page: the page's icon on a surface tile, a sparkle, a dot and the page badge. */
 export function OnboardingArtwork({ icon: Icon, accent, page, pageCount, size }: OnboardingArtworkProps) {
-  const roles = useTheme().palette.roles;
+  const palette = useTheme().palette;
+  const roles = palette.roles;
+  // The deep dark-theme primary would vanish on the near-black tile; it reads in its lighter form.
+  const iconColor = accent === roles.primary ? palette.accentOnSurface : accent;
   const onAccent = luminanceOf(accent) > 0.5 ? '#000000' : '#FFFFFF';
   const scale = size / 236;
   return (
@@ -61,7 +64,7 @@ export function OnboardingArtwork({ icon: Icon, accent, page, pageCount, size }:
           transform: 'translate(-50%, -50%)',
           borderRadius: `${Math.round(36 * scale)}px`,
           bgcolor: roles.surface,
-          color: accent,
+          color: iconColor,
           display: 'grid',
           placeItems: 'center',
           boxShadow: `0 ${8 * scale}px ${20 * scale}px ${alpha('#000000', 0.18)}`,

@@ -135,7 +135,7 @@ export function OnboardingScreen() {
           borderRadius: '50%',
           top: -120,
           right: -110,
-          bgcolor: alpha(roles.primary, 0.06),
+          bgcolor: alpha(roles.primary, 0.05),
           pointerEvents: 'none',
         }}
       />
@@ -172,7 +172,7 @@ export function OnboardingScreen() {
             </IconButton>
           </Tooltip>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: firstRun ? 1.5 : 0.5, flex: 1, color: roles.primary }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: firstRun ? 1.5 : 0.5, flex: 1, color: 'accentOnSurface' }}>
           <QrCode2Rounded sx={{ fontSize: 24 }} />
           <Typography variant="titleMedium" component="span" sx={{ fontWeight: 800, color: roles.onSurface }}>
             {translate('titleHome')}
@@ -206,6 +206,8 @@ export function OnboardingScreen() {
                 key={page.titleKey}
                 aria-hidden={current ? undefined : true}
                 inert={!current}
+                // A page that has to scroll (a low screen, a long text) can be scrolled from the keyboard.
+                tabIndex={current ? 0 : -1}
                 sx={{
                   width: `${100 / count}%`,
                   height: '100%',
@@ -214,6 +216,10 @@ export function OnboardingScreen() {
                   justifyContent: 'center',
                   px: 3,
                   overflowY: 'auto',
+                  outline: 'none',
+                  // A scrolling page decides the touch action itself: vertical scrolling only, so
+                  // horizontal moves reach the pager.
+                  touchAction: 'pan-y',
                 }}
               >
                 <Box sx={{ maxWidth: 460, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: 2 }}>

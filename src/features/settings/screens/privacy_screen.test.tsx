@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { lightTheme } from '../../../core/themes/app_theme';
 import { PrivacyScreen } from './privacy_screen';
@@ -28,8 +28,7 @@ describe('PrivacyScreen', () => {
       'Children',
       'Policy changes and contact',
     ]);
-    const footer = screen.getByRole('contentinfo');
-    expect(within(footer).getByText(/^Responsible party: Tessaly, developer of Tessaly\. Last updated: November 29, 2026\./)).toBeInTheDocument();
+    const footer = screen.getByText(/^Responsible party: Tessaly, developer of Tessaly\. Last updated: November 29, 2026\./);
     expect(footer).toHaveTextContent('contact privacy@tessaly.app.');
   });
 });

@@ -17,7 +17,13 @@ export function PrivacyScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppTopBar title={translate('privacyTitle')} onBack={() => appNavigator.back()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable so that the notice can be scrolled from the keyboard too. */}
+      <Box
+        component="main"
+        tabIndex={0}
+        aria-label={translate('privacyTitle')}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '&:focus-visible': { outline: 'none', boxShadow: `inset 0 0 0 2px ${roles.primary}` } }}
+      >
         <Box
           sx={{
             maxWidth: 720,
@@ -50,7 +56,7 @@ export function PrivacyScreen() {
                 display: 'grid',
                 placeItems: 'center',
                 bgcolor: alpha(roles.surface, 0.7),
-                color: roles.primary,
+                color: 'accentOnSurface',
                 mb: 2,
               }}
             >
@@ -105,7 +111,7 @@ export function PrivacyScreen() {
               color: roles.onSurfaceVariant,
             }}
           >
-            <InfoOutlined aria-hidden sx={{ fontSize: 22, flexShrink: 0, color: roles.primary }} />
+            <InfoOutlined aria-hidden sx={{ fontSize: 22, flexShrink: 0, color: 'accentOnSurface' }} />
             <Typography variant="bodySmall" sx={{ color: 'inherit' }}>
               {translate('privacyFooter')}
             </Typography>
