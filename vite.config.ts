@@ -80,6 +80,8 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   test: {
     globals: true,
+    // Its ES modules import siblings without file extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       {
         extends: true,

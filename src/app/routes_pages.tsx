@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './route_names';
+import { OnboardingScreen } from '../features/settings/screens/onboarding_screen';
+import { PrivacyScreen } from '../features/settings/screens/privacy_screen';
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -8,4 +10,7 @@ export type ScreenComponent = ComponentType;
  * The screens behind the route names. A route whose screen has not been built yet is absent:
  * opening it does nothing.
  */
-export const routePages: Partial<Record<RouteName, ScreenComponent>> = {};
+export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
+  '/onboarding': OnboardingScreen,
+  '/privacy': PrivacyScreen,
+};

@@ -1,41 +1,48 @@
-/**
- * The translation table. English is the reference: its keys are the key type, and the Spanish
- * table must have exactly the same keys (a missing one fails the type check).
- */
-const enUS = {
-  titleHome: 'Tessaly',
-  splashTagline: 'Your QR codes, on your device',
-  splashLoading: 'Preparing your QR space…',
-  retry: 'Try again',
-  genericErrorTitle: 'Something went wrong',
-  genericErrorMessage: 'We could not continue. Your data is still safe; return Home and try again.',
-  errorHome: 'Return to Home',
-  databaseInUseTitle: 'Tessaly is open in another tab',
-  databaseInUseBody: 'Your codes can be used in one tab at a time. Use them here and the other tab will pause.',
-  databaseUseHere: 'Use here',
-  databaseHandedOverTitle: 'Tessaly moved to another tab',
-  databaseHandedOverBody: 'Your codes are now open in another tab. Nothing was lost.',
-} as const;
+import { l10nBusinessCardCreateSuccess } from './business_card/l10n_business_card_create_success';
+import { l10nCardCreateStepOne } from './cards/l10n_card_create_step_one';
+import type { TranslationGroup } from './keys/translation_keys_base';
+import { l10nLocaleCountries } from './locale/l10n_locale_countries';
+import { l10nMainEnUS, type MainTranslationKey } from './main/l10n_main_en_us';
+import { l10nMainEsMX } from './main/l10n_main_es_mx';
+import { l10nQrCodeCreateStepOne } from './qr_code/l10n_qr_code_create_step_one';
+import { l10nQrCodeCreateSuccess } from './qr_code/l10n_qr_code_create_success';
+import { l10nTabFavorite } from './qr_code/l10n_tab_favorite';
+import { l10nSettings } from './settings/l10n_settings';
+import { l10nShell } from './shell/l10n_shell';
 
-export type TranslationKey = keyof typeof enUS;
-export type TranslationTable = Record<TranslationKey, string>;
+/** The two languages of the table, by their full names (language, "_", country). */
+export const LOCALE_NAMES = ['en_US', 'es_MX'] as const;
+export type LocaleName = (typeof LOCALE_NAMES)[number];
 
-const esMX: TranslationTable = {
-  titleHome: 'Tessaly',
-  splashTagline: 'Tus códigos QR, en tu dispositivo',
-  splashLoading: 'Preparando tu espacio QR…',
-  retry: 'Intentar de nuevo',
-  genericErrorTitle: 'Ocurrió un problema',
-  genericErrorMessage: 'No pudimos continuar. Tus datos siguen guardados; vuelve al inicio para intentarlo de nuevo.',
-  errorHome: 'Volver al inicio',
-  databaseInUseTitle: 'Tessaly está abierta en otra pestaña',
-  databaseInUseBody: 'Tus códigos se usan en una pestaña a la vez. Úsalos aquí y la otra pestaña se pausará.',
-  databaseUseHere: 'Usar aquí',
-  databaseHandedOverTitle: 'Tessaly pasó a otra pestaña',
-  databaseHandedOverBody: 'Tus códigos ahora están abiertos en otra pestaña. No se perdió nada.',
-};
+/** The seven key groups, in the order they are added after the main block. */
+export const l10nGroups = [
+  l10nQrCodeCreateStepOne,
+  l10nQrCodeCreateSuccess,
+  l10nBusinessCardCreateSuccess,
+  l10nCardCreateStepOne,
+  l10nSettings,
+  l10nLocaleCountries,
+  l10nTabFavorite,
+] as const;
 
-export const L10n: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  en_US: enUS,
-  es_MX: esMX,
+type GroupKey<G> = G extends TranslationGroup<infer K> ? K : never;
+
+/** Every key of the table: the main block, the seven groups and the shell's own texts. */
+export type TranslationKey =
+  | MainTranslationKey
+  | GroupKey<(typeof l10nGroups)[number]>
+  | GroupKey<typeof l10nShell>;
+export type TranslationTable = Readonly<Record<TranslationKey, string>>;
+
+function assemble(locale: LocaleName, main: Readonly<Record<MainTranslationKey, string>>): TranslationTable {
+  const table: Record<string, string> = { ...main };
+  for (const group of l10nGroups) Object.assign(table, group[locale]);
+  Object.assign(table, l10nShell[locale]);
+  return table as TranslationTable;
+}
+
+/** The translation table: locale name → key → text. Both locales hold exactly the same keys. */
+export const L10n: Readonly<Record<LocaleName, TranslationTable>> = {
+  en_US: assemble('en_US', l10nMainEnUS),
+  es_MX: assemble('es_MX', l10nMainEsMX),
 };

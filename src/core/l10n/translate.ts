@@ -1,15 +1,19 @@
-import { L10n, type TranslationKey } from './l10n';
+import { L10n, LOCALE_NAMES, type LocaleName, type TranslationKey } from './l10n';
 
 type Listener = () => void;
+
+/** A key of the table, or any text (a key a screen composes, such as a content-type identifier). */
+export type TranslationKeyLike = TranslationKey | (string & {});
 
 let currentLocale: string | null = null;
 const listeners = new Set<Listener>();
 
-/** The current language as "ll_CC", or null before it was restored. */
+/** The current language as "ll_CC" (or "ll"), or null before it was restored. */
 export function getCurrentLocale(): string | null {
   return currentLocale;
 }
 
+/** Sets the current language; every subscriber (the app frame) redraws so each text is looked up again. */
 export function setCurrentLocale(locale: string | null): void {
   if (locale === currentLocale) return;
   currentLocale = locale;
@@ -18,30 +22,63 @@ export function setCurrentLocale(locale: string | null): void {
 
 export function subscribeLocale(listener: Listener): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
-/** The text of `key` in the current language; the key itself when there is none. */
-export function translate(key: TranslationKey | string): string {
+function languageOf(locale: string): string {
+  return locale.split('_')[0];
+}
+
+function textIn(locale: LocaleName, key: string): string | undefined {
+  const table: Readonly<Record<string, string>> = L10n[locale];
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
+ * The table name the lookup uses for `locale` first: the exact name when the table has it, else
+ * the first table of the same language (English (Canada) reads "en_US"), else null.
+ */
+export function tableNameFor(locale: string | null): LocaleName | null {
+  if (locale === null) return null;
+  const exact = LOCALE_NAMES.find((name) => name === locale);
+  if (exact) return exact;
+  return LOCALE_NAMES.find((name) => languageOf(name) === languageOf(locale)) ?? null;
+}
+
+/**
+ * The text of `key` in the current language: the table of the exact locale name, then a table of
+ * the same language; otherwise the key itself (there is no fallback language).
+ */
+export function translate(key: TranslationKeyLike): string {
   if (currentLocale === null) return key;
-  const exact = L10n[currentLocale];
-  if (exact && key in exact) return exact[key];
-  const language = currentLocale.split('_')[0];
-  for (const [name, table] of Object.entries(L10n)) {
-    if (name.split('_')[0] === language && key in table) return table[key];
+  const exact = LOCALE_NAMES.find((name) => name === currentLocale);
+  if (exact) {
+    const text = textIn(exact, key);
+    if (text !== undefined) return text;
+  }
+  const language = languageOf(currentLocale);
+  for (const name of LOCALE_NAMES) {
+    if (languageOf(name) !== language) continue;
+    const text = textIn(name, key);
+    if (text !== undefined) return text;
   }
   return key;
 }
 
-/** `translate`, then every "@name" replaced by its value, in the order given. */
-export function translateWith(key: TranslationKey | string, params: Record<string, string | number>): string {
+/**
+ * `translate`, then every "@name" replaced by its value, entry by entry in the order given. Values
+ * go in unchanged (callers pass plain decimal numbers); unknown placeholders stay as they are.
+ */
+export function translateWith(key: TranslationKeyLike, params: Readonly<Record<string, string | number>>): string {
   let text = translate(key);
   for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
   return text;
 }
 
-/** `translate`, or `fallback` when the key has no text yet. */
-export function translateOr(key: TranslationKey | string, fallback: string): string {
+/** `translate`, or `fallback` when the lookup gave the key itself (no language yet, or no such key). */
+export function translateOr(key: TranslationKeyLike, fallback: string): string {
   const text = translate(key);
   return text === key ? fallback : text;
 }

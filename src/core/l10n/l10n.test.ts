@@ -1,0 +1,146 @@
+import { composedKeysOf } from './keys/translation_keys_base';
+import { BusinessCardCreateSuccessTranslationsKeys } from './keys/business_card_create_success_translations_keys';
+import { CardCreateStepOneTranslationsKeys } from './keys/card_create_step_one_translations_keys';
+import { LocaleCountriesTranslationsKeys } from './keys/locale_countries_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from './keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateSuccessTranslationsKeys } from './keys/qr_code_create_success_translations_keys';
+import { SettingsTranslationsKeys } from './keys/settings_translations_keys';
+import { TabFavoriteTranslationsKeys } from './keys/tab_favorite_translations_keys';
+import { L10n } from './l10n';
+import { l10nMainEnUS } from './main/l10n_main_en_us';
+import { l10nMainEsMX } from './main/l10n_main_es_mx';
+import { setCurrentLocale, translate, translateOr, translateWith } from './translate';
+
+// An at sign inside a word (an e-mail address) is not a placeholder.
+const placeholders = (text: string) => [...new Set(text.match(/(?<![\w.])@[A-Za-z]+/g) ?? [])].sort();
+
+describe('translation table', () => {
+  const english = L10n.en_US as Record<string, string>;
+  const spanish = L10n.es_MX as Record<string, string>;
+
+  it('holds exactly the same keys in both languages, each with a text', () => {
+    expect(Object.keys(spanish).sort()).toEqual(Object.keys(english).sort());
+    for (const [key, text] of [...Object.entries(english), ...Object.entries(spanish)]) {
+      expect(text.trim(), key).not.toBe('');
+    }
+  });
+
+  it('gives every key the same set of placeholders in both languages', () => {
+    const mismatches = Object.keys(english).filter(
+      (key) => placeholders(english[key]).join() !== placeholders(spanish[key]).join(),
+    );
+    expect(mismatches).toEqual([]);
+  });
+
+  it('uses only the placeholder names the screens fill in', () => {
+    const known = ['@count', '@qr', '@cards', '@scans', '@percent', '@current', '@total', '@path', '@number', '@type', '@format', '@appName', '@version'];
+    const used = new Set(Object.values(english).flatMap(placeholders));
+    expect([...used].filter((name) => !known.includes(name))).toEqual([]);
+  });
+
+  it('writes the main block in the same order in both languages, 386 keys', () => {
+    expect(Object.keys(l10nMainEnUS)).toHaveLength(386);
+    expect(Object.keys(l10nMainEsMX)).toEqual(Object.keys(l10nMainEnUS));
+    expect(Object.keys(l10nMainEnUS).slice(0, 3)).toEqual(['titleHome', 'dashboardGreeting', 'dashboardSubtitle']);
+    expect(Object.keys(l10nMainEnUS).at(-1)).toBe('qrRenderError');
+  });
+
+  it.each([
+    [QrCodeCreateStepOneTranslationsKeys, 'qrCodeCreateStepOneTK', 103],
+    [QrCodeCreateSuccessTranslationsKeys, 'qrCodeCreateSuccessTK', 4],
+    [BusinessCardCreateSuccessTranslationsKeys, 'businessCardCreateSuccessTK', 4],
+    [CardCreateStepOneTranslationsKeys, 'cardCreateStepOne', 3],
+    [SettingsTranslationsKeys, 'settings', 3],
+    [LocaleCountriesTranslationsKeys, 'localeCountries', 2],
+    [TabFavoriteTranslationsKeys, 'tabFavorite', 1],
+  ] as const)('composes the keys of %o from the prefix %s and its %i suffixes', (keys, prefix, count) => {
+    expect(keys.prefix).toBe(prefix);
+    expect(keys.suffixes).toHaveLength(count);
+    const composed = composedKeysOf(keys as never) as string[];
+    expect(composed.every((key) => key.startsWith(prefix))).toBe(true);
+    for (const key of composed) {
+      expect(english[key], key).toBeDefined();
+      expect(spanish[key], key).toBeDefined();
+    }
+  });
+
+  it('reads composed keys from the shared key class instances', () => {
+    expect(QrCodeCreateStepOneTranslationsKeys.tk.InvalidEmail).toBe('qrCodeCreateStepOneTKInvalidEmail');
+    expect(SettingsTranslationsKeys.tk.AppVersion).toBe('settingsAppVersion');
+    expect(Object.keys(CardCreateStepOneTranslationsKeys.tk)).toEqual(['Title', 'Subtitle', 'BtnAction']);
+  });
+
+  it('keeps the Spanish texts the app quotes', () => {
+    expect(spanish).toMatchObject({
+      titleHome: 'Tessaly',
+      categoryOther: 'Otros',
+      next: 'Siguiente',
+      genericErrorTitle: 'Ocurrió un problema',
+      genericErrorMessage: 'No pudimos continuar. Tus datos siguen guardados; vuelve al inicio para intentarlo de nuevo.',
+      errorHome: 'Volver al inicio',
+      qrCodeCreateSuccessTKBtnAction: 'OK!',
+      settingsAppVersion: '@appName · Versión @version',
+      localeCountriesNameMexico: 'México',
+      localeCountriesNameUsa: 'Estados Unidos',
+    });
+    expect(english.localeCountriesNameMexico).toBe('México');
+  });
+});
+
+describe('lookup', () => {
+  afterEach(() => setCurrentLocale(null));
+
+  it.each([
+    ['en_US', 'Next'],
+    ['es_MX', 'Siguiente'],
+    ['en_CA', 'Next'],
+    ['en_GB', 'Next'],
+    ['es_ES', 'Siguiente'],
+    ['es', 'Siguiente'],
+    ['fr_FR', 'next'],
+    [null, 'next'],
+  ])('in %s gives %s for "next"', (locale, text) => {
+    setCurrentLocale(locale);
+    expect(translate('next')).toBe(text);
+  });
+
+  it('gives the key itself for a key the table does not have, also for names objects inherit', () => {
+    setCurrentLocale('en_US');
+    expect(translate('noSuchKey')).toBe('noSuchKey');
+    expect(translate('toString')).toBe('toString');
+    expect(translate('__proto__')).toBe('__proto__');
+  });
+
+  it('falls back to the given text only when the lookup gave the key', () => {
+    setCurrentLocale(null);
+    expect(translateOr('genericErrorTitle', 'Ocurrió un problema')).toBe('Ocurrió un problema');
+    setCurrentLocale('en_US');
+    expect(translateOr('genericErrorTitle', 'Ocurrió un problema')).toBe('Something went wrong');
+    expect(translateOr('noSuchKey', 'fallback')).toBe('fallback');
+  });
+
+  it.each([
+    ['en_US', 'Backup created: 3 QR codes, 1 cards, 0 scans'],
+    ['es_MX', 'Respaldo creado: 3 códigos QR, 1 tarjetas, 0 escaneos'],
+  ])('fills the backup counts in %s', (locale, text) => {
+    setCurrentLocale(locale);
+    expect(translateWith('backupExported', { qr: 3, cards: 1, scans: 0 })).toBe(text);
+  });
+
+  it.each([
+    ['en_US', '5 QR codes'],
+    ['es_MX', '5 QR'],
+  ])('counts the QR codes of a category in %s', (locale, text) => {
+    setCurrentLocale(locale);
+    expect(translateWith('categoryQrCount', { count: 5 })).toBe(text);
+  });
+
+  it('replaces every occurrence, leaves unknown placeholders and inserts values unchanged', () => {
+    setCurrentLocale('en_US');
+    expect(translateWith('onboardingProgress', { current: 2 })).toBe('Page 2 of @total');
+    expect(translateWith('qrDownloadedAt', { path: '/a/$&/b' })).toBe('Saved in /a/$&/b');
+    expect(translateWith('settingsAppVersion', { appName: 'Tessaly', version: '1.2.0 (7)' })).toBe(
+      'Tessaly · Version 1.2.0 (7)',
+    );
+  });
+});

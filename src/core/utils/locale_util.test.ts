@@ -1,0 +1,42 @@
+import { setCurrentLocale } from '../l10n/translate';
+import { formatDate, formatDateTime, formatTime, languageTagFromLocaleName, localeNameFromTag } from './locale_util';
+
+describe('locale names and language tags', () => {
+  it.each([
+    ['en-US', 'en_US'],
+    ['en-ca', 'en_CA'],
+    ['es', 'es'],
+    ['es-419', 'es_419'],
+    ['zh-Hant-TW', 'zh_TW'],
+    ['EN_gb', 'en_GB'],
+    ['', null],
+    ['*', null],
+  ])('reads the tag %j as %j', (tag, name) => {
+    expect(localeNameFromTag(tag)).toBe(name);
+  });
+
+  it('writes a locale name as a tag', () => {
+    expect(languageTagFromLocaleName('es_MX')).toBe('es-MX');
+  });
+});
+
+describe('dates in the current language', () => {
+  const evening = new Date(2025, 2, 1, 18, 30);
+  afterEach(() => setCurrentLocale(null));
+
+  it.each([
+    ['en_US', 'Mar 1, 2025', /^6:30\sPM$/],
+    ['es_MX', '1 mar 2025', /^6:30\sp\.\s?m\.$/],
+  ])('in %s', (locale, date, time) => {
+    setCurrentLocale(locale);
+    expect(formatDate(evening)).toBe(date);
+    expect(formatTime(evening)).toMatch(time);
+    expect(formatDateTime(evening).startsWith(`${date}, `)).toBe(true);
+  });
+
+  it('uses English before a language is set and for a name Intl does not accept', () => {
+    expect(formatDate(evening)).toBe('Mar 1, 2025');
+    setCurrentLocale('xx_YY_ZZ');
+    expect(formatDate(evening)).toBe('Mar 1, 2025');
+  });
+});

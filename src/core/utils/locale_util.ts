@@ -1,0 +1,50 @@
+import { getCurrentLocale } from '../l10n/translate';
+
+/**
+ * Locale names of the app ("en_US") and language tags of the platform ("en-US") are the same
+ * information written two ways; dates are formatted with Intl in the current language.
+ */
+
+/** "en-CA" → "en_CA", "es" → "es", "zh-Hant-TW" → "zh_TW". Null for a tag without a language. */
+export function localeNameFromTag(tag: string): string | null {
+  const parts = tag.trim().split(/[-_]/);
+  const language = parts[0]?.toLowerCase() ?? '';
+  if (!/^[a-z]{2,3}$/.test(language)) return null;
+  const region = parts.slice(1).find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
+  return region ? `${language}_${region.toUpperCase()}` : language;
+}
+
+/** "en_US" → "en-US". */
+export function languageTagFromLocaleName(locale: string): string {
+  return locale.replace('_', '-');
+}
+
+/** The language tag of the current locale; English (United States) before a language is set. */
+export function currentLanguageTag(): string {
+  const locale = getCurrentLocale();
+  return locale ? languageTagFromLocaleName(locale) : 'en-US';
+}
+
+function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  try {
+    return new Intl.DateTimeFormat(currentLanguageTag(), options);
+  } catch {
+    // A locale name Intl does not accept (only possible from a hand-edited preference).
+    return new Intl.DateTimeFormat('en-US', options);
+  }
+}
+
+/** A date in the current language, medium form by default ("Mar 1, 2025", "1 mar 2025"), in local time. */
+export function formatDate(date: Date, options: Intl.DateTimeFormatOptions = { dateStyle: 'medium' }): string {
+  return formatter(options).format(date);
+}
+
+/** A time in the current language, short form ("6:30 PM", "18:30"), following the locale's clock. */
+export function formatTime(date: Date): string {
+  return formatter({ timeStyle: 'short' }).format(date);
+}
+
+/** The medium date, ", " and the short time. */
+export function formatDateTime(date: Date): string {
+  return `${formatDate(date)}, ${formatTime(date)}`;
+}

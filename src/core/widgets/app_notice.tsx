@@ -1,0 +1,258 @@
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Slide from '@mui/material/Slide';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useDrag } from '@use-gesture/react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useLocale } from '../l10n/locale';
+import { translate } from '../l10n/translate';
+import type { ColorRoles } from '../themes/color_roles';
+import { useReducedMotion } from '../utils/use_reduced_motion';
+
+export type AppNoticeType = 'info' | 'success' | 'warning' | 'error';
+
+export interface AppNoticeRequest {
+  type: AppNoticeType;
+  message: string;
+  /** Shown in bold above the message when it is not blank (trimmed). */
+  title?: string;
+  /** Stays until it is replaced or hidden instead of 4 seconds. */
+  persistent?: boolean;
+}
+
+interface ShownNotice extends AppNoticeRequest {
+  readonly id: number;
+}
+
+const DISPLAY_MS = 4_000;
+const PERSISTENT_MS = 86_400_000;
+
+type Listener = () => void;
+let current: ShownNotice | null = null;
+let nextId = 1;
+let hosts = 0;
+const listeners = new Set<Listener>();
+
+function publish(next: ShownNotice | null): void {
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function hideIfCurrent(id: number): void {
+  if (current?.id === id) publish(null);
+}
+
+/**
+ * The application-wide message strip. One notice at a time: a new one replaces the visible one.
+ * Without a mounted host (early start-up, the frame gone) a notice is dropped silently.
+ */
+export const AppNotice = {
+  show(request: AppNoticeRequest): void {
+    if (hosts === 0) return;
+    publish({ ...request, id: nextId++ });
+  },
+  info(message: string, options: { persistent?: boolean } = {}): void {
+    AppNotice.show({ type: 'info', message, persistent: options.persistent ?? false });
+  },
+  success(message: string, options: { title?: string } = {}): void {
+    AppNotice.show({ type: 'success', message, title: options.title });
+  },
+  warning(message: string, options: { title?: string } = {}): void {
+    AppNotice.show({ type: 'warning', message, title: options.title });
+  },
+  error(message: string, options: { title: string }): void {
+    AppNotice.show({ type: 'error', message, title: options.title });
+  },
+  /** Hides the visible notice, if any. */
+  hideCurrent(): void {
+    if (current) publish(null);
+  },
+};
+
+const subscribe = (listener: Listener) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const snapshot = () => current;
+
+const STYLE: Record<AppNoticeType, { bg: keyof ColorRoles; fg: keyof ColorRoles; Icon: ComponentType<{ sx?: object }> }> = {
+  info: { bg: 'primaryContainer', fg: 'onPrimaryContainer', Icon: InfoOutlined },
+  success: { bg: 'tertiaryContainer', fg: 'onTertiaryContainer', Icon: CheckCircleOutlineRounded },
+  warning: { bg: 'secondaryContainer', fg: 'onSecondaryContainer', Icon: WarningAmberRounded },
+  error: { bg: 'errorContainer', fg: 'onErrorContainer', Icon: ErrorOutlineRounded },
+};
+
+/**
+ * How far above the bottom edge the strip floats: clear of a visible bottom action bar, as a
+ * floating message sits above a screen's bottom bar.
+ */
+function bottomClearance(): number {
+  let clearance = 0;
+  for (const bar of document.querySelectorAll<HTMLElement>('[data-app-bottom-bar]')) {
+    if (bar.closest('[inert], [aria-hidden="true"]')) continue;
+    const rect = bar.getBoundingClientRect();
+    if (rect.height === 0 || rect.top >= window.innerHeight) continue;
+    clearance = Math.max(clearance, window.innerHeight - rect.top);
+  }
+  return clearance;
+}
+
+function NoticeStrip({ notice }: { notice: ShownNotice }) {
+  const theme = useTheme();
+  const { bg, fg, Icon } = STYLE[notice.type];
+  const roles = theme.palette.roles;
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [leaving, setLeaving] = useState<0 | 1 | -1>(0);
+  const stripRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => hideIfCurrent(notice.id), notice.persistent ? PERSISTENT_MS : DISPLAY_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  useEffect(() => {
+    if (leaving === 0) return;
+    // Swiped away: let the strip slide out of sight, then it is gone for good.
+    const timer = setTimeout(() => hideIfCurrent(notice.id), 200);
+    return () => clearTimeout(timer);
+  }, [leaving, notice.id]);
+
+  const bind = useDrag(
+    ({ down, movement: [mx], velocity: [vx], direction: [dx], event, cancel }) => {
+      if (leaving !== 0) return cancel();
+      const width = stripRef.current?.getBoundingClientRect().width ?? 320;
+      if (down) {
+        setDragging(true);
+        setOffset(mx);
+        return;
+      }
+      setDragging(false);
+      if (Math.abs(mx) > width * 0.35 || (vx > 0.5 && Math.abs(mx) > 24 && Math.sign(mx) === dx)) {
+        setLeaving(mx > 0 ? 1 : -1);
+        event?.preventDefault();
+      } else {
+        setOffset(0);
+      }
+    },
+    { axis: 'x', filterTaps: true, pointer: { capture: false } },
+  );
+
+  const title = notice.title?.trim() ?? '';
+  const translateX = leaving !== 0 ? `${leaving * 120}%` : `${offset}px`;
+  return (
+    <Paper
+      ref={stripRef}
+      {...bind()}
+      elevation={6}
+      data-notice-type={notice.type}
+      sx={{
+        pointerEvents: 'auto',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        borderRadius: '16px',
+        bgcolor: roles[bg],
+        color: roles[fg],
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        py: 1.25,
+        pl: 2,
+        pr: 0.75,
+        transform: `translateX(${translateX})`,
+        opacity: leaving !== 0 ? 0 : 1 - Math.min(Math.abs(offset) / 400, 0.6),
+        transition: dragging ? 'none' : 'transform 200ms ease-out, opacity 200ms ease-out',
+      }}
+    >
+      <Icon sx={{ color: 'inherit', fontSize: 22, mt: '9px', flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
+        {title && (
+          <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700, color: 'inherit' }}>
+            {title}
+          </Typography>
+        )}
+        <Typography variant="bodyMedium" component="p" sx={{ color: 'inherit', overflowWrap: 'anywhere' }}>
+          {notice.message}
+        </Typography>
+      </Box>
+      <Tooltip title={translate('close')}>
+        <IconButton
+          size="small"
+          aria-label={translate('close')}
+          onClick={() => AppNotice.hideCurrent()}
+          sx={{ color: 'inherit', mt: '4px', flexShrink: 0 }}
+        >
+          <CloseRounded fontSize="small" />
+        </IconButton>
+      </Tooltip>
+    </Paper>
+  );
+}
+
+/**
+ * The one place notices appear; mount it once under the theme. Its region is always present so
+ * that screen readers announce each notice as it appears.
+ */
+export function AppNoticeHost() {
+  useLocale();
+  const notice = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [shown, setShown] = useState<ShownNotice | null>(notice);
+  const [clearance, setClearance] = useState(0);
+  const reducedMotion = useReducedMotion();
+
+  if (notice && notice.id !== shown?.id) setShown(notice);
+
+  useEffect(() => {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+      if (hosts === 0) publish(null);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (notice) setClearance(bottomClearance());
+  }, [notice]);
+
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      sx={{
+        position: 'fixed',
+        zIndex: (theme) => theme.zIndex.snackbar,
+        left: 16,
+        right: 16,
+        bottom: `calc(16px + ${clearance}px + env(safe-area-inset-bottom, 0px))`,
+        maxWidth: 560,
+        mx: 'auto',
+        pointerEvents: 'none',
+      }}
+    >
+      {shown && (
+        <Slide
+          key={shown.id}
+          in={notice?.id === shown.id}
+          direction="up"
+          appear
+          timeout={reducedMotion ? 0 : { enter: 225, exit: 195 }}
+          onExited={() => setShown((value) => (value?.id === shown.id ? null : value))}
+        >
+          <div>
+            <NoticeStrip notice={shown} />
+          </div>
+        </Slide>
+      )}
+    </Box>
+  );
+}

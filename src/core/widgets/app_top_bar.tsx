@@ -1,0 +1,47 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { translate } from '../l10n/translate';
+
+export interface AppTopBarProps {
+  /** A text is drawn centred and bold; any other node as given. */
+  title: ReactNode;
+  /** Shows a back arrow that runs it. */
+  onBack?: () => void;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The top bar of the screens: primary background, centred bold title, no elevation. */
+export function AppTopBar({ title, onBack, actions }: AppTopBarProps) {
+  return (
+    <AppBar component="header">
+      <Toolbar sx={{ minHeight: { xs: 64 }, px: 1, gap: 1 }}>
+        <Box sx={{ width: 48, flexShrink: 0 }}>
+          {onBack && (
+            <Tooltip title={translate('errorBack')}>
+              <IconButton color="inherit" aria-label={translate('errorBack')} onClick={onBack}>
+                <ArrowBackRounded />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          {typeof title === 'string' ? (
+            <Typography variant="titleLarge" component="h1" noWrap sx={{ fontWeight: 700 }}>
+              {title}
+            </Typography>
+          ) : (
+            title
+          )}
+        </Box>
+        <Box sx={{ minWidth: 48, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,272 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useDrag } from '@use-gesture/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../../app/navigator';
+import { useRoute } from '../../../app/route_context';
+import { useLocale } from '../../../core/l10n/locale';
+import { translate, translateWith } from '../../../core/l10n/translate';
+import { preferences, PREF_ONBOARDING_COMPLETED } from '../../../core/platform/preferences';
+import { LaunchActionService } from '../../../core/services/launch_action_service';
+import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
+import { onboardingPages } from '../content/onboarding_pages';
+import { OnboardingArtwork } from '../presentation/onboarding_artwork';
+
+/** Below this page-area height the artwork shrinks so that title, body and button still fit. */
+const LOW_PAGE_AREA = 500;
+const PAGE_ANIMATION = '260ms cubic-bezier(0.33, 1, 0.68, 1)';
+
+interface OnboardingArgs {
+  firstRun: boolean;
+  dashboard: unknown;
+}
+
+function readArgs(args: unknown): OnboardingArgs {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  return { firstRun: map.firstRun === true, dashboard: map.dashboard ?? undefined };
+}
+
+/** The introduction: four pages, swiped or stepped with "Next"; "Skip" and the last button finish it. */
+export function OnboardingScreen() {
+  useLocale();
+  const theme = useTheme();
+  const roles = theme.palette.roles;
+  const { entry } = useRoute();
+  const { firstRun, dashboard } = readArgs(entry.args);
+  const mounted = useMountedRef();
+  const reducedMotion = useReducedMotion();
+
+  const [index, setIndex] = useState(0);
+  const [dragX, setDragX] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [finishing, setFinishing] = useState(false);
+  const finishingRef = useRef(false);
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const [pageArea, setPageArea] = useState({ width: 0, height: Number.POSITIVE_INFINITY });
+
+  const count = onboardingPages.length;
+  const last = index === count - 1;
+  const low = pageArea.height < LOW_PAGE_AREA;
+
+  useEffect(() => {
+    // Reported once the first frame is on screen, so a pending "scan" shortcut opens over it.
+    const frame = requestAnimationFrame(() => LaunchActionService.markAppReady());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = pagesRef.current;
+    if (!element) return;
+    const measure = () => setPageArea({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const finish = async () => {
+    if (finishingRef.current) return;
+    finishingRef.current = true;
+    setFinishing(true);
+    try {
+      await preferences().setBool(PREF_ONBOARDING_COMPLETED, true);
+    } catch (error) {
+      // The user still gets in; the introduction only comes back at the next start.
+      console.debug('Unable to store the completed introduction: ', error, '\n', (error as Error)?.stack ?? '');
+    }
+    if (!mounted.current) return;
+    if (firstRun) appNavigator.reset('/home', dashboard);
+    else appNavigator.back();
+  };
+
+  const next = () => {
+    if (finishingRef.current) return;
+    if (last) void finish();
+    else setIndex((value) => Math.min(value + 1, count - 1));
+  };
+
+  const bind = useDrag(
+    ({ down, movement: [mx], velocity: [vx], direction: [dx], cancel }) => {
+      if (finishingRef.current) return cancel();
+      const atEdge = (index === 0 && mx > 0) || (index === count - 1 && mx < 0);
+      if (down) {
+        setDragging(true);
+        setDragX(atEdge ? mx / 3 : mx);
+        return;
+      }
+      setDragging(false);
+      setDragX(0);
+      const width = pageArea.width || 1;
+      const flick = vx > 0.4 && Math.abs(mx) > 16 && Math.sign(mx) === dx;
+      if (Math.abs(mx) > width * 0.25 || flick) {
+        setIndex((value) => Math.min(Math.max(value + (mx < 0 ? 1 : -1), 0), count - 1));
+      }
+    },
+    { axis: 'x', filterTaps: true, pointer: { capture: false } },
+  );
+
+  const progress = translateWith('onboardingProgress', { current: index + 1, total: count });
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        bgcolor: roles.surface,
+        backgroundImage: `linear-gradient(to bottom, ${alpha(roles.primary, 0.08)} 0%, ${roles.surface} 46%)`,
+        color: roles.onSurface,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          width: 320,
+          height: 320,
+          borderRadius: '50%',
+          top: -120,
+          right: -110,
+          bgcolor: alpha(roles.primary, 0.05),
+          pointerEvents: 'none',
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          width: 260,
+          height: 260,
+          borderRadius: '50%',
+          bottom: 90,
+          left: -150,
+          bgcolor: alpha(roles.tertiary, 0.05),
+          pointerEvents: 'none',
+        }}
+      />
+
+      <Box
+        component="header"
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          minHeight: 64,
+          px: 1,
+          pt: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        {!firstRun && (
+          <Tooltip title={translate('errorBack')}>
+            <IconButton aria-label={translate('errorBack')} onClick={() => appNavigator.back()}>
+              <ArrowBackRounded />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: firstRun ? 1.5 : 0.5, flex: 1, color: 'accentOnSurface' }}>
+          <QrCode2Rounded sx={{ fontSize: 24 }} />
+          <Typography variant="titleMedium" component="span" sx={{ fontWeight: 800, color: roles.onSurface }}>
+            {translate('titleHome')}
+          </Typography>
+        </Box>
+        <Button variant="text" disabled={finishing} onClick={() => void finish()}>
+          {translate('onboardingSkip')}
+        </Button>
+      </Box>
+
+      <Box
+        ref={pagesRef}
+        {...bind()}
+        component="main"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            height: '100%',
+            width: `${count * 100}%`,
+            transform: `translateX(calc(${(-index * 100) / count}% + ${dragX}px))`,
+            transition: dragging || reducedMotion ? 'none' : `transform ${PAGE_ANIMATION}`,
+          }}
+        >
+          {onboardingPages.map((page, pageIndex) => {
+            const current = pageIndex === index;
+            const title = translate(page.titleKey);
+            return (
+              <Box
+                key={page.titleKey}
+                aria-hidden={current ? undefined : true}
+                inert={!current}
+                // A page that has to scroll (a low screen, a long text) can be scrolled from the keyboard.
+                tabIndex={current ? 0 : -1}
+                sx={{
+                  width: `${100 / count}%`,
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  px: 3,
+                  overflowY: 'auto',
+                  outline: 'none',
+                  // A scrolling page decides the touch action itself: vertical scrolling only, so
+                  // horizontal moves reach the pager.
+                  touchAction: 'pan-y',
+                }}
+              >
+                <Box sx={{ maxWidth: 460, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: 2 }}>
+                  <OnboardingArtwork
+                    icon={page.icon}
+                    accent={roles[page.accent]}
+                    page={pageIndex + 1}
+                    pageCount={count}
+                    size={low ? 180 : 236}
+                  />
+                  <Typography
+                    variant="headlineSmall"
+                    component="h1"
+                    aria-label={`${title}, ${pageIndex + 1} ${translate('of')} ${count}`}
+                    sx={{ fontWeight: 800, mt: low ? '18px' : '26px' }}
+                  >
+                    {title}
+                  </Typography>
+                  <Typography variant="bodyLarge" sx={{ mt: '12px', color: roles.onSurfaceVariant }}>
+                    {translate(page.bodyKey)}
+                  </Typography>
+                </Box>
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+
+      <Box sx={{ position: 'relative', px: 3, pt: 1, pb: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+        <Box role="img" aria-label={progress} sx={{ display: 'flex', justifyContent: 'center', gap: 1, mb: 2.5 }}>
+          {onboardingPages.map((page, pageIndex) => (
+            <Box
+              key={page.titleKey}
+              sx={{
+                height: 9,
+                width: pageIndex === index ? 26 : 9,
+                borderRadius: 4.5,
+                bgcolor: pageIndex === index ? roles.primary : roles.outlineVariant,
+                transition: reducedMotion ? 'none' : 'width 180ms ease, background-color 180ms ease',
+              }}
+            />
+          ))}
+        </Box>
+        <Button fullWidth variant="contained" disabled={finishing} onClick={next} sx={{ minHeight: 52 }}>
+          {last ? translate('onboardingStart') : translate('next')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
