@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { getCurrentLocale, setCurrentLocale, subscribeLocale } from '../core/l10n/translate';
+import { useEffect, useMemo } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { restoreLocale, useLocale } from '../core/l10n/locale';
+import { restoreTheme, useThemeChoice } from '../core/themes/app_theme';
+import { AppNoticeHost } from '../core/widgets/app_notice';
 import { useMountedRef } from '../core/utils/use_mounted_ref';
 import { watchScanShortcut } from './scan_shortcut';
 import { NavigatorView } from './navigator_view';
@@ -9,13 +11,9 @@ import type { StartupSteps } from './startup';
 import { DatabaseHandedOver } from './database_handed_over';
 import { ErrorBoundary } from './error_boundary';
 
-const theme = createTheme({ palette: { primary: { main: '#0077CC' } } });
-
 const startupSteps: StartupSteps = {
-  async restoreTheme() {},
-  async restoreLocale() {
-    setCurrentLocale(navigator.language.toLowerCase().startsWith('es') ? 'es_MX' : 'en_US');
-  },
+  restoreTheme,
+  restoreLocale,
   async loadDashboard() {
     return null;
   },
@@ -29,18 +27,18 @@ function useScanShortcut(): void {
 
 /** The frame: themes, the language, the route stack (starting at the splash) and the app-wide hosts. */
 export function MyApp() {
-  const locale = useSyncExternalStore(subscribeLocale, getCurrentLocale);
+  const theme = useThemeChoice();
+  // Every visible text is looked up again when the language changes.
+  useLocale();
   useScanShortcut();
-  useEffect(() => {
-    document.documentElement.lang = locale ? locale.replace('_', '-') : 'en';
-  }, [locale]);
   const splash = useMemo(() => <SplashScreen steps={startupSteps} />, []);
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      <CssBaseline enableColorScheme />
       <ErrorBoundary>
         <NavigatorView firstScreen={splash} />
       </ErrorBoundary>
+      <AppNoticeHost />
       <DatabaseHandedOver />
     </ThemeProvider>
   );
