@@ -3,6 +3,7 @@ import { Box, Button, Fade, LinearProgress, Typography } from '@mui/material';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import { DatabaseInUseElsewhereError } from '../core/database/database_owner';
 import { takeOverDatabase } from '../core/database/web_database_driver';
+import { useLocale } from '../core/l10n/locale';
 import { translate, translateOr } from '../core/l10n/translate';
 import { useMountedRef } from '../core/utils/use_mounted_ref';
 import { runStartup, type StartupSteps } from './startup';
@@ -12,6 +13,8 @@ type Phase = 'loading' | 'failed' | 'elsewhere';
 /** The first screen: a fixed dark stage while the start-up sequence runs, with a retry on failure. */
 export function SplashScreen({ steps }: { steps: StartupSteps }) {
   const mounted = useMountedRef();
+  // The language is restored while the splash shows: its texts appear as soon as it is.
+  useLocale();
   const [phase, setPhase] = useState<Phase>('loading');
 
   const _initialize = useCallback(async () => {
