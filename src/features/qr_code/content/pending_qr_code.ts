@@ -1,59 +1,10 @@
 import { localIsoDateTime } from '../../../core/utils/iso_date_time';
 import { newQrCodeId } from '../../../core/utils/ids';
-import type { QrCodeFields } from '../domain/qr_code_entity';
-import { QrCodeModel } from '../data/qr_code_model';
+import { EMPTY_QR_CODE_CONTENT, QrCodeModel, type QrCodeContentColumns } from '../data/qr_code_model';
 import type { QrContentForm } from './qr_content_form';
 import { normalizePhoneNumber, normalizeUrl, normalizeWifiSecurity, parseCoordinate, whatsappNumber } from './qr_payload';
 
-type ContentColumns = Pick<
-  QrCodeFields,
-  | 'phone'
-  | 'message'
-  | 'url'
-  | 'description'
-  | 'email'
-  | 'text'
-  | 'name'
-  | 'address'
-  | 'city'
-  | 'country'
-  | 'enterprise'
-  | 'note'
-  | 'subject'
-  | 'ssid'
-  | 'password'
-  | 'encryption'
-  | 'eventTitle'
-  | 'eventStartDate'
-  | 'eventEndDate'
-  | 'latitude'
-  | 'longitude'
->;
-
-/** Every content column empty: a type fills only its own, so a switched type leaves nothing behind. */
-const NO_CONTENT: ContentColumns = {
-  phone: null,
-  message: null,
-  url: null,
-  description: null,
-  email: null,
-  text: null,
-  name: null,
-  address: null,
-  city: null,
-  country: null,
-  enterprise: null,
-  note: null,
-  subject: null,
-  ssid: null,
-  password: null,
-  encryption: null,
-  eventTitle: null,
-  eventStartDate: null,
-  eventEndDate: null,
-  latitude: null,
-  longitude: null,
-};
+type ContentColumns = QrCodeContentColumns;
 
 function normalizedPhoneOrEmpty(form: QrContentForm): string {
   return form.phone.trim() === '' ? '' : normalizePhoneNumber(form.phone, form.phoneCountryCode);
@@ -125,7 +76,7 @@ export interface PendingQrCodeInput {
 export function buildPendingQrCode({ form, payload, edited, newId = newQrCodeId }: PendingQrCodeInput): QrCodeModel {
   const base = edited ?? new QrCodeModel({ id: newId(), type: form.type, data: payload });
   return base.copyWith({
-    ...NO_CONTENT,
+    ...EMPTY_QR_CODE_CONTENT,
     ...contentColumns(form, payload),
     type: form.type,
     data: payload,

@@ -7,16 +7,16 @@ export type QrCodeMap = Record<string, unknown>;
 
 export type QrCodeInit = Pick<QrCodeFields, 'id' | 'type' | 'data'> & Partial<Omit<QrCodeFields, 'id' | 'type' | 'data'>>;
 
-export const QR_CODE_DEFAULTS: Omit<QrCodeFields, 'id' | 'type' | 'data'> = {
-  comment: '',
-  size: 200,
-  padding: 16,
-  eyeType: 'square',
-  pointType: 'square',
-  iconKey: null,
-  favorite: 'no',
-  categoryId: 'other',
-  createdAt: '',
+/** The per-type input columns: a content type fills only its own. */
+export type QrCodeContentColumns = Pick<
+  QrCodeFields,
+  | 'phone' | 'message' | 'url' | 'description' | 'email' | 'text' | 'name' | 'address' | 'city' | 'country'
+  | 'enterprise' | 'note' | 'subject' | 'ssid' | 'password' | 'encryption' | 'eventTitle' | 'eventStartDate'
+  | 'eventEndDate' | 'latitude' | 'longitude'
+>;
+
+/** Every content column empty. */
+export const EMPTY_QR_CODE_CONTENT: Readonly<QrCodeContentColumns> = {
   phone: null,
   message: null,
   url: null,
@@ -38,6 +38,19 @@ export const QR_CODE_DEFAULTS: Omit<QrCodeFields, 'id' | 'type' | 'data'> = {
   eventEndDate: null,
   latitude: null,
   longitude: null,
+};
+
+export const QR_CODE_DEFAULTS: Omit<QrCodeFields, 'id' | 'type' | 'data'> = {
+  comment: '',
+  size: 200,
+  padding: 16,
+  eyeType: 'square',
+  pointType: 'square',
+  iconKey: null,
+  favorite: 'no',
+  categoryId: 'other',
+  createdAt: '',
+  ...EMPTY_QR_CODE_CONTENT,
   backgroundColor: OPAQUE_WHITE,
   eyeColor: OPAQUE_BLACK,
   pointColor: OPAQUE_BLACK,
