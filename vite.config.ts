@@ -89,6 +89,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['test/setup_fast_check.ts'],
         },
       },
       {
@@ -97,7 +98,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['test/setup_dom.ts'],
+          setupFiles: ['test/setup_dom.ts', 'test/setup_fast_check.ts'],
         },
       },
     ],

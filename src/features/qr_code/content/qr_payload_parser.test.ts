@@ -375,3 +375,19 @@ describe('hostile input', () => {
     expect(() => parseQrPayload(text, 'qrCode')).not.toThrow();
   });
 });
+
+describe('links without an authority', () => {
+  it.each([
+    ['mailto://.a@a.aa?subject=Hi', 'email', '//.a@a.aa'],
+  ])('keeps a "//" after the scheme of %s as part of the address', (payload, type, value) => {
+    const parsed = parseQrPayload(payload, 'qrCode');
+    expect(parsed.type).toBe(type);
+    expect(type === 'email' ? parsed.email : parsed.phone).toBe(value);
+  });
+
+  it('reads back an e-mail address that starts with "//"', () => {
+    const form = emptyQrContentForm({ type: 'email', email: '//.a@a.aa', subject: 'Hi', primary: 'Body' });
+    const parsed = parseQrPayload(buildQrPayload(form), 'qrCode');
+    expect([parsed.email, parsed.subject, parsed.message]).toEqual(['//.a@a.aa', 'Hi', 'Body']);
+  });
+});

@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from '../../../core/utils/iso_date_time';
-import { parseUri, percentDecode, queryParameter } from '../../../core/utils/uri';
+import { parseUri, percentDecode, queryParameter, type ParsedUri } from '../../../core/utils/uri';
 import { QrCodeModel, type QrCodeInit } from '../data/qr_code_model';
 import { parseDecimal } from './qr_payload';
 
@@ -250,9 +250,22 @@ export function readEvent(text: string): QrCodeModel {
   });
 }
 
+/**
+ * mailto, tel, sms and geo have no authority: a "//" right after the scheme is part of the address
+ * (an e-mail address may start with "//"), so their path is everything up to the query.
+ */
+function opaquePath(uri: ParsedUri, text: string): string {
+  if (!uri.hasAuthority) return uri.path;
+  const rest = text.slice(text.indexOf(':') + 1);
+  const end = rest.search(/[?#]/);
+  return end < 0 ? rest : rest.slice(0, end);
+}
+
 function readUriPayload(text: string): QrCodeModel | null {
-  const uri = parseUri(text);
-  if (!uri) return null;
+  const parsed = parseUri(text);
+  if (!parsed) return null;
+  const opaque = ['mailto', 'tel', 'sms', 'geo'].includes(parsed.scheme);
+  const uri = opaque ? { ...parsed, path: opaquePath(parsed, text) } : parsed;
   switch (uri.scheme) {
     case 'mailto': {
       const body = queryParameter(uri.query, 'body') ?? '';
