@@ -50,14 +50,14 @@ export function AppUpdateCard({ service = AppUpdateService.instance }: { service
   switch (state.status) {
     case 'available':
       action = (
-        <Button variant={dark ? 'contained' : 'text'} sx={actionSx} onClick={() => void service.startFlexibleUpdate()}>
+        <Button variant={dark ? 'contained' : 'text'} disableElevation sx={actionSx} onClick={() => void service.startFlexibleUpdate()}>
           {translate('appUpdateAction')}
         </Button>
       );
       break;
     case 'downloaded':
       action = (
-        <Button variant={dark ? 'contained' : 'text'} sx={actionSx} onClick={() => void service.completeFlexibleUpdate()}>
+        <Button variant={dark ? 'contained' : 'text'} disableElevation sx={actionSx} onClick={() => void service.completeFlexibleUpdate()}>
           {translate('appUpdateRestart')}
         </Button>
       );
