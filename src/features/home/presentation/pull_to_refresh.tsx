@@ -32,7 +32,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       }
       return atTop;
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+    // No tap filtering: it would swallow mouse and keyboard clicks on the rows and buttons inside.
+    { axis: 'y', pointer: { touch: true } },
   );
 
   const ready = pull >= PULL_THRESHOLD;
