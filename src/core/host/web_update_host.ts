@@ -151,9 +151,16 @@ export function installWebUpdateHost(env: WebUpdateEnvironment): void {
 
 /** The browser's own service worker container and reload. */
 export function browserUpdateEnvironment(registration: () => Promise<ServiceWorkerRegistration | null>): WebUpdateEnvironment {
+  const container = () => (typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : null);
   return {
-    registration,
-    container: () => (typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : null),
+    async registration() {
+      const serviceWorker = container();
+      if (import.meta.env.DEV || !serviceWorker) return registration();
+      // Registering waits behind an update the browser is already installing; the registration that
+      // exists is at hand at once, so that download is seen while it runs.
+      return (await serviceWorker.getRegistration().catch(() => undefined)) ?? registration();
+    },
+    container,
     reload: () => location.reload(),
   };
 }
