@@ -1,15 +1,18 @@
 // The home screen's update card on its own, in the light or dark theme (?theme=dark), with a
 // scripted host on the updates channel: the page pushes host states and records the app's calls.
 import { createRoot } from 'react-dom/client';
-import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-700.css';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { UPDATES_CHANNEL, PlatformException, hostBinding } from '../../src/core/host/method_channel';
 import { setCurrentLocale } from '../../src/core/l10n/translate';
 import { AppUpdateService } from '../../src/core/services/app_update_service';
+import { darkTheme, lightTheme } from '../../src/core/themes/app_theme';
 import { AppUpdateCard } from '../../src/features/home/presentation/app_update_card';
 
 const query = new URLSearchParams(location.search);
 const dark = query.get('theme') === 'dark';
-const theme = createTheme({ palette: { mode: dark ? 'dark' : 'light' } });
+const theme = dark ? darkTheme : lightTheme;
 setCurrentLocale(query.get('locale') ?? 'en_US');
 
 interface HarnessWindow {

@@ -5,7 +5,6 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import { translate, translateWith } from '../../../core/l10n/translate';
 import { AppUpdateService, type AppUpdateState } from '../../../core/services/app_update_service';
-import { useHomeColorRoles } from './home_color_roles';
 
 /** The line under the title for each visible status. */
 function statusLine(state: AppUpdateState): string {
@@ -35,7 +34,7 @@ function statusLine(state: AppUpdateState): string {
  */
 export function AppUpdateCard({ service = AppUpdateService.instance }: { service?: AppUpdateService }) {
   const state = useSyncExternalStore(service.state.subscribe, service.state.get);
-  const roles = useHomeColorRoles();
+  const roles = useTheme().palette.roles;
   const dark = useTheme().palette.mode === 'dark';
   if (state.status === 'unavailable' || state.status === 'checking') return null;
 

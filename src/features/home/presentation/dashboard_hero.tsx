@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import { useTheme } from '@mui/material/styles';
 import { translate } from '../../../core/l10n/translate';
-import { useHomeColorRoles } from './home_color_roles';
 
 /** The greeting at the top of home: a badge, a headline and a sub-line over a gradient. */
 export function DashboardHero() {
-  const roles = useHomeColorRoles();
+  const roles = useTheme().palette.roles;
   return (
     <Box
       component="section"

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Avatar, Box, Button, Card, Divider, List, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { useTheme } from '@mui/material/styles';
 import { translate } from '../../../core/l10n/translate';
-import { useHomeColorRoles } from './home_color_roles';
 
 export interface DashboardSectionProps {
   title: string;
@@ -16,7 +16,7 @@ export interface DashboardSectionProps {
 
 /** A titled summary of one area: header with "View all", a divider, then its rows or its empty text. */
 export function DashboardSection({ title, icon, onViewAll, emptyText, children, testId }: DashboardSectionProps) {
-  const roles = useHomeColorRoles();
+  const roles = useTheme().palette.roles;
   return (
     <Card component="section" aria-label={title} data-testid={testId} sx={{ overflow: 'hidden' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, pl: 2, pr: 1, py: 0.75 }}>
@@ -51,7 +51,7 @@ export interface DashboardRowProps {
 
 /** One line of a section: circular avatar, one-line title and subtitle, chevron. */
 export function DashboardRow({ avatar, avatarKind, title, subtitle, onTap }: DashboardRowProps) {
-  const roles = useHomeColorRoles();
+  const roles = useTheme().palette.roles;
   return (
     <ListItemButton data-testid="dashboard-row" onClick={onTap} sx={{ gap: 0.5, py: 1 }}>
       <ListItemAvatar sx={{ minWidth: 52 }}>

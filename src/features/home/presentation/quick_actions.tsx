@@ -4,9 +4,9 @@ import AddBoxRounded from '@mui/icons-material/AddBoxRounded';
 import FolderRounded from '@mui/icons-material/FolderRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import { useTheme } from '@mui/material/styles';
 import { translate } from '../../../core/l10n/translate';
 import type { RouteName } from '../../../app/route_names';
-import { useHomeColorRoles } from './home_color_roles';
 
 export interface QuickAction {
   icon: ReactNode;
@@ -51,7 +51,7 @@ function FittedLabel({ text }: { text: string }) {
 
 /** The four shortcuts under the greeting, in one row that scrolls sideways on narrow screens. */
 export function QuickActions({ open }: { open: (route: RouteName) => void }) {
-  const roles = useHomeColorRoles();
+  const roles = useTheme().palette.roles;
   const actions: QuickAction[] = [
     { icon: <AddBoxRounded />, label: translate('dashboardCreateQr'), onTap: () => open('/qr-create-one') },
     { icon: <QrCodeScannerRounded />, label: translate('dashboardScan'), onTap: () => open('/qr-scan') },

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { RouteContext } from '../../../app/route_context';
 import type { RouteEntry } from '../../../app/navigator';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
+import { lightTheme } from '../../../core/themes/app_theme';
 import { QrCodeModel } from '../../qr_code/data/qr_code_model';
 import { HomeDashboardData } from '../data/home_dashboard_loader';
 
@@ -37,9 +39,11 @@ const snapshot = (...titles: string[]) =>
 function show(args: unknown) {
   const entry: RouteEntry = { key: 1, name: '/home', args, complete: () => undefined };
   return render(
-    <RouteContext.Provider value={{ entry, isCurrent: true }}>
-      <HomeScreen />
-    </RouteContext.Provider>,
+    <ThemeProvider theme={lightTheme}>
+      <RouteContext.Provider value={{ entry, isCurrent: true }}>
+        <HomeScreen />
+      </RouteContext.Provider>
+    </ThemeProvider>,
   );
 }
 

@@ -10,6 +10,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { appNavigator } from '../../../app/navigator';
 import { useRoute } from '../../../app/route_context';
 import type { RouteName } from '../../../app/route_names';
+import { useTheme } from '@mui/material/styles';
 import { translate } from '../../../core/l10n/translate';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
@@ -19,7 +20,6 @@ import { AppUpdateCard } from '../presentation/app_update_card';
 import { DashboardHero } from '../presentation/dashboard_hero';
 import { BusinessCardDashboardRow, QrCodeDashboardRow, ScanDashboardRow } from '../presentation/dashboard_rows';
 import { DashboardSection } from '../presentation/dashboard_section';
-import { useHomeColorRoles } from '../presentation/home_color_roles';
 import { PullToRefresh } from '../presentation/pull_to_refresh';
 import { QuickActions } from '../presentation/quick_actions';
 
@@ -45,7 +45,7 @@ const afterFirstFrame = (work: () => void): (() => void) => {
 export function HomeScreen() {
   const { entry } = useRoute();
   const mounted = useMountedRef();
-  const roles = useHomeColorRoles();
+  const roles = useTheme().palette.roles;
   const [preloaded] = useState(() => (entry.args instanceof HomeDashboardData ? entry.args : null));
   const [load, setLoad] = useState<DashboardLoad>(() => (preloaded ? { status: 'loaded', data: preloaded } : { status: 'loading' }));
   // Only the newest load may show its result; an older one that answers late is dropped.
