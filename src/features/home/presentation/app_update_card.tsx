@@ -82,7 +82,7 @@ export function AppUpdateCard({ service = AppUpdateService.instance }: { service
       data-testid="app-update-card"
       data-status={state.status}
       elevation={0}
-      sx={{ bgcolor: roles.secondaryContainer, color: foreground, borderRadius: 4, px: 2, py: 1.5 }}
+      sx={{ bgcolor: roles.secondaryContainer, color: foreground, borderRadius: '16px', px: 2, py: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <SystemUpdateRounded sx={{ color: foreground, flexShrink: 0 }} />
@@ -99,7 +99,7 @@ export function AppUpdateCard({ service = AppUpdateService.instance }: { service
               sx={{
                 mt: 1,
                 height: 4,
-                borderRadius: 2,
+                borderRadius: '2px',
                 bgcolor: alpha(foreground, 0.24),
                 '& .MuiLinearProgress-bar': { bgcolor: foreground },
               }}

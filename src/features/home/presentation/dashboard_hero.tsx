@@ -14,7 +14,7 @@ export function DashboardHero() {
       sx={{
         position: 'relative',
         overflow: 'hidden',
-        borderRadius: 6,
+        borderRadius: '24px',
         p: 2.5,
         color: '#FFFFFF',
         background: `linear-gradient(135deg, ${roles.primary} 0%, #0648A6 55%, #071A33 100%)`,

@@ -16,11 +16,12 @@ export interface DashboardSectionProps {
 
 /** A titled summary of one area: header with "View all", a divider, then its rows or its empty text. */
 export function DashboardSection({ title, icon, onViewAll, emptyText, children, testId }: DashboardSectionProps) {
-  const roles = useTheme().palette.roles;
+  const { roles, mode } = useTheme().palette;
   return (
     <Card component="section" aria-label={title} data-testid={testId} sx={{ overflow: 'hidden' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, pl: 2, pr: 1, py: 0.75 }}>
-        <Box sx={{ display: 'flex', color: roles.primary }}>{icon}</Box>
+        {/* The dark primary is too deep to read on the dark card. */}
+        <Box sx={{ display: 'flex', color: mode === 'dark' ? roles.onPrimaryContainer : roles.primary }}>{icon}</Box>
         <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16 }} noWrap>
           {title}
         </Typography>

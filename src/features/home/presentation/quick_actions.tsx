@@ -69,7 +69,7 @@ export function QuickActions({ open }: { open: (route: RouteName) => void }) {
           key={action.label}
           onClick={action.onTap}
           aria-label={action.label}
-          sx={{ width: 92, flexShrink: 0, flexDirection: 'column', gap: 0.75, py: 1, borderRadius: 3 }}
+          sx={{ width: 92, flexShrink: 0, flexDirection: 'column', gap: 0.75, py: 1, borderRadius: '12px' }}
         >
           <Box
             sx={{
