@@ -1,7 +1,8 @@
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
-import { getCurrentLocale, translate } from '../../../core/l10n/translate';
+import { translate } from '../../../core/l10n/translate';
+import { formatDate } from '../../../core/utils/locale_util';
 import type { BusinessCardModel } from '../../business_card/data/business_card_model';
 import type { QrCodeModel } from '../../qr_code/data/qr_code_model';
 import type { QrScanModel } from '../../qr_scanner/data/qr_scan_model';
@@ -27,9 +28,8 @@ export function businessCardRowSubtitle(card: BusinessCardModel): string {
 }
 
 /** The scan's moment as a date of the current language, in the device's time zone. */
-export function scanRowSubtitle(scan: QrScanModel, locale = getCurrentLocale()): string {
-  const tag = (locale ?? 'en_US').replace('_', '-');
-  return new Intl.DateTimeFormat(tag, { dateStyle: 'medium' }).format(scan.scannedAt);
+export function scanRowSubtitle(scan: QrScanModel): string {
+  return formatDate(scan.scannedAt);
 }
 
 export function QrCodeDashboardRow({ code, onTap }: { code: QrCodeModel; onTap: () => void }) {
