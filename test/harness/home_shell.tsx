@@ -1,33 +1,21 @@
-// The app's start-up and home screen in a frame wired with the app's themes and language (splash with
-// the real start-up steps, navigator, route table, database on OPFS, web host), with a plain probe
-// screen behind every route that has no screen yet, and a handle on the real stores of this page so
-// that a test can change data the way another screen would:
+// The app as main.tsx starts it (real root, frame, splash, home screen, database on OPFS, web host),
+// with a plain probe screen behind every route that has no screen yet, and a handle on the real
+// stores of this page so that a test can change data the way another screen would:
 //   window.saveScan(content, format)  saves through the scan store (raising its change counter)
 //   window.runSql(sql, args)          runs a statement on the app's own connection
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from '../../src/app/app_root';
+import { _appRootKey } from '../../src/app/app_root_key';
 import { appNavigator } from '../../src/app/navigator';
-import { NavigatorView } from '../../src/app/navigator_view';
 import { useRoute } from '../../src/app/route_context';
 import { ROUTE_NAMES } from '../../src/app/route_names';
 import { routePages } from '../../src/app/routes_pages';
-import { watchScanShortcut } from '../../src/app/scan_shortcut';
-import { SplashScreen } from '../../src/app/splash_screen';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
 import type { SqlValue } from '../../src/core/database/sql_types';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
 import { installWebHost } from '../../src/core/host/web_host';
 import { AppUpdateService } from '../../src/core/services/app_update_service';
-import { restoreLocale, useLocale } from '../../src/core/l10n/locale';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
-import { restoreTheme, useThemeChoice } from '../../src/core/themes/app_theme';
-import { AppNoticeHost } from '../../src/core/widgets/app_notice';
-import { loadHomeDashboard } from '../../src/features/home/data/home_dashboard_loader';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
 
 function ProbeScreen() {
@@ -55,18 +43,4 @@ DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
 LaunchActionService.initialize();
 void AppUpdateService.instance.initialize();
-function Frame() {
-  const theme = useThemeChoice();
-  useLocale();
-  useEffect(() => watchScanShortcut(() => true), []);
-  const splash = useMemo(() => <SplashScreen steps={{ restoreTheme, restoreLocale, loadDashboard: loadHomeDashboard }} />, []);
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      <NavigatorView firstScreen={splash} />
-      <AppNoticeHost />
-    </ThemeProvider>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<Frame />);
+createRoot(document.getElementById('root')!).render(<AppRoot ref={_appRootKey as never} />);
