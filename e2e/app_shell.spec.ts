@@ -8,7 +8,7 @@ test.describe('app shell', () => {
   test('a first start goes to the introduction with firstRun and the snapshot; later starts go home', async ({ page }) => {
     await page.goto(shell());
     await expect(page.getByRole('heading', { name: '/onboarding' })).toBeVisible();
-    await expect(page.getByTestId('probe-args')).toHaveText('{"firstRun":true,"dashboard":null}');
+    await expect(page.getByTestId('probe-args')).toHaveText('{"firstRun":true,"dashboard":{"qrCodes":[],"businessCards":[],"scans":[]}}');
     await page.evaluate(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
     await page.reload();
     await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('app shell', () => {
     await page.goto(shell('?launch=scan'));
     await expect(page.getByRole('heading', { name: '/qr-scan' })).toBeVisible();
     await expect(page.getByTestId('probe-args')).toHaveText(
-      '{"shortcutFallbackRoute":"/onboarding","shortcutFallbackArguments":{"firstRun":true,"dashboard":null}}',
+      '{"shortcutFallbackRoute":"/onboarding","shortcutFallbackArguments":{"firstRun":true,"dashboard":{"qrCodes":[],"businessCards":[],"scans":[]}}}',
     );
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });

@@ -9,11 +9,13 @@ import { DatabaseHelper } from './core/database/database_helper';
 import { createWebDatabaseDriver } from './core/database/web_database_driver';
 import { installWebHost } from './core/host/web_host';
 import { LaunchActionService } from './core/services/launch_action_service';
+import { AppUpdateService } from './core/services/app_update_service';
 import { lockPortrait } from './core/platform/screen_orientation';
 
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
 LaunchActionService.initialize();
+void AppUpdateService.instance.initialize();
 lockPortrait();
 
 createRoot(document.getElementById('root')!).render(<AppRoot ref={_appRootKey as never} />);

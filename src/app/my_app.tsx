@@ -10,13 +10,12 @@ import { SplashScreen } from './splash_screen';
 import type { StartupSteps } from './startup';
 import { DatabaseHandedOver } from './database_handed_over';
 import { ErrorBoundary } from './error_boundary';
+import { loadHomeDashboard } from '../features/home/data/home_dashboard_loader';
 
 const startupSteps: StartupSteps = {
   restoreTheme,
   restoreLocale,
-  async loadDashboard() {
-    return null;
-  },
+  loadDashboard: loadHomeDashboard,
 };
 
 /** A scan request from the host while the app runs. */

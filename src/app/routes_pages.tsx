@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './route_names';
 import { OnboardingScreen } from '../features/settings/screens/onboarding_screen';
 import { PrivacyScreen } from '../features/settings/screens/privacy_screen';
+import { HomeScreen } from '../features/home/screens/home_screen';
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -13,4 +14,5 @@ export type ScreenComponent = ComponentType;
 export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/onboarding': OnboardingScreen,
   '/privacy': PrivacyScreen,
+  '/home': HomeScreen,
 };

@@ -1,5 +1,6 @@
 // The browser plays the native host: it answers the launch, downloads and updates channels.
 import { DOWNLOADS_CHANNEL, LAUNCH_CHANNEL, PlatformException, hostBinding, notImplemented } from './method_channel';
+import { browserUpdateEnvironment, installWebUpdateHost } from './web_update_host';
 
 /** The manifest's "scan" shortcut opens the app with this query. */
 export const SCAN_SHORTCUT_PARAM = 'launch';
@@ -82,6 +83,7 @@ export function installWebHost(): void {
   installed = true;
   installLaunchHost();
   installDownloadsHost();
+  installWebUpdateHost(browserUpdateEnvironment(serviceWorkerRegistration));
   void serviceWorkerRegistration();
 }
 

@@ -1,0 +1,106 @@
+import { chromium, type BrowserContext } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from '../e2e/chromium_path';
+import { chromiumArgs, guardContext, phoneProfile, test } from '../e2e/fixtures';
+import { appURL } from '../e2e/ports';
+import { probeAppDatabase } from '../e2e/support/app_database';
+import { median, recordFigures } from './record';
+
+const RUNS = 7;
+const SPLASH_FLOOR_MS = 850;
+
+// A full device: 1,000 codes, 300 cards built on them and 1,000 scans, written straight into the
+// app's database file.
+const fill = [
+  `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000)
+   INSERT INTO qr_codes (id, type, data, comment, created_at)
+   SELECT printf('code%06d', i), 'link', 'https://example.org/item/' || i, 'Code ' || i,
+          strftime('%Y-%m-%dT%H:%M:%fZ', '2024-01-01', '+' || i || ' minutes') FROM n`,
+  `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300)
+   INSERT INTO business_cards (business_card_id, qr_code_id, main_text, secondary_text, layout_type, is_gradient, color1_value)
+   SELECT printf('card%06d', i), printf('code%06d', i), 'Person ' || i, 'Role ' || i, 1 + i % 4, i % 2, 4278190335 FROM n`,
+  `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000)
+   INSERT INTO qr_scan_history (content, scanned_at, favorite, format)
+   SELECT 'https://scanned.example/' || i, strftime('%Y-%m-%dT%H:%M:%fZ', '2024-02-01', '+' || i || ' minutes'), i % 7 = 0,
+          CASE WHEN i % 3 = 0 THEN 'ean13' ELSE 'qrCode' END FROM n`,
+  'SELECT (SELECT COUNT(*) FROM qr_codes) AS codes, (SELECT COUNT(*) FROM business_cards) AS cards, (SELECT COUNT(*) FROM qr_scan_history) AS scans',
+];
+
+interface Profile {
+  dir: string;
+  launch(): Promise<BrowserContext>;
+}
+
+function profile(offsite: string[]): Profile {
+  const dir = mkdtempSync(join(tmpdir(), 'tessaly-bench-'));
+  return {
+    dir,
+    async launch() {
+      const context = await chromium.launchPersistentContext(dir, { ...phoneProfile, baseURL: appURL, executablePath: findChromium(), args: chromiumArgs });
+      await guardContext(context, offsite);
+      await context.addInitScript(() => {
+        localStorage.setItem('tessaly.onboarding_completed', 'true');
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="home-screen"] [data-testid="section-scans"]')) return;
+          observer.disconnect();
+          // The frame that shows home has been drawn once the task after its animation frame runs.
+          requestAnimationFrame(() => setTimeout(() => ((window as unknown as { homeFrame: number }).homeFrame = performance.now()), 0));
+        }).observe(document, { childList: true, subtree: true });
+      });
+      return context;
+    },
+  };
+}
+
+/** A cold start: a new browser on the profile, from navigation to the home screen's first frame. */
+async function coldStart(target: Profile): Promise<number> {
+  const context = await target.launch();
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await page.waitForFunction(() => (window as unknown as { homeFrame?: number }).homeFrame !== undefined, undefined, { timeout: 30_000 });
+    return page.evaluate(() => (window as unknown as { homeFrame: number }).homeFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+test('cold start to the home screen with a full database against an empty one', async ({ offsite }) => {
+  const empty = profile(offsite);
+  const full = profile(offsite);
+  try {
+    // Both profiles get the app installed (service worker and database file) before measuring.
+    for (const target of [empty, full]) await coldStart(target);
+    const context = await full.launch();
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await page.waitForFunction(() => (window as unknown as { homeFrame?: number }).homeFrame !== undefined);
+    const { results } = await probeAppDatabase(page, fill);
+    if (JSON.stringify(results.at(-1)) !== JSON.stringify([{ codes: 1000, cards: 300, scans: 1000 }])) {
+      throw new Error(`the full database was not filled: ${JSON.stringify(results.at(-1))}`);
+    }
+    await context.close();
+    await coldStart(full);
+
+    const emptyTimes: number[] = [];
+    const fullTimes: number[] = [];
+    // Interleaved, so that a noisy moment of the machine weighs on both alike.
+    for (let run = 0; run < RUNS; run += 1) {
+      emptyTimes.push(await coldStart(empty));
+      fullTimes.push(await coldStart(full));
+    }
+    const emptyMedian = median(emptyTimes);
+    const fullMedian = median(fullTimes);
+    console.log(`home first frame, empty: ${emptyTimes.map((t) => t.toFixed(0)).join(' ')} ms; full: ${fullTimes.map((t) => t.toFixed(0)).join(' ')} ms`);
+    recordFigures('home', [
+      { name: 'cold start to the home screen: 1,000 codes, 300 cards, 1,000 scans against an empty database', value: +(fullMedian / emptyMedian).toFixed(3), unit: 'x', max: 1.1 },
+      { name: 'cold start to the home screen with the full database, beyond the 850 ms splash floor', value: +(fullMedian - SPLASH_FLOOR_MS).toFixed(1), unit: 'ms' },
+      { name: 'cold start to the home screen with an empty database, beyond the 850 ms splash floor', value: +(emptyMedian - SPLASH_FLOOR_MS).toFixed(1), unit: 'ms' },
+    ]);
+  } finally {
+    rmSync(empty.dir, { recursive: true, force: true });
+    rmSync(full.dir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Avatar, Box, Button, Card, Divider, List, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { useTheme } from '@mui/material/styles';
+import { translate } from '../../../core/l10n/translate';
+
+export interface DashboardSectionProps {
+  title: string;
+  icon: ReactNode;
+  onViewAll: () => void;
+  emptyText: string;
+  /** The rows; none shows the empty text. */
+  children: ReactNode[];
+  testId?: string;
+}
+
+/** A titled summary of one area: header with "View all", a divider, then its rows or its empty text. */
+export function DashboardSection({ title, icon, onViewAll, emptyText, children, testId }: DashboardSectionProps) {
+  const { roles, mode } = useTheme().palette;
+  return (
+    <Card component="section" aria-label={title} data-testid={testId} sx={{ overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, pl: 2, pr: 1, py: 0.75 }}>
+        {/* The dark primary is too deep to read on the dark card. */}
+        <Box sx={{ display: 'flex', color: mode === 'dark' ? roles.onPrimaryContainer : roles.primary }}>{icon}</Box>
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16 }} noWrap>
+          {title}
+        </Typography>
+        <Button variant="text" onClick={onViewAll}>
+          {translate('viewAll')}
+        </Button>
+      </Box>
+      <Divider />
+      {children.length === 0 ? (
+        <Typography data-testid="section-empty" sx={{ textAlign: 'center', color: roles.onSurfaceVariant, px: 2, py: 3, fontSize: 14 }}>
+          {emptyText}
+        </Typography>
+      ) : (
+        <List disablePadding>{children}</List>
+      )}
+    </Card>
+  );
+}
+
+export interface DashboardRowProps {
+  avatar: ReactNode;
+  /** Which picture the avatar shows, for people reading the page with assistive tools and for tests. */
+  avatarKind: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}
+
+/** One line of a section: circular avatar, one-line title and subtitle, chevron. */
+export function DashboardRow({ avatar, avatarKind, title, subtitle, onTap }: DashboardRowProps) {
+  const roles = useTheme().palette.roles;
+  return (
+    <ListItemButton data-testid="dashboard-row" onClick={onTap} sx={{ gap: 0.5, py: 1 }}>
+      <ListItemAvatar sx={{ minWidth: 52 }}>
+        <Avatar data-avatar={avatarKind} sx={{ bgcolor: roles.primaryContainer, color: roles.onPrimaryContainer }}>
+          {avatar}
+        </Avatar>
+      </ListItemAvatar>
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{
+          primary: { noWrap: true, sx: { fontWeight: 600 } },
+          secondary: { noWrap: true },
+        }}
+        sx={{ minWidth: 0 }}
+      />
+      <ChevronRightRounded sx={{ color: roles.onSurfaceVariant, flexShrink: 0 }} />
+    </ListItemButton>
+  );
+}
