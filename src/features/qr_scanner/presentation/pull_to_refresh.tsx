@@ -41,7 +41,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       }
       return fromTop;
     },
-    { axis: 'y', pointer: { touch: true }, filterTaps: true },
+    // No tap filter: it would swallow every click inside the list, as this drag never sees mouse input.
+    { axis: 'y', pointer: { touch: true } },
   );
 
   const shown = refreshing || pull > 0;

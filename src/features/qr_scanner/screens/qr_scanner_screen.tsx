@@ -205,12 +205,17 @@ export function QrScannerScreen() {
     { pointer: { touch: true }, preventDefault: true },
   );
 
+  const canGoBack = appNavigator.getStack().length > 1;
   const request = resultSheet.args;
   const noCode = noCodeDialog.args;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000' }}>
-      <AppTopBar title={translate(args.selectionMode ? 'scanProduct' : 'scanNow')} onBack={shortcutMode ? leaveShortcut : undefined} />
+      <AppTopBar
+        title={translate(args.selectionMode ? 'scanProduct' : 'scanNow')}
+        // Shortcut mode leaves for the screen it stands in for; otherwise the arrow closes the scanner like back.
+        onBack={shortcutMode ? leaveShortcut : canGoBack ? () => appNavigator.back() : undefined}
+      />
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <Box data-testid="scanner-gesture-area" {...bindPinch()} sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
           <BarcodeScannerPreview scanner={scanner} errorBuilder={(error) => <ScanCameraErrorView error={error} />} />
