@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { centred, composeScene, renderBarcode, renderQrCode, toPng } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
+import { harnessURL } from './ports';
+import { fakeCameraArgs, writeY4m } from './support/y4m';
 import { cameraStatus, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
 
 const WEB_LINK = 'https://example.com/tessaly?from=camera';
@@ -48,6 +50,10 @@ test.describe('scanner with the camera', () => {
     await expect(page.getByRole('button', { name: 'Copy content' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open content' })).toHaveCount(0);
     await expect(page.getByTestId('scan-result-destination')).toHaveCount(0);
+    // A tap outside the sheet does not close it.
+    await page.mouse.click(200, 40);
+    await page.waitForTimeout(300);
+    await expect(sheet(page)).toBeVisible();
     expect(await historyRows(page)).toEqual([expect.objectContaining({ content: EAN13, format: 'ean13' })]);
   });
 
@@ -184,6 +190,32 @@ test.describe('scanner with the camera', () => {
     await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
   });
 
+  test('scan requests while the app runs open one normal scanner; more requests while it is open push nothing', async ({ persistentProfile }) => {
+    const launcher = await persistentProfile.launch({ args: fakeCameraArgs(writeY4m({ scenes: [blankScene()] })) });
+    const page = launcher.pages()[0] ?? (await launcher.newPage());
+    await page.addInitScript(() => {
+      localStorage.setItem('tessaly.onboarding_completed', 'true');
+      let consumer: ((params: { targetURL: string }) => void) | null = null;
+      Object.defineProperty(window, 'launchQueue', { configurable: true, value: { setConsumer: (c: typeof consumer) => (consumer = c) } });
+      (window as unknown as { launch: () => void }).launch = () => consumer?.({ targetURL: `${location.origin}/?launch=scan` });
+    });
+    await page.goto(`${harnessURL}/scanner_app.html`);
+    await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+    const layers = () => page.locator('[data-route]').evaluateAll((all) => all.map((layer) => layer.getAttribute('data-route')));
+    await page.evaluate(() => (window as unknown as { launch: () => void }).launch());
+    await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
+    await page.evaluate(() => {
+      (window as unknown as { launch: () => void }).launch();
+      (window as unknown as { launch: () => void }).launch();
+    });
+    await page.waitForTimeout(400);
+    expect(await layers()).toEqual(['/home', '/qr-scan']);
+    // Opened without arguments: the normal mode, whose back simply closes it.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+    expect(await layers()).toEqual(['/home']);
+  });
+
   test('on a first run, back in shortcut mode goes to the introduction instead', async ({ persistentProfile }) => {
     const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [blankScene()] }, query: '?launch=scan', onboarded: false });
     await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
@@ -195,13 +227,31 @@ test.describe('scanner with the camera', () => {
 
 test.describe('scanner without a camera', () => {
   test('a refused camera shows a clear message in place of the picture, and a picture can still be read', async ({ persistentProfile }) => {
-    const { page } = await openScannerPage(persistentProfile);
+    // A camera is there, but the permission is refused.
+    const context = await persistentProfile.launch({ args: ['--use-fake-device-for-media-stream'] });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Browser.setPermission', { origin: harnessURL, permission: { name: 'camera' }, setting: 'denied' });
+    await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+    await page.goto(`${harnessURL}/scanner_app.html`);
     await openScanner(page);
-    await expect(page.getByTestId('scanner-camera-error')).toBeVisible();
-    await expect(page.getByTestId('scanner-camera-error')).toContainText(/camera/i);
+    await expect(page.getByTestId('scanner-camera-error')).toHaveText(
+      'Camera access is blocked. Allow the camera for this app in your browser settings, or read a code from an image.',
+    );
+    await expect(page.getByRole('button', { name: 'Zoom in' })).toBeEnabled();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Read code from image' }).click();
     await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(toPng(qrScene())) });
     await expect(page.getByTestId('scan-result-content')).toHaveText(WEB_LINK);
+  });
+
+  test('a device without a camera says so in place of the picture', async ({ persistentProfile }) => {
+    // The prompt is answered, but there is no camera to give.
+    const context = await persistentProfile.launch({ args: ['--use-fake-ui-for-media-stream'] });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+    await page.goto(`${harnessURL}/scanner_app.html`);
+    await openScanner(page);
+    await expect(page.getByTestId('scanner-camera-error')).toHaveText('No camera was found on this device. You can still read a code from an image.');
   });
 });

@@ -16,6 +16,7 @@ import { NavigatorView } from '../../src/app/navigator_view';
 import { useRoute } from '../../src/app/route_context';
 import type { RouteName } from '../../src/app/route_names';
 import { routePages } from '../../src/app/routes_pages';
+import { watchScanShortcut } from '../../src/app/scan_shortcut';
 import { SplashScreen } from '../../src/app/splash_screen';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
@@ -86,6 +87,8 @@ for (const name of ['/home', '/onboarding'] as RouteName[]) routePages[name] ??=
 function Frame() {
   const theme = useThemeChoice();
   useLocale();
+  // Scan requests from the host while the app runs, as the app frame serves them.
+  useEffect(() => watchScanShortcut(() => true), []);
   const splash = useMemo(() => <SplashScreen steps={{ restoreTheme, restoreLocale, loadDashboard: async () => null }} />, []);
   return (
     <ThemeProvider theme={theme}>
