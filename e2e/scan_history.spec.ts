@@ -109,6 +109,31 @@ test.describe('scan history', () => {
     await expect(recent).toHaveText([EAN13, WEB]);
   });
 
+  test('with the real home screen: its scan section opens the history, and a deletion there updates the section', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile, { query: '?home=real' });
+    const section = page.getByTestId('section-scans');
+    await expect(section).toBeVisible();
+    await page.evaluate(
+      async ([web, text]) => {
+        await window.scannerHarness!.save(web, 'qrCode');
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await window.scannerHarness!.save(text, 'qrCode');
+      },
+      [WEB, TEXT],
+    );
+    await expect(section.getByTestId('dashboard-row')).toHaveCount(2);
+    await section.getByTestId('dashboard-row').filter({ hasText: TEXT }).click();
+    await expect(page.getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
+    await settled(page);
+    await swipe(page, entry(page, TEXT), -280);
+    await expect(entries(page)).toHaveCount(1);
+    // Home stays mounted below and follows the change counter before the user is back.
+    await expect(section.getByTestId('dashboard-row')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(section.getByTestId('dashboard-row')).toHaveCount(1);
+    await expect(section.getByTestId('dashboard-row')).toContainText(WEB);
+  });
+
   test('tapping a barcode entry copies it at once and says so; a QR code with plain text does the same', async ({ persistentProfile }) => {
     const { page } = await openScannerPage(persistentProfile);
     await seed(page);

@@ -182,7 +182,8 @@ test.describe('scanner with the camera', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await expect(page.getByTestId('probe-args')).toHaveText('null');
+    // The snapshot the start-up loaded for home is handed on.
+    await expect(page.getByTestId('probe-args')).toHaveText('{"qrCodes":[],"businessCards":[],"scans":[]}');
 
     await page.goto(page.url().replace(/\?.*$/, '') + '?launch=scan');
     await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();

@@ -1,30 +1,19 @@
-// The real start-up (splash, database on OPFS, launch shortcut, navigator, route table) in a frame
-// wired with the app's theme, language and notice host, showing the real scanner and history
-// screens, with probe screens in place of home and the introduction:
+// The real app root (splash, database on OPFS, launch shortcut, themes, language, notices, route
+// table) with the real scanner and history screens. Home is a probe screen that shows the recent
+// scans, follows the history's change counter and opens the scanner in each mode:
 //   ?launch=scan   started by the "scan" shortcut
-// The probe home shows the recent scans and follows the history's change counter, as the home
-// screen's scan section does, and has buttons that open the scanner in each mode.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+//   ?home=real     the real home screen instead of the probe
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from '../../src/app/app_root';
+import { _appRootKey } from '../../src/app/app_root_key';
 import { appNavigator } from '../../src/app/navigator';
-import { NavigatorView } from '../../src/app/navigator_view';
 import { useRoute } from '../../src/app/route_context';
-import type { RouteName } from '../../src/app/route_names';
 import { routePages } from '../../src/app/routes_pages';
-import { watchScanShortcut } from '../../src/app/scan_shortcut';
-import { SplashScreen } from '../../src/app/splash_screen';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
 import { installWebHost } from '../../src/core/host/web_host';
-import { restoreLocale, useLocale } from '../../src/core/l10n/locale';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
-import { restoreTheme, useThemeChoice } from '../../src/core/themes/app_theme';
-import { AppNoticeHost } from '../../src/core/widgets/app_notice';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
 import type { QrScanModel } from '../../src/features/qr_scanner/data/qr_scan_model';
 import type { HarnessScanRow } from './scanner_app_api';
@@ -82,21 +71,6 @@ function ProbeHome() {
   );
 }
 
-for (const name of ['/home', '/onboarding'] as RouteName[]) routePages[name] ??= ProbeHome;
+if (new URLSearchParams(location.search).get('home') !== 'real') routePages['/home'] = ProbeHome;
 
-function Frame() {
-  const theme = useThemeChoice();
-  useLocale();
-  // Scan requests from the host while the app runs, as the app frame serves them.
-  useEffect(() => watchScanShortcut(() => true), []);
-  const splash = useMemo(() => <SplashScreen steps={{ restoreTheme, restoreLocale, loadDashboard: async () => null }} />, []);
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      <NavigatorView firstScreen={splash} />
-      <AppNoticeHost />
-    </ThemeProvider>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<Frame />);
+createRoot(document.getElementById('root')!).render(<AppRoot ref={_appRootKey as never} />);
