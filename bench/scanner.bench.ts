@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { centred, composeScene, renderBarcode, renderQrCode, type RgbaImage } from '../test/support/barcode_images';
+import { test, expect } from '../e2e/fixtures';
+import { harnessURL } from '../e2e/ports';
+import { openScannerPage, settled } from '../e2e/support/scanner_page';
+import { median, recordFigures } from './record';
+import type { DecodeFigures, MainThreadFigures } from '../test/harness/scanner_bench';
+
+const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+const round = (value: number, digits = 1) => +value.toFixed(digits);
+
+/** A 1280 × 720 frame as a phone camera would see a product: a QR code and an EAN-13 side by side. */
+async function hdScene(): Promise<RgbaImage> {
+  return composeScene(1280, 720, [
+    { image: renderQrCode('https://example.com/benchmark?frame=1280x720', 7), x: 160, y: 160 },
+    { image: await renderBarcode('ean13', '5901234123457', {}, 4), x: 720, y: 250 },
+  ]);
+}
+
+/** A dark corner square tells the frames with the code from the blank ones. */
+function withMarker(image: RgbaImage, dark: boolean): RgbaImage {
+  const marker = { width: 32, height: 32, data: new Uint8ClampedArray(32 * 32 * 4).fill(dark ? 0 : 235) };
+  for (let i = 3; i < marker.data.length; i += 4) marker.data[i] = 255;
+  return composeScene(image.width, image.height, [{ image, x: 0, y: 0 }, { image: marker, x: 0, y: 0 }]);
+}
+
+test('scanner: decode time per 1280×720 frame in the worker, the page thread while decoding, code in view to result sheet', async ({ persistentProfile }) => {
+  test.setTimeout(300_000);
+  const decode = await openScannerPage(persistentProfile, { camera: { scenes: [await hdScene()], fps: 15 }, url: `${harnessURL}/scanner_bench.html` });
+  await decode.page.waitForFunction(() => document.title === 'ready');
+  const figures = await decode.page.evaluate(() => (window as unknown as { measureDecode: (n: number) => Promise<DecodeFigures> }).measureDecode(40));
+  expect({ width: figures.width, height: figures.height }).toEqual({ width: 1280, height: 720 });
+  expect(figures.found).toEqual(expect.arrayContaining(['qrCode:https://example.com/benchmark?frame=1280x720', 'ean13:5901234123457']));
+  const main = await decode.page.evaluate(() => (window as unknown as { measureMainThread: (ms: number) => Promise<MainThreadFigures> }).measureMainThread(6000));
+  expect(main.framesDecoded).toBeGreaterThan(10);
+  await decode.context.close();
+
+  const qr = centred(640, 480, renderQrCode('https://example.com/latency', 6));
+  const blank = composeScene(640, 480, []);
+  const latency = await openScannerPage(persistentProfile, {
+    camera: { scenes: [withMarker(blank, false), withMarker(qr, true)], framesEach: 24, fps: 15 },
+  });
+  const latencies = await measureSheetLatency(latency.page, 6);
+
+  recordFigures('scanner', [
+    { name: 'scanner: decode of one 1280×720 frame in the worker, median', value: round(median(figures.workerMs)), unit: 'ms' },
+    { name: 'scanner: decode of one 1280×720 frame in the worker, 90th percentile', value: round(percentile(figures.workerMs, 0.9)), unit: 'ms' },
+    { name: 'scanner: frame handed to the worker to codes back, median', value: round(median(figures.roundTripMs)), unit: 'ms' },
+    { name: 'scanner: longest page-thread task while decoding (long tasks over 50 ms; 0 = none)', value: round(Math.max(0, ...main.longTasksMs)), unit: 'ms', max: 50 },
+    { name: 'scanner: longest gap between animation frames while decoding', value: round(main.longestFrameGapMs), unit: 'ms' },
+    { name: 'scanner: code entering the camera view to the result sheet, median', value: round(median(latencies)), unit: 'ms' },
+    { name: 'scanner: code entering the camera view to the result sheet, slowest', value: round(Math.max(...latencies)), unit: 'ms' },
+  ]);
+});
+
+/**
+ * Watches the frames the preview presents: the time of the first frame with the code after a blank
+ * one, and the time the result sheet appears. Closes the sheet and waits for the next entry each round.
+ */
+async function measureSheetLatency(page: Page, rounds: number): Promise<number[]> {
+  await page.getByRole('button', { name: 'open scanner' }).click();
+  await settled(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { entered: number[]; sheets: number[]; sawBlank: boolean };
+    w.entered = [];
+    w.sheets = [];
+    w.sawBlank = false;
+    const canvas = new OffscreenCanvas(4, 4);
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    const watch = () => {
+      const video = document.querySelector('video');
+      if (!video) return void requestAnimationFrame(watch);
+      const onFrame = (now: number) => {
+        if (video.videoWidth > 0) {
+          const scale = video.videoWidth / 640;
+          context.drawImage(video, 0, 0, 24 * scale, 24 * scale, 0, 0, 4, 4);
+          const dark = context.getImageData(0, 0, 4, 4).data[0] < 80;
+          if (!dark) w.sawBlank = true;
+          else if (w.sawBlank && w.entered.length === w.sheets.length) {
+            w.entered.push(now);
+            w.sawBlank = false;
+          }
+        }
+        video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    };
+    watch();
+    new MutationObserver(() => {
+      const open = document.querySelector('[data-testid="scan-result-sheet"]') !== null;
+      if (open && w.sheets.length < w.entered.length) w.sheets.push(performance.now());
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const read = () => page.evaluate(() => {
+    const w = window as unknown as { entered: number[]; sheets: number[] };
+    return { entered: [...w.entered], sheets: [...w.sheets] };
+  });
+  const deadline = Date.now() + 150_000;
+  // Every sheet is closed again, also one that opened without a code entering first (the camera
+  // may come back with the code already in view); only entries seen from a blank frame count.
+  while ((await read()).sheets.length < rounds) {
+    if (Date.now() > deadline) throw new Error('the code was not read often enough');
+    const sheet = page.getByTestId('scan-result-sheet');
+    if (await sheet.isVisible()) await page.getByRole('button', { name: 'Close' }).click({ timeout: 2_000 }).catch(() => undefined);
+    await page.waitForTimeout(100);
+  }
+  const { entered, sheets } = await read();
+  const results: number[] = [];
+  for (let i = 0; i < sheets.length; i += 1) results.push(sheets[i] - entered[i]);
+  return results;
+}

@@ -1,0 +1,218 @@
+import type { Locator, Page } from '@playwright/test';
+import { centred, composeScene, renderQrCode } from '../test/support/barcode_images';
+import { test, expect } from './fixtures';
+import { clipboardText, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
+
+const WEB = 'https://example.com/a';
+const TEXT = 'plain words';
+const EAN13 = '5901234123457';
+
+/** Three scans, oldest first, the oldest marked favourite; returns their ids by content. */
+async function seed(page: Page): Promise<Record<string, number>> {
+  await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+  await page.evaluate(
+    async ([web, text, ean]) => {
+      const harness = window.scannerHarness!;
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+      await harness.save(web, 'qrCode');
+      await pause();
+      await harness.save(text, 'qrCode');
+      await pause();
+      await harness.save(ean, 'ean13');
+      const rows = await harness.rows();
+      await harness.setFavorite(rows.find((row) => row.content === web)!.id, true);
+    },
+    [WEB, TEXT, EAN13],
+  );
+  return Object.fromEntries((await historyRows(page)).map((row) => [row.content, row.id]));
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'open history' }).click();
+  await expect(page.getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
+  await settled(page);
+}
+
+const entries = (page: Page) => page.getByTestId('scan-entry');
+const entry = (page: Page, content: string) => entries(page).filter({ hasText: content });
+const order = (page: Page) => entries(page).evaluateAll((rows) => rows.map((row) => row.querySelector('.MuiListItemText-primary')?.textContent));
+
+async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = dx > 0 ? box.x + 30 : box.x + box.width - 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(x + (dx * i) / 12, y);
+  await page.mouse.up();
+}
+
+test.describe('scan history', () => {
+  test('favourites first, each group newest first, with the icons of each kind of entry', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await seed(page);
+    await openHistory(page);
+    await expect.poll(() => order(page)).toEqual([WEB, EAN13, TEXT]);
+    const icons = await entries(page).evaluateAll((rows) =>
+      rows.map((row) => ({
+        favorite: row.getAttribute('data-favorite'),
+        kind: row.querySelector('[data-testid="scan-entry-icon"]')?.getAttribute('data-kind'),
+        colour: getComputedStyle(row.querySelector('[data-testid="scan-entry-icon"]')!).color,
+        action: row.querySelector('[data-testid="scan-entry-action"]')?.getAttribute('data-action'),
+      })),
+    );
+    expect(icons).toEqual([
+      { favorite: 'true', kind: 'qr', colour: 'rgb(255, 179, 0)', action: 'open' },
+      { favorite: 'false', kind: 'barcode', colour: expect.not.stringMatching('rgb\\(255, 179, 0\\)'), action: 'copy' },
+      { favorite: 'false', kind: 'qr', colour: expect.not.stringMatching('rgb\\(255, 179, 0\\)'), action: 'copy' },
+    ]);
+    await expect(page.getByRole('button', { name: 'Scan code' })).toBeVisible();
+    await expect(page.getByText('Swipe right to favorite or left to delete')).toBeVisible();
+  });
+
+  test('a swipe towards the end inverts the mark and the row stays; the list is read again in its new order', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    const ids = await seed(page);
+    await openHistory(page);
+    await expect(entries(page)).toHaveCount(3);
+
+    await swipe(page, entry(page, EAN13), 260);
+    await expect(entry(page, EAN13)).toHaveAttribute('data-favorite', 'true');
+    await expect(entries(page)).toHaveCount(3);
+    await expect.poll(() => order(page)).toEqual([EAN13, WEB, TEXT]);
+
+    await swipe(page, entry(page, WEB), 260);
+    await expect(entry(page, WEB)).toHaveAttribute('data-favorite', 'false');
+    await expect.poll(() => order(page)).toEqual([EAN13, TEXT, WEB]);
+    const rows = await historyRows(page);
+    expect(rows.find((row) => row.id === ids[WEB])!.favorite).toBe(0);
+    expect(rows.find((row) => row.id === ids[EAN13])!.favorite).toBe(1);
+
+    // A short drag does nothing.
+    await swipe(page, entry(page, TEXT), 60);
+    await expect(entry(page, TEXT)).toHaveAttribute('data-favorite', 'false');
+  });
+
+  test('a swipe towards the start deletes the entry at once, and the home section below follows', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    const ids = await seed(page);
+    const recent = page.getByTestId('probe-recent').locator('li');
+    await expect(recent).toHaveCount(3);
+    await openHistory(page);
+    await swipe(page, entry(page, TEXT), -280);
+    await expect(entry(page, TEXT)).toHaveCount(0);
+    await expect(entries(page)).toHaveCount(2);
+    await expect.poll(async () => (await historyRows(page)).map((row) => row.id)).not.toContain(ids[TEXT]);
+    // Home is still mounted under the history and reloads on the change counter.
+    await expect(recent).toHaveCount(2);
+    await page.goBack();
+    await expect(recent).toHaveText([EAN13, WEB]);
+  });
+
+  test('with the real home screen: its scan section opens the history, and a deletion there updates the section', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile, { query: '?home=real' });
+    const section = page.getByTestId('section-scans');
+    await expect(section).toBeVisible();
+    await page.evaluate(
+      async ([web, text]) => {
+        await window.scannerHarness!.save(web, 'qrCode');
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await window.scannerHarness!.save(text, 'qrCode');
+      },
+      [WEB, TEXT],
+    );
+    await expect(section.getByTestId('dashboard-row')).toHaveCount(2);
+    await section.getByTestId('dashboard-row').filter({ hasText: TEXT }).click();
+    await expect(page.getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
+    await settled(page);
+    await swipe(page, entry(page, TEXT), -280);
+    await expect(entries(page)).toHaveCount(1);
+    // Home stays mounted below and follows the change counter before the user is back.
+    await expect(section.getByTestId('dashboard-row')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(section.getByTestId('dashboard-row')).toHaveCount(1);
+    await expect(section.getByTestId('dashboard-row')).toContainText(WEB);
+  });
+
+  test('tapping a barcode entry copies it at once and says so; a QR code with plain text does the same', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await seed(page);
+    await openHistory(page);
+    await entry(page, EAN13).click();
+    await expect(page.getByText('Content copied')).toBeVisible();
+    expect(await clipboardText(page)).toBe(EAN13);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await entry(page, TEXT).click();
+    await expect.poll(() => clipboardText(page)).toBe(TEXT);
+    expect(await openedLinks(page)).toEqual([]);
+  });
+
+  test('tapping a web entry asks before opening; cancel opens nothing, confirm opens it', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await seed(page);
+    await openHistory(page);
+    await entry(page, WEB).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Open this destination?' })).toBeVisible();
+    await expect(dialog).toContainText('Destination: example.com');
+    await expect(dialog.getByTestId('scan-confirm-content')).toHaveText(WEB);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await openedLinks(page)).toEqual([]);
+
+    await entry(page, WEB).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Open content' }).click();
+    await expect.poll(() => openedLinks(page)).toEqual([{ url: WEB, target: '_blank', features: 'noopener,noreferrer' }]);
+
+    // The system back dismisses the question like cancel.
+    await entry(page, WEB).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
+    expect(await openedLinks(page)).toHaveLength(1);
+  });
+
+  test('an empty history has no header scan button but the empty state, whose action opens the scanner', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await openHistory(page);
+    await expect(page.getByRole('heading', { name: 'No scans yet' })).toBeVisible();
+    await expect(page.getByText('Your scanned QR codes and barcodes will appear here.')).toBeVisible();
+    const scanButtons = page.getByRole('button', { name: 'Scan code' });
+    await expect(scanButtons).toHaveCount(1);
+    await scanButtons.click();
+    await expect(page.getByRole('heading', { name: 'Scan code', level: 1 })).toBeVisible();
+  });
+
+  test('a scan saved anywhere appears without a refresh; a row written behind the store appears after a pull', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await seed(page);
+    await openHistory(page);
+    await page.evaluate(() => window.scannerHarness!.save('saved elsewhere', 'qrCode'));
+    await expect(entry(page, 'saved elsewhere')).toBeVisible();
+
+    await page.evaluate(() => window.scannerHarness!.insertQuietly('written quietly', 'code128', new Date().toISOString()));
+    await page.waitForTimeout(300);
+    await expect(entry(page, 'written quietly')).toHaveCount(0);
+    const list = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+    const x = list.x + list.width / 2;
+    await touchPath(page, [line({ x, y: list.y + 40 }, { x, y: list.y + 260 }, 16)]);
+    await expect(entry(page, 'written quietly')).toBeVisible();
+  });
+
+  test('scanning from the history again moves the scanned entry to its new place instead of adding a row', async ({ persistentProfile }) => {
+    // Mostly blank, so that the code is out of view once the sheet is closed.
+    const blank = composeScene(640, 480, []);
+    const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [...Array(8).fill(blank), centred(640, 480, renderQrCode(TEXT, 6))], framesEach: 6 } });
+    await seed(page);
+    await openHistory(page);
+    await expect.poll(() => order(page)).toEqual([WEB, EAN13, TEXT]);
+    await page.getByRole('button', { name: 'Scan code' }).click();
+    await expect(page.getByTestId('scan-result-content')).toHaveText(TEXT);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
+    await expect.poll(() => order(page)).toEqual([WEB, TEXT, EAN13]);
+    expect(await historyRows(page)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,151 @@
+import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
+
+/** The formats the camera reads live, in the order the reader is configured with them. */
+export const SCANNER_FORMATS = [
+  'qrCode',
+  'ean13',
+  'ean8',
+  'upcA',
+  'upcE',
+  'code39',
+  'code93',
+  'code128',
+  'codabar',
+  'itf14',
+  'dataMatrix',
+  'aztec',
+  'pdf417',
+] as const;
+
+export type ScannerFormat = (typeof SCANNER_FORMATS)[number];
+
+/** One code seen in a frame or a picture: the app's format identifier and the raw text (null when the code holds none). */
+export interface ScannedBarcode {
+  format: string;
+  rawValue: string | null;
+}
+
+/** What the decoder hands back for one symbol, reduced to the fields the mapping reads. */
+export interface DecodedSymbol {
+  format: string;
+  text: string;
+  /** zxing's JSON of extra facts; for UPC-E it carries the printed 8 digits. */
+  extra?: string;
+}
+
+const ZXING_FORMAT: Record<ScannerFormat, ReadInputBarcodeFormat> = {
+  qrCode: 'QRCode',
+  ean13: 'EAN13',
+  ean8: 'EAN8',
+  upcA: 'UPCA',
+  upcE: 'UPCE',
+  code39: 'Code39',
+  code93: 'Code93',
+  code128: 'Code128',
+  codabar: 'Codabar',
+  itf14: 'ITF14',
+  dataMatrix: 'DataMatrix',
+  aztec: 'Aztec',
+  pdf417: 'PDF417',
+};
+
+/** The decoder's names for the app's formats. */
+export function zxingFormatsFor(formats: readonly ScannerFormat[]): ReadInputBarcodeFormat[] {
+  return formats.map((format) => ZXING_FORMAT[format]);
+}
+
+/**
+ * Formats the decoder reports that have no fixed equivalent: the picture analysis reads every format
+ * it knows, and these reach the app under their own identifiers.
+ */
+const OTHER_FORMATS: Readonly<Record<string, string>> = {
+  Code39Std: 'code39',
+  Code39Ext: 'code39',
+  QRCodeModel1: 'qrCode',
+  QRCodeModel2: 'qrCode',
+  AztecCode: 'aztec',
+  AztecRune: 'aztec',
+  CompactPDF417: 'pdf417',
+  ISBN: 'ean13',
+  MicroQRCode: 'microQrCode',
+  RMQRCode: 'rmQrCode',
+  MicroPDF417: 'microPdf417',
+  MaxiCode: 'maxiCode',
+  Code32: 'code32',
+  PZN: 'pzn',
+  EAN2: 'ean2',
+  EAN5: 'ean5',
+  DataBar: 'dataBar',
+  DataBarOmni: 'dataBar',
+  DataBarStk: 'dataBar',
+  DataBarStkOmni: 'dataBar',
+  DataBarLtd: 'dataBarLimited',
+  DataBarExp: 'dataBarExpanded',
+  DataBarExpStk: 'dataBarExpanded',
+  Telepen: 'telepen',
+  TelepenAlpha: 'telepen',
+  TelepenNumeric: 'telepen',
+  DXFilmEdge: 'dxFilmEdge',
+  OtherBarcode: 'otherBarcode',
+};
+
+const DIRECT: Readonly<Record<string, ScannerFormat>> = {
+  QRCode: 'qrCode',
+  EAN8: 'ean8',
+  Code39: 'code39',
+  Code93: 'code93',
+  Code128: 'code128',
+  Codabar: 'codabar',
+  DataMatrix: 'dataMatrix',
+  Aztec: 'aztec',
+  PDF417: 'pdf417',
+};
+
+function printedUpcE(extra: string | undefined): string | null {
+  if (!extra) return null;
+  try {
+    const value = (JSON.parse(extra) as Record<string, unknown>).UPCE;
+    return typeof value === 'string' && /^\d{6,8}$/.test(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app's format and value for one decoded symbol. The decoder reads a UPC-A as an EAN-13 with a
+ * leading 0 (the two are the same bars), widens a UPC-E to its 13-digit EAN form, and names every
+ * Interleaved 2 of 5 "ITF"; here they get back the identifiers and the digits printed under them.
+ */
+export function toScannedBarcode(symbol: DecodedSymbol): ScannedBarcode {
+  const { format, text } = symbol;
+  switch (format) {
+    case 'EAN13':
+    case 'UPCA':
+      if (/^0\d{12}$/.test(text)) return { format: 'upcA', rawValue: text.slice(1) };
+      return { format: format === 'UPCA' && /^\d{12}$/.test(text) ? 'upcA' : 'ean13', rawValue: text };
+    case 'UPCE':
+      return { format: 'upcE', rawValue: printedUpcE(symbol.extra) ?? text };
+    case 'ITF':
+    case 'ITF14':
+      return { format: /^\d{14}$/.test(text) ? 'itf14' : 'itf', rawValue: text };
+    default: {
+      const known = DIRECT[format] ?? OTHER_FORMATS[format];
+      const id = known ?? (format.length > 0 ? format[0].toLowerCase() + format.slice(1) : 'unknown');
+      return { format: id, rawValue: text };
+    }
+  }
+}
+
+/** The symbols of one reading as the app sees them, keeping only the formats asked for (all when `only` is null). */
+export function toScannedBarcodes(symbols: readonly DecodedSymbol[], only: ReadonlySet<string> | null): ScannedBarcode[] {
+  const barcodes = symbols.map(toScannedBarcode);
+  return only ? barcodes.filter((barcode) => only.has(barcode.format)) : barcodes;
+}
+
+/** Reader settings for camera frames: the configured formats, several symbols per frame, the raw text. */
+export function liveReaderOptions(formats: readonly ScannerFormat[]): ReaderOptions {
+  return { formats: zxingFormatsFor(formats), textMode: 'Plain', tryHarder: true, maxNumberOfSymbols: 16 };
+}
+
+/** Reader settings for a picture: every format the reader knows. */
+export const PICTURE_READER_OPTIONS: ReaderOptions = { formats: [], textMode: 'Plain', tryHarder: true, maxNumberOfSymbols: 16 };

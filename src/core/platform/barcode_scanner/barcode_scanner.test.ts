@@ -1,0 +1,282 @@
+// @vitest-environment jsdom
+import type { BarcodeDecoder } from './barcode_decoder_client';
+import type { ScannedBarcode } from './barcode_formats';
+import {
+  BarcodeScannerException,
+  DuplicateFilter,
+  WebBarcodeScanner,
+  toScannerException,
+  zoomValueFor,
+  type BarcodeCapture,
+  type MediaDevicesLike,
+} from './barcode_scanner';
+
+class FakeTrack {
+  stopped = false;
+  applied: MediaTrackConstraints[] = [];
+  constructor(private readonly capabilities: Record<string, unknown>) {}
+  getCapabilities() {
+    return this.capabilities;
+  }
+  async applyConstraints(constraints: MediaTrackConstraints) {
+    this.applied.push(constraints);
+  }
+  stop() {
+    this.stopped = true;
+  }
+}
+
+function fakeStream(track: FakeTrack): MediaStream {
+  return { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
+}
+
+const code = (rawValue: string, format = 'qrCode'): ScannedBarcode => ({ format, rawValue });
+const fakeFrame = () => ({ close: vi.fn(), width: 8, height: 8 }) as unknown as ImageBitmap;
+
+interface Rig {
+  scanner: WebBarcodeScanner;
+  requests: MediaStreamConstraints[];
+  tracks: FakeTrack[];
+  captures: BarcodeCapture[];
+  /** What the next frames decode to, one entry per frame; an exhausted queue reads nothing. */
+  frames: Array<ScannedBarcode[] | Error | (() => Promise<ScannedBarcode[]>)>;
+  pictures: ScannedBarcode[][];
+}
+
+function rig({
+  capabilities = {},
+  getUserMedia,
+  detectionSpeed = 'noDuplicates' as const,
+}: {
+  capabilities?: Record<string, unknown>;
+  getUserMedia?: MediaDevicesLike['getUserMedia'];
+  detectionSpeed?: 'noDuplicates' | 'unrestricted';
+} = {}): Rig {
+  const requests: MediaStreamConstraints[] = [];
+  const tracks: FakeTrack[] = [];
+  const frames: Rig['frames'] = [];
+  const pictures: ScannedBarcode[][] = [];
+  const media: MediaDevicesLike = {
+    getUserMedia:
+      getUserMedia ??
+      (async (constraints) => {
+        requests.push(constraints);
+        const track = new FakeTrack(capabilities);
+        tracks.push(track);
+        return fakeStream(track);
+      }),
+  };
+  const decoder: BarcodeDecoder = {
+    async decodeFrame(frame) {
+      frame.close();
+      const next = frames.shift() ?? [];
+      if (next instanceof Error) throw next;
+      return { barcodes: typeof next === 'function' ? await next() : next, decodeMs: 1 };
+    },
+    async decodePicture() {
+      return pictures.shift() ?? [];
+    },
+  };
+  const scanner = new WebBarcodeScanner(
+    { formats: ['qrCode', 'ean13'], detectionSpeed, facing: 'back' },
+    { media: () => media, decoder: () => decoder, grabFrame: async () => fakeFrame(), pace: () => new Promise((resolve) => setTimeout(resolve, 0)) },
+  );
+  Object.defineProperty(scanner.preview, 'readyState', { value: 4 });
+  Object.defineProperty(scanner.preview, 'videoWidth', { value: 640 });
+  Object.defineProperty(scanner.preview, 'play', { value: () => Promise.resolve() });
+  const captures: BarcodeCapture[] = [];
+  scanner.onDetect((capture) => captures.push(capture));
+  return { scanner, requests, tracks, captures, frames, pictures };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('WebBarcodeScanner', () => {
+  test('asks for the back camera as a preference, never as a requirement, and for its zoom control', async () => {
+    const { scanner, requests } = rig();
+    await scanner.start();
+    const video = requests[0].video as Record<string, unknown>;
+    expect(video.facingMode).toEqual({ ideal: 'environment' });
+    expect(video.zoom).toBe(true);
+    expect(requests[0].audio).toBe(false);
+    expect(scanner.state.get().status).toBe('running');
+    await scanner.release();
+  });
+
+  test.each([
+    ['NotAllowedError', 'permissionDenied'],
+    ['SecurityError', 'permissionDenied'],
+    ['NotFoundError', 'unavailable'],
+    ['OverconstrainedError', 'unavailable'],
+    ['NotReadableError', 'genericError'],
+  ])('a refusal named %s is reported as %s and kept in the state until a start succeeds', async (name, expected) => {
+    let refuse = true;
+    const track = new FakeTrack({});
+    const { scanner } = rig({
+      getUserMedia: async () => {
+        if (refuse) throw Object.assign(new Error('refused'), { name });
+        return fakeStream(track);
+      },
+    });
+    await expect(scanner.start()).rejects.toMatchObject({ code: expected });
+    expect(scanner.state.get()).toMatchObject({ status: 'stopped', error: { code: expected } });
+    refuse = false;
+    await scanner.start();
+    expect(scanner.state.get()).toMatchObject({ status: 'running', error: null });
+    await scanner.release();
+  });
+
+  test('a browser without camera access says so', async () => {
+    const scanner = new WebBarcodeScanner({ formats: ['qrCode'], detectionSpeed: 'noDuplicates', facing: 'back' }, { media: () => undefined });
+    await expect(scanner.start()).rejects.toMatchObject({ code: 'unsupported' });
+    expect(scanner.state.get().error?.code).toBe('unsupported');
+  });
+
+  test('reports a frame only when its codes differ from the last reported ones, and forgets them on a new start', async () => {
+    const { scanner, captures, frames } = rig();
+    frames.push([code('A')], [code('A')], [], [code('A')], [code('B')], [code('B'), code('A')], [code('A'), code('B')], [code('A')]);
+    await scanner.start();
+    await vi.waitFor(() => expect(frames).toHaveLength(0));
+    await settle();
+    expect(captures.map((capture) => capture.barcodes.map((barcode) => barcode.rawValue))).toEqual([['A'], ['B'], ['B', 'A'], ['A']]);
+    await scanner.stop();
+    frames.push([code('A')]);
+    await scanner.start();
+    await vi.waitFor(() => expect(captures).toHaveLength(5));
+    await scanner.release();
+  });
+
+  test('without the duplicate filter every frame with a code is reported', async () => {
+    const { scanner, captures, frames } = rig({ detectionSpeed: 'unrestricted' });
+    frames.push([code('A')], [], [code('A')]);
+    await scanner.start();
+    await vi.waitFor(() => expect(captures).toHaveLength(2));
+    await scanner.release();
+  });
+
+  test('a frame the reader fails on is skipped and scanning goes on', async () => {
+    const { scanner, captures, frames } = rig();
+    frames.push(new Error('bad frame'), [code('after')]);
+    await scanner.start();
+    await vi.waitFor(() => expect(captures.map((capture) => capture.barcodes[0].rawValue)).toEqual(['after']));
+    await scanner.release();
+  });
+
+  test('a reading that completes after stop is dropped', async () => {
+    const { scanner, captures, frames } = rig();
+    let finish: (barcodes: ScannedBarcode[]) => void = () => undefined;
+    frames.push(() => new Promise<ScannedBarcode[]>((resolve) => (finish = resolve)));
+    await scanner.start();
+    await vi.waitFor(() => expect(frames).toHaveLength(0));
+    await scanner.stop();
+    finish([code('late')]);
+    await settle();
+    expect(captures).toEqual([]);
+  });
+
+  test('stop lets the camera go, also when it arrives while the browser is still asking', async () => {
+    const { scanner, tracks } = rig();
+    await scanner.start();
+    await scanner.stop();
+    expect(tracks[0].stopped).toBe(true);
+    expect(scanner.state.get().status).toBe('stopped');
+
+    let grant: (stream: MediaStream) => void = () => undefined;
+    const late = new FakeTrack({});
+    const slow = rig({ getUserMedia: () => new Promise((resolve) => (grant = resolve)) });
+    const starting = slow.scanner.start();
+    await slow.scanner.stop();
+    grant(fakeStream(late));
+    await starting;
+    expect(late.stopped).toBe(true);
+    expect(slow.scanner.state.get().status).toBe('stopped');
+  });
+
+  test('zoom is a fraction of the camera range, sent while running and given back after a restart', async () => {
+    const { scanner, tracks } = rig({ capabilities: { zoom: { min: 1, max: 8, step: 0.1 } } });
+    await scanner.setZoomScale(0.5);
+    await scanner.start();
+    expect(scanner.state.get().zoomAvailable).toBe(true);
+    expect(tracks[0].applied).toEqual([{ advanced: [{ zoom: 4.5 }] }]);
+    await scanner.setZoomScale(1.4);
+    expect(tracks[0].applied.at(-1)).toEqual({ advanced: [{ zoom: 8 }] });
+    await scanner.stop();
+    await scanner.start();
+    expect(tracks[1].applied).toEqual([{ advanced: [{ zoom: 8 }] }]);
+    await scanner.release();
+  });
+
+  test('a camera without zoom takes the fraction without complaint and is not sent anything', async () => {
+    const { scanner, tracks } = rig();
+    await scanner.start();
+    await scanner.setZoomScale(0.7);
+    expect(scanner.state.get().zoomAvailable).toBe(false);
+    expect(tracks[0].applied).toEqual([]);
+    await scanner.release();
+  });
+
+  test('the torch toggles only where the camera has one, and comes back on after a restart', async () => {
+    const withTorch = rig({ capabilities: { torch: true } });
+    await withTorch.scanner.start();
+    expect(withTorch.scanner.state.get()).toMatchObject({ torchAvailable: true, torchOn: false });
+    await withTorch.scanner.toggleTorch();
+    expect(withTorch.scanner.state.get().torchOn).toBe(true);
+    expect(withTorch.tracks[0].applied).toEqual([{ advanced: [{ torch: true }] }]);
+    await withTorch.scanner.stop();
+    await withTorch.scanner.start();
+    expect(withTorch.tracks[1].applied).toEqual([{ advanced: [{ torch: true }] }]);
+    expect(withTorch.scanner.state.get().torchOn).toBe(true);
+    await withTorch.scanner.toggleTorch();
+    expect(withTorch.tracks[1].applied.at(-1)).toEqual({ advanced: [{ torch: false }] });
+    expect(withTorch.scanner.state.get().torchOn).toBe(false);
+    await withTorch.scanner.release();
+
+    const without = rig();
+    await without.scanner.start();
+    await without.scanner.toggleTorch();
+    expect(without.scanner.state.get()).toMatchObject({ torchAvailable: false, torchOn: false });
+    expect(without.tracks[0].applied).toEqual([]);
+    await without.scanner.release();
+  });
+
+  test('a picture without codes gives nothing; one with codes gives them all', async () => {
+    const { scanner, pictures } = rig();
+    pictures.push([], [code('1', 'ean13'), code('2')]);
+    expect(await scanner.analyzeImage(new Blob())).toBeNull();
+    expect(await scanner.analyzeImage(new Blob())).toEqual({ barcodes: [code('1', 'ean13'), code('2')] });
+  });
+});
+
+describe('DuplicateFilter', () => {
+  test('compares the texts of a frame regardless of their order', () => {
+    const filter = new DuplicateFilter();
+    expect(filter.accept([code('a'), code('b')])).toBe(true);
+    expect(filter.accept([code('b'), code('a')])).toBe(false);
+    expect(filter.accept([])).toBe(false);
+    expect(filter.accept([code('b'), code('a')])).toBe(false);
+    filter.reset();
+    expect(filter.accept([code('a'), code('b')])).toBe(true);
+  });
+});
+
+describe('zoomValueFor', () => {
+  test.each([
+    [{ min: 1, max: 5 }, 0, 1],
+    [{ min: 1, max: 5 }, 1, 5],
+    [{ min: 1, max: 5 }, 0.25, 2],
+    [{ min: 1, max: 5 }, -1, 1],
+    [{ min: 1, max: 5 }, 2, 5],
+    [{ min: 0, max: 159, step: 1 }, 0.456, 73],
+    [{ min: 100, max: 400, step: 50 }, 0.6, 300],
+  ])('%o at %d gives %d', (range, fraction, expected) => {
+    expect(zoomValueFor(range, fraction)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('toScannerException', () => {
+  test('keeps our own exceptions and reads anything else as a generic failure', () => {
+    const ours = new BarcodeScannerException('unavailable', 'x');
+    expect(toScannerException(ours)).toBe(ours);
+    expect(toScannerException('odd').code).toBe('genericError');
+  });
+});

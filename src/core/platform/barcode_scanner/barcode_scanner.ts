@@ -1,0 +1,356 @@
+import { Observable } from '../../utils/observable';
+import { barcodeDecoder, type BarcodeDecoder } from './barcode_decoder_client';
+import type { ScannedBarcode, ScannerFormat } from './barcode_formats';
+
+export { SCANNER_FORMATS, type ScannedBarcode, type ScannerFormat } from './barcode_formats';
+
+/** Why the camera could not be started. */
+export type BarcodeScannerErrorCode = 'permissionDenied' | 'unavailable' | 'unsupported' | 'genericError';
+
+export class BarcodeScannerException extends Error {
+  constructor(
+    readonly code: BarcodeScannerErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BarcodeScannerException';
+  }
+}
+
+/** The codes seen in one camera frame or one picture, in the order the reader found them. */
+export interface BarcodeCapture {
+  barcodes: ScannedBarcode[];
+}
+
+export interface BarcodeScannerOptions {
+  /** The formats read live. */
+  formats: readonly ScannerFormat[];
+  /**
+   * "noDuplicates": a frame is reported only when its codes differ from the codes reported just
+   * before; a new start forgets them. "unrestricted": every frame with a code is reported.
+   */
+  detectionSpeed: 'noDuplicates' | 'unrestricted';
+  facing: 'back' | 'front';
+}
+
+export type BarcodeScannerStatus = 'stopped' | 'starting' | 'running';
+
+export interface BarcodeScannerState {
+  status: BarcodeScannerStatus;
+  /** The last start's failure, until a start succeeds. */
+  error: BarcodeScannerException | null;
+  torchAvailable: boolean;
+  torchOn: boolean;
+  zoomAvailable: boolean;
+}
+
+export interface ReadonlyObservable<T> {
+  get(): T;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The camera reader: live detection with zoom and torch, and the analysis of a picture file. */
+export interface BarcodeScanner {
+  readonly state: ReadonlyObservable<BarcodeScannerState>;
+  /** The element that shows the camera picture; the preview view places it. */
+  readonly preview: HTMLElement;
+  onDetect(listener: (capture: BarcodeCapture) => void): () => void;
+  /** Rejects with a `BarcodeScannerException`; a start while starting or running joins it. */
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  /** A fraction of the camera's zoom range, 0 to 1; kept for the next start as well. */
+  setZoomScale(fraction: number): Promise<void>;
+  toggleTorch(): Promise<void>;
+  /** The codes of a picture in every format the reader knows, or null when there is none. */
+  analyzeImage(picture: Blob): Promise<BarcodeCapture | null>;
+  /** Stops the camera and drops the listeners. */
+  release(): Promise<void>;
+}
+
+/** What the scanner needs of `navigator.mediaDevices`. */
+export interface MediaDevicesLike {
+  getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
+}
+
+interface NumberRange {
+  min: number;
+  max: number;
+  step?: number;
+}
+
+/** Capabilities the DOM typings do not name yet. */
+interface CameraCapabilities {
+  zoom?: NumberRange;
+  torch?: boolean;
+}
+
+/** Reports a frame only when its set of texts differs from the last one reported; empty frames change nothing. */
+export class DuplicateFilter {
+  private last: string | null = null;
+
+  accept(barcodes: readonly ScannedBarcode[]): boolean {
+    if (barcodes.length === 0) return false;
+    const key = JSON.stringify(barcodes.map((barcode) => barcode.rawValue ?? '').sort());
+    if (key === this.last) return false;
+    this.last = key;
+    return true;
+  }
+
+  reset(): void {
+    this.last = null;
+  }
+}
+
+/** The camera's zoom value for a fraction of its range, on its step grid. */
+export function zoomValueFor(range: NumberRange, fraction: number): number {
+  const clamped = Math.min(1, Math.max(0, fraction));
+  const raw = range.min + (range.max - range.min) * clamped;
+  if (!range.step || range.step <= 0) return raw;
+  const stepped = range.min + Math.round((raw - range.min) / range.step) * range.step;
+  return Math.min(range.max, Math.max(range.min, stepped));
+}
+
+/** The browser's refusal of `getUserMedia` as one of our codes. */
+export function toScannerException(error: unknown): BarcodeScannerException {
+  if (error instanceof BarcodeScannerException) return error;
+  const name = (error as { name?: unknown } | null)?.name;
+  const message = error instanceof Error ? error.message : String(error);
+  switch (name) {
+    case 'NotAllowedError':
+    case 'PermissionDeniedError':
+    case 'SecurityError':
+      return new BarcodeScannerException('permissionDenied', `Camera permission refused: ${message}`);
+    case 'NotFoundError':
+    case 'DevicesNotFoundError':
+    case 'OverconstrainedError':
+      return new BarcodeScannerException('unavailable', `No camera available: ${message}`);
+    default:
+      return new BarcodeScannerException('genericError', `The camera could not be started: ${message}`);
+  }
+}
+
+export interface WebBarcodeScannerDeps {
+  media?: () => MediaDevicesLike | undefined;
+  decoder?: () => BarcodeDecoder;
+  /** A copy of the picture the video shows now. */
+  grabFrame?: (video: HTMLVideoElement) => Promise<ImageBitmap>;
+  /** Waits between two frame reads. */
+  pace?: (ms: number) => Promise<void>;
+}
+
+/** Gap between the ends of two frame reads: about 15 reads a second keeps the worker from running flat out. */
+const FRAME_GAP_MS = 66;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The browser's camera through `getUserMedia`, its frames read by the decoder worker. */
+export class WebBarcodeScanner implements BarcodeScanner {
+  private readonly _state = new Observable<BarcodeScannerState>({
+    status: 'stopped',
+    error: null,
+    torchAvailable: false,
+    torchOn: false,
+    zoomAvailable: false,
+  });
+  readonly state: ReadonlyObservable<BarcodeScannerState> = this._state;
+  readonly preview: HTMLVideoElement;
+
+  private readonly listeners = new Set<(capture: BarcodeCapture) => void>();
+  private readonly filter = new DuplicateFilter();
+  private readonly media: () => MediaDevicesLike | undefined;
+  private readonly decoder: () => BarcodeDecoder;
+  private readonly grabFrame: (video: HTMLVideoElement) => Promise<ImageBitmap>;
+  private readonly pace: (ms: number) => Promise<void>;
+  /** Every start and stop opens a new session; work of an older one is dropped when it completes. */
+  private session = 0;
+  private starting: Promise<void> | null = null;
+  private stream: MediaStream | null = null;
+  private track: MediaStreamTrack | null = null;
+  private zoomRange: NumberRange | null = null;
+  private zoomScale = 0;
+  private torchWanted = false;
+  /** The reader's own time for the last frame, for the benchmarks. */
+  lastDecodeMs: number | null = null;
+
+  constructor(
+    private readonly options: BarcodeScannerOptions,
+    deps: WebBarcodeScannerDeps = {},
+  ) {
+    this.media = deps.media ?? (() => globalThis.navigator?.mediaDevices);
+    this.decoder = deps.decoder ?? barcodeDecoder;
+    this.grabFrame = deps.grabFrame ?? ((video) => createImageBitmap(video));
+    this.pace = deps.pace ?? sleep;
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.autoplay = true;
+    video.setAttribute('playsinline', '');
+    video.setAttribute('aria-hidden', 'true');
+    video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block;';
+    this.preview = video;
+  }
+
+  private patch(next: Partial<BarcodeScannerState>): void {
+    this._state.value = { ...this._state.value, ...next };
+  }
+
+  onDetect(listener: (capture: BarcodeCapture) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  start(): Promise<void> {
+    if (this.starting) return this.starting;
+    if (this._state.value.status === 'running') return Promise.resolve();
+    const session = ++this.session;
+    this.filter.reset();
+    this.patch({ status: 'starting' });
+    const run = this.open(session).finally(() => {
+      if (this.starting === run) this.starting = null;
+    });
+    this.starting = run;
+    return run;
+  }
+
+  private async open(session: number): Promise<void> {
+    let stream: MediaStream;
+    try {
+      const media = this.media();
+      if (!media?.getUserMedia) throw new BarcodeScannerException('unsupported', 'This browser offers no camera access.');
+      stream = await media.getUserMedia({
+        audio: false,
+        video: {
+          facingMode: { ideal: this.options.facing === 'back' ? 'environment' : 'user' },
+          width: { ideal: 1280 },
+          height: { ideal: 720 },
+          // Asks for the zoom control too; a browser that will not give it still gives the camera.
+          zoom: true,
+        } as MediaTrackConstraints,
+      });
+    } catch (error) {
+      const failure = toScannerException(error);
+      if (session === this.session) this.patch({ status: 'stopped', error: failure });
+      throw failure;
+    }
+    if (session !== this.session) {
+      // Stopped while the browser was asking: let the camera go at once.
+      for (const track of stream.getTracks()) track.stop();
+      return;
+    }
+    this.stream = stream;
+    const track = stream.getVideoTracks()[0] ?? null;
+    this.track = track;
+    const capabilities = (track?.getCapabilities?.() ?? {}) as CameraCapabilities;
+    this.zoomRange = capabilities.zoom && capabilities.zoom.max > capabilities.zoom.min ? capabilities.zoom : null;
+    const torchAvailable = capabilities.torch === true;
+    this.preview.srcObject = stream;
+    void Promise.resolve()
+      .then(() => this.preview.play())
+      .catch(() => undefined);
+    this.patch({ status: 'running', error: null, torchAvailable, zoomAvailable: this.zoomRange !== null, torchOn: torchAvailable && this.torchWanted });
+    // The camera opens at its widest; give it back the zoom and light the user had chosen.
+    if (this.zoomScale > 0) await this.applyZoom().catch(() => undefined);
+    if (torchAvailable && this.torchWanted) await this.applyTorch(true).catch(() => undefined);
+    void this.readFrames(session);
+  }
+
+  private async readFrames(session: number): Promise<void> {
+    const video = this.preview;
+    while (session === this.session) {
+      await this.pace(FRAME_GAP_MS);
+      if (session !== this.session) return;
+      if (video.readyState < 2 || video.videoWidth === 0) continue;
+      let frame: ImageBitmap;
+      try {
+        frame = await this.grabFrame(video);
+      } catch {
+        continue;
+      }
+      if (session !== this.session) {
+        frame.close();
+        return;
+      }
+      let barcodes: ScannedBarcode[];
+      try {
+        const result = await this.decoder().decodeFrame(frame, this.options.formats);
+        this.lastDecodeMs = result.decodeMs;
+        barcodes = result.barcodes;
+      } catch {
+        // A frame the reader chokes on is skipped; scanning goes on.
+        continue;
+      }
+      if (session !== this.session) return;
+      if (this.options.detectionSpeed === 'noDuplicates' ? !this.filter.accept(barcodes) : barcodes.length === 0) continue;
+      const capture: BarcodeCapture = { barcodes };
+      for (const listener of [...this.listeners]) {
+        try {
+          listener(capture);
+        } catch {
+          // One listener's fault must not stop the camera.
+        }
+      }
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.session += 1;
+    this.starting = null;
+    const stream = this.stream;
+    this.stream = null;
+    this.track = null;
+    if (stream) for (const track of stream.getTracks()) track.stop();
+    this.preview.srcObject = null;
+    if (this._state.value.status !== 'stopped') this.patch({ status: 'stopped', torchOn: false });
+  }
+
+  async setZoomScale(fraction: number): Promise<void> {
+    this.zoomScale = Math.min(1, Math.max(0, fraction));
+    if (this._state.value.status === 'running') await this.applyZoom();
+  }
+
+  private async applyZoom(): Promise<void> {
+    const track = this.track;
+    if (!track || !this.zoomRange) return;
+    await track.applyConstraints({ advanced: [{ zoom: zoomValueFor(this.zoomRange, this.zoomScale) } as MediaTrackConstraintSet] });
+  }
+
+  private async applyTorch(on: boolean): Promise<void> {
+    const track = this.track;
+    if (!track) return;
+    await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+  }
+
+  async toggleTorch(): Promise<void> {
+    const state = this._state.value;
+    if (state.status !== 'running' || !state.torchAvailable) return;
+    const next = !state.torchOn;
+    await this.applyTorch(next);
+    this.torchWanted = next;
+    this.patch({ torchOn: next });
+  }
+
+  async analyzeImage(picture: Blob): Promise<BarcodeCapture | null> {
+    const barcodes = await this.decoder().decodePicture(picture);
+    return barcodes.length > 0 ? { barcodes } : null;
+  }
+
+  async release(): Promise<void> {
+    this.listeners.clear();
+    await this.stop();
+  }
+}
+
+type BarcodeScannerFactory = (options: BarcodeScannerOptions) => BarcodeScanner;
+
+let factory: BarcodeScannerFactory = (options) => new WebBarcodeScanner(options);
+
+/** A new camera reader; screens create one each and release it when they go. */
+export function createBarcodeScanner(options: BarcodeScannerOptions): BarcodeScanner {
+  return factory(options);
+}
+
+export function setBarcodeScannerFactory(next: BarcodeScannerFactory | null): void {
+  factory = next ?? ((options) => new WebBarcodeScanner(options));
+}

@@ -1,0 +1,76 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useDrag } from '@use-gesture/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+
+/** Distance a pull must travel before releasing it refreshes. */
+const PULL_THRESHOLD = 72;
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}
+
+/**
+ * A scrolling column that refreshes when pulled down from its top; the indicator spins until the
+ * refresh completes. The content is always a little taller than the box, so a short list can be pulled.
+ */
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const mounted = useMountedRef();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const bind = useDrag(
+    ({ first, active, last, movement: [, my], memo }) => {
+      const fromTop: boolean = first ? (scroller.current?.scrollTop ?? 0) <= 0 : (memo as boolean);
+      if (!fromTop) return fromTop;
+      if (active) setPull(Math.max(0, Math.min(my, PULL_THRESHOLD * 1.6)));
+      if (last) {
+        setPull(0);
+        if (my >= PULL_THRESHOLD && !refreshing) void refresh();
+      }
+      return fromTop;
+    },
+    // No tap filter: it would swallow every click inside the list, as this drag never sees mouse input.
+    { axis: 'y', pointer: { touch: true } },
+  );
+
+  const shown = refreshing || pull > 0;
+  return (
+    <Box ref={scroller} {...bind()} data-testid="pull-to-refresh" sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <Box
+        aria-hidden={!refreshing}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          zIndex: 1,
+          transform: `translateY(${refreshing ? 16 : pull / 2}px)`,
+          opacity: shown ? 1 : 0,
+        }}
+      >
+        <CircularProgress
+          data-testid="refresh-indicator"
+          size={28}
+          variant={refreshing ? 'indeterminate' : 'determinate'}
+          value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+        />
+      </Box>
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { translate, translateOr } from '../../../core/l10n/translate';
+import { AppNotice } from '../../../core/widgets/app_notice';
+import type { QrScanModel } from '../data/qr_scan_model';
+import { classifyScannedContent, copyScannedContent, openScannedContent, type ScanDestination } from '../scan_classifier';
+
+export interface ScanEntryActivationUi {
+  /** The open confirmation; true when the user confirmed. */
+  confirmOpen(destination: ScanDestination, content: string): Promise<boolean>;
+  isMounted(): boolean;
+}
+
+/**
+ * A tap on a history entry: content without a destination is copied at once; a destination is
+ * opened only after the user confirms it.
+ */
+export async function activateScanHistoryEntry(entry: QrScanModel, ui: ScanEntryActivationUi): Promise<void> {
+  const destination = entry.format === 'qrCode' ? classifyScannedContent(entry.content) : null;
+  if (!destination) {
+    try {
+      await copyScannedContent(entry.content);
+    } catch (error) {
+      console.debug(`Unable to copy scanned content: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      if (ui.isMounted()) AppNotice.error(translateOr('scanCopyError', 'The content could not be copied.'), { title: translate('error') });
+      return;
+    }
+    if (ui.isMounted()) AppNotice.success(translate('scanCopied'));
+    return;
+  }
+  if (!(await ui.confirmOpen(destination, entry.content))) return;
+  const opened = await openScannedContent(entry.content).catch(() => false);
+  if (!opened && ui.isMounted()) AppNotice.error(translate('scanOpenError'), { title: translate('error') });
+}

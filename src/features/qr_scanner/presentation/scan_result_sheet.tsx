@@ -1,0 +1,127 @@
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import { Box, Button, Drawer, Stack, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { translate } from '../../../core/l10n/translate';
+import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useBackToClose } from './use_back_to_close';
+
+/** How the result sheet was closed. */
+export type ScanResultAction = 'opened' | 'copied' | 'closed';
+
+export interface ScanResultSheetProps {
+  open: boolean;
+  /** The scanned text; shown as text, never interpreted. */
+  content: string;
+  /** The destination's host to show; nothing when empty or absent. */
+  destinationHost?: string | null;
+  /** Present only when the content has a destination. Resolves true when it was opened. */
+  onOpen?: () => Promise<boolean>;
+  /** Rejects when the content could not be copied. */
+  onCopy: () => Promise<void>;
+  /** Closes the sheet with its action. */
+  onDone: (action: ScanResultAction) => void;
+  /** Told when opening or copying failed; the sheet stays open. */
+  onOpenFailed: () => void;
+  onCopyFailed: (error: unknown) => void;
+}
+
+/**
+ * The sheet shown after a reading: the content, where it leads, and the open, copy and close
+ * actions. It cannot be dragged or tapped away; the system back closes it.
+ */
+export function ScanResultSheet({ open, content, destinationHost, onOpen, onCopy, onDone, onOpenFailed, onCopyFailed }: ScanResultSheetProps) {
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState<'open' | 'copy' | null>(null);
+  useBackToClose(open, () => onDone('closed'));
+
+  const runOpen = async () => {
+    if (!onOpen || busy) return;
+    setBusy('open');
+    let opened: boolean;
+    try {
+      opened = await onOpen();
+    } catch {
+      opened = false;
+    }
+    if (!mounted.current) return;
+    setBusy(null);
+    if (opened) onDone('opened');
+    else onOpenFailed();
+  };
+
+  const runCopy = async () => {
+    if (busy) return;
+    setBusy('copy');
+    try {
+      await onCopy();
+    } catch (error) {
+      if (mounted.current) {
+        setBusy(null);
+        onCopyFailed(error);
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    setBusy(null);
+    onDone('copied');
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={(_, reason) => {
+        // A tap outside does not close it; the Escape key is the keyboard's back.
+        if (reason === 'escapeKeyDown') onDone('closed');
+      }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': 'scan-result-title',
+          sx: { maxHeight: '82%', borderTopLeftRadius: 28, borderTopRightRadius: 28, overflowY: 'auto' },
+        } as object,
+      }}
+    >
+      <Box data-testid="scan-result-sheet" sx={{ px: 3, pt: 1.5, pb: 3 }}>
+        <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', mb: 2 }} />
+        <Typography id="scan-result-title" variant="h6" component="h2" sx={{ fontWeight: 700, mb: 2 }}>
+          {translate('scanResult')}
+        </Typography>
+        <Box
+          data-testid="scan-result-content"
+          sx={(theme) => ({
+            minHeight: 92,
+            borderRadius: 4,
+            p: 2,
+            bgcolor: alpha(theme.palette.primary.main, 0.08),
+            userSelect: 'text',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          })}
+        >
+          <Typography component="p">{content}</Typography>
+        </Box>
+        {destinationHost ? (
+          <Typography data-testid="scan-result-destination" variant="body2" color="text.secondary" sx={{ mt: 1.5, overflowWrap: 'anywhere' }}>
+            {`${translate('scanDestination')}: ${destinationHost}`}
+          </Typography>
+        ) : null}
+        <Stack spacing={1.5} sx={{ mt: 3 }}>
+          {onOpen && (
+            <Button variant="contained" size="large" startIcon={<OpenInNew />} disabled={busy !== null} onClick={() => void runOpen()}>
+              {translate('scanOpen')}
+            </Button>
+          )}
+          <Button variant="contained" size="large" startIcon={<ContentCopy />} disabled={busy !== null} onClick={() => void runCopy()}>
+            {translate('scanCopy')}
+          </Button>
+          <Button variant="outlined" size="large" onClick={() => onDone('closed')}>
+            {translate('close')}
+          </Button>
+        </Stack>
+      </Box>
+    </Drawer>
+  );
+}

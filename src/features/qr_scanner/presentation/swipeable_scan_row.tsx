@@ -1,0 +1,97 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import Star from '@mui/icons-material/Star';
+import { Box } from '@mui/material';
+import { useDrag } from '@use-gesture/react';
+import { useRef, useState, type ReactNode } from 'react';
+
+/** How far, as a share of the row's width, a swipe must go before it counts when released. */
+const SWIPE_THRESHOLD = 0.4;
+
+export interface SwipeableScanRowProps {
+  /** Swiped towards the end (right): the row slides back afterwards, it never goes away. */
+  onSwipeToEnd: () => void;
+  /** Swiped towards the start (left): the row slides out. */
+  onSwipeToStart: () => void;
+  /** A tap that was not the end of a swipe. */
+  onTap: () => void;
+  children: ReactNode;
+}
+
+/** One history row that reacts to horizontal swipes in both directions and to taps. */
+export function SwipeableScanRow({ onSwipeToEnd, onSwipeToStart, onTap, children }: SwipeableScanRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const swiped = useRef(false);
+
+  const bind = useDrag(
+    ({ active, movement: [mx], swipe: [swipeX], last, tap }) => {
+      if (tap) return;
+      if (Math.abs(mx) > 6) swiped.current = true;
+      if (active) {
+        setDragging(true);
+        setOffset(mx);
+        return;
+      }
+      if (!last) return;
+      setDragging(false);
+      const width = row.current?.offsetWidth ?? 1;
+      const past = Math.abs(mx) >= width * SWIPE_THRESHOLD || swipeX !== 0;
+      const direction = swipeX !== 0 ? swipeX : Math.sign(mx);
+      if (past && direction > 0) {
+        setOffset(0);
+        onSwipeToEnd();
+      } else if (past && direction < 0) {
+        setOffset(-width);
+        onSwipeToStart();
+      } else {
+        setOffset(0);
+      }
+    },
+    { axis: 'x', filterTaps: true },
+  );
+
+  return (
+    <Box ref={row} sx={{ position: 'relative', overflow: 'hidden' }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: offset >= 0 ? 'flex-start' : 'flex-end',
+          px: 3,
+          color: '#fff',
+          bgcolor: offset > 0 ? '#FFB300' : offset < 0 ? '#D32F2F' : 'transparent',
+        }}
+      >
+        {offset > 0 ? <Star /> : offset < 0 ? <DeleteOutlined /> : null}
+      </Box>
+      <Box
+        {...bind()}
+        onPointerDownCapture={() => {
+          swiped.current = false;
+        }}
+        onClickCapture={(event) => {
+          // The click that ends a swipe is not a tap on the entry.
+          if (swiped.current) {
+            event.preventDefault();
+            event.stopPropagation();
+          }
+        }}
+        onClick={() => onTap()}
+        sx={{
+          position: 'relative',
+          bgcolor: 'background.paper',
+          touchAction: 'pan-y',
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,279 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useMemoryDatabase } from '../../../../test/support/memory_database';
+import { appNavigator } from '../../../app/navigator';
+import { NavigatorView } from '../../../app/navigator_view';
+import { setCurrentLocale } from '../../../core/l10n/translate';
+import {
+  setBarcodeScannerFactory,
+  type BarcodeCapture,
+  type BarcodeScanner,
+  type BarcodeScannerState,
+  type ScannedBarcode,
+} from '../../../core/platform/barcode_scanner/barcode_scanner';
+import { MemoryClipboard, setClipboard } from '../../../core/platform/clipboard';
+import { setHaptics } from '../../../core/platform/haptics';
+import { setImagePicker } from '../../../core/platform/image_picker';
+import { setUrlLauncher } from '../../../core/platform/url_launcher';
+import { LaunchActionService } from '../../../core/services/launch_action_service';
+import { Observable } from '../../../core/utils/observable';
+import { lightTheme } from '../../../core/themes/app_theme';
+import { AppNotice, AppNoticeHost } from '../../../core/widgets/app_notice';
+import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
+
+/** A camera reader driven by the test: it records what the screen asks and emits what the test says. */
+class FakeScanner implements BarcodeScanner {
+  readonly state = new Observable<BarcodeScannerState>({ status: 'stopped', error: null, torchAvailable: true, torchOn: false, zoomAvailable: true });
+  readonly preview = document.createElement('video');
+  readonly calls: string[] = [];
+  private listeners = new Set<(capture: BarcodeCapture) => void>();
+  startFailure: Error | null = null;
+  analysis: Array<BarcodeCapture | null | Error> = [];
+
+  onDetect(listener: (capture: BarcodeCapture) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(...barcodes: ScannedBarcode[]) {
+    for (const listener of [...this.listeners]) listener({ barcodes });
+  }
+  async start() {
+    this.calls.push('start');
+    if (this.startFailure) throw this.startFailure;
+    this.state.value = { ...this.state.value, status: 'running' };
+  }
+  async stop() {
+    this.calls.push('stop');
+    this.state.value = { ...this.state.value, status: 'stopped' };
+  }
+  async setZoomScale(fraction: number) {
+    this.calls.push(`zoom ${fraction}`);
+  }
+  async toggleTorch() {
+    this.calls.push('torch');
+    this.state.value = { ...this.state.value, torchOn: !this.state.value.torchOn };
+  }
+  async analyzeImage() {
+    this.calls.push('analyze');
+    const next = this.analysis.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+  async release() {
+    this.calls.push('release');
+    this.listeners.clear();
+  }
+}
+
+const qr = (rawValue: string): ScannedBarcode => ({ format: 'qrCode', rawValue });
+
+let scanner: FakeScanner;
+let clipboard: MemoryClipboard;
+let opened: string[];
+let openResult: boolean;
+let picks: Array<File | null>;
+let debug: ReturnType<typeof vi.spyOn>;
+
+function mount(args?: unknown) {
+  appNavigator.reset('/home');
+  const result = appNavigator.open('/qr-scan', args);
+  render(
+    <ThemeProvider theme={lightTheme}>
+      <NavigatorView firstScreen={null} />
+      <AppNoticeHost />
+    </ThemeProvider>,
+  );
+  return result;
+}
+
+/** The camera starts after the first frame. */
+const cameraStarted = () => waitFor(() => expect(scanner.calls).toContain('start'));
+const rows = async () => new QrScanDatabaseHelper().getScanHistory();
+
+beforeEach(async () => {
+  setCurrentLocale('en_US');
+  await useMemoryDatabase();
+  scanner = new FakeScanner();
+  setBarcodeScannerFactory(() => scanner);
+  clipboard = new MemoryClipboard();
+  setClipboard(clipboard);
+  opened = [];
+  openResult = true;
+  setUrlLauncher({ openExternal: async (url) => (opened.push(url), openResult) });
+  picks = [];
+  setImagePicker({ pickImage: async () => picks.shift() ?? null });
+  setHaptics({ mediumImpact: () => scanner.calls.push('haptic') });
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => AppNotice.hideCurrent());
+  act(() => appNavigator.clear());
+  setBarcodeScannerFactory(null);
+  debug.mockRestore();
+});
+
+describe('QrScannerScreen', () => {
+  test('reports itself ready and starts the camera after its first frame, and releases the camera when it goes', async () => {
+    mount();
+    await cameraStarted();
+    expect(LaunchActionService.isAppReady).toBe(true);
+    act(() => appNavigator.back());
+    await waitFor(() => expect(scanner.calls).toContain('release'));
+  });
+
+  test('a reading is kept, shown once, and further readings are dropped while it is being processed', async () => {
+    mount();
+    await cameraStarted();
+    act(() => {
+      scanner.emit(qr('https://example.com/one'));
+      scanner.emit(qr('https://example.com/two'));
+    });
+    const sheet = await screen.findByTestId('scan-result-sheet');
+    expect(within(sheet).getByTestId('scan-result-content')).toHaveTextContent('https://example.com/one');
+    expect((await rows()).map((row) => row.content)).toEqual(['https://example.com/one']);
+    expect(scanner.calls.slice(0, 3)).toEqual(['start', 'haptic', 'stop']);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(scanner.calls.filter((call) => call === 'start')).toHaveLength(2));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  test('a reading that cannot be kept is logged, reported with its notice, and the camera starts again', async () => {
+    vi.spyOn(QrScanDatabaseHelper.prototype, 'saveScan').mockRejectedValueOnce(new Error('disk full'));
+    mount();
+    await cameraStarted();
+    act(() => scanner.emit(qr('text')));
+    expect(await screen.findByText('The code could not be processed. Try again.')).toBeVisible();
+    expect(screen.getByText('Error')).toBeVisible();
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Unable to process detected code: Error: disk full\n/));
+    await waitFor(() => expect(scanner.calls.filter((call) => call === 'start')).toHaveLength(2));
+    // Usable again at once.
+    act(() => scanner.emit(qr('text again')));
+    expect(await screen.findByTestId('scan-result-sheet')).toBeVisible();
+  });
+
+  test('a camera that will not start again is only logged', async () => {
+    mount();
+    await cameraStarted();
+    act(() => scanner.emit(qr('text')));
+    const sheet = await screen.findByTestId('scan-result-sheet');
+    scanner.startFailure = new Error('camera gone');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Unable to resume scanner: Error: camera gone/)));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  test('open: success closes the sheet; failure keeps it open with its notice', async () => {
+    mount();
+    await cameraStarted();
+    act(() => scanner.emit(qr('https://example.com/a')));
+    let sheet = await screen.findByTestId('scan-result-sheet');
+    openResult = false;
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Open content' }));
+    expect(await screen.findByText('No compatible app could open this content')).toBeVisible();
+    expect(screen.getByTestId('scan-result-sheet')).toBeVisible();
+    openResult = true;
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Open content' }));
+    await waitFor(() => expect(screen.queryByTestId('scan-result-sheet')).toBeNull());
+    expect(opened).toEqual(['https://example.com/a', 'https://example.com/a']);
+    act(() => scanner.emit(qr('mailto:someone@example.com')));
+    sheet = await screen.findByTestId('scan-result-sheet');
+    // A mail link has no host to show, but can be opened.
+    expect(within(sheet).queryByTestId('scan-result-destination')).toBeNull();
+    expect(within(sheet).getByRole('button', { name: 'Open content' })).toBeVisible();
+  });
+
+  test('copy: the exact text goes to the clipboard and the notice follows; a refused clipboard keeps the sheet and says so', async () => {
+    mount();
+    await cameraStarted();
+    act(() => scanner.emit(qr('  Wi-Fi settings  ')));
+    let sheet = await screen.findByTestId('scan-result-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Copy content' }));
+    expect(await screen.findByText('Content copied')).toBeVisible();
+    expect(clipboard.text).toBe('Wi-Fi settings');
+
+    vi.spyOn(clipboard, 'writeText').mockRejectedValueOnce(new Error('denied'));
+    act(() => scanner.emit(qr('second')));
+    sheet = await screen.findByTestId('scan-result-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Copy content' }));
+    expect(await screen.findByText('The content could not be copied.')).toBeVisible();
+    expect(screen.getByTestId('scan-result-sheet')).toBeVisible();
+    expect(screen.queryByText('Content copied')).toBeNull();
+  });
+
+  test('a product barcode never gets the open button, although its digits look like a phone number', async () => {
+    mount();
+    await cameraStarted();
+    act(() => scanner.emit({ format: 'ean13', rawValue: '5901234123457' }));
+    const sheet = await screen.findByTestId('scan-result-sheet');
+    expect(within(sheet).queryByRole('button', { name: 'Open content' })).toBeNull();
+  });
+
+  test('selection mode hands back value and format, keeps nothing, and ignores QR codes when barcodes only', async () => {
+    const result = mount({ selectionMode: true, barcodesOnly: true });
+    await cameraStarted();
+    expect(screen.getByRole('heading', { name: 'Scan product barcode' })).toBeVisible();
+    await act(async () => {
+      scanner.emit(qr('https://example.com'), { format: 'upcA', rawValue: ' 036000291452 ' });
+      await expect(result).resolves.toEqual({ value: '036000291452', format: 'upcA' });
+    });
+    expect(await rows()).toEqual([]);
+    expect(scanner.calls).toContain('haptic');
+  });
+
+  test('zoom: buttons step by 0.1 and stop at the ends, changes under 0.005 are not sent', async () => {
+    mount();
+    await cameraStarted();
+    const zoomIn = screen.getByRole('button', { name: 'Zoom in' });
+    const zoomOut = screen.getByRole('button', { name: 'Zoom out' });
+    expect(zoomOut).toBeDisabled();
+    fireEvent.click(zoomIn);
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuetext', '10%');
+    const slider = screen.getByRole('slider');
+    fireEvent.change(slider, { target: { value: '0.103' } });
+    expect(scanner.calls.filter((call) => call.startsWith('zoom'))).toEqual(['zoom 0.1']);
+    fireEvent.change(slider, { target: { value: '0.456' } });
+    expect(slider).toHaveAttribute('aria-valuetext', '46%');
+    for (let i = 0; i < 6; i += 1) fireEvent.click(zoomIn);
+    expect(zoomIn).toBeDisabled();
+    expect(scanner.calls.at(-1)).toBe('zoom 1');
+  });
+
+  test('the torch button switches the torch the camera offers', async () => {
+    mount();
+    await cameraStarted();
+    const torch = screen.getByRole('button', { name: 'Flashlight' });
+    expect(torch).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(torch);
+    await waitFor(() => expect(torch).toHaveAttribute('aria-pressed', 'true'));
+    expect(scanner.calls).toContain('torch');
+  });
+
+  test('a picture that fails to be analysed is logged and offers another pick, which starts the loop again', async () => {
+    mount();
+    await cameraStarted();
+    picks.push(new File(['x'], 'a.png'), new File(['y'], 'b.png'));
+    scanner.analysis.push(new Error('not a picture'), { barcodes: [qr('from the second')] });
+    fireEvent.click(screen.getByRole('button', { name: 'Read code from image' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('The selected image could not be analyzed. Please try another image.');
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Unable to analyze selected image: Error: not a picture\n/));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Choose another image' }));
+    expect(await screen.findByTestId('scan-result-content')).toHaveTextContent('from the second');
+    expect((await rows()).map((row) => row.content)).toEqual(['from the second']);
+  });
+
+  test('camera readings are ignored while a picture is being chosen', async () => {
+    mount();
+    await cameraStarted();
+    let choose: (file: File | null) => void = () => undefined;
+    setImagePicker({ pickImage: () => new Promise((resolve) => (choose = resolve)) });
+    fireEvent.click(screen.getByRole('button', { name: 'Read code from image' }));
+    await waitFor(() => expect(scanner.calls.at(-1)).toBe('stop'));
+    act(() => scanner.emit(qr('from the camera')));
+    await act(async () => choose(null));
+    await waitFor(() => expect(scanner.calls.at(-1)).toBe('start'));
+    expect(screen.queryByTestId('scan-result-sheet')).toBeNull();
+    expect(await rows()).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+import { Box } from '@mui/material';
+import { appNavigator } from '../../../app/navigator';
+import { translate } from '../../../core/l10n/translate';
+import { HomeScannerWidget } from '../presentation/home_scanner_widget';
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+
+/** "/scan-history": every kept scan, with the history's own actions. */
+export function ScanHistoryScreen() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppTopBar title={translate('scanHistory')} onBack={() => appNavigator.back()} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <HomeScannerWidget />
+      </Box>
+    </Box>
+  );
+}

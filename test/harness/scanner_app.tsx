@@ -1,0 +1,76 @@
+// The real app root (splash, database on OPFS, launch shortcut, themes, language, notices, route
+// table) with the real scanner and history screens. Home is a probe screen that shows the recent
+// scans, follows the history's change counter and opens the scanner in each mode:
+//   ?launch=scan   started by the "scan" shortcut
+//   ?home=real     the real home screen instead of the probe
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from '../../src/app/app_root';
+import { _appRootKey } from '../../src/app/app_root_key';
+import { appNavigator } from '../../src/app/navigator';
+import { useRoute } from '../../src/app/route_context';
+import { routePages } from '../../src/app/routes_pages';
+import { DatabaseHelper } from '../../src/core/database/database_helper';
+import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
+import { installWebHost } from '../../src/core/host/web_host';
+import { LaunchActionService } from '../../src/core/services/launch_action_service';
+import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
+import type { QrScanModel } from '../../src/features/qr_scanner/data/qr_scan_model';
+import type { HarnessScanRow } from './scanner_app_api';
+
+DatabaseHelper.configureDriver(createWebDatabaseDriver);
+installWebHost();
+LaunchActionService.initialize();
+
+const selections: unknown[] = [];
+
+window.scannerHarness = {
+  async rows() {
+    const db = await DatabaseHelper.instance.database();
+    return (await db.query('SELECT id, content, scanned_at, favorite, format FROM qr_scan_history ORDER BY rowid')).map((row) => ({ ...row })) as unknown as HarnessScanRow[];
+  },
+  save: (content, format) => new QrScanDatabaseHelper().saveScan(content, format),
+  setFavorite: (id, favorite) => new QrScanDatabaseHelper().setScanFavorite(id, favorite),
+  async insertQuietly(content, format, scannedAt) {
+    const db = await DatabaseHelper.instance.database();
+    await db.execute('INSERT INTO qr_scan_history (content, scanned_at, favorite, format) VALUES (?, ?, 0, ?)', [content, scannedAt, format]);
+  },
+  selections,
+  changes: () => QrScanDatabaseHelper.changes.getSnapshot(),
+};
+
+function ProbeHome() {
+  const { entry, isCurrent } = useRoute();
+  const [recent, setRecent] = useState<QrScanModel[]>([]);
+  useEffect(() => {
+    LaunchActionService.markAppReady();
+    const read = () => void new QrScanDatabaseHelper().getRecentScans().then(setRecent);
+    read();
+    return QrScanDatabaseHelper.changes.subscribe(read);
+  }, []);
+  return (
+    <div data-testid="probe-home" data-current={isCurrent}>
+      <h1>{entry.name}</h1>
+      <pre data-testid="probe-args">{JSON.stringify(entry.args ?? null)}</pre>
+      <ul data-testid="probe-recent">
+        {recent.map((scan) => (
+          <li key={scan.id}>{scan.content}</li>
+        ))}
+      </ul>
+      <button onClick={() => void appNavigator.open('/qr-scan')}>open scanner</button>
+      <button onClick={() => void appNavigator.open('/scan-history')}>open history</button>
+      <button
+        onClick={async () => {
+          const result = await appNavigator.open('/qr-scan', { selectionMode: true, barcodesOnly: true });
+          selections.push(result ?? null);
+        }}
+      >
+        scan product
+      </button>
+    </div>
+  );
+}
+
+if (new URLSearchParams(location.search).get('home') !== 'real') routePages['/home'] = ProbeHome;
+
+createRoot(document.getElementById('root')!).render(<AppRoot ref={_appRootKey as never} />);

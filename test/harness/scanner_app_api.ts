@@ -1,0 +1,28 @@
+// Shared between the scanner harness page and the browser tests that drive it.
+
+export interface HarnessScanRow {
+  id: number;
+  content: string;
+  scanned_at: string;
+  favorite: number;
+  format: string;
+}
+
+export interface ScannerHarness {
+  /** Every row of the scan history, in storage order, read straight from the table. */
+  rows(): Promise<HarnessScanRow[]>;
+  /** Saves through the scan store (raises the change counter). */
+  save(content: string, format: string): Promise<void>;
+  setFavorite(id: number, favorite: boolean): Promise<void>;
+  /** Writes a row behind the store's back: the change counter does not move. */
+  insertQuietly(content: string, format: string, scannedAt: string): Promise<void>;
+  /** What the probe home screen received when a selection-mode scanner closed. */
+  selections: unknown[];
+  changes(): number;
+}
+
+declare global {
+  interface Window {
+    scannerHarness?: ScannerHarness;
+  }
+}
