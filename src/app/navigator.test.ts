@@ -79,4 +79,14 @@ describe('AppNavigator', () => {
     void nav.open('/settings');
     expect(changes).toBe(3);
   });
+
+  it('does nothing for a route that has no screen', async () => {
+    const nav = new AppNavigator();
+    nav.setScreenCheck((name) => name !== '/cards');
+    nav.reset('/home');
+    await expect(nav.open('/cards')).resolves.toBeUndefined();
+    await expect(nav.replace('/cards')).resolves.toBeUndefined();
+    nav.reset('/cards');
+    expect(names(nav)).toEqual(['/home']);
+  });
 });

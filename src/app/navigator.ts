@@ -22,6 +22,12 @@ export class AppNavigator {
   private nextKey = 1;
   private listeners = new Set<Listener>();
   private interceptors: BackInterceptor[] = [];
+  private hasScreen: (name: RouteName) => boolean = () => true;
+
+  /** Which routes have a screen: opening, replacing or resetting to one without does nothing. */
+  setScreenCheck(check: (name: RouteName) => boolean): void {
+    this.hasScreen = check;
+  }
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -46,7 +52,7 @@ export class AppNavigator {
 
   /** Pushes `name`; resolves with what the screen hands back (undefined when none). Opening the current route does nothing. */
   open<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
-    if (this.currentRouteName() === name) return Promise.resolve(undefined);
+    if (this.currentRouteName() === name || !this.hasScreen(name)) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       this.setStack([...this.stack, this.entry(name, args, resolve as (result: unknown) => void)]);
     });
@@ -54,7 +60,7 @@ export class AppNavigator {
 
   /** `name` takes the place of the current route. */
   replace<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
-    if (this.currentRouteName() === name) return Promise.resolve(undefined);
+    if (this.currentRouteName() === name || !this.hasScreen(name)) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const removed = this.stack.at(-1);
       this.setStack([...this.stack.slice(0, -1), this.entry(name, args, resolve as (result: unknown) => void)]);
@@ -64,6 +70,7 @@ export class AppNavigator {
 
   /** Removes every route and shows `name` alone. */
   reset(name: RouteName, args?: unknown): void {
+    if (!this.hasScreen(name)) return;
     const removed = this.stack;
     this.setStack([this.entry(name, args, () => undefined)]);
     for (const entry of removed) entry.complete(undefined);

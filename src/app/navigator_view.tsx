@@ -5,6 +5,8 @@ import { RouteContext } from './route_context';
 import { routePages } from './routes_pages';
 import { ErrorBoundary } from './error_boundary';
 
+appNavigator.setScreenCheck((name) => routePages[name] !== undefined);
+
 const reducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
