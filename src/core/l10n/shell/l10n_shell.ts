@@ -1,8 +1,8 @@
 import type { TranslationGroup } from '../keys/translation_keys_base';
 
 /**
- * Texts of the app shell that only the web build needs: the database belongs to one tab at a time,
- * and these tell the user which tab has it.
+ * Texts that only the web build needs: the database belongs to one tab at a time (these tell the
+ * user which tab has it), and the browser may refuse or lack the camera or the clipboard.
  */
 const shellEnUS = {
   databaseInUseTitle: 'Tessaly is open in another tab',
@@ -10,6 +10,12 @@ const shellEnUS = {
   databaseUseHere: 'Use here',
   databaseHandedOverTitle: 'Tessaly moved to another tab',
   databaseHandedOverBody: 'Your codes are now open in another tab. Nothing was lost.',
+  scanCameraPermissionDenied:
+    'Camera access is blocked. Allow the camera for this app in your browser settings, or read a code from an image.',
+  scanCameraUnavailable: 'No camera was found on this device. You can still read a code from an image.',
+  scanCameraError: 'The camera could not be started. You can still read a code from an image.',
+  scanCopyError: 'The content could not be copied.',
+  scanZoom: 'Zoom',
 };
 
 export const l10nShell: TranslationGroup<keyof typeof shellEnUS> = {
@@ -20,5 +26,11 @@ export const l10nShell: TranslationGroup<keyof typeof shellEnUS> = {
     databaseUseHere: 'Usar aquí',
     databaseHandedOverTitle: 'Tessaly pasó a otra pestaña',
     databaseHandedOverBody: 'Tus códigos ahora están abiertos en otra pestaña. No se perdió nada.',
+    scanCameraPermissionDenied:
+      'El acceso a la cámara está bloqueado. Permite la cámara para esta app en la configuración de tu navegador o lee un código desde una imagen.',
+    scanCameraUnavailable: 'No se encontró ninguna cámara en este dispositivo. Aún puedes leer un código desde una imagen.',
+    scanCameraError: 'No se pudo iniciar la cámara. Aún puedes leer un código desde una imagen.',
+    scanCopyError: 'No se pudo copiar el contenido.',
+    scanZoom: 'Zoom',
   },
 };

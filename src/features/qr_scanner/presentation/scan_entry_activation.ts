@@ -1,4 +1,4 @@
-import { translate, translateOr } from '../../../core/l10n/translate';
+import { translate } from '../../../core/l10n/translate';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import type { QrScanModel } from '../data/qr_scan_model';
 import { classifyScannedContent, copyScannedContent, openScannedContent, type ScanDestination } from '../scan_classifier';
@@ -20,7 +20,7 @@ export async function activateScanHistoryEntry(entry: QrScanModel, ui: ScanEntry
       await copyScannedContent(entry.content);
     } catch (error) {
       console.debug(`Unable to copy scanned content: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
-      if (ui.isMounted()) AppNotice.error(translateOr('scanCopyError', 'The content could not be copied.'), { title: translate('error') });
+      if (ui.isMounted()) AppNotice.error(translate('scanCopyError'), { title: translate('error') });
       return;
     }
     if (ui.isMounted()) AppNotice.success(translate('scanCopied'));

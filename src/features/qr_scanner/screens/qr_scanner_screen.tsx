@@ -8,7 +8,7 @@ import { usePinch } from '@use-gesture/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '../../../app/navigator';
 import { useRoute } from '../../../app/route_context';
-import { translate, translateOr } from '../../../core/l10n/translate';
+import { translate } from '../../../core/l10n/translate';
 import {
   SCANNER_FORMATS,
   createBarcodeScanner,
@@ -280,7 +280,7 @@ export function QrScannerScreen() {
             </Tooltip>
             <Slider
               data-testid="scanner-zoom-slider"
-              aria-label={translateOr('scanZoom', 'Zoom')}
+              aria-label={translate('scanZoom')}
               min={0}
               max={1}
               step={0.001}
@@ -317,7 +317,7 @@ export function QrScannerScreen() {
         onOpenFailed={() => AppNotice.error(translate('scanOpenError'), { title: translate('error') })}
         onCopyFailed={(error) => {
           logFailure('Unable to copy scanned content: ', error);
-          AppNotice.error(translateOr('scanCopyError', 'The content could not be copied.'), { title: translate('error') });
+          AppNotice.error(translate('scanCopyError'), { title: translate('error') });
         }}
       />
       <ScanImageEmptyDialog open={noCode !== null} analysisError={noCode?.analysisError ?? false} onAnswer={(another) => noCodeDialog.close(another)} />
