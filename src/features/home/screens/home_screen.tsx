@@ -20,7 +20,7 @@ import { AppUpdateCard } from '../presentation/app_update_card';
 import { DashboardHero } from '../presentation/dashboard_hero';
 import { BusinessCardDashboardRow, QrCodeDashboardRow, ScanDashboardRow } from '../presentation/dashboard_rows';
 import { DashboardSection } from '../presentation/dashboard_section';
-import { PullToRefresh } from '../presentation/pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { QuickActions } from '../presentation/quick_actions';
 
 type DashboardLoad = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; data: HomeDashboardData };
@@ -113,7 +113,7 @@ export function HomeScreen() {
           </Box>
         </Toolbar>
       </AppBar>
-      <PullToRefresh onRefresh={reload}>
+      <PullToRefresh onRefresh={reload} sx={{ flex: 1, minHeight: 0, height: 'auto' }}>
         <Stack spacing={2} sx={{ p: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           <DashboardHero />
           <AppUpdateCard />

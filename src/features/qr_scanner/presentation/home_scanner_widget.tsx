@@ -15,7 +15,7 @@ import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
 import type { QrScanModel } from '../data/qr_scan_model';
 import { classifyScannedContent, type ScanDestination } from '../scan_classifier';
 import { BarcodeIcon } from './barcode_icon';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { activateScanHistoryEntry } from './scan_entry_activation';
 import { ScanOpenConfirmationDialog } from './scan_open_confirmation_dialog';
 import { SwipeableScanRow } from './swipeable_scan_row';

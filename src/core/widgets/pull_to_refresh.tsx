@@ -1,21 +1,23 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useMountedRef } from '../utils/use_mounted_ref';
 
 /** Distance a pull must travel before releasing it refreshes. */
 const PULL_THRESHOLD = 72;
 
 export interface PullToRefreshProps {
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<void> | void;
   children: ReactNode;
+  /** Layout of the scrolling box inside its parent (it fills the parent's height by default). */
+  sx?: SxProps<Theme>;
 }
 
 /**
  * A scrolling column that refreshes when pulled down from its top; the indicator spins until the
  * refresh completes. The content is always a little taller than the box, so a short list can be pulled.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
   const mounted = useMountedRef();
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -47,7 +49,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
 
   const shown = refreshing || pull > 0;
   return (
-    <Box ref={scroller} {...bind()} data-testid="pull-to-refresh" sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <Box ref={scroller} {...bind()} data-testid="pull-to-refresh" sx={[{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: 'pan-y' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       <Box
         aria-hidden={!refreshing}
         sx={{
