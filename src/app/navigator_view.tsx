@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -93,7 +93,9 @@ export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
         return (
           <Layer key={entry.key} entry={entry} isTop={isTop} visible={visible} onEntered={() => setEnteredKey(entry.key)}>
             <RouteContext.Provider value={{ entry, isCurrent: isTop }}>
-              <ErrorBoundary>{Screen ? <Screen /> : null}</ErrorBoundary>
+              <ErrorBoundary>
+                <Suspense fallback={null}>{Screen ? <Screen /> : null}</Suspense>
+              </ErrorBoundary>
             </RouteContext.Provider>
           </Layer>
         );
