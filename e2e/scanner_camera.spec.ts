@@ -254,5 +254,8 @@ test.describe('scanner without a camera', () => {
     await page.goto(`${harnessURL}/scanner_app.html`);
     await openScanner(page);
     await expect(page.getByTestId('scanner-camera-error')).toHaveText('No camera was found on this device. You can still read a code from an image.');
+    // Nothing to aim at: the frame would cut through the message.
+    await expect(page.getByTestId('scanner-aim')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Read code from image' })).toBeVisible();
   });
 });

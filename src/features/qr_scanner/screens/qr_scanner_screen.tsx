@@ -220,21 +220,24 @@ export function QrScannerScreen() {
         <Box data-testid="scanner-gesture-area" {...bindPinch()} sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
           <BarcodeScannerPreview scanner={scanner} errorBuilder={(error) => <ScanCameraErrorView error={error} />} />
         </Box>
-        <Box
-          aria-hidden
-          data-testid="scanner-aim"
-          sx={{
-            position: 'absolute',
-            top: '50%',
-            left: '50%',
-            width: 250,
-            height: 250,
-            transform: 'translate(-50%, -50%)',
-            border: '3px solid #fff',
-            borderRadius: '20px',
-            pointerEvents: 'none',
-          }}
-        />
+        {/* Without a camera there is nothing to aim at: the message takes the middle. */}
+        {!scannerState.error && (
+          <Box
+            aria-hidden
+            data-testid="scanner-aim"
+            sx={{
+              position: 'absolute',
+              top: '50%',
+              left: '50%',
+              width: 250,
+              height: 250,
+              transform: 'translate(-50%, -50%)',
+              border: '3px solid #fff',
+              borderRadius: '20px',
+              pointerEvents: 'none',
+            }}
+          />
+        )}
         <Tooltip title={translate('scanFromImage')}>
           <IconButton
             aria-label={translate('scanFromImage')}
@@ -247,9 +250,11 @@ export function QrScannerScreen() {
         <Box
           sx={{ position: 'absolute', left: 16, right: 16, bottom: 28, px: 2, py: 1.5, borderRadius: '20px', bgcolor: 'rgba(0,0,0,0.62)', color: '#fff' }}
         >
-          <Typography variant="body2" sx={{ textAlign: 'center', mb: 0.5 }}>
-            {translate('scanPinchHint')}
-          </Typography>
+          {!scannerState.error && (
+            <Typography variant="body2" sx={{ textAlign: 'center', mb: 0.5 }}>
+              {translate('scanPinchHint')}
+            </Typography>
+          )}
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
             <Tooltip title={translate('scanTorch')}>
               <span>
