@@ -15,7 +15,10 @@ import { lockPortrait } from './core/platform/screen_orientation';
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
 LaunchActionService.initialize();
-void AppUpdateService.instance.initialize();
+// The start-up never waits for the update check; a broken answer from the host is only logged.
+void AppUpdateService.instance.initialize().catch((error: unknown) => {
+  console.debug(`Update check failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+});
 lockPortrait();
 
 createRoot(document.getElementById('root')!).render(<AppRoot ref={_appRootKey as never} />);
