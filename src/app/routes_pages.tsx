@@ -10,6 +10,12 @@ const QrScannerScreen = lazy(() => import('../features/qr_scanner/screens/qr_sca
 const ScanHistoryScreen = lazy(() =>
   import('../features/qr_scanner/screens/scan_history_screen').then((m) => ({ default: m.ScanHistoryScreen })),
 );
+const QrCodeCreateStepTwoScreen = lazy(() =>
+  import('../features/qr_code/screens/qr_code_create_step_two_screen').then((m) => ({ default: m.QrCodeCreateStepTwoScreen })),
+);
+const QrCodeCreateSuccess = lazy(() =>
+  import('../features/qr_code/screens/qr_code_create_success').then((m) => ({ default: m.QrCodeCreateSuccess })),
+);
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -24,4 +30,6 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/home': HomeScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
+  '/qr-create-two': QrCodeCreateStepTwoScreen,
+  '/qr-create-success': QrCodeCreateSuccess,
 };

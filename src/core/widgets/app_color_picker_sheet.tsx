@@ -62,7 +62,7 @@ function ColorTile({ choice, selected, onSelect }: { choice: AppColorChoice; sel
       aria-label={choice.label}
       onClick={onSelect}
       focusRipple
-      sx={{ width: 72, flexDirection: 'column', gap: 0.75, borderRadius: '12px', p: 0.5, alignItems: 'center' }}
+      sx={{ width: 70, flexDirection: 'column', gap: 0.75, borderRadius: '12px', py: 0.5, alignItems: 'center' }}
     >
       <Box
         sx={{
@@ -86,7 +86,7 @@ function ColorTile({ choice, selected, onSelect }: { choice: AppColorChoice; sel
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {choice.label}
@@ -184,7 +184,7 @@ export function AppColorPickerSheet({ options, control }: AppColorPickerSheetPro
         <Typography id={descriptionId} variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant', mt: 0.5, mb: 2 }}>
           {t('recommendedColors')}
         </Typography>
-        <Box role="radiogroup" aria-labelledby={titleId} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+        <Box role="radiogroup" aria-labelledby={titleId} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', rowGap: 1 }}>
           {tiles.map((choice, index) => (
             <ColorTile key={`${index}-${choice.color}`} choice={choice} selected={choice.color === selected} onSelect={() => setSelected(choice.color)} />
           ))}
