@@ -1,32 +1,15 @@
 // The real start-up (splash, database on OPFS, navigator, route table) in a frame wired like the app
 // frame, with the design step opened the way the content step opens it: a pending record made by
 // the content rules. Driven from the tests through window.designStep.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NavigatorView } from '../../src/app/navigator_view';
-import { SplashScreen } from '../../src/app/splash_screen';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
-import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
-import { installWebHost } from '../../src/core/host/web_host';
-import { restoreLocale, useLocale } from '../../src/core/l10n/locale';
 import { appNavigator } from '../../src/core/navigation/navigator';
-import { restoreTheme, useThemeChoice } from '../../src/core/themes/app_theme';
-import { AppNoticeHost } from '../../src/core/widgets/app_notice';
-import { ModalHost } from '../../src/core/widgets/modal_host';
 import { buildPendingQrCode } from '../../src/features/qr_code/content/pending_qr_code';
 import { emptyQrContentForm } from '../../src/features/qr_code/content/qr_content_form';
 import { buildQrPayload } from '../../src/features/qr_code/content/qr_payload';
 import { QrCodeDatabaseHelper } from '../../src/features/qr_code/data/qr_code_database_helper';
 import { QrCodeModel, type QrCodeMap } from '../../src/features/qr_code/data/qr_code_model';
 import type { DesignStepHarness, StoredDesignRow } from './design_step_api';
-
-DatabaseHelper.configureDriver(createWebDatabaseDriver);
-installWebHost();
+import { startWiredFrame } from './wired_frame';
 
 const store = new QrCodeDatabaseHelper();
 const results: DesignStepHarness['results'] = [];
@@ -61,18 +44,4 @@ window.designStep = {
   stack: () => appNavigator.getStack().map((entry) => entry.name),
 };
 
-function Frame() {
-  const theme = useThemeChoice();
-  useLocale();
-  const splash = useMemo(() => <SplashScreen steps={{ restoreTheme, restoreLocale, loadDashboard: async () => null }} />, []);
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      <NavigatorView firstScreen={splash} />
-      <ModalHost />
-      <AppNoticeHost />
-    </ThemeProvider>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<Frame />);
+startWiredFrame();

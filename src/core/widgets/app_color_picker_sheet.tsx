@@ -5,15 +5,13 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { useDrag } from '@use-gesture/react';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { useT } from '../l10n/use_t';
-import { useKeyboardInset } from '../platform/keyboard_inset';
 import { OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK, colorToCss, type ArgbColor } from '../utils/argb_color';
 import { isOpaqueColor, relativeLuminance } from '../utils/color_contrast';
 import { useReducedMotion } from '../utils/use_reduced_motion';
+import { AppBottomSheet } from './app_bottom_sheet';
 import { ColorSwatch } from './color_swatch';
 import { showModal, type ModalControl } from './modal_host';
 
@@ -107,13 +105,11 @@ export interface AppColorPickerSheetProps {
 export function AppColorPickerSheet({ options, control }: AppColorPickerSheetProps) {
   const t = useT();
   const reducedMotion = useReducedMotion();
-  const keyboard = useKeyboardInset();
   const titleId = useId();
   const descriptionId = useId();
   const allowTransparent = options.allowTransparent ?? false;
   const [selected, setSelected] = useState(() => initialPickerColor(options));
   const [customShown, setCustomShown] = useState(false);
-  const [dragY, setDragY] = useState(0);
 
   useEffect(() => {
     // A failed load is left to the moment the picker is asked for, which reports it.
@@ -124,60 +120,9 @@ export function AppColorPickerSheet({ options, control }: AppColorPickerSheetPro
     ? [...options.recommended, { color: TRANSPARENT_BLACK, label: t('transparentColor') }]
     : [...options.recommended];
 
-  // Only the handle drags: the rest of the sheet holds sliders of its own.
-  const bindHandle = useDrag(
-    ({ down, movement: [, my] }) => {
-      const y = Math.max(0, my);
-      if (down) setDragY(y);
-      else if (y > 80) control.close(null);
-      else setDragY(0);
-    },
-    { axis: 'y', filterTaps: true },
-  );
-
   return (
-    <Drawer
-      anchor="bottom"
-      open={control.open}
-      onClose={() => control.close(null)}
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          'aria-describedby': descriptionId,
-          sx: {
-            bottom: keyboard,
-            maxHeight: `calc(100dvh - ${keyboard}px - 24px)`,
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            bgcolor: 'roles.surfaceContainerLow',
-            backgroundImage: 'none',
-            transform: dragY ? `translateY(${dragY}px) !important` : undefined,
-          },
-        },
-        transition: { onExited: control.exited },
-      }}
-    >
-      <Box
-        {...bindHandle()}
-        aria-hidden
-        sx={{ touchAction: 'none', display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1, cursor: 'grab', flexShrink: 0 }}
-      >
-        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'roles.onSurfaceVariant', opacity: 0.4 }} />
-      </Box>
-      <Box
-        sx={{
-          overflowY: 'auto',
-          px: 3,
-          pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
+    <AppBottomSheet open={control.open} onClose={() => control.close(null)} onExited={control.exited} labelledBy={titleId} describedBy={descriptionId}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Typography id={titleId} variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
           {options.title}
         </Typography>
@@ -216,7 +161,7 @@ export function AppColorPickerSheet({ options, control }: AppColorPickerSheetPro
           {t('cancel')}
         </Button>
       </Box>
-    </Drawer>
+    </AppBottomSheet>
   );
 }
 

@@ -24,8 +24,6 @@ export interface QrDesign {
   readonly iconKey: string | null;
 }
 
-export type QrColorRole = 'canvas' | 'qrBackground' | 'module' | 'eye';
-
 /** The margin slider's range and step. */
 export const SAFE_MARGIN_MIN = 16;
 export const SAFE_MARGIN_MAX = 48;
@@ -79,38 +77,25 @@ export function withPreset(design: QrDesign, preset: QrStylePreset): QrDesign {
   };
 }
 
+const ROLE_FIELD = {
+  canvas: 'canvasColor',
+  qrBackground: 'qrBackgroundColor',
+  module: 'moduleColor',
+  eye: 'eyeColor',
+} as const satisfies Record<string, keyof QrDesign>;
+
+export type QrColorRole = keyof typeof ROLE_FIELD;
+
+export const colorOf = (design: QrDesign, role: QrColorRole): ArgbColor => design[ROLE_FIELD[role]];
+
 /**
  * An applied colour. A see-through canvas over a see-through QR background would leave nothing to
  * paint the code on, so the QR background turns white then.
  */
 export function withColor(design: QrDesign, role: QrColorRole, color: ArgbColor): QrDesign {
-  switch (role) {
-    case 'canvas':
-      return {
-        ...design,
-        canvasColor: color,
-        qrBackgroundColor: !isOpaqueColor(color) && !isOpaqueColor(design.qrBackgroundColor) ? OPAQUE_WHITE : design.qrBackgroundColor,
-      };
-    case 'qrBackground':
-      return { ...design, qrBackgroundColor: color };
-    case 'module':
-      return { ...design, moduleColor: color };
-    case 'eye':
-      return { ...design, eyeColor: color };
-  }
-}
-
-export function colorOf(design: QrDesign, role: QrColorRole): ArgbColor {
-  switch (role) {
-    case 'canvas':
-      return design.canvasColor;
-    case 'qrBackground':
-      return design.qrBackgroundColor;
-    case 'module':
-      return design.moduleColor;
-    case 'eye':
-      return design.eyeColor;
-  }
+  const next = { ...design, [ROLE_FIELD[role]]: color };
+  if (role === 'canvas' && !isOpaqueColor(color) && !isOpaqueColor(design.qrBackgroundColor)) next.qrBackgroundColor = OPAQUE_WHITE;
+  return next;
 }
 
 /**
@@ -155,9 +140,12 @@ export interface QrColorRecommendation {
   readonly labelKey: TranslationKey;
 }
 
-const SOFT_GRAY = 0xfff8fafc;
-const ICE_BLUE = 0xffeff6ff;
-const SOFT_MINT = 0xfff2fbf7;
+const LIGHT_COLORS: readonly QrColorRecommendation[] = [
+  { color: OPAQUE_WHITE, labelKey: 'colorWhite' },
+  { color: 0xfff8fafc, labelKey: 'colorSoftGray' },
+  { color: 0xffeff6ff, labelKey: 'colorIceBlue' },
+  { color: 0xfff2fbf7, labelKey: 'colorSoftMint' },
+];
 
 const MODULE_COLORS: readonly QrColorRecommendation[] = [
   { color: 0xff111827, labelKey: 'colorBlack' },
@@ -169,27 +157,8 @@ const MODULE_COLORS: readonly QrColorRecommendation[] = [
 
 /** The picker's quick choices per role, in order; only the canvas may also be transparent. */
 export const QR_COLOR_ROLES: Readonly<Record<QrColorRole, { titleKey: TranslationKey; recommended: readonly QrColorRecommendation[]; allowTransparent: boolean }>> = {
-  canvas: {
-    titleKey: 'qrCanvasColor',
-    allowTransparent: true,
-    recommended: [
-      { color: OPAQUE_WHITE, labelKey: 'colorWhite' },
-      { color: SOFT_GRAY, labelKey: 'colorSoftGray' },
-      { color: ICE_BLUE, labelKey: 'colorIceBlue' },
-      { color: SOFT_MINT, labelKey: 'colorSoftMint' },
-    ],
-  },
-  qrBackground: {
-    titleKey: 'qrInnerBackgroundColor',
-    allowTransparent: false,
-    recommended: [
-      { color: OPAQUE_WHITE, labelKey: 'colorWhite' },
-      { color: SOFT_GRAY, labelKey: 'colorSoftGray' },
-      { color: ICE_BLUE, labelKey: 'colorIceBlue' },
-      { color: SOFT_MINT, labelKey: 'colorSoftMint' },
-      { color: 0xfff7f2ff, labelKey: 'colorSoftLilac' },
-    ],
-  },
+  canvas: { titleKey: 'qrCanvasColor', allowTransparent: true, recommended: LIGHT_COLORS },
+  qrBackground: { titleKey: 'qrInnerBackgroundColor', allowTransparent: false, recommended: [...LIGHT_COLORS, { color: 0xfff7f2ff, labelKey: 'colorSoftLilac' }] },
   module: { titleKey: 'qrColor', allowTransparent: false, recommended: MODULE_COLORS },
   eye: { titleKey: 'qrEyeColor', allowTransparent: false, recommended: MODULE_COLORS },
 };

@@ -5,13 +5,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Drawer from '@mui/material/Drawer';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import { useT } from '../../../core/l10n/use_t';
-import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
+import { AppBottomSheet } from '../../../core/widgets/app_bottom_sheet';
 import { showModal, type ModalControl } from '../../../core/widgets/modal_host';
 import { findIconOption, qr_icon_catalog } from './qr_icon_catalog';
 
@@ -26,29 +25,11 @@ const ICON_CHOICES: readonly IconChoice[] = [{ key: '', icon: CloseRounded, labe
 
 function IconPickerSheet({ currentKey, control }: { currentKey: string | null; control: ModalControl<string | null> }) {
   const t = useT();
-  const reducedMotion = useReducedMotion();
   const titleId = useId();
   const current = findIconOption(currentKey)?.key ?? '';
   return (
-    <Drawer
-      anchor="bottom"
-      open={control.open}
-      onClose={() => control.close(null)}
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28, bgcolor: 'roles.surfaceContainerLow', backgroundImage: 'none', maxHeight: 'calc(100dvh - 24px)' },
-        },
-        transition: { onExited: control.exited },
-      }}
-    >
-      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }}>
-        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'roles.onSurfaceVariant', opacity: 0.4 }} />
-      </Box>
-      <Box sx={{ overflowY: 'auto', px: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+    <AppBottomSheet open={control.open} onClose={() => control.close(null)} onExited={control.exited} labelledBy={titleId}>
+      <Box sx={{ mx: -1 }}>
         <Typography id={titleId} variant="titleLarge" component="h2" sx={{ fontWeight: 700, textAlign: 'center', mb: 2 }}>
           {t('qrIconTitle')}
         </Typography>
@@ -83,7 +64,7 @@ function IconPickerSheet({ currentKey, control }: { currentKey: string | null; c
           })}
         </Box>
       </Box>
-    </Drawer>
+    </AppBottomSheet>
   );
 }
 

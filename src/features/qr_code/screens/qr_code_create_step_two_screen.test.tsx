@@ -35,9 +35,9 @@ setQrReadBack({
 const pending = new QrCodeModel({ id: 'PENDING_01', type: 'texto', data: 'hello', text: 'hello', comment: 'kept', createdAt: '2024-05-06T07:08:09.000Z' });
 
 /** Opens the step over home as the content step would, and draws the screen of the top entry. */
-function openStep(isEditing: boolean) {
+function openStep(isEditing: boolean, qrCodeStepOne = pending.toMap()) {
   appNavigator.resetTo('/home', undefined);
-  const result = appNavigator.open('/qr-create-two', { qrCodeStepOne: pending.toMap(), isEditing });
+  const result = appNavigator.open('/qr-create-two', { qrCodeStepOne, isEditing });
   const entry = appNavigator.getStack().at(-1)!;
   render(
     <ThemeProvider theme={lightTheme}>
@@ -179,16 +179,7 @@ describe('saveQrCode', () => {
 
 describe('arguments', () => {
   it('shows a message instead of a design for a record that cannot be read', () => {
-    appNavigator.resetTo('/home', undefined);
-    void appNavigator.open('/qr-create-two', { qrCodeStepOne: { id: 7 }, isEditing: false });
-    const entry = appNavigator.getStack().at(-1)!;
-    render(
-      <ThemeProvider theme={lightTheme}>
-        <RouteContext.Provider value={{ entry, isCurrent: true }}>
-          <QrCodeCreateStepTwoScreen />
-        </RouteContext.Provider>
-      </ThemeProvider>,
-    );
+    openStep(false, { id: 7 });
     expect(screen.getByText('Unable to render this QR code')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
