@@ -16,6 +16,9 @@ const shellEnUS = {
   scanCameraError: 'The camera could not be started. You can still read a code from an image.',
   scanCopyError: 'The content could not be copied.',
   scanZoom: 'Zoom',
+  splashStorageUnavailable:
+    'This browser gives Tessaly no storage here, as in some private windows. Open Tessaly in a normal window to keep your codes.',
+  splashStorageFull: 'Your device is out of storage space. Free some space, then try again.',
 };
 
 export const l10nShell: TranslationGroup<keyof typeof shellEnUS> = {
@@ -32,5 +35,8 @@ export const l10nShell: TranslationGroup<keyof typeof shellEnUS> = {
     scanCameraError: 'No se pudo iniciar la cámara. Aún puedes leer un código desde una imagen.',
     scanCopyError: 'No se pudo copiar el contenido.',
     scanZoom: 'Zoom',
+    splashStorageUnavailable:
+      'Este navegador no le da almacenamiento a Tessaly aquí, como en algunas ventanas privadas. Abre Tessaly en una ventana normal para guardar tus códigos.',
+    splashStorageFull: 'Tu dispositivo se quedó sin espacio. Libera espacio y vuelve a intentarlo.',
   },
 };

@@ -12,7 +12,8 @@ import {
   type BarcodeScannerState,
   type ScannedBarcode,
 } from '../../../core/platform/barcode_scanner/barcode_scanner';
-import { MemoryClipboard, setClipboard } from '../../../core/platform/clipboard';
+import { setClipboard } from '../../../core/platform/clipboard';
+import { MemoryClipboard } from '../../../../test/support/memory_clipboard';
 import { setHaptics } from '../../../core/platform/haptics';
 import { setImagePicker } from '../../../core/platform/image_picker';
 import { setUrlLauncher } from '../../../core/platform/url_launcher';
