@@ -3,17 +3,18 @@ import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
 import QrCode2RoundedIcon from '@mui/icons-material/QrCode2Rounded';
 import SentimentDissatisfiedRoundedIcon from '@mui/icons-material/SentimentDissatisfiedRounded';
 import BuildRoundedIcon from '@mui/icons-material/BuildRounded';
-import { translateOr } from '../core/l10n/translate';
+import { useT } from '../core/l10n/use_t';
 
 /** Shown in place of a part of the interface that failed to build. */
 export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
+  const t = useT();
   // Before the language is restored every lookup gives its key, hence the Spanish fallbacks.
-  const title = translateOr('genericErrorTitle', 'Ocurrió un problema');
-  const message = translateOr(
+  const title = t.or('genericErrorTitle', 'Ocurrió un problema');
+  const message = t.or(
     'genericErrorMessage',
     'No pudimos continuar. Tus datos siguen guardados; vuelve al inicio para intentarlo de nuevo.',
   );
-  const home = translateOr('errorHome', 'Volver al inicio');
+  const home = t.or('errorHome', 'Volver al inicio');
   return (
     <Box
       role="alert"

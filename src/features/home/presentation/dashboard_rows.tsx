@@ -1,11 +1,11 @@
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
-import { translate } from '../../../core/l10n/translate';
+import { translate, translateRuntimeKey } from '../../../core/l10n/translate';
 import { formatDate } from '../../../core/utils/locale_util';
-import type { BusinessCardModel } from '../../business_card/data/business_card_model';
-import type { QrCodeModel } from '../../qr_code/data/qr_code_model';
-import type { QrScanModel } from '../../qr_scanner/data/qr_scan_model';
+import type { BusinessCardModel } from '../../business_card';
+import type { QrCodeModel } from '../../qr_code';
+import type { QrScanModel } from '../../qr_scanner';
 import { DashboardRow } from './dashboard_section';
 
 /** Vertical bars of a linear barcode. */
@@ -19,7 +19,7 @@ export function BarcodeIcon(props: SvgIconProps) {
 
 /** The code's own comment, or the name of its content type when it has none. */
 export function qrCodeRowTitle(code: QrCodeModel): string {
-  return code.comment !== '' ? code.comment : translate(code.type);
+  return code.comment !== '' ? code.comment : translateRuntimeKey(code.type);
 }
 
 /** No secondary text at all reads "Preview"; an empty one stays empty. */
