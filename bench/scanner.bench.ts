@@ -69,7 +69,7 @@ test('scanner: decode time per 1280×720 frame in the worker now and with the ea
   const latency = await openScannerPage(persistentProfile, {
     camera: { scenes: [withMarker(blank, false), withMarker(qr, true)], framesEach: 24, fps: 15 },
   });
-  const latencies = await measureSheetLatency(latency.page, 6);
+  const { latencies, scanningLongTasksMs } = await measureSheetLatency(latency.page, 6);
 
   recordFigures('scanner', [
     ...decodeFigures('with a QR code and an EAN-13', withCode),
@@ -77,6 +77,12 @@ test('scanner: decode time per 1280×720 frame in the worker now and with the ea
     { name: 'scanner: frame handed to the worker to codes back, median', value: round(median(figures.roundTripMs)), unit: 'ms' },
     { name: 'scanner: longest page-thread task while decoding (long tasks over 50 ms; 0 = none)', value: round(Math.max(0, ...main.longTasksMs)), unit: 'ms', max: 50 },
     { name: 'scanner: longest gap between animation frames while decoding', value: round(main.longestFrameGapMs), unit: 'ms' },
+    {
+      name: 'scanner: longest page-thread task on the scanner screen while its camera runs (long tasks over 50 ms; 0 = none)',
+      value: round(Math.max(0, ...scanningLongTasksMs)),
+      unit: 'ms',
+      max: 50,
+    },
     { name: 'scanner: code entering the camera view to the result sheet, median', value: round(median(latencies)), unit: 'ms' },
     { name: 'scanner: code entering the camera view to the result sheet, slowest', value: round(Math.max(...latencies)), unit: 'ms' },
   ]);
@@ -85,15 +91,31 @@ test('scanner: decode time per 1280×720 frame in the worker now and with the ea
 /**
  * Watches the frames the preview presents: the time of the first frame with the code after a blank
  * one, and the time the result sheet appears. Closes the sheet and waits for the next entry each round.
+ * Also keeps the page's long tasks that begin while the camera runs (not while a code is processed
+ * or its sheet is open).
  */
-async function measureSheetLatency(page: Page, rounds: number): Promise<number[]> {
+async function measureSheetLatency(page: Page, rounds: number): Promise<{ latencies: number[]; scanningLongTasksMs: number[] }> {
   await page.getByRole('button', { name: 'open scanner' }).click();
   await settled(page);
   await page.evaluate(() => {
-    const w = window as unknown as { entered: number[]; sheets: number[]; sawBlank: boolean };
+    const w = window as unknown as { entered: number[]; sheets: number[]; sawBlank: boolean; longTasks: Array<[number, number]>; running: Array<[number, number]> };
     w.entered = [];
     w.sheets = [];
     w.sawBlank = false;
+    w.longTasks = [];
+    w.running = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: false });
+    const status = () => document.querySelector('[data-testid="scanner-preview"]')?.getAttribute('data-status');
+    const follow = () => {
+      const open = w.running.at(-1);
+      const runs = status() === 'running';
+      if (runs && (!open || open[1] !== Infinity)) w.running.push([performance.now(), Infinity]);
+      if (!runs && open && open[1] === Infinity) open[1] = performance.now();
+    };
+    follow();
+    new MutationObserver(follow).observe(document.body, { attributes: true, attributeFilter: ['data-status'], subtree: true });
     const canvas = new OffscreenCanvas(4, 4);
     const context = canvas.getContext('2d', { willReadFrequently: true })!;
     const watch = () => {
@@ -134,7 +156,11 @@ async function measureSheetLatency(page: Page, rounds: number): Promise<number[]
     await page.waitForTimeout(100);
   }
   const { entered, sheets } = await read();
-  const results: number[] = [];
-  for (let i = 0; i < sheets.length; i += 1) results.push(sheets[i] - entered[i]);
-  return results;
+  const latencies: number[] = [];
+  for (let i = 0; i < sheets.length; i += 1) latencies.push(sheets[i] - entered[i]);
+  const scanningLongTasksMs = await page.evaluate(() => {
+    const w = window as unknown as { longTasks: Array<[number, number]>; running: Array<[number, number]> };
+    return w.longTasks.filter(([start]) => w.running.some(([from, to]) => start >= from && start < to)).map(([, duration]) => duration);
+  });
+  return { latencies, scanningLongTasksMs };
 }
