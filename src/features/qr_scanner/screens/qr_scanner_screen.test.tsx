@@ -87,8 +87,8 @@ function mount(args?: unknown) {
   return result;
 }
 
-/** The camera starts after the first frame. */
-const cameraStarted = () => waitFor(() => expect(scanner.calls).toContain('start'));
+/** The camera starts after the first frame; the first screen of a run also waits for its code to load. */
+const cameraStarted = () => waitFor(() => expect(scanner.calls).toContain('start'), { timeout: 5_000 });
 const rows = async () => new QrScanDatabaseHelper().getScanHistory();
 
 beforeEach(async () => {
