@@ -7,3 +7,5 @@ export { colorFromText, colorToText } from './data/color_converter';
 export { QrCodeWidget } from './presentation/qr_code_widget';
 export type { QrCodeCreateStepOneArgs, QrCodeCreateStepTwoArgs } from './routes';
 export { ParsedSmsTo, ParsedVCard, QrPayloadParser, unescapeVCard } from './content/qr_payload_parser';
+export { QrCodeItemListWidget, type QrCodeItemListWidgetProps } from './presentation/qr_code_item_list_widget';
+export { confirmQrCodeDeletion, qrCodeDeletionMessage } from './presentation/confirm_qr_code_deletion';
