@@ -1,4 +1,4 @@
-import { ChangeFeed, type ChangeSource } from '../utils/change_feed';
+import { ChangeFeed, type ChangeCounter } from '../utils/change_feed';
 
 export type StoreTable = 'qr_codes' | 'qr_categories' | 'business_cards' | 'qr_scan_history';
 
@@ -14,7 +14,7 @@ const feeds: Record<StoreTable, ChangeFeed> = {
  * stores, the backup import, the wipe) raises them after every completed write; a failed write
  * raises nothing.
  */
-export const tableChanges: Readonly<Record<StoreTable, ChangeSource>> = feeds;
+export const tableChanges: Readonly<Record<StoreTable, ChangeCounter>> = feeds;
 
 export function raiseTableChanges(...tables: StoreTable[]): void {
   for (const table of new Set(tables)) feeds[table].raise();

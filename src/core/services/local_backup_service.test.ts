@@ -1,4 +1,4 @@
-import { feedSnapshots, raisedSince } from '../../../test/support/change_feeds';
+import { feedSnapshots, raisedSince } from '../../../test/support/store_feeds';
 import { businessCard, qrCode } from '../../../test/support/records';
 import { dumpDatabase, useMemoryDatabase, type MemoryDriver } from '../../../test/support/memory_database';
 import { BusinessCardDatabaseHelper } from '../../features/business_card/data/business_card_database_helper';

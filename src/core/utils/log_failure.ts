@@ -1,4 +1,8 @@
-/** One debug-log line: the fixed English prefix naming what failed, the error, a line feed and its stack trace. */
+/**
+ * The one diagnostic line of a failed operation: a fixed English prefix naming what failed
+ * ("Unable to delete QR code: "), the error, a line feed and the stack trace. Never shown to users.
+ */
 export function logFailure(prefix: string, error: unknown): void {
-  console.debug(`${prefix}${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  console.debug(`${prefix}${String(error)}\n${stack}`);
 }

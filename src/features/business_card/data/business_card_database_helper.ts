@@ -2,7 +2,7 @@ import { DatabaseHelper } from '../../../core/database/database_helper';
 import { listQuery, readRecords, type ListQueryOptions } from '../../../core/database/list_query';
 import type { SqlValue } from '../../../core/database/sql_types';
 import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
-import type { ChangeSource } from '../../../core/utils/change_feed';
+import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { BusinessCardModel } from './business_card_model';
 
 export const DATABASE_NOT_INITIALIZED = 'Database is not initialized.';
@@ -14,7 +14,7 @@ export class BusinessCardDatabaseHelper {
    * Raised after every completed write of business_cards: through this store, a QR code deletion
    * (its cards go with it), the backup import and the wipe. Process-wide; never reset.
    */
-  static readonly changes: ChangeSource = tableChanges.business_cards;
+  static readonly changes: ChangeCounter = tableChanges.business_cards;
 
   /** In storage order, or the most recently stored first with `newestFirst`. */
   async getBusinessCards(options: ListQueryOptions & { newestFirst?: boolean } = {}): Promise<BusinessCardModel[]> {

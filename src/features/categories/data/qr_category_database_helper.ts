@@ -2,7 +2,7 @@ import { DatabaseHelper } from '../../../core/database/database_helper';
 import { listQuery, readRecords } from '../../../core/database/list_query';
 import { DEFAULT_CATEGORY_ID } from '../../../core/database/schema';
 import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
-import type { ChangeSource } from '../../../core/utils/change_feed';
+import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { QrCategoryModel } from './qr_category_model';
 
 export const CANNOT_RENAME_DEFAULT_CATEGORY = 'The default category cannot be renamed.';
@@ -18,7 +18,7 @@ export class QrCategoryDatabaseHelper {
    * Raised after every completed write of qr_categories: through this store, the backup import and
    * the wipe. Moving codes between categories raises `QrCodeDatabaseHelper.changes`. Process-wide.
    */
-  static readonly changes: ChangeSource = tableChanges.qr_categories;
+  static readonly changes: ChangeCounter = tableChanges.qr_categories;
 
   private db() {
     return DatabaseHelper.instance.require();

@@ -1,8 +1,8 @@
-import { feedsRaisedBy } from '../../../../test/support/change_feeds';
+import { feedsRaisedBy } from '../../../../test/support/store_feeds';
 import { captureDebugLog } from '../../../../test/support/debug_log';
 import { businessCard, qrCode } from '../../../../test/support/records';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
-import { BusinessCardDatabaseHelper } from '../../business_card/data/business_card_database_helper';
+import { BusinessCardDatabaseHelper } from '../../business_card';
 import { QrCodeDatabaseHelper } from './qr_code_database_helper';
 
 let driver: MemoryDriver;

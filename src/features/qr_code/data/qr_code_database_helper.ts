@@ -2,7 +2,7 @@ import { DatabaseHelper } from '../../../core/database/database_helper';
 import { listQuery, readRecords, type ListQueryOptions } from '../../../core/database/list_query';
 import type { SqlValue } from '../../../core/database/sql_types';
 import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
-import type { ChangeSource } from '../../../core/utils/change_feed';
+import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
 import { QrCodeModel, type QrCodeMap } from './qr_code_model';
 
@@ -14,7 +14,7 @@ export class QrCodeDatabaseHelper {
    * Raised after every completed write of qr_codes: through this store, the category moves of the
    * category store, the backup import and the wipe. Process-wide; never reset.
    */
-  static readonly changes: ChangeSource = tableChanges.qr_codes;
+  static readonly changes: ChangeCounter = tableChanges.qr_codes;
 
   private db() {
     return DatabaseHelper.instance.require();

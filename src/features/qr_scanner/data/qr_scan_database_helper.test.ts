@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
-import { feedsRaisedBy } from '../../../../test/support/change_feeds';
+import { feedsRaisedBy } from '../../../../test/support/store_feeds';
 import { captureDebugLog } from '../../../../test/support/debug_log';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { QrScanDatabaseHelper } from './qr_scan_database_helper';

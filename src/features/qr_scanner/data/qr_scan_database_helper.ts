@@ -1,7 +1,7 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
 import { listQuery, readRecords } from '../../../core/database/list_query';
 import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
-import type { ChangeSource } from '../../../core/utils/change_feed';
+import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
 import { QrScanModel } from './qr_scan_model';
 
@@ -21,7 +21,7 @@ export class QrScanDatabaseHelper {
    * backup import and the wipe. Process-wide; never reset. Read it with
    * useSyncExternalStore(changes.subscribe, changes.getSnapshot).
    */
-  static readonly changes: ChangeSource = tableChanges.qr_scan_history;
+  static readonly changes: ChangeCounter = tableChanges.qr_scan_history;
 
   /** Favourites first, each group newest first. */
   async getScanHistory(): Promise<QrScanModel[]> {
