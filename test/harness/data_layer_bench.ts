@@ -93,26 +93,20 @@ async function round(index: number): Promise<BenchRound> {
     async () => (await codes.getQrCodes()).length,
     async () => (await db.query('SELECT * FROM qr_codes ORDER BY created_at DESC, rowid DESC')).length,
   );
-  const [getQrCodesNextToFloorMs, qrCodesFloorMs] = await pair(
-    index + 1,
-    expected.qrCodes,
-    async () => (await codes.getQrCodes()).length,
-    () => jsonFloor(db, 'qr_codes', 'SELECT * FROM qr_codes ORDER BY created_at DESC, rowid DESC'),
-  );
-  const scans = new QrScanDatabaseHelper();
-  const [getScanHistoryMs, scansFloorMs] = await pair(
-    index,
-    expected.scans,
-    async () => (await scans.getScanHistory()).length,
-    () => jsonFloor(db, 'qr_scan_history', 'SELECT * FROM qr_scan_history ORDER BY favorite DESC, scanned_at DESC'),
-  );
-  const cards = new BusinessCardDatabaseHelper();
-  const [getBusinessCardsMs, cardsFloorMs] = await pair(
-    index,
-    expected.cards,
-    async () => (await cards.getBusinessCards()).length,
-    () => jsonFloor(db, 'business_cards', 'SELECT * FROM business_cards ORDER BY rowid ASC'),
-  );
+  // Each list read next to its floor: the same rows, in the same order.
+  const codesFloor = 'SELECT * FROM qr_codes ORDER BY created_at DESC, rowid DESC';
+  const scansFloor = 'SELECT * FROM qr_scan_history ORDER BY favorite DESC, scanned_at DESC';
+  const cardsFloor = 'SELECT * FROM business_cards ORDER BY rowid ASC';
+  const lists: Array<[rows: number, read: () => Promise<unknown[]>, table: string, select: string]> = [
+    [expected.qrCodes, () => codes.getQrCodes(), 'qr_codes', codesFloor],
+    [expected.scans, () => new QrScanDatabaseHelper().getScanHistory(), 'qr_scan_history', scansFloor],
+    [expected.cards, () => new BusinessCardDatabaseHelper().getBusinessCards(), 'business_cards', cardsFloor],
+  ];
+  const timed: Array<[number, number]> = [];
+  for (const [rows, read, table, select] of lists) {
+    timed.push(await pair(index, rows, async () => (await read()).length, () => jsonFloor(db, table, select)));
+  }
+  const [[getQrCodesNextToFloorMs, qrCodesFloorMs], [getScanHistoryMs, scansFloorMs], [getBusinessCardsMs, cardsFloorMs]] = timed;
   const rawCopyMs = await raw.copy();
   return {
     importMs,
