@@ -4,12 +4,11 @@ import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { QrCodeWidget } from './qr_code_widget';
+import { EXPORT_DRAWING_MARGIN } from './qr_export';
 
 /** Whether the drawing of a design was decoded back to its own payload. */
 export type QrReadBackStatus = 'checking' | 'readsBack' | 'mayNotScan';
 
-/** The drawings an export captures (detail screen, library) have this outer margin. */
-export const EXPORT_DRAWING_MARGIN = 8;
 /** Side of the drawing that is read back: an exported picture of a code shown this wide is 900 pixels. */
 export const READ_BACK_DRAWING_SIZE = 300;
 /** A pause after the last change, so that a slider being dragged is checked once it rests. */
