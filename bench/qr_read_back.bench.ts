@@ -6,7 +6,8 @@ import { median, recordFigures } from './record';
 
 // The design step's read-back of a 1,200-byte code: from a design change (a style tile tapped) to the
 // status line saying it reads back, with the longest task the page's main thread ran meanwhile,
-// taken from a Chromium trace (every task, not only those over 50 ms).
+// taken from a Chromium trace (every task, not only those over 50 ms), by the clock and by the time
+// the thread itself ran.
 
 const RUNS = 30;
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil(values.length * p) - 1)];
@@ -25,6 +26,8 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** Time the thread itself ran (a busy machine stretches `dur` while the thread waits for a core). */
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -83,12 +86,14 @@ test('design step: design change to read-back status on a 1,200-byte code, and t
   const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`));
   expect(tasks.length).toBeGreaterThan(100);
   const longestTaskMs = Math.max(...tasks.map((event) => (event.dur ?? 0) / 1000));
+  const longestTaskCpuMs = Math.max(...tasks.map((event) => (event.tdur ?? 0) / 1000));
   const over50 = tasks.filter((event) => (event.dur ?? 0) > 50_000).length;
 
   recordFigures('qr_read_back', [
     { name: 'design step, 1,200-byte code: design change to read-back status, median', value: round(median(times)), unit: 'ms' },
     { name: 'design step, 1,200-byte code: design change to read-back status, 90th percentile', value: round(percentile(times, 0.9)), unit: 'ms' },
     { name: 'design step, 1,200-byte code: longest main-thread task during the read-back runs', value: round(longestTaskMs), unit: 'ms', max: 50 },
+    { name: 'design step, 1,200-byte code: longest main-thread task during the read-back runs, thread time', value: round(longestTaskCpuMs), unit: 'ms', max: 50 },
     { name: 'design step, 1,200-byte code: main-thread tasks over 50 ms during the read-back runs', value: over50, unit: 'x', max: 0 },
   ]);
 });
