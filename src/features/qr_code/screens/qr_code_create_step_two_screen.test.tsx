@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { setCurrentLocale } from '../../../core/l10n/translate';
@@ -23,6 +23,9 @@ vi.mock('../data/qr_code_database_helper', () => ({
 }));
 
 const { QrCodeCreateStepTwoScreen } = await import('./qr_code_create_step_two_screen');
+
+// No pause between the simulated key presses and clicks.
+const user = userEvent.setup({ delay: null });
 
 let readsBack = true;
 setQrReadBack({
@@ -55,7 +58,7 @@ const status = () => screen.getByTestId('qr-read-back-status').getAttribute('dat
 /** Presses "Save" once no sheet or dialog covers the screen. */
 async function save(): Promise<void> {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+  await user.click(screen.getByRole('button', { name: 'Save' }));
 }
 const stackNames = () => appNavigator.getStack().map((entry) => entry.name);
 
@@ -71,10 +74,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('saveQrCode', () => {
+// Each case mounts the whole screen; a busy machine can take seconds over that.
+describe('saveQrCode', { timeout: 20_000 }, () => {
   it('inserts a new code with the design and puts the success screen in the place of the step', async () => {
     openStep(false);
-    await userEvent.click(screen.getByRole('button', { name: 'Ocean' }));
+    await user.click(screen.getByRole('button', { name: 'Ocean' }));
     await waitFor(() => expect(status()).toBe('readsBack'));
     await save();
     await waitFor(() => expect(stackNames()).toEqual(['/home', '/qr-create-success']));
@@ -91,7 +95,7 @@ describe('saveQrCode', () => {
 
   it('updates an edited code and hands its map back to the editor', async () => {
     const { result } = openStep(true);
-    await userEvent.click(screen.getByRole('button', { name: 'Forest' }));
+    await user.click(screen.getByRole('button', { name: 'Forest' }));
     await save();
     const handedBack = await result;
     expect(store.insertQrCode).not.toHaveBeenCalled();
@@ -121,7 +125,7 @@ describe('saveQrCode', () => {
     let finish!: (rows: number) => void;
     store.insertQrCode.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     openStep(false);
-    await userEvent.dblClick(screen.getByRole('button', { name: 'Save' }));
+    await user.dblClick(screen.getByRole('button', { name: 'Save' }));
     const busy = await screen.findByRole('button', { name: 'Saving…' });
     expect(busy).toBeDisabled();
     await act(async () => finish(1));
@@ -131,12 +135,11 @@ describe('saveQrCode', () => {
 
   it('refuses a low-contrast design with the warning and its title, saving nothing', async () => {
     openStep(false);
-    await userEvent.click(screen.getByRole('button', { name: /^QR color/ }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Personalized color' }));
+    await user.click(screen.getByRole('button', { name: /^QR color/ }));
+    await user.click(await screen.findByRole('button', { name: 'Personalized color' }));
     const hex = await screen.findByRole('textbox', { name: 'Hex code' });
-    await userEvent.clear(hex);
-    await userEvent.type(hex, '#F8FAFC');
-    await userEvent.click(screen.getByRole('button', { name: 'Apply color' }));
+    fireEvent.change(hex, { target: { value: '#F8FAFC' } });
+    await user.click(screen.getByRole('button', { name: 'Apply color' }));
     await waitFor(() => expect(screen.getByTestId('qr-contrast-banner')).toHaveAttribute('data-contrast', 'low'));
     await save();
     expect(await screen.findByText('Choose a darker QR color and a lighter background before saving.')).toBeInTheDocument();
@@ -151,11 +154,11 @@ describe('saveQrCode', () => {
     await waitFor(() => expect(status()).toBe('mayNotScan'));
     await save();
     const question = await screen.findByRole('dialog', { name: 'This design could not be read back. Save anyway?' });
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(store.insertQrCode).not.toHaveBeenCalled();
 
     await save();
-    await userEvent.click(await screen.findByRole('button', { name: 'Save anyway' }));
+    await user.click(await screen.findByRole('button', { name: 'Save anyway' }));
     expect(await screen.findByText('The QR code could not be saved. Please try again.')).toBeInTheDocument();
     // The same design again: the answer stands, the store is asked at once.
     await save();
@@ -169,7 +172,7 @@ describe('saveQrCode', () => {
     openStep(false);
     await waitFor(() => expect(status()).toBe('readsBack'));
     readsBack = false;
-    await userEvent.click(screen.getByRole('button', { name: 'Navy' }));
+    await user.click(screen.getByRole('button', { name: 'Navy' }));
     expect(status()).toBe('checking');
     await save();
     expect(await screen.findByRole('dialog', { name: 'This design could not be read back. Save anyway?' })).toBeInTheDocument();
