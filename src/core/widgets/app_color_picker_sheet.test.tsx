@@ -44,7 +44,8 @@ const checkedTiles = () => screen.getAllByRole('radio').filter((radio) => radio.
 
 async function showCustomPicker(): Promise<void> {
   await user.click(screen.getByRole('button', { name: 'Personalized color' }));
-  await screen.findByRole('textbox', { name: 'Hex code' });
+  // Its code loads on first use.
+  await screen.findByRole('textbox', { name: 'Hex code' }, { timeout: 10_000 });
 }
 
 describe('the starting colour and the check mark', () => {

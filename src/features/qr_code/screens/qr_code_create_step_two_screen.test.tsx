@@ -137,7 +137,8 @@ describe('saveQrCode', { timeout: 20_000 }, () => {
     openStep(false);
     await user.click(screen.getByRole('button', { name: /^QR color/ }));
     await user.click(await screen.findByRole('button', { name: 'Personalized color' }));
-    const hex = await screen.findByRole('textbox', { name: 'Hex code' });
+    // The personalised picker's code loads on first use.
+    const hex = await screen.findByRole('textbox', { name: 'Hex code' }, { timeout: 10_000 });
     fireEvent.change(hex, { target: { value: '#F8FAFC' } });
     await user.click(screen.getByRole('button', { name: 'Apply color' }));
     await waitFor(() => expect(screen.getByTestId('qr-contrast-banner')).toHaveAttribute('data-contrast', 'low'));
