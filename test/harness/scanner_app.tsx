@@ -1,3 +1,4 @@
+import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/barcode_formats';
 // The real app root (splash, database on OPFS, launch shortcut, themes, language, notices, route
 // table) with the real scanner and history screens. Home is a probe screen that shows the recent
 // scans, follows the history's change counter and opens the scanner in each mode:
@@ -29,7 +30,7 @@ window.scannerHarness = {
     const db = await DatabaseHelper.instance.database();
     return (await db.query('SELECT id, content, scanned_at, favorite, format FROM qr_scan_history ORDER BY rowid')).map((row) => ({ ...row })) as unknown as HarnessScanRow[];
   },
-  save: (content, format) => new QrScanDatabaseHelper().saveScan(content, format),
+  save: (content, format) => new QrScanDatabaseHelper().saveScan(content, format as BarcodeFormatId),
   setFavorite: (id, favorite) => new QrScanDatabaseHelper().setScanFavorite(id, favorite),
   async insertQuietly(content, format, scannedAt) {
     const db = await DatabaseHelper.instance.database();

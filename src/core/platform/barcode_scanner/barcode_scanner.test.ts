@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { BarcodeFormatId } from './barcode_formats';
 import { BarcodeDecoderUnavailableError, type BarcodeDecoder } from './barcode_decoder_client';
 import type { ScannedBarcode } from './barcode_formats';
 import {
@@ -30,7 +31,7 @@ function fakeStream(track: FakeTrack): MediaStream {
   return { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
 }
 
-const code = (rawValue: string, format = 'qrCode'): ScannedBarcode => ({ format, rawValue });
+const code = (rawValue: string, format: BarcodeFormatId = 'qrCode'): ScannedBarcode => ({ format, rawValue });
 const fakeFrame = () => ({ close: vi.fn(), width: 8, height: 8 }) as unknown as ImageBitmap;
 
 interface Rig {
