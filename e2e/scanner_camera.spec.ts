@@ -19,8 +19,20 @@ async function openScanner(page: Page): Promise<void> {
 
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
 
+const cameraReads = (page: Page) => page.evaluate(() => window.scannerHarness!.cameraReads());
+
+/** Camera frames with a code in them: more than the second after which a code out of view is forgotten. */
+const ABOUT_TWO_SECONDS = 25;
+
+/** Waits until the running camera has read a code in `frames` more frames. */
+async function codeReadFor(page: Page, frames: number): Promise<void> {
+  await expect.poll(() => cameraStatus(page)).toBe('running');
+  const from = (await cameraReads(page)).framesWithCode;
+  await expect.poll(async () => (await cameraReads(page)).framesWithCode - from, { timeout: 20_000 }).toBeGreaterThanOrEqual(frames);
+}
+
 test.describe('scanner with the camera', () => {
-  test('a QR code with a web link is read, kept once, shown with its host and opened; the same code again updates the entry', async ({ persistentProfile }) => {
+  test('a QR code with a web link is read, kept once, shown with its host and opened; the code still in view does not reopen the sheet', async ({ persistentProfile }) => {
     const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene()] } });
     await openScanner(page);
     await expect(sheet(page)).toBeVisible();
@@ -28,17 +40,14 @@ test.describe('scanner with the camera', () => {
     await expect(page.getByTestId('scan-result-destination')).toHaveText('Destination: example.com');
     // The camera is stopped while the sheet is open.
     expect(await cameraStatus(page)).toBe('stopped');
-    const first = await historyRows(page);
-    expect(first).toEqual([expect.objectContaining({ content: WEB_LINK, format: 'qrCode', favorite: 0 })]);
+    expect(await historyRows(page)).toEqual([expect.objectContaining({ content: WEB_LINK, format: 'qrCode', favorite: 0 })]);
 
     await page.getByRole('button', { name: 'Open content' }).click();
     await expect.poll(() => openedLinks(page)).toEqual([{ url: WEB_LINK, target: '_blank', features: 'noopener,noreferrer' }]);
-    // Opened: the sheet closes, the camera starts again and sees the same code once more.
-    await expect(sheet(page)).toBeVisible();
-    await expect.poll(async () => (await historyRows(page))[0].scanned_at).not.toBe(first[0].scanned_at);
-    const second = await historyRows(page);
-    expect(second).toHaveLength(1);
-    expect(second[0].id).toBe(first[0].id);
+    await expect(sheet(page)).toBeHidden();
+    await codeReadFor(page, ABOUT_TWO_SECONDS);
+    await expect(sheet(page)).toBeHidden();
+    expect((await cameraReads(page)).reports).toBe(1);
     expect(page.context().pages()).toHaveLength(1);
   });
 
@@ -223,6 +232,71 @@ test.describe('scanner with the camera', () => {
     await page.goBack();
     await expect(page.locator('[data-route="/onboarding"]')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+});
+
+test.describe('a code held in view', () => {
+  const closings: Array<[string, (page: Page) => Promise<void>]> = [
+    ['Close', (page) => page.getByRole('button', { name: 'Close', exact: true }).click()],
+    ['Copy', (page) => page.getByRole('button', { name: 'Copy content' }).click()],
+    ['the back gesture', (page) => page.goBack().then(() => undefined)],
+    [
+      'Close and a picture without a code',
+      async (page) => {
+        await page.getByRole('button', { name: 'Close', exact: true }).click();
+        await expect(sheet(page)).toBeHidden();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Read code from image' }).click();
+        await (await chooser).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: Buffer.from(toPng(blankScene())) });
+        const dialog = page.getByRole('dialog', { name: 'No code found' });
+        await expect(dialog).toBeVisible();
+        await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+        await expect(dialog).toBeHidden();
+      },
+    ],
+  ];
+  for (const [way, close] of closings) {
+    test(`after ${way} the sheet stays closed while the code stays in view, and the next back leaves the scanner`, async ({ persistentProfile }) => {
+      const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene()] } });
+      await openScanner(page);
+      await expect(sheet(page)).toBeVisible();
+      await close(page);
+      await expect(sheet(page)).toBeHidden();
+      if (way === 'Copy') await expect(page.getByText('Content copied')).toBeVisible();
+      await codeReadFor(page, ABOUT_TWO_SECONDS);
+      await expect(sheet(page)).toBeHidden();
+      expect((await cameraReads(page)).reports).toBe(1);
+      expect(await historyRows(page)).toHaveLength(1);
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+      expect(await page.locator('[data-route]').evaluateAll((all) => all.map((layer) => layer.getAttribute('data-route')))).toEqual(['/home']);
+    });
+  }
+
+  test('the same code shown again after a blank second opens the sheet once, and updates its one history entry', async ({ persistentProfile }) => {
+    // At 15 frames a second: the code for 5 s, then 2 s of nothing, in a loop.
+    const scenes = [...Array(5).fill(qrScene()), ...Array(2).fill(blankScene())];
+    const { page } = await openScannerPage(persistentProfile, { camera: { scenes, framesEach: 15 } });
+    await openScanner(page);
+    await expect(sheet(page)).toBeVisible();
+    const first = await historyRows(page);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(sheet(page)).toBeHidden();
+
+    // The blank passes, the code comes back: one new reading.
+    await expect(sheet(page)).toBeVisible({ timeout: 20_000 });
+    expect((await cameraReads(page)).reports).toBe(2);
+    const second = await historyRows(page);
+    expect(second).toHaveLength(1);
+    expect(second[0].id).toBe(first[0].id);
+    expect(second[0].scanned_at > first[0].scanned_at).toBe(true);
+
+    // Still the same sighting: closing does not bring it back while the code stays.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(sheet(page)).toBeHidden();
+    await codeReadFor(page, 15);
+    await expect(sheet(page)).toBeHidden();
+    expect((await cameraReads(page)).reports).toBe(2);
   });
 });
 
