@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
+import '../test/harness/scan_store_reads';
 
 // The real app with its home screen, probe screens behind the routes that have none yet, and the
 // page's own stores reachable from the test (test/harness/home_shell.tsx).
@@ -29,6 +30,22 @@ async function pullDown(page: Page, distance: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A finger pushing the list up by `distance`: it scrolls as far as it can, here a pixel or so. */
+async function pushUp(page: Page, distance: number) {
+  const box = (await home(page).getByTestId('pull-to-refresh').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 300;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const recentScanReads = (page: Page) => page.evaluate(() => window.scanStoreReads!().recent);
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
@@ -119,5 +136,17 @@ test.describe('home screen in the running app', () => {
     await expect(section(page, 'qr-codes')).toContainText('Your recent QR codes will appear here.');
     await pullDown(page, 260);
     await expect(section(page, 'qr-codes').getByTestId('dashboard-row').first()).toContainText('Pulled in');
+  });
+
+  test('a pull after the list was pushed up by a pixel still reads the overview again', async ({ page }) => {
+    const scroller = home(page).getByTestId('pull-to-refresh');
+    await expect(home(page).getByTestId('dashboard-loading')).toHaveCount(0);
+    await pushUp(page, 120);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const before = await recentScanReads(page);
+    await pullDown(page, 260);
+    await expect.poll(() => recentScanReads(page)).toBe(before + 1);
+    await expect(section(page, 'scans')).toBeVisible();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { centred, composeScene, renderQrCode } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
+import '../test/harness/scan_store_reads';
 import { clipboardText, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
 
 const WEB = 'https://example.com/a';
@@ -198,6 +199,22 @@ test.describe('scan history', () => {
     const x = list.x + list.width / 2;
     await touchPath(page, [line({ x, y: list.y + 40 }, { x, y: list.y + 260 }, 16)]);
     await expect(entry(page, 'written quietly')).toBeVisible();
+  });
+
+  test('a pull after the list was pushed up by a pixel still reads the history again', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await seed(page);
+    await openHistory(page);
+    const scroller = page.getByTestId('pull-to-refresh');
+    const list = (await scroller.boundingBox())!;
+    const x = list.x + list.width / 2;
+    await touchPath(page, [line({ x, y: list.y + 300 }, { x, y: list.y + 180 }, 10)]);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const reads = () => page.evaluate(() => window.scanStoreReads!().history);
+    const before = await reads();
+    await touchPath(page, [line({ x, y: list.y + 40 }, { x, y: list.y + 300 }, 16)]);
+    await expect.poll(reads).toBe(before + 1);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
   });
 
   test('scanning from the history again moves the scanned entry to its new place instead of adding a row', async ({ persistentProfile }) => {

@@ -17,6 +17,7 @@ import { installWebHost } from '../../src/core/host/web_host';
 import { AppUpdateService } from '../../src/core/services/app_update_service';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
+import { countScanStoreReads } from './scan_store_reads';
 
 function ProbeScreen() {
   const { entry, isCurrent } = useRoute();
@@ -39,6 +40,7 @@ w.runSql = async (sql, args = []) => {
   await (await DatabaseHelper.instance.database()).execute(sql, args);
 };
 
+countScanStoreReads();
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
 LaunchActionService.initialize();

@@ -18,9 +18,11 @@ import { barcodeDecoder } from '../../src/core/platform/barcode_scanner/barcode_
 import { WebBarcodeScanner, setBarcodeScannerFactory } from '../../src/core/platform/barcode_scanner/barcode_scanner';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
+import { countScanStoreReads } from './scan_store_reads';
 import type { QrScanModel } from '../../src/features/qr_scanner/data/qr_scan_model';
 import type { HarnessCameraReads, HarnessScanRow } from './scanner_app_api';
 
+countScanStoreReads();
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
 LaunchActionService.initialize();

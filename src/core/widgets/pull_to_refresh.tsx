@@ -32,16 +32,22 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
     }
   };
 
+  // Fractional device pixels can leave a list that shows its top a hair below zero.
+  const atTop = () => (scroller.current?.scrollTop ?? 0) < 1;
+
   const bind = useDrag(
     ({ first, active, last, movement: [, my], memo }) => {
-      const fromTop: boolean = first ? (scroller.current?.scrollTop ?? 0) <= 0 : (memo as boolean);
-      if (!fromTop) return fromTop;
-      if (active) setPull(Math.max(0, Math.min(my, PULL_THRESHOLD * 1.6)));
+      // The pull is measured from where the list reached its top: a list scrolled by a pixel (or
+      // more) first scrolls back under the finger, and the rest of the same drag pulls.
+      const gesture: { topAt: number | null } = first ? { topAt: atTop() ? 0 : null } : (memo as { topAt: number | null });
+      if (gesture.topAt === null && atTop()) gesture.topAt = my;
+      const distance = gesture.topAt === null ? 0 : Math.max(0, my - gesture.topAt);
+      if (active) setPull(Math.min(distance, PULL_THRESHOLD * 1.6));
       if (last) {
         setPull(0);
-        if (my >= PULL_THRESHOLD && !refreshing) void refresh();
+        if (distance >= PULL_THRESHOLD && !refreshing) void refresh();
       }
-      return fromTop;
+      return gesture;
     },
     // No tap filter: it would swallow every click inside the list, as this drag never sees mouse input.
     { axis: 'y', pointer: { touch: true } },
