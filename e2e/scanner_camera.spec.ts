@@ -147,6 +147,10 @@ test.describe('scanner with the camera', () => {
     await expect(zoomOut).toBeDisabled();
     await expect(slider).toHaveAttribute('aria-valuetext', '0%');
 
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     const area = (await page.getByTestId('scanner-gesture-area').boundingBox())!;
     const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
     await touchPath(page, [line({ x: centre.x - 40, y: centre.y }, { x: centre.x - 160, y: centre.y })]);
@@ -157,6 +161,8 @@ test.describe('scanner with the camera', () => {
       line({ x: centre.x + 40, y: centre.y }, { x: centre.x + 120, y: centre.y }),
     ]);
     await expect(slider).toHaveAttribute('aria-valuetext', '100%');
+    // The gesture's handlers may cancel the page's own pinch: the browser complains when they are passive.
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the aiming frame is a 250 × 250 square with a 3 px white border, centred, and lets touches through', async ({ persistentProfile }) => {

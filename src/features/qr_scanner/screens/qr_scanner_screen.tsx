@@ -195,14 +195,17 @@ export function QrScannerScreen() {
     });
   }, [shortcutMode]);
 
-  const bindPinch = usePinch(
+  const gestureArea = useRef<HTMLDivElement>(null);
+  usePinch(
     ({ first, da: [distance], initial: [initialDistance], touches, event }) => {
       if (first) pinchBaseZoom.current = zoomRef.current;
       const pointers = touches ?? ((event as TouchEvent | undefined)?.touches?.length ?? 0);
       if (pointers < 2 || !initialDistance) return;
       setZoom(pinchBaseZoom.current + (distance / initialDistance - 1) * 0.5);
     },
-    { pointer: { touch: true }, preventDefault: true },
+    // Bound on the element itself and not passive: the handlers cancel the page's own pinch, which
+    // the browser refuses to a passive listener (React's touch listeners are passive).
+    { target: gestureArea, eventOptions: { passive: false }, pointer: { touch: true }, preventDefault: true },
   );
 
   const canGoBack = appNavigator.getStack().length > 1;
@@ -217,7 +220,7 @@ export function QrScannerScreen() {
         onBack={shortcutMode ? leaveShortcut : canGoBack ? () => appNavigator.back() : undefined}
       />
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <Box data-testid="scanner-gesture-area" {...bindPinch()} sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+        <Box ref={gestureArea} data-testid="scanner-gesture-area" sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
           <BarcodeScannerPreview scanner={scanner} errorBuilder={(error) => <ScanCameraErrorView error={error} />} />
         </Box>
         {/* Without a camera there is nothing to aim at: the message takes the middle. */}
