@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { centred, composeScene, renderBarcode, renderQrCode, toPng } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
+import { contrastOver } from './support/css_colors';
 import { fakeCameraArgs, writeY4m } from './support/y4m';
 import { cameraStatus, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
 
@@ -239,6 +240,28 @@ test.describe('scanner with the camera', () => {
     await expect(page.locator('[data-route="/onboarding"]')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
+});
+
+test.describe('the result sheet', () => {
+  for (const darkMode of [false, true]) {
+    const theme = darkMode ? 'dark' : 'light';
+    test(`in the ${theme} theme the content box has the medium shape and stands apart from the sheet`, async ({ persistentProfile }, testInfo) => {
+      const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene()] }, darkMode });
+      await openScanner(page);
+      await expect(sheet(page)).toBeVisible();
+      await settled(page);
+      const look = await page.getByTestId('scan-result-content').evaluate((box) => {
+        const paper = box.closest('.MuiDrawer-paper')!;
+        const style = getComputedStyle(box);
+        return { radius: style.borderTopLeftRadius, box: style.backgroundColor, sheet: getComputedStyle(paper).backgroundColor, height: box.getBoundingClientRect().height };
+      });
+      expect(look.radius).toBe('12px');
+      expect(look.height).toBeGreaterThanOrEqual(92);
+      // Seen apart from the sheet in both themes, clearly so on the dark one.
+      expect(contrastOver(look.box, look.sheet)).toBeGreaterThan(darkMode ? 1.25 : 1.05);
+      await testInfo.attach(`result sheet (${theme})`, { body: await page.screenshot(), contentType: 'image/png' });
+    });
+  }
 });
 
 test.describe('a code held in view', () => {
