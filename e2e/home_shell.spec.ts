@@ -150,3 +150,37 @@ test.describe('home screen in the running app', () => {
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
   });
 });
+
+for (const darkMode of [false, true]) {
+  const theme = darkMode ? 'dark' : 'light';
+  test(`in the ${theme} theme a pull brings a raised disc with its ring into the gap above the content that follows the finger`, async ({ page }, testInfo) => {
+    await page.evaluate((dark) => localStorage.setItem('tessaly.darkMode', String(dark)), darkMode);
+    await page.reload();
+    await expect(section(page, 'scans')).toBeVisible({ timeout: 15_000 });
+    const hero = home(page).getByTestId('dashboard-hero');
+    const heroTop = (await hero.boundingBox())!.y;
+    const box = (await home(page).getByTestId('pull-to-refresh').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 10 * step }] });
+    // Held at 100 px: past the point where a release refreshes.
+    const disc = home(page).getByTestId('pull-indicator');
+    await expect(disc).toBeVisible();
+    await expect.poll(async () => (await hero.boundingBox())!.y - heroTop).toBeGreaterThan(50);
+    const discBox = (await disc.boundingBox())!;
+    const heroNow = (await hero.boundingBox())!;
+    expect(discBox.y + discBox.height).toBeLessThanOrEqual(heroNow.y);
+    expect(discBox.y).toBeGreaterThanOrEqual(box.y);
+    const look = await disc.evaluate((element) => ({ shadow: getComputedStyle(element).boxShadow, radius: getComputedStyle(element).borderRadius }));
+    expect(look.shadow).not.toBe('none');
+    expect(look.radius).toBe('50%');
+    await testInfo.attach(`home pull indicator (${theme})`, { body: await page.screenshot(), contentType: 'image/png' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // Home's own progress takes over at once; the disc goes and the content springs back.
+    await expect(disc).toHaveCount(0);
+    await expect.poll(async () => (await hero.boundingBox())!.y).toBe(heroTop);
+  });
+}
