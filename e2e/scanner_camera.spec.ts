@@ -285,13 +285,22 @@ test.describe('a code held in view', () => {
     ],
   ];
   for (const [way, close] of closings) {
-    test(`after ${way} the sheet stays closed while the code stays in view, and the next back leaves the scanner`, async ({ persistentProfile }) => {
+    test(`after ${way} the sheet stays closed while the code stays in view, and the next back leaves the scanner`, async ({ persistentProfile }, testInfo) => {
       const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene()] } });
       await openScanner(page);
       await expect(sheet(page)).toBeVisible();
       await close(page);
       await expect(sheet(page)).toBeHidden();
-      if (way === 'Copy') await expect(page.getByText('Content copied')).toBeVisible();
+      if (way === 'Copy') {
+        const notice = page.getByRole('status').locator('[data-notice-type="success"]');
+        await expect(notice).toContainText('Content copied');
+        // The notice floats above the torch and zoom controls instead of covering them.
+        await settled(page);
+        const strip = (await notice.boundingBox())!;
+        const controls = (await page.getByTestId('scanner-controls').boundingBox())!;
+        expect(strip.y + strip.height).toBeLessThanOrEqual(controls.y);
+        await testInfo.attach('notice above the scanner controls', { body: await page.screenshot(), contentType: 'image/png' });
+      }
       await codeReadFor(page, ABOUT_TWO_SECONDS);
       await expect(sheet(page)).toBeHidden();
       expect((await cameraReads(page)).reports).toBe(1);

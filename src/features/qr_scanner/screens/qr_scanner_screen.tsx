@@ -250,7 +250,10 @@ export function QrScannerScreen() {
             <ImageSearch />
           </IconButton>
         </Tooltip>
+        {/* Marked as the screen's bottom bar, so that notices float above the controls instead of over them. */}
         <Box
+          data-testid="scanner-controls"
+          data-app-bottom-bar
           sx={{ position: 'absolute', left: 16, right: 16, bottom: 28, px: 2, py: 1.5, borderRadius: '20px', bgcolor: 'rgba(0,0,0,0.62)', color: '#fff' }}
         >
           {!scannerState.error && (
