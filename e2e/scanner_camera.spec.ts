@@ -339,7 +339,13 @@ test.describe('a code held in view', () => {
 });
 
 test.describe('scanner without a camera', () => {
-  test('a refused camera shows a clear message in place of the picture, and a picture can still be read', async ({ persistentProfile }) => {
+  /** Zoom and torch are off: there is no camera to act on. */
+  async function expectNothingToZoom(page: Page): Promise<void> {
+    for (const name of ['Zoom in', 'Zoom out', 'Flashlight']) await expect(page.getByRole('button', { name })).toBeDisabled();
+    await expect(page.getByRole('slider')).toBeDisabled();
+  }
+
+  test('a refused camera shows a clear message in place of the picture, offers nothing to zoom, and a picture can still be read', async ({ persistentProfile }) => {
     // A camera is there, but the permission is refused.
     const context = await persistentProfile.launch({ args: ['--use-fake-device-for-media-stream'] });
     const page = context.pages()[0] ?? (await context.newPage());
@@ -351,14 +357,14 @@ test.describe('scanner without a camera', () => {
     await expect(page.getByTestId('scanner-camera-error')).toHaveText(
       'Camera access is blocked. Allow the camera for this app in your browser settings, or read a code from an image.',
     );
-    await expect(page.getByRole('button', { name: 'Zoom in' })).toBeEnabled();
+    await expectNothingToZoom(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Read code from image' }).click();
     await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(toPng(qrScene())) });
     await expect(page.getByTestId('scan-result-content')).toHaveText(WEB_LINK);
   });
 
-  test('a device without a camera says so in place of the picture', async ({ persistentProfile }) => {
+  test('a device without a camera says so in place of the picture, and offers nothing to zoom', async ({ persistentProfile }, testInfo) => {
     // The prompt is answered, but there is no camera to give.
     const context = await persistentProfile.launch({ args: ['--use-fake-ui-for-media-stream'] });
     const page = context.pages()[0] ?? (await context.newPage());
@@ -368,6 +374,9 @@ test.describe('scanner without a camera', () => {
     await expect(page.getByTestId('scanner-camera-error')).toHaveText('No camera was found on this device. You can still read a code from an image.');
     // Nothing to aim at: the frame would cut through the message.
     await expect(page.getByTestId('scanner-aim')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Read code from image' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Read code from image' })).toBeEnabled();
+    await expectNothingToZoom(page);
+    await settled(page);
+    await testInfo.attach('scanner without a camera', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });

@@ -209,6 +209,8 @@ export function QrScannerScreen() {
   );
 
   const canGoBack = appNavigator.getStack().length > 1;
+  // A refused or missing camera has nothing to zoom, as it has no torch to light.
+  const noCamera = scannerState.error !== null;
   const request = resultSheet.args;
   const noCode = noCodeDialog.args;
 
@@ -281,7 +283,7 @@ export function QrScannerScreen() {
                 <IconButton
                   aria-label={translate('scanZoomOut')}
                   color="inherit"
-                  disabled={zoom <= 0}
+                  disabled={noCamera || zoom <= 0}
                   onClick={() => setZoom(zoomRef.current - ZOOM_STEP)}
                   sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
                 >
@@ -296,18 +298,19 @@ export function QrScannerScreen() {
               max={1}
               step={0.001}
               value={zoom}
+              disabled={noCamera}
               onChange={(_, value) => setZoom(Array.isArray(value) ? value[0] : value)}
               valueLabelDisplay="auto"
               valueLabelFormat={zoomLabel}
               getAriaValueText={zoomLabel}
-              sx={{ color: '#fff', flex: 1, mx: 1 }}
+              sx={{ color: '#fff', flex: 1, mx: 1, '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
             />
             <Tooltip title={translate('scanZoomIn')}>
               <span>
                 <IconButton
                   aria-label={translate('scanZoomIn')}
                   color="inherit"
-                  disabled={zoom >= 1}
+                  disabled={noCamera || zoom >= 1}
                   onClick={() => setZoom(zoomRef.current + ZOOM_STEP)}
                   sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
                 >
