@@ -174,11 +174,18 @@ test.describe('scan history', () => {
     expect(await openedLinks(page)).toHaveLength(1);
   });
 
-  test('an empty history has no header scan button but the empty state, whose action opens the scanner', async ({ persistentProfile }) => {
+  test('an empty history has no header scan button but the empty state filling the rest of the screen, whose action opens the scanner', async ({ persistentProfile }, testInfo) => {
     const { page } = await openScannerPage(persistentProfile);
     await openHistory(page);
     await expect(page.getByRole('heading', { name: 'No scans yet' })).toBeVisible();
     await expect(page.getByText('Your scanned QR codes and barcodes will appear here.')).toBeVisible();
+    // The block reaches the bottom of the screen, its message in the middle of that space.
+    const list = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+    const empty = (await page.getByTestId('scan-history-empty').boundingBox())!;
+    expect(Math.abs(empty.y + empty.height - (list.y + list.height))).toBeLessThanOrEqual(2);
+    const title = (await page.getByRole('heading', { name: 'No scans yet' }).boundingBox())!;
+    expect(title.y - empty.y).toBeGreaterThan(100);
+    await testInfo.attach('empty history', { body: await page.screenshot(), contentType: 'image/png' });
     const scanButtons = page.getByRole('button', { name: 'Scan code' });
     await expect(scanButtons).toHaveCount(1);
     await scanButtons.click();

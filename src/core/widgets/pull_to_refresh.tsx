@@ -112,7 +112,10 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
           </Paper>
         </Box>
       )}
-      <Box sx={{ minHeight: 'calc(100% + 1px)', transform: offset > 0 ? `translateY(${offset}px)` : 'none', transition }}>{children}</Box>
+      {/* A column, so that a child with flex: 1 fills the rest of the box (an empty list's message). */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100% + 1px)', transform: offset > 0 ? `translateY(${offset}px)` : 'none', transition }}>
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -130,7 +130,7 @@ export function HomeScannerWidget() {
   return (
     <>
       <PullToRefresh onRefresh={read}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
           <Box sx={{ px: 2 }}>
             <MainTitleWidget title={translate('scanHistory')} />
             <Typography color="text.secondary">{translate('scanHistoryDescription')}</Typography>
@@ -156,7 +156,7 @@ export function HomeScannerWidget() {
               ))}
             </List>
           ) : (
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <Box data-testid="scan-history-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
               <EmptyStateWidget
                 icon={<QrCodeScanner />}
                 title={translate('scanEmptyTitle')}
