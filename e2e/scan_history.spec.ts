@@ -135,6 +135,24 @@ test.describe('scan history', () => {
     await expect(section.getByTestId('dashboard-row')).toContainText(WEB);
   });
 
+  for (const [locale, tag] of [['en_US', 'en-US'], ['es_MX', 'es-MX']]) {
+    test(`in ${tag} a history row dates its scan in the same form as the home row`, async ({ persistentProfile }) => {
+      const { page } = await openScannerPage(persistentProfile, { query: '?home=real', locale });
+      const section = page.getByTestId('section-scans');
+      await expect(section).toBeVisible();
+      const scannedAt = '2026-12-20T09:25:00.000Z';
+      await page.evaluate((at) => window.scannerHarness!.insertQuietly('dated entry', 'qrCode', at), scannedAt);
+      await page.reload();
+      const homeRow = section.getByTestId('dashboard-row').filter({ hasText: 'dated entry' });
+      await expect(homeRow).toHaveCount(1);
+      const expected = await page.evaluate(([at, language]) => new Intl.DateTimeFormat(language, { dateStyle: 'medium' }).format(new Date(at)), [scannedAt, tag]);
+      expect(expected).not.toContain(':');
+      await expect(homeRow.locator('.MuiListItemText-secondary')).toHaveText(expected);
+      await homeRow.click();
+      await expect(entry(page, 'dated entry').locator('.MuiListItemText-secondary')).toHaveText(expected);
+    });
+  }
+
   test('tapping a barcode entry copies it at once and says so; a QR code with plain text does the same', async ({ persistentProfile }) => {
     const { page } = await openScannerPage(persistentProfile);
     await seed(page);

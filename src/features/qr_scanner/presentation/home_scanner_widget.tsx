@@ -7,7 +7,6 @@ import { Box, Button, CircularProgress, List, ListItemButton, ListItemIcon, List
 import { useCallback, useEffect, useState } from 'react';
 import { appNavigator } from '../../../app/navigator';
 import { translate } from '../../../core/l10n/translate';
-import { formatDateTime } from '../../../core/utils/locale_util';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
@@ -18,6 +17,7 @@ import { BarcodeIcon } from './barcode_icon';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { activateScanHistoryEntry } from './scan_entry_activation';
 import { ScanOpenConfirmationDialog } from './scan_open_confirmation_dialog';
+import { scanTimeText } from './scan_time_text';
 import { SwipeableScanRow } from './swipeable_scan_row';
 import { useModalRequest } from './use_modal_request';
 
@@ -46,7 +46,7 @@ function ScanEntryRow({ entry, onActivate, onToggleFavorite, onDelete }: {
         </ListItemIcon>
         <ListItemText
           primary={entry.content}
-          secondary={formatDateTime(entry.scannedAt)}
+          secondary={scanTimeText(entry)}
           slotProps={{
             primary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } },
           }}
