@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
 import '../test/harness/scan_store_reads';
+import { settled } from './support/scanner_page';
 
 // The real app with its home screen, probe screens behind the routes that have none yet, and the
 // page's own stores reachable from the test (test/harness/home_shell.tsx).
@@ -176,6 +177,7 @@ for (const darkMode of [false, true]) {
     const look = await disc.evaluate((element) => ({ shadow: getComputedStyle(element).boxShadow, radius: getComputedStyle(element).borderRadius }));
     expect(look.shadow).not.toBe('none');
     expect(look.radius).toBe('50%');
+    await settled(page);
     await testInfo.attach(`home pull indicator (${theme})`, { body: await page.screenshot(), contentType: 'image/png' });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
@@ -184,3 +186,36 @@ for (const darkMode of [false, true]) {
     await expect.poll(async () => (await hero.boundingBox())!.y).toBe(heroTop);
   });
 }
+
+test.describe('on a small phone (360 × 640) in Spanish', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the four quick actions fit with whole labels and the section titles are not cut', async ({ page }, testInfo) => {
+    await page.evaluate(() => localStorage.setItem('tessaly.locale', 'es_MX'));
+    await page.reload();
+    await expect(section(page, 'cards')).toBeVisible({ timeout: 15_000 });
+    await expect(section(page, 'cards').getByRole('heading')).toHaveText('Mis tarjetas de presentación');
+    const actions = home(page).getByTestId('quick-actions');
+    // All four in view: the row has nothing to scroll.
+    expect(await actions.evaluate((row) => row.scrollWidth - row.clientWidth)).toBeLessThanOrEqual(0);
+    const row = (await actions.boundingBox())!;
+    const items = actions.getByRole('button');
+    await expect(items).toHaveCount(4);
+    for (const item of await items.all()) {
+      // The whole label is drawn inside its own item, which is inside the row.
+      const button = (await item.boundingBox())!;
+      const label = (await item.getByTestId('quick-action-label').boundingBox())!;
+      expect(button.x).toBeGreaterThanOrEqual(row.x);
+      expect(button.x + button.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+      expect(label.x).toBeGreaterThanOrEqual(button.x);
+      expect(label.x + label.width).toBeLessThanOrEqual(button.x + button.width);
+    }
+    for (const title of await home(page).locator('section h2').all()) {
+      expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight + 1), await title.textContent() ?? '').toBe(true);
+    }
+    await settled(page);
+    await testInfo.attach('home at 360 × 640 in Spanish', { body: await page.screenshot(), contentType: 'image/png' });
+    await home(page).getByTestId('pull-to-refresh').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await testInfo.attach('home at 360 × 640 in Spanish, scrolled down', { body: await page.screenshot(), contentType: 'image/png' });
+  });
+});
