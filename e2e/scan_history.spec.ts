@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { centred, composeScene, renderQrCode } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
@@ -257,4 +258,98 @@ test.describe('scan history', () => {
     await expect.poll(() => order(page)).toEqual([WEB, TEXT, EAN13]);
     expect(await historyRows(page)).toHaveLength(3);
   });
+});
+
+/** What has the keyboard focus: its label and the content of the history row it belongs to. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      label: element?.getAttribute('aria-label') ?? element?.textContent ?? null,
+      row: element?.closest('[data-scan-row]')?.querySelector('.MuiListItemText-primary')?.textContent ?? null,
+    };
+  });
+
+/** Presses Tab until the focus is on the actions button of the row holding `content`. */
+async function tabToRowActions(page: Page, content: string): Promise<void> {
+  for (let presses = 0; presses < 30; presses += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.label === 'More actions' && now.row === content) return;
+  }
+  throw new Error(`the actions of "${content}" cannot be reached with Tab`);
+}
+
+test.describe('scan history with the keyboard alone', () => {
+  test('each row offers the swipes\' marking and deleting in a menu, without a question or a notice, as the swipes do', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    const ids = await seed(page);
+    await openHistory(page);
+    await expect.poll(() => order(page)).toEqual([WEB, EAN13, TEXT]);
+
+    await tabToRowActions(page, TEXT);
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Mark as favorite', 'Delete']);
+    await expect(menu.getByRole('menuitem', { name: 'Mark as favorite' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    await expect.poll(async () => (await historyRows(page)).find((row) => row.id === ids[TEXT])!.favorite).toBe(1);
+    await expect.poll(() => order(page)).toEqual([TEXT, WEB, EAN13]);
+    // The focus stays with the row in its new place.
+    await expect.poll(() => focused(page)).toEqual({ label: 'More actions', row: TEXT });
+
+    // Escape leaves the menu without doing anything.
+    await page.keyboard.press('Enter');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Remove from favorites', 'Delete']);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => focused(page)).toEqual({ label: 'More actions', row: TEXT });
+
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await expect(menu.getByRole('menuitem', { name: 'Delete' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(entry(page, TEXT)).toHaveCount(0);
+    expect((await historyRows(page)).map((row) => row.content).sort()).toEqual([EAN13, WEB].sort());
+    // As the swipe: no question, no notice.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
+    await expect.poll(() => focused(page)).toEqual({ label: 'More actions', row: WEB });
+
+    // The mark comes off the same way.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await historyRows(page)).find((row) => row.id === ids[WEB])!.favorite).toBe(0);
+    await expect.poll(() => order(page)).toEqual([EAN13, WEB]);
+  });
+
+  test('in Spanish the row actions have their Spanish names', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile, { locale: 'es_MX' });
+    await seed(page);
+    await page.getByRole('button', { name: 'open history' }).click();
+    await expect(page.getByRole('heading', { name: 'Historial de escaneos', level: 1 })).toBeVisible();
+    await entry(page, TEXT).locator('xpath=..').getByRole('button', { name: 'Más acciones' }).click();
+    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Marcar como favorito', 'Eliminar']);
+  });
+
+  for (const darkMode of [false, true]) {
+    test(`axe finds nothing on the history in the ${darkMode ? 'dark' : 'light'} theme, with a row menu closed and open`, async ({ persistentProfile }) => {
+      const { page } = await openScannerPage(persistentProfile, { darkMode });
+      await seed(page);
+      await openHistory(page);
+      await expect(entries(page)).toHaveCount(3);
+      const violations = async () =>
+        (await new AxeBuilder({ page }).analyze()).violations.map((violation) => ({
+          id: violation.id,
+          impact: violation.impact,
+          nodes: violation.nodes.map((node) => node.target.join(' ')),
+        }));
+      expect(await violations()).toEqual([]);
+      await entry(page, TEXT).locator('xpath=..').getByRole('button', { name: 'More actions' }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await settled(page);
+      expect(await violations()).toEqual([]);
+    });
+  }
 });

@@ -6,6 +6,7 @@ import { l10nMainEnUS, type MainTranslationKey } from './main/l10n_main_en_us';
 import { l10nMainEsMX } from './main/l10n_main_es_mx';
 import { l10nQrCodeCreateStepOne } from './qr_code/l10n_qr_code_create_step_one';
 import { l10nQrCodeCreateSuccess } from './qr_code/l10n_qr_code_create_success';
+import { l10nScanHistory } from './scanner/l10n_scan_history';
 import { l10nTabFavorite } from './qr_code/l10n_tab_favorite';
 import { l10nSettings } from './settings/l10n_settings';
 import { l10nShell } from './shell/l10n_shell';
@@ -27,17 +28,19 @@ export const l10nGroups = [
 
 type GroupKey<G> = G extends TranslationGroup<infer K> ? K : never;
 
-/** Every key of the table: the main block, the seven groups and the shell's own texts. */
+/** Every key of the table: the main block, the seven groups, the shell's own texts and the history's row actions. */
 export type TranslationKey =
   | MainTranslationKey
   | GroupKey<(typeof l10nGroups)[number]>
-  | GroupKey<typeof l10nShell>;
+  | GroupKey<typeof l10nShell>
+  | GroupKey<typeof l10nScanHistory>;
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
 
 function assemble(locale: LocaleName, main: Readonly<Record<MainTranslationKey, string>>): TranslationTable {
   const table: Record<string, string> = { ...main };
   for (const group of l10nGroups) Object.assign(table, group[locale]);
   Object.assign(table, l10nShell[locale]);
+  Object.assign(table, l10nScanHistory[locale]);
   return table as TranslationTable;
 }
 
