@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
 import '../test/harness/scan_store_reads';
-import { settled } from './support/scanner_page';
+import { line, settled, touchPath } from './support/scanner_page';
 
 // The real app with its home screen, probe screens behind the routes that have none yet, and the
 // page's own stores reachable from the test (test/harness/home_shell.tsx).
@@ -36,14 +36,7 @@ async function pullDown(page: Page, distance: number) {
 async function pushUp(page: Page, distance: number) {
   const box = (await home(page).getByTestId('pull-to-refresh').boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + 300;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / 10 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchPath(page, [line({ x, y: box.y + 300 }, { x, y: box.y + 300 - distance }, 10)]);
 }
 
 const recentScanReads = (page: Page) => page.evaluate(() => window.scanStoreReads!().recent);

@@ -1,4 +1,4 @@
-import { OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from '../src/features/qr_code/data/color_converter';
+import { OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from '../src/core/utils/argb_color';
 import { qrStylePresets } from '../src/features/qr_code/presentation/qr_design_presets';
 import type { HarnessCapture, HarnessCase } from '../test/harness/qr_decode_api';
 import { mixedPayload, utf8Length } from '../test/support/qr_payloads';

@@ -1,4 +1,4 @@
-import { argb, type ArgbColor } from '../../src/features/qr_code/data/color_converter';
+import { argb, type ArgbColor } from '../../src/core/utils/argb_color';
 import { compositeOver, contrastRatio } from '../../src/core/utils/color_contrast';
 
 /** A computed CSS colour ("rgb(…)" or "rgba(…)") as ARGB. */

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { appNavigator } from './navigator';
+import { appNavigator } from '../core/navigation/navigator';
 import { MyApp } from './my_app';
 
 interface State {

@@ -2,11 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { databaseOwnership } from '../core/database/database_owner';
 import { takeOverDatabase } from '../core/database/web_database_driver';
-import { translate } from '../core/l10n/translate';
+import { useT } from '../core/l10n/use_t';
 import { restartApp } from './app_root_key';
 
 /** Covers the app once another tab has taken the database over; it can be taken back. */
 export function DatabaseHandedOver() {
+  const t = useT();
   const ownership = useSyncExternalStore(databaseOwnership.subscribe, databaseOwnership.get);
   if (ownership !== 'handedOver') return null;
   const takeBack = async () => {
@@ -33,13 +34,13 @@ export function DatabaseHandedOver() {
       }}
     >
       <Typography id="tessaly-handed-over-title" component="h1" variant="h6" sx={{ fontWeight: 700 }}>
-        {translate('databaseHandedOverTitle')}
+        {t('databaseHandedOverTitle')}
       </Typography>
       <Typography color="text.secondary" sx={{ maxWidth: 360 }}>
-        {translate('databaseHandedOverBody')}
+        {t('databaseHandedOverBody')}
       </Typography>
       <Button variant="contained" onClick={() => void takeBack()}>
-        {translate('databaseUseHere')}
+        {t('databaseUseHere')}
       </Button>
     </Box>
   );

@@ -3,35 +3,23 @@ import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
 import QrCode2RoundedIcon from '@mui/icons-material/QrCode2Rounded';
 import SentimentDissatisfiedRoundedIcon from '@mui/icons-material/SentimentDissatisfiedRounded';
 import BuildRoundedIcon from '@mui/icons-material/BuildRounded';
-import { translateOr } from '../core/l10n/translate';
+import { useT } from '../core/l10n/use_t';
+import { CenteredColumn } from '../core/widgets/message_layout';
 
 /** Shown in place of a part of the interface that failed to build. */
 export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
+  const t = useT();
   // Before the language is restored every lookup gives its key, hence the Spanish fallbacks.
-  const title = translateOr('genericErrorTitle', 'Ocurrió un problema');
-  const message = translateOr(
+  const title = t.or('genericErrorTitle', 'Ocurrió un problema');
+  const message = t.or(
     'genericErrorMessage',
     'No pudimos continuar. Tus datos siguen guardados; vuelve al inicio para intentarlo de nuevo.',
   );
-  const home = translateOr('errorHome', 'Volver al inicio');
+  const home = t.or('errorHome', 'Volver al inicio');
   return (
-    <Box
+    <CenteredColumn
       role="alert"
-      sx={{
-        minHeight: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        px: 3,
-        pt: 4,
-        pb: 3,
-        gap: 2,
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
+      sx={{ minHeight: '100%', overflowY: 'auto', pt: 4, pb: 3, gap: 2, bgcolor: 'background.default', color: 'text.primary' }}
     >
       <Box aria-hidden sx={{ position: 'relative', width: 168, height: 168, mb: 1 }}>
         <Box
@@ -79,6 +67,6 @@ export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
       <Button variant="contained" startIcon={<HomeRoundedIcon />} onClick={onRestart} sx={{ mt: 1 }}>
         {home}
       </Button>
-    </Box>
+    </CenteredColumn>
   );
 }

@@ -3,6 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { restoreLocale, useLocale } from '../core/l10n/locale';
 import { restoreTheme, useThemeChoice } from '../core/themes/app_theme';
 import { AppNoticeHost } from '../core/widgets/app_notice';
+import { ModalHost } from '../core/widgets/modal_host';
 import { useMountedRef } from '../core/utils/use_mounted_ref';
 import { watchScanShortcut } from './scan_shortcut';
 import { NavigatorView } from './navigator_view';
@@ -36,6 +37,9 @@ export function MyApp() {
       <CssBaseline enableColorScheme />
       <ErrorBoundary>
         <NavigatorView firstScreen={splash} />
+      </ErrorBoundary>
+      <ErrorBoundary>
+        <ModalHost />
       </ErrorBoundary>
       <AppNoticeHost />
       <DatabaseHandedOver />

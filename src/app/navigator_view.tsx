@@ -1,60 +1,42 @@
 import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { appNavigator, type RouteEntry } from './navigator';
-import { RouteContext } from './route_context';
+import { appNavigator, type RouteEntry } from '../core/navigation/navigator';
+import { RouteContext } from '../core/navigation/route_context';
 import { routePages } from './routes_pages';
 import { ErrorBoundary } from './error_boundary';
+import { prefersReducedMotion } from '../core/platform/system_appearance';
+import { watchSystemBack } from '../core/platform/system_back';
 
 appNavigator.setScreenCheck((name) => routePages[name] !== undefined);
 
-const reducedMotion = (): boolean =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /** The browser's back gesture runs the navigator's back while the app has somewhere to go back to. */
 function useSystemBack(): void {
-  useEffect(() => {
-    let guard = false;
-    let ignoreNextPop = false;
-    const sync = () => {
-      const needed = appNavigator.canHandleBack();
-      if (needed && !guard) {
-        history.pushState({ tessalyBackGuard: true }, '');
-        guard = true;
-      } else if (!needed && guard) {
-        guard = false;
-        ignoreNextPop = true;
-        history.back();
-      }
-    };
-    const onPop = () => {
-      if (ignoreNextPop) {
-        ignoreNextPop = false;
-        return;
-      }
-      guard = false;
-      appNavigator.handleSystemBack();
-      sync();
-    };
-    window.addEventListener('popstate', onPop);
-    const offStack = appNavigator.subscribe(sync);
-    const offBack = appNavigator.onBackChange(sync);
-    sync();
-    return () => {
-      window.removeEventListener('popstate', onPop);
-      offStack();
-      offBack();
-    };
-  }, []);
+  useEffect(
+    () =>
+      watchSystemBack({
+        canHandleBack: () => appNavigator.canHandleBack(),
+        handleSystemBack: () => appNavigator.handleSystemBack(),
+        onChange: (listener) => {
+          const offStack = appNavigator.subscribe(listener);
+          const offBack = appNavigator.onBackChange(listener);
+          return () => {
+            offStack();
+            offBack();
+          };
+        },
+      }),
+    [],
+  );
 }
 
 function Layer({ entry, isTop, visible, onEntered, children }: { entry: RouteEntry; isTop: boolean; visible: boolean; onEntered: () => void; children: ReactNode }) {
   const animation = entry.name === '/home' ? 'tessaly-fade-in 350ms ease-out' : 'tessaly-slide-in 300ms cubic-bezier(0.2, 0, 0, 1)';
   useLayoutEffect(() => {
-    if (isTop && reducedMotion()) onEntered();
+    if (isTop && prefersReducedMotion()) onEntered();
   }, [isTop, onEntered]);
   return (
     <Box
-      data-route={entry.name}
+      data-route={entry.name ?? undefined}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
       onAnimationEnd={(event) => {
@@ -89,12 +71,12 @@ export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         const visible = isTop || (index === stack.length - 2 && enteredKey !== top.key);
-        const Screen = routePages[entry.name];
+        const Screen = entry.name === null ? undefined : routePages[entry.name];
         return (
           <Layer key={entry.key} entry={entry} isTop={isTop} visible={visible} onEntered={() => setEnteredKey(entry.key)}>
             <RouteContext.Provider value={{ entry, isCurrent: isTop }}>
               <ErrorBoundary>
-                <Suspense fallback={null}>{Screen ? <Screen /> : null}</Suspense>
+                <Suspense fallback={null}>{entry.screen ? entry.screen() : Screen ? <Screen /> : null}</Suspense>
               </ErrorBoundary>
             </RouteContext.Provider>
           </Layer>

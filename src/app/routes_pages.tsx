@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { RouteName } from './route_names';
+import type { RouteName } from '../core/navigation/route_names';
 import { OnboardingScreen } from '../features/settings/screens/onboarding_screen';
 import { HomeScreen } from '../features/home/screens/home_screen';
 

@@ -1,19 +1,15 @@
 import { LaunchActionService } from '../core/services/launch_action_service';
-import { appNavigator } from './navigator';
+import { appNavigator } from '../core/navigation/navigator';
+import { afterNextFrame } from '../core/platform/frames';
 
 export type FrameScheduler = (work: () => void) => void;
-
-/** Runs `work` after the next drawn frame. */
-export const afterNextFrame: FrameScheduler = (work) => {
-  requestAnimationFrame(() => setTimeout(work, 0));
-};
 
 /**
  * Serves the host's scan requests while the app runs: each one after the next frame, once a first
  * screen is ready; a request that finds the scanner already open is used up without a second scanner.
  * Returns the unsubscribe.
  */
-export function watchScanShortcut(isMounted: () => boolean, schedule: FrameScheduler = afterNextFrame): () => void {
+export function watchScanShortcut(isMounted: () => boolean, schedule: FrameScheduler = (work) => void afterNextFrame(work)): () => void {
   const _handleScanShortcut = () => {
     if (!isMounted() || !LaunchActionService.isAppReady) return;
     schedule(() => {

@@ -3,8 +3,7 @@ import { Box, Button, Fade, LinearProgress, Typography } from '@mui/material';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import { DatabaseInUseElsewhereError } from '../core/database/database_owner';
 import { takeOverDatabase } from '../core/database/web_database_driver';
-import { useLocale } from '../core/l10n/locale';
-import { translate, translateOr } from '../core/l10n/translate';
+import { useT } from '../core/l10n/use_t';
 import { useMountedRef } from '../core/utils/use_mounted_ref';
 import { runStartup, type StartupSteps } from './startup';
 
@@ -12,9 +11,9 @@ type Phase = 'loading' | 'failed' | 'elsewhere';
 
 /** The first screen: a fixed dark stage while the start-up sequence runs, with a retry on failure. */
 export function SplashScreen({ steps }: { steps: StartupSteps }) {
+  const t = useT();
   const mounted = useMountedRef();
   // The language is restored while the splash shows: its texts appear as soon as it is.
-  useLocale();
   const [phase, setPhase] = useState<Phase>('loading');
 
   const _initialize = useCallback(async () => {
@@ -69,7 +68,7 @@ export function SplashScreen({ steps }: { steps: StartupSteps }) {
           <Box
             component="img"
             src="/assets/images/splash_icon.webp"
-            alt={translateOr('titleHome', 'Tessaly')}
+            alt={t.or('titleHome', 'Tessaly')}
             sx={{ position: 'relative', width: 168, height: 168, borderRadius: '36px', display: 'block' }}
           />
         </Box>
@@ -77,7 +76,7 @@ export function SplashScreen({ steps }: { steps: StartupSteps }) {
       <Box sx={{ position: 'absolute', left: 0, right: 0, top: '78%', display: 'flex', justifyContent: 'center', px: 3 }}>
         <Fade in={phase === 'loading'} timeout={250} unmountOnExit>
           <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-            <Typography sx={{ color: '#FFFFFF', textAlign: 'center' }}>{translateOr('splashLoading', '')}</Typography>
+            <Typography sx={{ color: '#FFFFFF', textAlign: 'center' }}>{t.or('splashLoading', '')}</Typography>
             <LinearProgress
               aria-label="loading"
               sx={{
@@ -93,18 +92,18 @@ export function SplashScreen({ steps }: { steps: StartupSteps }) {
         <Fade in={phase === 'failed'} timeout={250} unmountOnExit>
           <Box sx={{ position: 'absolute' }}>
             <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={() => void _initialize()}>
-              {translate('retry')}
+              {t('retry')}
             </Button>
           </Box>
         </Fade>
         <Fade in={phase === 'elsewhere'} timeout={250} unmountOnExit>
           <Box sx={{ position: 'absolute', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', maxWidth: 360, transform: 'translateY(-40%)' }}>
             <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
-              {translate('databaseInUseTitle')}
+              {t('databaseInUseTitle')}
             </Typography>
-            <Typography sx={{ color: 'rgba(255,255,255,0.8)' }}>{translate('databaseInUseBody')}</Typography>
+            <Typography sx={{ color: 'rgba(255,255,255,0.8)' }}>{t('databaseInUseBody')}</Typography>
             <Button variant="contained" onClick={() => void takeOver()}>
-              {translate('databaseUseHere')}
+              {t('databaseUseHere')}
             </Button>
           </Box>
         </Fade>

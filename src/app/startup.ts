@@ -1,8 +1,8 @@
 import { DatabaseHelper } from '../core/database/database_helper';
 import { preferences, PREF_ONBOARDING_COMPLETED } from '../core/platform/preferences';
 import { LaunchActionService } from '../core/services/launch_action_service';
-import { appNavigator } from './navigator';
-import type { RouteName } from './route_names';
+import { appNavigator } from '../core/navigation/navigator';
+import type { RouteName } from '../core/navigation/route_names';
 
 /** What the start-up sequence needs from the rest of the app; each is called through its own interface. */
 export interface StartupSteps {
@@ -39,7 +39,8 @@ export async function runStartup(steps: StartupSteps, isMounted: () => boolean):
   if (scanLaunch) {
     appNavigator.reset('/qr-scan', { shortcutFallbackRoute: target, shortcutFallbackArguments: targetArgs });
   } else {
-    appNavigator.reset(target, targetArgs);
+    // The snapshot is whatever the loader gave; the first screen checks it like any outside argument.
+    appNavigator.resetTo(target, targetArgs);
   }
   return true;
 }

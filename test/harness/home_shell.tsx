@@ -6,9 +6,9 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/app_root';
 import { _appRootKey } from '../../src/app/app_root_key';
-import { appNavigator } from '../../src/app/navigator';
-import { useRoute } from '../../src/app/route_context';
-import { ROUTE_NAMES } from '../../src/app/route_names';
+import { appNavigator } from '../../src/core/navigation/navigator';
+import { useRoute } from '../../src/core/navigation/route_context';
+import { ROUTE_NAMES } from '../../src/core/navigation/route_names';
 import { routePages } from '../../src/app/routes_pages';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
 import type { SqlValue } from '../../src/core/database/sql_types';

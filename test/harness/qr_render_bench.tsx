@@ -1,7 +1,7 @@
 import QRCodeStyling from 'qr-code-styling';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { colorToHex } from '../../src/features/qr_code/data/color_converter';
+import { colorToHex } from '../../src/core/utils/argb_color';
 import { QrCodeModel } from '../../src/features/qr_code/data/qr_code_model';
 import { effectiveQrBackground } from '../../src/features/qr_code/presentation/qr_code_painter';
 import { QrCodeWidget } from '../../src/features/qr_code/presentation/qr_code_widget';

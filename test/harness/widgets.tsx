@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { setCurrentLocale } from '../../src/core/l10n/translate';
 import { useThemeChoice } from '../../src/core/themes/app_theme';
 import { AppNotice, AppNoticeHost, type AppNoticeRequest } from '../../src/core/widgets/app_notice';
+import { ModalHost } from '../../src/core/widgets/modal_host';
 import { BottomBarWidget } from '../../src/core/widgets/bottom_bar_widget';
 import { showDestructiveConfirmationSheet } from '../../src/core/widgets/destructive_confirmation_sheet';
 import { NativeSuccessAnimation } from '../../src/core/widgets/native_success_animation';
@@ -47,6 +48,7 @@ function Page() {
         </Box>
         <BottomBarWidget label="" onPressed={() => undefined} />
       </Box>
+      <ModalHost />
       <AppNoticeHost />
     </ThemeProvider>
   );

@@ -8,15 +8,16 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appNavigator } from '../../src/app/navigator';
+import { appNavigator } from '../../src/core/navigation/navigator';
 import { NavigatorView } from '../../src/app/navigator_view';
-import type { RouteName } from '../../src/app/route_names';
+import type { RouteName } from '../../src/core/navigation/route_names';
 import { SplashScreen } from '../../src/app/splash_screen';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
 import { installWebHost } from '../../src/core/host/web_host';
 import { restoreLocale, useLocale } from '../../src/core/l10n/locale';
 import { restoreTheme, useThemeChoice } from '../../src/core/themes/app_theme';
+import { ModalHost } from '../../src/core/widgets/modal_host';
 import { AppNoticeHost } from '../../src/core/widgets/app_notice';
 
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
@@ -42,6 +43,7 @@ function Frame() {
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <NavigatorView firstScreen={splash} />
+      <ModalHost />
       <AppNoticeHost />
     </ThemeProvider>
   );

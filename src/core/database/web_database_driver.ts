@@ -1,3 +1,4 @@
+import { requestPersistentStorage } from '../platform/storage_persistence';
 import * as Comlink from 'comlink';
 import { DATABASE_FILE_NAME, type DatabaseDriver } from './database_driver';
 import { DatabaseHelper } from './database_helper';
@@ -37,10 +38,9 @@ export function createWebDatabaseDriver(): DatabaseDriver {
       if (!(await acquireOwnership(false))) throw new DatabaseInUseElsewhereError();
       const sqlite = remote();
       await sqlite.open(DATABASE_FILE_NAME);
-      if (!persistAsked && navigator.storage?.persist) {
+      if (!persistAsked) {
         persistAsked = true;
-        // Without this the browser may evict the database under storage pressure.
-        void navigator.storage.persist().catch(() => false);
+        requestPersistentStorage();
       }
       return {
         execute: (sql, params) => sqlite.execute(sql, params),

@@ -9,7 +9,7 @@ import { TabFavoriteTranslationsKeys } from './keys/tab_favorite_translations_ke
 import { L10n } from './l10n';
 import { l10nMainEnUS } from './main/l10n_main_en_us';
 import { l10nMainEsMX } from './main/l10n_main_es_mx';
-import { setCurrentLocale, translate, translateOr, translateWith } from './translate';
+import { setCurrentLocale, translate, translateOr, translateRuntimeKey, translateWith } from './translate';
 
 // An at sign inside a word (an e-mail address) is not a placeholder.
 const placeholders = (text: string) => [...new Set(text.match(/(?<![\w.])@[A-Za-z]+/g) ?? [])].sort();
@@ -106,9 +106,10 @@ describe('lookup', () => {
 
   it('gives the key itself for a key the table does not have, also for names objects inherit', () => {
     setCurrentLocale('en_US');
-    expect(translate('noSuchKey')).toBe('noSuchKey');
-    expect(translate('toString')).toBe('toString');
-    expect(translate('__proto__')).toBe('__proto__');
+    expect(translateRuntimeKey('noSuchKey')).toBe('noSuchKey');
+    expect(translateRuntimeKey('toString')).toBe('toString');
+    expect(translateRuntimeKey('__proto__')).toBe('__proto__');
+    expect(translateRuntimeKey('wifi')).toBe('Wi-Fi');
   });
 
   it('falls back to the given text only when the lookup gave the key', () => {
@@ -116,6 +117,7 @@ describe('lookup', () => {
     expect(translateOr('genericErrorTitle', 'Ocurrió un problema')).toBe('Ocurrió un problema');
     setCurrentLocale('en_US');
     expect(translateOr('genericErrorTitle', 'Ocurrió un problema')).toBe('Something went wrong');
+    // @ts-expect-error -- only keys of the table are accepted
     expect(translateOr('noSuchKey', 'fallback')).toBe('fallback');
   });
 

@@ -6,10 +6,16 @@ import { l10nMainEnUS, type MainTranslationKey } from './main/l10n_main_en_us';
 import { l10nMainEsMX } from './main/l10n_main_es_mx';
 import { l10nQrCodeCreateStepOne } from './qr_code/l10n_qr_code_create_step_one';
 import { l10nQrCodeCreateSuccess } from './qr_code/l10n_qr_code_create_success';
-import { l10nScanHistory } from './scanner/l10n_scan_history';
 import { l10nTabFavorite } from './qr_code/l10n_tab_favorite';
 import { l10nSettings } from './settings/l10n_settings';
 import { l10nShell } from './shell/l10n_shell';
+import { l10nCards } from './additions/l10n_cards';
+import { l10nContentEntry } from './additions/l10n_content_entry';
+import { l10nDesign } from './additions/l10n_design';
+import { l10nDetailExport } from './additions/l10n_detail_export';
+import { l10nLibrary } from './additions/l10n_library';
+import { l10nScanner } from './additions/l10n_scanner';
+import { l10nSettings as l10nSettingsAdditions } from './additions/l10n_settings';
 
 /** The two languages of the table, by their full names (language, "_", country). */
 export const LOCALE_NAMES = ['en_US', 'es_MX'] as const;
@@ -26,21 +32,31 @@ export const l10nGroups = [
   l10nTabFavorite,
 ] as const;
 
+/** Texts of our own beyond the main table and its groups, one file per area of the app. */
+const l10nAdditions = [
+  l10nShell,
+  l10nScanner,
+  l10nContentEntry,
+  l10nDesign,
+  l10nDetailExport,
+  l10nLibrary,
+  l10nCards,
+  l10nSettingsAdditions,
+] as const;
+
 type GroupKey<G> = G extends TranslationGroup<infer K> ? K : never;
 
-/** Every key of the table: the main block, the seven groups, the shell's own texts and the history's row actions. */
+/** Every key of the table: the main block, the seven groups and the shell's own texts. */
 export type TranslationKey =
   | MainTranslationKey
   | GroupKey<(typeof l10nGroups)[number]>
-  | GroupKey<typeof l10nShell>
-  | GroupKey<typeof l10nScanHistory>;
+  | GroupKey<(typeof l10nAdditions)[number]>;
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
 
 function assemble(locale: LocaleName, main: Readonly<Record<MainTranslationKey, string>>): TranslationTable {
   const table: Record<string, string> = { ...main };
   for (const group of l10nGroups) Object.assign(table, group[locale]);
-  Object.assign(table, l10nShell[locale]);
-  Object.assign(table, l10nScanHistory[locale]);
+  for (const group of l10nAdditions) Object.assign(table, group[locale]);
   return table as TranslationTable;
 }
 

@@ -2,8 +2,7 @@ import { L10n, LOCALE_NAMES, type LocaleName, type TranslationKey } from './l10n
 
 type Listener = () => void;
 
-/** A key of the table, or any text (a key a screen composes, such as a content-type identifier). */
-export type TranslationKeyLike = TranslationKey | (string & {});
+export type { TranslationKey };
 
 let currentLocale: string | null = null;
 const listeners = new Set<Listener>();
@@ -32,6 +31,7 @@ function languageOf(locale: string): string {
 }
 
 function textIn(locale: LocaleName, key: string): string | undefined {
+  // Own properties only: a run-time key such as "constructor" must not reach the prototype.
   const table: Readonly<Record<string, string>> = L10n[locale];
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
@@ -51,7 +51,20 @@ export function tableNameFor(locale: string | null): LocaleName | null {
  * The text of `key` in the current language: the table of the exact locale name, then a table of
  * the same language; otherwise the key itself (there is no fallback language).
  */
-export function translate(key: TranslationKeyLike): string {
+export function translate(key: TranslationKey): string {
+  return lookup(key);
+}
+
+/**
+ * The lookup for keys made at run time from stored or computed identifiers (content types,
+ * gradient directions, layout numbers): any text goes in, and one the table lacks comes back as is.
+ * Prefer `translate` wherever the key is written in the code, so that a typo fails the type check.
+ */
+export function translateRuntimeKey(key: string): string {
+  return lookup(key);
+}
+
+function lookup(key: string): string {
   if (currentLocale === null) return key;
   const exact = LOCALE_NAMES.find((name) => name === currentLocale);
   if (exact) {
@@ -71,14 +84,14 @@ export function translate(key: TranslationKeyLike): string {
  * `translate`, then every "@name" replaced by its value, entry by entry in the order given. Values
  * go in unchanged (callers pass plain decimal numbers); unknown placeholders stay as they are.
  */
-export function translateWith(key: TranslationKeyLike, params: Readonly<Record<string, string | number>>): string {
+export function translateWith(key: TranslationKey, params: Readonly<Record<string, string | number>>): string {
   let text = translate(key);
   for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
   return text;
 }
 
 /** `translate`, or `fallback` when the lookup gave the key itself (no language yet, or no such key). */
-export function translateOr(key: TranslationKeyLike, fallback: string): string {
+export function translateOr(key: TranslationKey, fallback: string): string {
   const text = translate(key);
   return text === key ? fallback : text;
 }

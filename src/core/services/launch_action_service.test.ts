@@ -1,5 +1,5 @@
 import type * as LaunchModule from './launch_action_service';
-import type * as NavigatorModule from '../../app/navigator';
+import type * as NavigatorModule from '../navigation/navigator';
 import type * as ShortcutModule from '../../app/scan_shortcut';
 import type * as ChannelModule from '../host/method_channel';
 
@@ -7,7 +7,7 @@ import type * as ChannelModule from '../host/method_channel';
 async function load() {
   vi.resetModules();
   const launch: typeof LaunchModule = await import('./launch_action_service');
-  const nav: typeof NavigatorModule = await import('../../app/navigator');
+  const nav: typeof NavigatorModule = await import('../navigation/navigator');
   const shortcut: typeof ShortcutModule = await import('../../app/scan_shortcut');
   const channel: typeof ChannelModule = await import('../host/method_channel');
   const frames: Array<() => void> = [];

@@ -1,14 +1,4 @@
-import {
-  OPAQUE_BLACK,
-  OPAQUE_WHITE,
-  TRANSPARENT_BLACK,
-  alphaOf,
-  argb,
-  blueOf,
-  greenOf,
-  redOf,
-  type ArgbColor,
-} from '../../features/qr_code/data/color_converter';
+import { OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK, alphaOf, argb, blueOf, greenOf, redOf, type ArgbColor } from './argb_color';
 
 // Colour arithmetic behind every contrast decision: QR codes must stay scannable and card texts
 // readable. All colours are 32-bit ARGB with straight (not premultiplied) alpha.

@@ -12,8 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { useLocale } from '../l10n/locale';
-import { translate } from '../l10n/translate';
+import { useT } from '../l10n/use_t';
 import type { ColorRoles } from '../themes/color_roles';
 import { useReducedMotion } from '../utils/use_reduced_motion';
 
@@ -55,12 +54,15 @@ function hideIfCurrent(id: number): void {
  * Without a mounted host (early start-up, the frame gone) a notice is dropped silently.
  */
 export const AppNotice = {
-  show(request: AppNoticeRequest): void {
-    if (hosts === 0) return;
-    publish({ ...request, id: nextId++ });
+  /** Returns the notice's id for `hide`, or null when it was dropped. */
+  show(request: AppNoticeRequest): number | null {
+    if (hosts === 0) return null;
+    const id = nextId++;
+    publish({ ...request, id });
+    return id;
   },
-  info(message: string, options: { persistent?: boolean } = {}): void {
-    AppNotice.show({ type: 'info', message, persistent: options.persistent ?? false });
+  info(message: string, options: { persistent?: boolean } = {}): number | null {
+    return AppNotice.show({ type: 'info', message, persistent: options.persistent ?? false });
   },
   success(message: string, options: { title?: string } = {}): void {
     AppNotice.show({ type: 'success', message, title: options.title });
@@ -74,6 +76,10 @@ export const AppNotice = {
   /** Hides the visible notice, if any. */
   hideCurrent(): void {
     if (current) publish(null);
+  },
+  /** Hides the notice `id` if it is still the visible one (a newer notice stays). */
+  hide(id: number | null): void {
+    if (id !== null) hideIfCurrent(id);
   },
 };
 
@@ -111,6 +117,7 @@ function bottomClearance(): number {
 }
 
 function NoticeStrip({ notice }: { notice: ShownNotice }) {
+  const t = useT();
   const theme = useTheme();
   const { bg, fg, Icon } = STYLE[notice.type];
   const roles = theme.palette.roles;
@@ -188,10 +195,10 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
           {notice.message}
         </Typography>
       </Box>
-      <Tooltip title={translate('close')}>
+      <Tooltip title={t('close')}>
         <IconButton
           size="small"
-          aria-label={translate('close')}
+          aria-label={t('close')}
           onClick={() => AppNotice.hideCurrent()}
           sx={{ color: 'inherit', mt: '4px', flexShrink: 0 }}
         >
@@ -207,7 +214,6 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
  * that screen readers announce each notice as it appears.
  */
 export function AppNoticeHost() {
-  useLocale();
   const notice = useSyncExternalStore(subscribe, snapshot, snapshot);
   const [shown, setShown] = useState<ShownNotice | null>(notice);
   const [clearance, setClearance] = useState(0);

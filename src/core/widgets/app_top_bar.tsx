@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { translate } from '../l10n/translate';
+import { useT } from '../l10n/use_t';
 
 export interface AppTopBarProps {
   /** A text is drawn centred and bold; any other node as given. */
@@ -19,13 +19,14 @@ export interface AppTopBarProps {
 
 /** The top bar of the screens: primary background, centred bold title, no elevation. */
 export function AppTopBar({ title, onBack, actions }: AppTopBarProps) {
+  const t = useT();
   return (
     <AppBar component="header">
       <Toolbar sx={{ minHeight: { xs: 64 }, px: 1, gap: 1 }}>
         <Box sx={{ width: 48, flexShrink: 0 }}>
           {onBack && (
-            <Tooltip title={translate('errorBack')}>
-              <IconButton color="inherit" aria-label={translate('errorBack')} onClick={onBack}>
+            <Tooltip title={t('errorBack')}>
+              <IconButton color="inherit" aria-label={t('errorBack')} onClick={onBack}>
                 <ArrowBackRounded />
               </IconButton>
             </Tooltip>

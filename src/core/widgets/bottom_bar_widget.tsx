@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { useLocale } from '../l10n/locale';
-import { translate } from '../l10n/translate';
+import { useT } from '../l10n/use_t';
 
 export interface BottomBarWidgetProps {
   label: string;
@@ -14,8 +13,8 @@ export interface BottomBarWidgetProps {
  * kept above the system navigation area. A blank label reads "Next".
  */
 export function BottomBarWidget({ label, onPressed }: BottomBarWidgetProps) {
-  useLocale();
-  const text = label.trim() || translate('next');
+  const t = useT();
+  const text = label.trim() || t('next');
   return (
     <Paper
       data-app-bottom-bar

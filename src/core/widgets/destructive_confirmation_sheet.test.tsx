@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appNavigator } from '../../app/navigator';
+import { render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { appNavigator } from '../navigation/navigator';
+import { lightTheme } from '../themes/app_theme';
 import { showDestructiveConfirmationSheet } from './destructive_confirmation_sheet';
+import { ModalHost } from './modal_host';
 
 const options = {
   title: 'Delete this business card?',
@@ -21,6 +25,14 @@ async function open(): Promise<{ answer: Promise<boolean> }> {
 }
 
 describe('destructive confirmation sheet', () => {
+  beforeEach(() => {
+    render(
+      <ThemeProvider theme={lightTheme}>
+        <ModalHost />
+      </ThemeProvider>,
+    );
+  });
+
   afterEach(async () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

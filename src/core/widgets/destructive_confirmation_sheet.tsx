@@ -2,14 +2,12 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import { ThemeProvider } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appNavigator } from '../../app/navigator';
-import { useThemeChoice } from '../themes/app_theme';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../utils/use_reduced_motion';
+import { showModal, type ModalControl } from './modal_host';
 
 export interface DestructiveConfirmationOptions {
   title: string;
@@ -21,14 +19,13 @@ export interface DestructiveConfirmationOptions {
 }
 
 interface SheetProps extends DestructiveConfirmationOptions {
-  onDecided: (confirmed: boolean) => void;
-  onGone: () => void;
+  control: ModalControl<boolean>;
 }
 
-function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, onDecided, onGone }: SheetProps) {
-  const theme = useThemeChoice();
+function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, control }: SheetProps) {
+  const theme = useTheme();
   const reducedMotion = useReducedMotion();
-  const [open, setOpen] = useState(true);
+  const { open } = control;
   const [dragY, setDragY] = useState(0);
   const [dragging, setDragging] = useState(false);
   const decided = useRef(false);
@@ -40,21 +37,8 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, on
   const close = (confirmed: boolean) => {
     if (decided.current) return;
     decided.current = true;
-    onDecided(confirmed);
-    setOpen(false);
+    control.close(confirmed);
   };
-
-  useEffect(
-    () =>
-      appNavigator.addBackInterceptor(() => {
-        if (decided.current) return false;
-        close(false);
-        return true;
-      }),
-    // `close` only reads refs and stable setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
 
   const bind = useDrag(
     ({ down, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
@@ -75,7 +59,6 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, on
 
   const palette = theme.palette;
   return (
-    <ThemeProvider theme={theme}>
       <Drawer
         anchor="bottom"
         open={open}
@@ -88,7 +71,7 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, on
             'aria-describedby': messageId,
             sx: { bgcolor: 'transparent', overflow: 'visible', maxHeight: '100%' },
           },
-          transition: { onExited: onGone },
+          transition: { onExited: control.exited },
         }}
       >
         <Box
@@ -155,7 +138,6 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, on
           </Button>
         </Box>
       </Drawer>
-    </ThemeProvider>
   );
 }
 
@@ -164,17 +146,5 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, on
  * a tap outside, dragging the sheet down, Escape and the system back all give false.
  */
 export function showDestructiveConfirmationSheet(options: DestructiveConfirmationOptions): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    const gone = () => {
-      // Unmount outside the transition callback that reports the exit.
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
-    };
-    root.render(<ConfirmationSheet {...options} onDecided={resolve} onGone={gone} />);
-  });
+  return showModal<boolean>((control) => <ConfirmationSheet {...options} control={control} />, false);
 }

@@ -1,7 +1,7 @@
 import { clipboard as defaultClipboard, type Clipboard } from '../../core/platform/clipboard';
 import { urlLauncher as defaultUrlLauncher, type UrlLauncher } from '../../core/platform/url_launcher';
 import { encodeQueryComponent, encodeUriPath, parseUri, writeUri } from '../../core/utils/uri';
-import { ParsedSmsTo, ParsedVCard, unescapeVCard } from '../qr_code/content/qr_payload_parser';
+import { ParsedSmsTo, ParsedVCard, unescapeVCard } from '../qr_code';
 
 /** Somewhere a scanned text can be opened: the link, and the host to show ("" for phone, mail, message, map). */
 export interface ScanDestination {

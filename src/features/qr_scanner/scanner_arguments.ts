@@ -1,6 +1,17 @@
-import { ROUTE_NAMES, type RouteName } from '../../app/route_names';
+import { isRouteName, type RouteName } from '../../core/navigation/route_names';
 
-/** The scanner's route argument, read from a key-value map; anything else is ignored. */
+/** What the app's own screens pass when they open the scanner. */
+export interface QrScannerRouteArgs {
+  /** Hand the first accepted code back instead of keeping it in the history. */
+  readonly selectionMode?: boolean;
+  /** In selection mode: only product and other barcodes, never QR codes. */
+  readonly barcodesOnly?: boolean;
+  /** Shortcut mode: where leaving the scanner goes, with its argument. */
+  readonly shortcutFallbackRoute?: RouteName;
+  readonly shortcutFallbackArguments?: unknown;
+}
+
+/** The scanner's route argument as read at run time (the start-up hands over a map); anything else is ignored. */
 export interface QrScannerArguments {
   /** Set only in shortcut mode: where leaving the scanner goes. */
   shortcutFallbackRoute: RouteName | null;
@@ -20,7 +31,7 @@ export function readScannerArguments(args: unknown): QrScannerArguments {
   const fallback = map.shortcutFallbackRoute;
   return {
     // A route name the table does not know cannot be shown: home is the one screen that always is.
-    shortcutFallbackRoute: typeof fallback === 'string' ? ((ROUTE_NAMES as readonly string[]).includes(fallback) ? (fallback as RouteName) : '/home') : null,
+    shortcutFallbackRoute: typeof fallback === 'string' ? (isRouteName(fallback) ? fallback : '/home') : null,
     shortcutFallbackArguments: map.shortcutFallbackArguments,
     selectionMode: map.selectionMode === true,
     barcodesOnly: map.barcodesOnly === true,

@@ -1,6 +1,6 @@
 import { businessCard, qrCode } from '../../../../test/support/records';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
-import { QrCodeDatabaseHelper } from '../../qr_code/data/qr_code_database_helper';
+import { QrCodeDatabaseHelper } from '../../qr_code';
 import { BusinessCardDatabaseHelper } from './business_card_database_helper';
 import { BusinessCardModel } from './business_card_model';
 

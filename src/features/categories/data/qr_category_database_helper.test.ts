@@ -1,7 +1,7 @@
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { qrCode } from '../../../../test/support/records';
 import { dumpDatabase, useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
-import { QrCodeDatabaseHelper } from '../../qr_code/data/qr_code_database_helper';
+import { QrCodeDatabaseHelper } from '../../qr_code';
 import { QrCategoryDatabaseHelper } from './qr_category_database_helper';
 import { QrCategoryModel } from './qr_category_model';
 

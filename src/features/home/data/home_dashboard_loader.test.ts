@@ -1,8 +1,8 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { businessCard, qrCode } from '../../../../test/support/records';
-import { BusinessCardDatabaseHelper } from '../../business_card/data/business_card_database_helper';
-import { QrCodeDatabaseHelper } from '../../qr_code/data/qr_code_database_helper';
+import { BusinessCardDatabaseHelper } from '../../business_card';
+import { QrCodeDatabaseHelper } from '../../qr_code';
 import { HomeDashboardData, loadHomeDashboard } from './home_dashboard_loader';
 
 let driver: MemoryDriver;

@@ -1,9 +1,9 @@
-import { BusinessCardDatabaseHelper } from '../../business_card/data/business_card_database_helper';
-import type { BusinessCardModel } from '../../business_card/data/business_card_model';
-import { QrCodeDatabaseHelper } from '../../qr_code/data/qr_code_database_helper';
-import type { QrCodeModel } from '../../qr_code/data/qr_code_model';
-import { QrScanDatabaseHelper } from '../../qr_scanner/data/qr_scan_database_helper';
-import type { QrScanModel } from '../../qr_scanner/data/qr_scan_model';
+import { BusinessCardDatabaseHelper } from '../../business_card';
+import type { BusinessCardModel } from '../../business_card';
+import { QrCodeDatabaseHelper } from '../../qr_code';
+import type { QrCodeModel } from '../../qr_code';
+import { QrScanDatabaseHelper } from '../../qr_scanner';
+import type { QrScanModel } from '../../qr_scanner';
 
 export const DASHBOARD_QR_CODE_LIMIT = 4;
 export const DASHBOARD_CARD_LIMIT = 3;

@@ -3,28 +3,28 @@ import { Box, Button, Card, CircularProgress, IconButton, LinearProgress, Toolti
 import { alpha, useTheme } from '@mui/material/styles';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
-import { translate, translateWith } from '../../../core/l10n/translate';
+import { useT, type Translator } from '../../../core/l10n/use_t';
 import { AppUpdateService, type AppUpdateState } from '../../../core/services/app_update_service';
 
 /** The line under the title for each visible status. */
-function statusLine(state: AppUpdateState): string {
+function statusLine(state: AppUpdateState, t: Translator): string {
   switch (state.status) {
     case 'available':
-      return translate('appUpdateAvailableBody');
+      return t('appUpdateAvailableBody');
     case 'starting':
-      return translate('appUpdateStarting');
+      return t('appUpdateStarting');
     case 'downloading': {
       const progress = state.progress;
       return progress === null
-        ? translate('appUpdateDownloading')
-        : translateWith('appUpdateDownloadingPercent', { percent: Math.round(progress * 100) });
+        ? t('appUpdateDownloading')
+        : t.with('appUpdateDownloadingPercent', { percent: Math.round(progress * 100) });
     }
     case 'downloaded':
-      return translate('appUpdateDownloadedBody');
+      return t('appUpdateDownloadedBody');
     case 'installing':
-      return translate('appUpdateInstalling');
+      return t('appUpdateInstalling');
     default:
-      return translate('appUpdateError');
+      return t('appUpdateError');
   }
 }
 
@@ -33,6 +33,7 @@ function statusLine(state: AppUpdateState): string {
  * the stage of the update with its next step.
  */
 export function AppUpdateCard({ service = AppUpdateService.instance }: { service?: AppUpdateService }) {
+  const t = useT();
   const state = useSyncExternalStore(service.state.subscribe, service.state.get);
   const roles = useTheme().palette.roles;
   const dark = useTheme().palette.mode === 'dark';
@@ -43,21 +44,21 @@ export function AppUpdateCard({ service = AppUpdateService.instance }: { service
   const actionSx = dark
     ? { bgcolor: foreground, color: roles.secondaryContainer, '&:hover': { bgcolor: alpha(foreground, 0.88) } }
     : { color: foreground };
-  const spinner = <CircularProgress size={20} thickness={(2 / 20) * 44} sx={{ color: foreground }} aria-label={statusLine(state)} />;
+  const spinner = <CircularProgress size={20} thickness={(2 / 20) * 44} sx={{ color: foreground }} aria-label={statusLine(state, t)} />;
 
   let action: ReactNode = null;
   switch (state.status) {
     case 'available':
       action = (
         <Button variant={dark ? 'contained' : 'text'} disableElevation sx={actionSx} onClick={() => void service.startFlexibleUpdate()}>
-          {translate('appUpdateAction')}
+          {t('appUpdateAction')}
         </Button>
       );
       break;
     case 'downloaded':
       action = (
         <Button variant={dark ? 'contained' : 'text'} disableElevation sx={actionSx} onClick={() => void service.completeFlexibleUpdate()}>
-          {translate('appUpdateRestart')}
+          {t('appUpdateRestart')}
         </Button>
       );
       break;
@@ -67,8 +68,8 @@ export function AppUpdateCard({ service = AppUpdateService.instance }: { service
       break;
     case 'failed':
       action = (
-        <Tooltip title={translate('appUpdateRetry')}>
-          <IconButton aria-label={translate('appUpdateRetry')} sx={{ color: foreground }} onClick={() => void service.checkForUpdate()}>
+        <Tooltip title={t('appUpdateRetry')}>
+          <IconButton aria-label={t('appUpdateRetry')} sx={{ color: foreground }} onClick={() => void service.checkForUpdate()}>
             <RefreshRounded />
           </IconButton>
         </Tooltip>
@@ -87,15 +88,15 @@ export function AppUpdateCard({ service = AppUpdateService.instance }: { service
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <SystemUpdateRounded sx={{ color: foreground, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, color: foreground }}>{translate('appUpdateTitle')}</Typography>
+          <Typography sx={{ fontWeight: 700, color: foreground }}>{t('appUpdateTitle')}</Typography>
           <Typography variant="body2" sx={{ color: foreground }}>
-            {statusLine(state)}
+            {statusLine(state, t)}
           </Typography>
           {state.status === 'downloading' && (
             <LinearProgress
               variant={progress === null ? 'indeterminate' : 'determinate'}
               value={progress === null ? undefined : progress * 100}
-              aria-label={statusLine(state)}
+              aria-label={statusLine(state, t)}
               sx={{
                 mt: 1,
                 height: 4,

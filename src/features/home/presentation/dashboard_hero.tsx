@@ -2,10 +2,11 @@ import { Box, Typography } from '@mui/material';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { useTheme } from '@mui/material/styles';
-import { translate } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
 
 /** The greeting at the top of home: a badge, a headline and a sub-line over a gradient. */
 export function DashboardHero() {
+  const t = useT();
   const roles = useTheme().palette.roles;
   return (
     <Box
@@ -39,17 +40,17 @@ export function DashboardHero() {
       >
         <ShieldRounded sx={{ fontSize: 16 }} />
         <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, letterSpacing: 0.2 }}>
-          {translate('dashboardHeroBadge')}
+          {t('dashboardHeroBadge')}
         </Typography>
       </Box>
       <Typography
         component="h2"
         sx={{ position: 'relative', mt: 1.5, fontSize: 24, lineHeight: '30px', fontWeight: 700, ...clampLines(4) }}
       >
-        {translate('dashboardGreeting')}
+        {t('dashboardGreeting')}
       </Typography>
       <Typography sx={{ position: 'relative', mt: 1, fontSize: 15, opacity: 0.88, ...clampLines(4) }}>
-        {translate('dashboardSubtitle')}
+        {t('dashboardSubtitle')}
       </Typography>
     </Box>
   );

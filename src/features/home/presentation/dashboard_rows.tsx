@@ -1,16 +1,15 @@
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
-import { translate } from '../../../core/l10n/translate';
-import type { BusinessCardModel } from '../../business_card/data/business_card_model';
-import type { QrCodeModel } from '../../qr_code/data/qr_code_model';
-import type { QrScanModel } from '../../qr_scanner/data/qr_scan_model';
-import { BarcodeIcon } from '../../qr_scanner/presentation/barcode_icon';
-import { scanTimeText } from '../../qr_scanner/presentation/scan_time_text';
+import { BarcodeIcon } from '../../../core/widgets/barcode_icon';
+import { translate, translateRuntimeKey } from '../../../core/l10n/translate';
+import type { BusinessCardModel } from '../../business_card';
+import type { QrCodeModel } from '../../qr_code';
+import { scanTimeText, type QrScanModel } from '../../qr_scanner';
 import { DashboardRow } from './dashboard_section';
 
 /** The code's own comment, or the name of its content type when it has none. */
 export function qrCodeRowTitle(code: QrCodeModel): string {
-  return code.comment !== '' ? code.comment : translate(code.type);
+  return code.comment !== '' ? code.comment : translateRuntimeKey(code.type);
 }
 
 /** No secondary text at all reads "Preview"; an empty one stays empty. */

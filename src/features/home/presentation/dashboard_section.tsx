@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Avatar, Box, Button, Card, Divider, List, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTheme } from '@mui/material/styles';
-import { translate } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
 import { clampLines } from './dashboard_hero';
 
 export interface DashboardSectionProps {
@@ -17,6 +17,7 @@ export interface DashboardSectionProps {
 
 /** A titled summary of one area: header with "View all", a divider, then its rows or its empty text. */
 export function DashboardSection({ title, icon, onViewAll, emptyText, children, testId }: DashboardSectionProps) {
+  const t = useT();
   const { roles, mode } = useTheme().palette;
   return (
     <Card component="section" aria-label={title} data-testid={testId} sx={{ overflow: 'hidden' }}>
@@ -28,7 +29,7 @@ export function DashboardSection({ title, icon, onViewAll, emptyText, children, 
           {title}
         </Typography>
         <Button variant="text" onClick={onViewAll}>
-          {translate('viewAll')}
+          {t('viewAll')}
         </Button>
       </Box>
       <Divider />

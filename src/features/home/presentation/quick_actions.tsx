@@ -5,8 +5,9 @@ import FolderRounded from '@mui/icons-material/FolderRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { useTheme } from '@mui/material/styles';
-import { translate } from '../../../core/l10n/translate';
-import type { RouteName } from '../../../app/route_names';
+import { useT } from '../../../core/l10n/use_t';
+import { fontsReady } from '../../../core/platform/fonts';
+import type { OpenRoute } from '../open_route';
 
 export interface QuickAction {
   icon: ReactNode;
@@ -34,7 +35,7 @@ function FittedLabel({ text }: { text: string }) {
     measure();
     let live = true;
     // The label font may arrive after the first layout and change the width.
-    void document.fonts?.ready.then(() => live && measure());
+    void fontsReady().then(() => live && measure());
     // On a narrow screen the items share the row and their boxes shrink with it.
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     if (outer.current) resizes?.observe(outer.current);
@@ -61,13 +62,14 @@ function FittedLabel({ text }: { text: string }) {
 }
 
 /** The four shortcuts under the greeting, in one row; only a screen too narrow for four small items scrolls it sideways. */
-export function QuickActions({ open }: { open: (route: RouteName) => void }) {
+export function QuickActions({ open }: { open: OpenRoute }) {
+  const t = useT();
   const roles = useTheme().palette.roles;
   const actions: QuickAction[] = [
-    { icon: <AddBoxRounded />, label: translate('dashboardCreateQr'), onTap: () => open('/qr-create-one') },
-    { icon: <QrCodeScannerRounded />, label: translate('dashboardScan'), onTap: () => open('/qr-scan') },
-    { icon: <PersonAddRounded />, label: translate('dashboardCreateCard'), onTap: () => open('/business-card-create') },
-    { icon: <FolderRounded />, label: translate('categoriesTitle'), onTap: () => open('/qr-categories') },
+    { icon: <AddBoxRounded />, label: t('dashboardCreateQr'), onTap: () => open('/qr-create-one') },
+    { icon: <QrCodeScannerRounded />, label: t('dashboardScan'), onTap: () => open('/qr-scan') },
+    { icon: <PersonAddRounded />, label: t('dashboardCreateCard'), onTap: () => open('/business-card-create') },
+    { icon: <FolderRounded />, label: t('categoriesTitle'), onTap: () => open('/qr-categories') },
   ];
   return (
     <Box

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { RouteContext } from '../../../app/route_context';
-import type { RouteEntry } from '../../../app/navigator';
+import { RouteContext } from '../../../core/navigation/route_context';
+import type { RouteEntry } from '../../../core/navigation/navigator';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { lightTheme } from '../../../core/themes/app_theme';
-import { QrCodeModel } from '../../qr_code/data/qr_code_model';
+import { QrCodeModel } from '../../qr_code';
 import { HomeDashboardData } from '../data/home_dashboard_loader';
 
 // The loader answers when the test says so; the scan change counter is raised by the test.

@@ -1,39 +1,41 @@
+import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import type { TranslationKey } from '../../../core/l10n/l10n';
 import { parseUri } from '../../../core/utils/uri';
 import type { QrChoiceFieldKey, QrContentForm, QrFieldKey } from './qr_content_form';
 import { normalizeFacebookUrl, normalizePhoneNumber, normalizeUrl, normalizeWifiSecurity, parseCoordinate, utf8ByteLength } from './qr_payload';
 
-const KEY_PREFIX = 'qrCodeCreateStepOneTK';
+const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 
 /** Message keys of the validators and of the notice after a failed validation. */
 export const QrValidationKeys = {
-  required: `${KEY_PREFIX}Required`,
-  invalidUrl: `${KEY_PREFIX}InvalidUrl`,
-  invalidFacebookUrl: `${KEY_PREFIX}InvalidFacebookUrl`,
-  invalidProductChecksum: `${KEY_PREFIX}InvalidProductChecksum`,
-  invalidPhone: `${KEY_PREFIX}InvalidPhone`,
-  invalidEmail: `${KEY_PREFIX}InvalidEmail`,
-  invalidSsid: `${KEY_PREFIX}InvalidSsid`,
-  invalidWifiEncryption: `${KEY_PREFIX}InvalidWifiEncryption`,
-  invalidWifiPassword: `${KEY_PREFIX}InvalidWifiPassword`,
-  invalidLatitude: `${KEY_PREFIX}InvalidLatitude`,
-  invalidLongitude: `${KEY_PREFIX}InvalidLongitude`,
-  invalidEventOrder: `${KEY_PREFIX}InvalidEventOrder`,
-  missingDataTitle: `${KEY_PREFIX}MissingDataTitle`,
-  missingDataMessage: `${KEY_PREFIX}MissingDataMessage`,
-  invalidDataTitle: `${KEY_PREFIX}InvalidDataTitle`,
-  invalidDataMessage: `${KEY_PREFIX}InvalidDataMessage`,
+  required: tk.Required,
+  invalidUrl: tk.InvalidUrl,
+  invalidFacebookUrl: tk.InvalidFacebookUrl,
+  invalidProductChecksum: tk.InvalidProductChecksum,
+  invalidPhone: tk.InvalidPhone,
+  invalidEmail: tk.InvalidEmail,
+  invalidSsid: tk.InvalidSsid,
+  invalidWifiEncryption: tk.InvalidWifiEncryption,
+  invalidWifiPassword: tk.InvalidWifiPassword,
+  invalidLatitude: tk.InvalidLatitude,
+  invalidLongitude: tk.InvalidLongitude,
+  invalidEventOrder: tk.InvalidEventOrder,
+  missingDataTitle: tk.MissingDataTitle,
+  missingDataMessage: tk.MissingDataMessage,
+  invalidDataTitle: tk.InvalidDataTitle,
+  invalidDataMessage: tk.InvalidDataMessage,
 } as const;
 
 /** A failed rule: the message key and the values of its placeholders ("@format"). */
 export interface ValidationMessage {
-  key: string;
+  key: TranslationKey;
   params?: Record<string, string>;
 }
 
 /** Null when the value is valid. */
 export type ValidationResult = ValidationMessage | null;
 
-const fail = (key: string, params?: Record<string, string>): ValidationMessage => (params ? { key, params } : { key });
+const fail = (key: TranslationKey, params?: Record<string, string>): ValidationMessage => (params ? { key, params } : { key });
 
 // ---------------------------------------------------------------------------------------------------
 // Rules
@@ -354,8 +356,8 @@ export function validationTargets(form: QrContentForm): ValidationTarget[] {
 export interface FailedValidationChoice {
   /** The field to scroll into view and focus, or null when none of the targets shows an error. */
   field: QrValidatedField | null;
-  titleKey: string;
-  messageKey: string;
+  titleKey: TranslationKey;
+  messageKey: TranslationKey;
 }
 
 /**

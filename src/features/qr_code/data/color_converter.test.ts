@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { argb, colorFromText, colorToText, OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from './color_converter';
+import { colorFromText, colorToText } from './color_converter';
+import { argb, OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from '../../../core/utils/argb_color';
 
 const FALLBACK = 0x11223344;
 

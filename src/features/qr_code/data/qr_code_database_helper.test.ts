@@ -1,6 +1,6 @@
 import { businessCard, qrCode } from '../../../../test/support/records';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
-import { BusinessCardDatabaseHelper } from '../../business_card/data/business_card_database_helper';
+import { BusinessCardDatabaseHelper } from '../../business_card';
 import { QrCodeDatabaseHelper } from './qr_code_database_helper';
 
 let driver: MemoryDriver;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { qrCodeArbitrary } from '../../../../test/support/records';
 import { QR_CODE_EQUALITY_FIELDS } from '../domain/qr_code_entity';
-import { argb, OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from './color_converter';
+import { argb, OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from '../../../core/utils/argb_color';
 import { QrCodeModel } from './qr_code_model';
 
 const MAP_KEYS = [

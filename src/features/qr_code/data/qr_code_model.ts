@@ -1,6 +1,7 @@
 import { parseIsoDateTime } from '../../../core/utils/iso_date_time';
 import { QrCodeEntity, type QrCodeFields } from '../domain/qr_code_entity';
-import { OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK, colorFromText, colorToText } from './color_converter';
+import { colorFromText, colorToText } from './color_converter';
+import { OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from '../../../core/utils/argb_color';
 
 /** The map form: the qr_codes row, the route argument and the backup row. */
 export type QrCodeMap = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../data/color_converter';
+import type { ArgbColor } from '../../../core/utils/argb_color';
 
 /** The fields every QR code record has, in declaration order. */
 export interface QrCodeFields {

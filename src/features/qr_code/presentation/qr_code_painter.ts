@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { isOpaqueColor } from '../../../core/utils/color_contrast';
-import { OPAQUE_WHITE, type ArgbColor } from '../data/color_converter';
+import { OPAQUE_WHITE, type ArgbColor } from '../../../core/utils/argb_color';
 
 // The geometry of a drawn QR code: the module matrix of the encoder turned into one SVG path per
 // colour layer. Lists show hundreds of codes, so both the encoding and the paths are kept per

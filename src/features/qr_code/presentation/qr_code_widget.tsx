@@ -1,6 +1,6 @@
 import { memo, useMemo, type CSSProperties, type Ref } from 'react';
-import { translate } from '../../../core/l10n/translate';
-import { alphaOf, argb, blueOf, colorToCss, greenOf, redOf, type ArgbColor } from '../data/color_converter';
+import { useT } from '../../../core/l10n/use_t';
+import { alphaOf, argb, blueOf, colorToCss, greenOf, redOf, type ArgbColor } from '../../../core/utils/argb_color';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { findIconOption } from './qr_icon_catalog';
 import { dotDiameter, effectiveQrBackground, qrLayerPaths, quietZoneCss } from './qr_code_painter';
@@ -57,6 +57,7 @@ const fallbackStyle: CSSProperties = {
 };
 
 function QrCodeDrawing({ qrCode, margin, size, ref }: QrCodeWidgetProps) {
+  const t = useT();
   const roundEyes = qrCode.eyeType !== 'square';
   const roundDots = qrCode.pointType !== 'square';
   const { gapless } = qrCode;
@@ -78,7 +79,7 @@ function QrCodeDrawing({ qrCode, margin, size, ref }: QrCodeWidgetProps) {
   if (!paths) {
     content = (
       <div style={fallbackStyle}>
-        <span>{translate('qrRenderError')}</span>
+        <span>{t('qrRenderError')}</span>
       </div>
     );
   } else {

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../core/l10n/l10n';
 import type SvgIcon from '@mui/material/SvgIcon';
 import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import ChatBubbleOutlined from '@mui/icons-material/ChatBubbleOutlined';
@@ -16,11 +17,11 @@ import Wifi from '@mui/icons-material/Wifi';
 export interface QrIconOption {
   key: string;
   icon: typeof SvgIcon;
-  labelKey: string;
+  labelKey: TranslationKey;
 }
 
 /** The centre icons in the order the icon picker shows them. The keys are stored with the codes. */
-export const qr_icon_catalog: readonly QrIconOption[] = Object.freeze([
+export const qr_icon_catalog: readonly QrIconOption[] = Object.freeze(([
   { key: 'web', icon: Language, labelKey: 'qrIconWeb' },
   { key: 'wifi', icon: Wifi, labelKey: 'qrIconWifi' },
   { key: 'message', icon: ChatBubbleOutlined, labelKey: 'qrIconMessage' },
@@ -33,7 +34,7 @@ export const qr_icon_catalog: readonly QrIconOption[] = Object.freeze([
   { key: 'business', icon: BusinessOutlined, labelKey: 'qrIconBusiness' },
   { key: 'heart', icon: FavoriteBorder, labelKey: 'qrIconHeart' },
   { key: 'star', icon: StarBorder, labelKey: 'qrIconStar' },
-].map((option) => Object.freeze(option)));
+] satisfies QrIconOption[]).map((option) => Object.freeze(option)));
 
 /** The catalogue entry of `key`; none for an empty or unknown key (such a code is drawn without icon). */
 export function findIconOption(key: string | null | undefined): QrIconOption | null {

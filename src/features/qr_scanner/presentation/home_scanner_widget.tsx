@@ -8,26 +8,32 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { Box, Button, CircularProgress, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../../app/navigator';
-import { translate } from '../../../core/l10n/translate';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useT } from '../../../core/l10n/use_t';
+import { logFailure } from '../../../core/utils/log_failure';
+import { useStoreQuery } from '../../../core/utils/use_store_query';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
 import type { QrScanModel } from '../data/qr_scan_model';
 import { classifyScannedContent, type ScanDestination } from '../scan_classifier';
-import { BarcodeIcon } from './barcode_icon';
+import { BarcodeIcon } from '../../../core/widgets/barcode_icon';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { activateScanHistoryEntry } from './scan_entry_activation';
 import { ScanOpenConfirmationDialog } from './scan_open_confirmation_dialog';
 import { scanTimeText } from './scan_time_text';
 import { SwipeableScanRow } from './swipeable_scan_row';
-import { useModalRequest } from './use_modal_request';
+import { useModalRequest } from '../../../core/widgets/use_modal_request';
 
 const FAVORITE_AMBER = '#FFB300';
+const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
 
 const MENU_ID = 'scan-entry-actions';
+const NO_ENTRIES: readonly QrScanModel[] = [];
 
 function ScanEntryRow({ entry, menuOpen, onActivate, onOpenActions, onSwipeToEnd, onSwipeToStart }: {
   entry: QrScanModel;
@@ -39,6 +45,7 @@ function ScanEntryRow({ entry, menuOpen, onActivate, onOpenActions, onSwipeToEnd
   onSwipeToEnd: () => void;
   onSwipeToStart: () => void;
 }) {
+  const t = useT();
   const isQr = entry.format === 'qrCode';
   const openable = isQr && classifyScannedContent(entry.content) !== null;
   const Leading = isQr ? QrCode2 : BarcodeIcon;
@@ -71,7 +78,7 @@ function ScanEntryRow({ entry, menuOpen, onActivate, onOpenActions, onSwipeToEnd
         </ListItemButton>
         <IconButton
           data-row-menu
-          aria-label={translate('scanEntryActions')}
+          aria-label={t('scanEntryActions')}
           aria-haspopup="menu"
           aria-controls={menuOpen ? MENU_ID : undefined}
           aria-expanded={menuOpen ? true : undefined}
@@ -93,32 +100,19 @@ type FocusAfterRead = { row: number } | 'scanButton';
  * the history made anywhere in the app, and lets the user copy, open, mark or delete an entry.
  */
 export function HomeScannerWidget() {
+  const t = useT();
   const mounted = useMountedRef();
-  const [entries, setEntries] = useState<QrScanModel[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The history's own change feed reloads it after every write, here or anywhere else.
+  const history = useStoreQuery(() => new QrScanDatabaseHelper().getScanHistory(), {
+    reloadOn: HISTORY_FEEDS,
+    keepWhileReloading: true,
+    log: 'Unable to load scan history: ',
+  });
+  const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const confirmOpen = useModalRequest<{ destination: ScanDestination; content: string }, boolean>(false);
 
-  const read = useCallback(async () => {
-    try {
-      const next = await new QrScanDatabaseHelper().getScanHistory();
-      if (!mounted.current) return;
-      setEntries(next);
-      setLoading(false);
-    } catch (error) {
-      // The list on screen stays as it is; the next change or pull tries again.
-      console.debug(`Unable to load scan history: ${String(error)}`);
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void read();
-    return QrScanDatabaseHelper.changes.subscribe(() => void read());
-  }, [read]);
-
-  const openScanner = async () => {
-    await appNavigator.open('/qr-scan');
-    if (mounted.current) await read();
-  };
+  const openScanner = () => void appNavigator.open('/qr-scan');
+  const entries = history.state.status === 'loaded' ? history.state.data.filter((entry) => !removed.has(entry.id)) : NO_ENTRIES;
 
   // After a menu action the row moves (a new mark) or goes (a deletion): the focus follows it, or
   // goes to the next row, so that a keyboard user is not dropped at the top of the page.
@@ -153,9 +147,8 @@ export function HomeScannerWidget() {
     try {
       await new QrScanDatabaseHelper().setScanFavorite(entry.id, !entry.favorite);
     } catch (error) {
-      console.debug(`Unable to update scan favorite: ${String(error)}`);
+      logFailure('Unable to update scan favorite: ', error);
     }
-    if (mounted.current) await read();
   };
 
   const remove = async (entry: QrScanModel, fromMenu: boolean) => {
@@ -164,13 +157,20 @@ export function HomeScannerWidget() {
       const neighbour = entries[index + 1] ?? entries[index - 1];
       focusAfterRead.current = neighbour ? { row: neighbour.id } : 'scanButton';
     }
-    setEntries((current) => current.filter((item) => item.id !== entry.id));
+    // Gone from the list at once; the reload that the deletion raises confirms it.
+    setRemoved((current) => new Set(current).add(entry.id));
     try {
       await new QrScanDatabaseHelper().deleteScan(entry.id);
     } catch (error) {
-      console.debug(`Unable to delete scan: ${String(error)}`);
+      logFailure('Unable to delete scan: ', error);
+      if (mounted.current) {
+        setRemoved((current) => {
+          const next = new Set(current);
+          next.delete(entry.id);
+          return next;
+        });
+      }
     }
-    if (mounted.current) await read();
   };
 
   const activate = (entry: QrScanModel) =>
@@ -179,28 +179,42 @@ export function HomeScannerWidget() {
       isMounted: () => mounted.current,
     });
 
-  if (loading) {
+  if (history.state.status === 'loading') {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={translate('scanHistory')} />
+        <CircularProgress aria-label={t('scanHistory')} />
       </Box>
     );
   }
-
+  if (history.state.status === 'failed') {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', px: 2 }}>
+        <EmptyStateWidget
+          icon={<WarningAmberRounded />}
+          title={t('scanHistory')}
+          message={t('scanHistoryLoadError')}
+          actionLabel={t('retry')}
+          actionIcon={<RefreshRounded />}
+          onAction={() => void history.reload()}
+          minHeight={0}
+        />
+      </Box>
+    );
+  }
   const question = confirmOpen.args;
   return (
     <>
-      <PullToRefresh onRefresh={read}>
+      <PullToRefresh onRefresh={history.reload}>
         <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
           <Box sx={{ px: 2 }}>
-            <MainTitleWidget title={translate('scanHistory')} />
-            <Typography color="text.secondary">{translate('scanHistoryDescription')}</Typography>
+            <MainTitleWidget title={t('scanHistory')} />
+            <Typography color="text.secondary">{t('scanHistoryDescription')}</Typography>
             <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
-              {translate('scanSwipeHint')}
+              {t('scanSwipeHint')}
             </Typography>
             {entries.length > 0 && (
-              <Button data-scan-now fullWidth variant="contained" size="large" startIcon={<QrCodeScanner />} sx={{ mt: 2, mb: 1 }} onClick={() => void openScanner()}>
-                {translate('scanNow')}
+              <Button data-scan-now fullWidth variant="contained" size="large" startIcon={<QrCodeScanner />} sx={{ mt: 2, mb: 1 }} onClick={openScanner}>
+                {t('scanNow')}
               </Button>
             )}
           </Box>
@@ -225,11 +239,11 @@ export function HomeScannerWidget() {
             <Box data-testid="scan-history-empty" data-scan-empty sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
               <EmptyStateWidget
                 icon={<QrCodeScanner />}
-                title={translate('scanEmptyTitle')}
-                message={translate('scanEmpty')}
-                actionLabel={translate('scanNow')}
+                title={t('scanEmptyTitle')}
+                message={t('scanEmpty')}
+                actionLabel={t('scanNow')}
                 actionIcon={<PhotoCamera />}
-                onAction={() => void openScanner()}
+                onAction={openScanner}
                 minHeight={0}
               />
             </Box>
@@ -252,13 +266,13 @@ export function HomeScannerWidget() {
           >
             <MenuItem onClick={() => choose(toggleFavorite)}>
               <ListItemIcon>{menuEntry?.favorite ? <StarBorder /> : <Star sx={{ color: FAVORITE_AMBER }} />}</ListItemIcon>
-              {translate(menuEntry?.favorite ? 'scanRemoveFavorite' : 'scanMarkFavorite')}
+              {t(menuEntry?.favorite ? 'scanRemoveFavorite' : 'scanMarkFavorite')}
             </MenuItem>
             <MenuItem onClick={() => choose(remove)}>
               <ListItemIcon>
                 <DeleteOutlined />
               </ListItemIcon>
-              {translate('delete')}
+              {t('delete')}
             </MenuItem>
           </Menu>
         </Box>

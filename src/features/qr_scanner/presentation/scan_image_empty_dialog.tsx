@@ -2,7 +2,7 @@ import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
 import ImageSearch from '@mui/icons-material/ImageSearch';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { translate } from '../../../core/l10n/translate';
-import { useBackToClose } from './use_back_to_close';
+import { useBackToClose } from '../../../core/widgets/use_back_to_close';
 
 export interface ScanImageEmptyDialogProps {
   open: boolean;

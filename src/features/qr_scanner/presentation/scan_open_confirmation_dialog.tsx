@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { translate } from '../../../core/l10n/translate';
-import { useBackToClose } from './use_back_to_close';
+import { useBackToClose } from '../../../core/widgets/use_back_to_close';
 
 export interface ScanOpenConfirmationDialogProps {
   open: boolean;

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { translate } from '../../../core/l10n/translate';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { useBackToClose } from './use_back_to_close';
+import { useBackToClose } from '../../../core/widgets/use_back_to_close';
 
 /** How the result sheet was closed. */
 export type ScanResultAction = 'opened' | 'copied' | 'closed';

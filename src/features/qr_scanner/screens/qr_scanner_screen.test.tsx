@@ -1,7 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useMemoryDatabase } from '../../../../test/support/memory_database';
-import { appNavigator } from '../../../app/navigator';
+import type { QrScannerRouteArgs } from '../scanner_arguments';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { NavigatorView } from '../../../app/navigator_view';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import {
@@ -76,7 +77,7 @@ let debug: ReturnType<typeof vi.spyOn>;
 
 function mount(args?: unknown) {
   appNavigator.reset('/home');
-  const result = appNavigator.open('/qr-scan', args);
+  const result = appNavigator.open('/qr-scan', args as QrScannerRouteArgs | undefined);
   render(
     <ThemeProvider theme={lightTheme}>
       <NavigatorView firstScreen={null} />

@@ -6,8 +6,8 @@ import ZoomOut from '@mui/icons-material/ZoomOut';
 import { Box, IconButton, Slider, Stack, Tooltip, Typography } from '@mui/material';
 import { usePinch } from '@use-gesture/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { appNavigator } from '../../../app/navigator';
-import { useRoute } from '../../../app/route_context';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useRoute } from '../../../core/navigation/route_context';
 import { translate } from '../../../core/l10n/translate';
 import {
   SCANNER_FORMATS,
@@ -16,6 +16,7 @@ import {
   type BarcodeScanner,
 } from '../../../core/platform/barcode_scanner/barcode_scanner';
 import { BarcodeScannerPreview } from '../../../core/platform/barcode_scanner/barcode_scanner_preview';
+import { afterNextFrame } from '../../../core/platform/frames';
 import { haptics } from '../../../core/platform/haptics';
 import { imagePicker } from '../../../core/platform/image_picker';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
@@ -27,7 +28,7 @@ import { chooseDetectedCode, type DetectedCode } from '../detected_code';
 import { ScanCameraErrorView } from '../presentation/scan_camera_error_view';
 import { ScanImageEmptyDialog } from '../presentation/scan_image_empty_dialog';
 import { ScanResultSheet, type ScanResultAction } from '../presentation/scan_result_sheet';
-import { useModalRequest } from '../presentation/use_modal_request';
+import { useModalRequest } from '../../../core/widgets/use_modal_request';
 import { classifyScannedContent, copyScannedContent, openScannedContent, type ScanDestination } from '../scan_classifier';
 import { readScannerArguments, type QrScannerSelection } from '../scanner_arguments';
 
@@ -158,7 +159,7 @@ export function QrScannerScreen() {
     if (!shortcutMode || leaving.current) return;
     leaving.current = true;
     const route = args.shortcutFallbackRoute ?? '/home';
-    void stopCamera().then(() => appNavigator.reset(route, args.shortcutFallbackArguments));
+    void stopCamera().then(() => appNavigator.resetTo(route, args.shortcutFallbackArguments));
   };
 
   // The camera and the shortcut's back reach the latest handlers through these.
@@ -169,18 +170,14 @@ export function QrScannerScreen() {
 
   useEffect(() => {
     const offDetect = scanner.onDetect((capture) => handlers.current.onDetect(capture));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (!mounted.current) return;
-        LaunchActionService.markAppReady();
-        // A refused or missing camera shows in the preview's error view; nothing else to do here.
-        void scanner.start().catch(() => undefined);
-      }, 0);
+    const cancelStart = afterNextFrame(() => {
+      if (!mounted.current) return;
+      LaunchActionService.markAppReady();
+      // A refused or missing camera shows in the preview's error view; nothing else to do here.
+      void scanner.start().catch(() => undefined);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelStart();
       offDetect();
       void scanner.release();
     };

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { appNavigator } from '../../../app/navigator';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { translate } from '../../../core/l10n/translate';
 import { HomeScannerWidget } from '../presentation/home_scanner_widget';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';

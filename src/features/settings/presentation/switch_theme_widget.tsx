@@ -4,8 +4,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useLocale } from '../../../core/l10n/locale';
-import { translate } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
 import { isDarkMode, toggleTheme, useIsDarkMode } from '../../../core/themes/app_theme';
 
 function Thumb({ dark }: { dark: boolean }) {
@@ -34,13 +33,13 @@ function Thumb({ dark }: { dark: boolean }) {
  * effect; under a dark system the theme stays dark while the position still flips.
  */
 export function SwitchThemeWidget() {
-  useLocale();
+  const t = useT();
   const dark = useIsDarkMode();
   const [checked, setChecked] = useState(isDarkMode);
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
       <Typography variant="bodyMedium" component="span" aria-hidden>
-        {translate('labelThemeLight')}
+        {t('labelThemeLight')}
       </Typography>
       <Switch
         checked={checked}
@@ -50,10 +49,10 @@ export function SwitchThemeWidget() {
         }}
         icon={<Thumb dark={dark} />}
         checkedIcon={<Thumb dark={dark} />}
-        slotProps={{ input: { 'aria-label': translate('labelThemeDark') } }}
+        slotProps={{ input: { 'aria-label': t('labelThemeDark') } }}
       />
       <Typography variant="bodyMedium" component="span" aria-hidden>
-        {translate('labelThemeDark')}
+        {t('labelThemeDark')}
       </Typography>
     </Box>
   );

@@ -1,7 +1,8 @@
+import { HomeDashboardData } from '../../home';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appNavigator, type RouteEntry } from '../../../app/navigator';
-import { RouteContext } from '../../../app/route_context';
+import { appNavigator, type RouteEntry } from '../../../core/navigation/navigator';
+import { RouteContext } from '../../../core/navigation/route_context';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { MemoryPreferences, PREF_ONBOARDING_COMPLETED, setPreferences } from '../../../core/platform/preferences';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
@@ -45,7 +46,7 @@ describe('OnboardingScreen', () => {
 
   it('on a first run stores the preference and resets to home with the preloaded snapshot', async () => {
     const reset = vi.spyOn(appNavigator, 'reset').mockImplementation(() => undefined);
-    const dashboard = { qrCodes: [], cards: [], scans: [] };
+    const dashboard = new HomeDashboardData([], [], []);
     mount({ firstRun: true, dashboard });
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
@@ -115,7 +116,7 @@ describe('OnboardingScreen', () => {
   it('reports the app ready after its first frame', async () => {
     const ready = vi.spyOn(LaunchActionService, 'markAppReady');
     mount({ firstRun: true });
-    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    await act(async () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(ready).toHaveBeenCalled();
   });
 });

@@ -8,10 +8,11 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../../app/navigator';
-import { useRoute } from '../../../app/route_context';
-import { useLocale } from '../../../core/l10n/locale';
-import { translate, translateWith } from '../../../core/l10n/translate';
+import { HomeDashboardData } from '../../home';
+import { afterNextFrame } from '../../../core/platform/frames';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useRoute } from '../../../core/navigation/route_context';
+import { useT } from '../../../core/l10n/use_t';
 import { preferences, PREF_ONBOARDING_COMPLETED } from '../../../core/platform/preferences';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
@@ -25,17 +26,18 @@ const PAGE_ANIMATION = '260ms cubic-bezier(0.33, 1, 0.68, 1)';
 
 interface OnboardingArgs {
   firstRun: boolean;
-  dashboard: unknown;
+  /** The start-up's overview when it is one; home loads its own otherwise. */
+  dashboard: HomeDashboardData | undefined;
 }
 
 function readArgs(args: unknown): OnboardingArgs {
   const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return { firstRun: map.firstRun === true, dashboard: map.dashboard ?? undefined };
+  return { firstRun: map.firstRun === true, dashboard: map.dashboard instanceof HomeDashboardData ? map.dashboard : undefined };
 }
 
 /** The introduction: four pages, swiped or stepped with "Next"; "Skip" and the last button finish it. */
 export function OnboardingScreen() {
-  useLocale();
+  const t = useT();
   const theme = useTheme();
   const roles = theme.palette.roles;
   const { entry } = useRoute();
@@ -55,11 +57,8 @@ export function OnboardingScreen() {
   const last = index === count - 1;
   const low = pageArea.height < LOW_PAGE_AREA;
 
-  useEffect(() => {
-    // Reported once the first frame is on screen, so a pending "scan" shortcut opens over it.
-    const frame = requestAnimationFrame(() => LaunchActionService.markAppReady());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // Reported once the first frame is on screen, so a pending "scan" shortcut opens over it.
+  useEffect(() => afterNextFrame(() => LaunchActionService.markAppReady()), []);
 
   useLayoutEffect(() => {
     const element = pagesRef.current;
@@ -112,7 +111,7 @@ export function OnboardingScreen() {
     { axis: 'x', filterTaps: true, pointer: { capture: false } },
   );
 
-  const progress = translateWith('onboardingProgress', { current: index + 1, total: count });
+  const progress = t.with('onboardingProgress', { current: index + 1, total: count });
   return (
     <Box
       sx={{
@@ -166,8 +165,8 @@ export function OnboardingScreen() {
         }}
       >
         {!firstRun && (
-          <Tooltip title={translate('errorBack')}>
-            <IconButton aria-label={translate('errorBack')} onClick={() => appNavigator.back()}>
+          <Tooltip title={t('errorBack')}>
+            <IconButton aria-label={t('errorBack')} onClick={() => appNavigator.back()}>
               <ArrowBackRounded />
             </IconButton>
           </Tooltip>
@@ -175,11 +174,11 @@ export function OnboardingScreen() {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: firstRun ? 1.5 : 0.5, flex: 1, color: 'accentOnSurface' }}>
           <QrCode2Rounded sx={{ fontSize: 24 }} />
           <Typography variant="titleMedium" component="span" sx={{ fontWeight: 800, color: roles.onSurface }}>
-            {translate('titleHome')}
+            {t('titleHome')}
           </Typography>
         </Box>
         <Button variant="text" disabled={finishing} onClick={() => void finish()}>
-          {translate('onboardingSkip')}
+          {t('onboardingSkip')}
         </Button>
       </Box>
 
@@ -200,7 +199,7 @@ export function OnboardingScreen() {
         >
           {onboardingPages.map((page, pageIndex) => {
             const current = pageIndex === index;
-            const title = translate(page.titleKey);
+            const title = t(page.titleKey);
             return (
               <Box
                 key={page.titleKey}
@@ -233,13 +232,13 @@ export function OnboardingScreen() {
                   <Typography
                     variant="headlineSmall"
                     component="h1"
-                    aria-label={`${title}, ${pageIndex + 1} ${translate('of')} ${count}`}
+                    aria-label={`${title}, ${pageIndex + 1} ${t('of')} ${count}`}
                     sx={{ fontWeight: 800, mt: low ? '18px' : '26px' }}
                   >
                     {title}
                   </Typography>
                   <Typography variant="bodyLarge" sx={{ mt: '12px', color: roles.onSurfaceVariant }}>
-                    {translate(page.bodyKey)}
+                    {t(page.bodyKey)}
                   </Typography>
                 </Box>
               </Box>
@@ -264,7 +263,7 @@ export function OnboardingScreen() {
           ))}
         </Box>
         <Button fullWidth variant="contained" disabled={finishing} onClick={next} sx={{ minHeight: 52 }}>
-          {last ? translate('onboardingStart') : translate('next')}
+          {last ? t('onboardingStart') : t('next')}
         </Button>
       </Box>
     </Box>

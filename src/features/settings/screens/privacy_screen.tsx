@@ -4,24 +4,23 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { appNavigator } from '../../../app/navigator';
-import { useLocale } from '../../../core/l10n/locale';
-import { translate } from '../../../core/l10n/translate';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useT } from '../../../core/l10n/use_t';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { privacySections } from '../content/privacy_sections';
 
 /** The privacy notice: a header, ten sections and the responsible party. It holds no state. */
 export function PrivacyScreen() {
-  useLocale();
+  const t = useT();
   const roles = useTheme().palette.roles;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppTopBar title={translate('privacyTitle')} onBack={() => appNavigator.back()} />
+      <AppTopBar title={t('privacyTitle')} onBack={() => appNavigator.back()} />
       {/* Focusable so that the notice can be scrolled from the keyboard too. */}
       <Box
         component="main"
         tabIndex={0}
-        aria-label={translate('privacyTitle')}
+        aria-label={t('privacyTitle')}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '&:focus-visible': { outline: 'none', boxShadow: `inset 0 0 0 2px ${roles.primary}` } }}
       >
         <Box
@@ -63,10 +62,10 @@ export function PrivacyScreen() {
               <GppGoodOutlined sx={{ fontSize: 30 }} />
             </Box>
             <Typography id="privacy-hero-title" variant="titleLarge" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-              {translate('privacyHeroTitle')}
+              {t('privacyHeroTitle')}
             </Typography>
             <Typography variant="bodyMedium" sx={{ color: 'inherit' }}>
-              {translate('privacyHeroBody')}
+              {t('privacyHeroBody')}
             </Typography>
           </Box>
 
@@ -89,10 +88,10 @@ export function PrivacyScreen() {
               </Box>
               <Box sx={{ minWidth: 0 }}>
                 <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
-                  {translate(titleKey)}
+                  {t(titleKey)}
                 </Typography>
                 <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
-                  {translate(bodyKey)}
+                  {t(bodyKey)}
                 </Typography>
               </Box>
             </Card>
@@ -113,7 +112,7 @@ export function PrivacyScreen() {
           >
             <InfoOutlined aria-hidden sx={{ fontSize: 22, flexShrink: 0, color: 'accentOnSurface' }} />
             <Typography variant="bodySmall" sx={{ color: 'inherit' }}>
-              {translate('privacyFooter')}
+              {t('privacyFooter')}
             </Typography>
           </Box>
         </Box>

@@ -1,12 +1,17 @@
 import { AppNavigator } from './navigator';
+import type { RouteArgs } from './route_table';
+
+// Only the stack mechanics matter here, not what the screens would read.
+const draft = {} as RouteArgs<'/business-card-create-two'>;
+const codeMap = { id: 'Q1' } as RouteArgs<'/qr-detail'>;
 
 const names = (nav: AppNavigator) => nav.getStack().map((entry) => entry.name);
 
 describe('AppNavigator', () => {
   it('opens with a result handed back on back, and ignores opening the current route', async () => {
     const nav = new AppNavigator();
-    nav.reset('/home', { snapshot: 1 });
-    const result = nav.open<{ value: string }>('/qr-scan', { selectionMode: true });
+    nav.reset('/home');
+    const result = nav.open('/qr-scan', { selectionMode: true });
     expect(await nav.open('/qr-scan')).toBeUndefined();
     expect(names(nav)).toEqual(['/home', '/qr-scan']);
     expect(nav.getStack()[1].args).toEqual({ selectionMode: true });
@@ -18,7 +23,7 @@ describe('AppNavigator', () => {
   it('replaces the current route (completing it with nothing) and resets to a single route', async () => {
     const nav = new AppNavigator();
     nav.reset('/home');
-    const opened = nav.open('/qr-create-two');
+    const opened = nav.open('/qr-create-two', { qrCodeStepOne: codeMap });
     const replaced = nav.replace('/qr-create-success');
     await expect(opened).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/home', '/qr-create-success']);
@@ -31,12 +36,27 @@ describe('AppNavigator', () => {
     expect(nav.getStack()[0].key).not.toBe(keys[0]);
   });
 
+  it('opens a plain screen without a route name, which only closes itself while it is on top', async () => {
+    const nav = new AppNavigator();
+    nav.reset('/home');
+    const picked = nav.openScreen<string[]>(() => null);
+    const plain = nav.getStack()[1];
+    expect(plain.name).toBeNull();
+    expect(nav.currentRouteName()).toBeNull();
+    void nav.open('/qr-detail', codeMap);
+    expect(nav.close(plain, ['late'])).toBe(false);
+    nav.back();
+    expect(nav.close(plain, ['a', 'b'])).toBe(true);
+    await expect(picked).resolves.toEqual(['a', 'b']);
+    expect(nav.close(plain)).toBe(false);
+  });
+
   it('goes back to a named route and never pops the last route', () => {
     const nav = new AppNavigator();
     nav.reset('/home');
     void nav.open('/business-card-create');
-    void nav.open('/business-card-create-two');
-    void nav.open('/business-card-create-three');
+    void nav.open('/business-card-create-two', draft);
+    void nav.open('/business-card-create-three', draft);
     nav.backTo('/business-card-create');
     expect(names(nav)).toEqual(['/home', '/business-card-create']);
     nav.backTo('/settings');

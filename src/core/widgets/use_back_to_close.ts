@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '../../../app/navigator';
+import { appNavigator } from '../navigation/navigator';
 
 /** While `open`, the system back closes this sheet or dialog instead of the screen. */
 export function useBackToClose(open: boolean, onBack: () => void): void {

@@ -1,10 +1,19 @@
+import type { ReactNode } from 'react';
 import type { RouteName } from './route_names';
+import type { RouteArgsParam, RouteResult } from './route_table';
 
 export interface RouteEntry {
   /** Unique per opened screen, so a screen keeps its state while others are pushed above it. */
   readonly key: number;
-  readonly name: RouteName;
+  /** Null for a plain screen opened without a route name (`openScreen`). */
+  readonly name: RouteName | null;
+  /**
+   * What the screen was opened with. Typed at the call (`open`), but read it with a runtime reader
+   * where it can come from outside the app (the host's launch, a stored map).
+   */
   readonly args: unknown;
+  /** Draws a plain screen; absent for named routes, which the route table draws. */
+  readonly screen?: () => ReactNode;
   /** Set when the entry was opened with `open`/`replace`: receives the value handed back on close. */
   readonly complete: (result: unknown) => void;
 }
@@ -41,35 +50,54 @@ export class AppNavigator {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private entry(name: RouteName, args: unknown, complete: (result: unknown) => void): RouteEntry {
-    return { key: this.nextKey++, name, args, complete };
+  private entry(name: RouteName | null, args: unknown, complete: (result: unknown) => void, screen?: () => ReactNode): RouteEntry {
+    return { key: this.nextKey++, name, args, complete, screen };
   }
 
-  /** The name of the route on top, or null before the first reset. */
+  private push<T>(name: RouteName | null, args: unknown, screen: (() => ReactNode) | undefined, replaceTop: boolean): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const removed = replaceTop ? this.stack.at(-1) : undefined;
+      const kept = replaceTop ? this.stack.slice(0, -1) : this.stack;
+      this.setStack([...kept, this.entry(name, args, resolve as (result: unknown) => void, screen)]);
+      removed?.complete(undefined);
+    });
+  }
+
+  /** The name of the route on top, or null before the first reset and while a plain screen is on top. */
   currentRouteName(): RouteName | null {
     return this.stack.at(-1)?.name ?? null;
   }
 
   /** Pushes `name`; resolves with what the screen hands back (undefined when none). Opening the current route does nothing. */
-  open<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
+  open<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
     if (this.currentRouteName() === name || !this.hasScreen(name)) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      this.setStack([...this.stack, this.entry(name, args, resolve as (result: unknown) => void)]);
-    });
+    return this.push(name, args[0], undefined, false);
   }
 
   /** `name` takes the place of the current route. */
-  replace<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined> {
+  replace<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
     if (this.currentRouteName() === name || !this.hasScreen(name)) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      const removed = this.stack.at(-1);
-      this.setStack([...this.stack.slice(0, -1), this.entry(name, args, resolve as (result: unknown) => void)]);
-      removed?.complete(undefined);
-    });
+    return this.push(name, args[0], undefined, true);
+  }
+
+  /**
+   * Pushes a screen that has no route name (a picker that only one screen opens); it closes with
+   * `back(result)` or its route's `close(result)`.
+   */
+  openScreen<T>(screen: () => ReactNode): Promise<T | undefined> {
+    return this.push<T>(null, undefined, screen, false);
   }
 
   /** Removes every route and shows `name` alone. */
-  reset(name: RouteName, args?: unknown): void {
+  reset<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
+    this.resetTo(name, args[0]);
+  }
+
+  /**
+   * `reset` for a route and argument that were read at run time (the start-up's target, the
+   * scanner's fallback), which the caller has checked itself.
+   */
+  resetTo(name: RouteName, args: unknown): void {
     if (!this.hasScreen(name)) return;
     const removed = this.stack;
     this.setStack([this.entry(name, args, () => undefined)]);
@@ -83,6 +111,15 @@ export class AppNavigator {
     this.setStack(this.stack.slice(0, -1));
     top.complete(result);
     return true;
+  }
+
+  /**
+   * Closes `entry` with `result` when it is still on top; false when something else has been
+   * pushed above it or it has gone (a late answer must not close another screen).
+   */
+  close(entry: RouteEntry, result?: unknown): boolean {
+    if (this.stack.at(-1)?.key !== entry.key) return false;
+    return this.back(result);
   }
 
   /** Closes routes one by one until `name` is on top (stops at the last route). */

@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+import type { TranslationKey } from './l10n';
+import { getCurrentLocale, subscribeLocale, translate, translateOr, translateRuntimeKey, translateWith } from './translate';
+
+/** The text lookups of one language, as a component sees them. */
+export interface Translator {
+  (key: TranslationKey): string;
+  /** `translateWith`: fills "@name" placeholders. */
+  with(key: TranslationKey, params: Readonly<Record<string, string | number>>): string;
+  /** `translateOr`: the fallback while no language is set. */
+  or(key: TranslationKey, fallback: string): string;
+  /** `translateRuntimeKey`: for keys made at run time from identifiers. */
+  runtime(key: string): string;
+  /** The language these texts are in. */
+  readonly locale: string | null;
+}
+
+const translators = new Map<string | null, Translator>();
+
+function translatorFor(locale: string | null): Translator {
+  let translator = translators.get(locale);
+  if (!translator) {
+    translator = Object.assign((key: TranslationKey) => translate(key), {
+      with: translateWith,
+      or: translateOr,
+      runtime: translateRuntimeKey,
+      locale,
+    });
+    translators.set(locale, translator);
+  }
+  return translator;
+}
+
+/**
+ * The texts of the current language. The component redraws when the language changes, also
+ * under a memoised parent, and the translator is a new value per language, so memoised values
+ * that depend on it are recomputed.
+ */
+export function useT(): Translator {
+  const locale = useSyncExternalStore(subscribeLocale, getCurrentLocale, getCurrentLocale);
+  return translatorFor(locale);
+}

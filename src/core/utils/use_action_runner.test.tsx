@@ -1,0 +1,83 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { setCurrentLocale } from '../l10n/translate';
+import { lightTheme } from '../themes/app_theme';
+import { AppNotice, AppNoticeHost } from '../widgets/app_notice';
+import { useActionRunner, type ActionRunner } from './use_action_runner';
+
+let runner: ActionRunner;
+function Probe() {
+  runner = useActionRunner();
+  return <p data-testid="busy">{String(runner.isBusy('delete:Q1'))}</p>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const notice = () => screen.queryByRole('status')?.textContent ?? screen.queryByRole('alert')?.textContent ?? '';
+const options = { busy: 'delete:Q1', progress: 'qrDeleting', success: 'qrDeleted', error: 'qrDeleteError', log: 'Unable to delete QR code: ' } as const;
+
+function mount() {
+  return render(
+    <ThemeProvider theme={lightTheme}>
+      <Probe />
+      <AppNoticeHost />
+    </ThemeProvider>,
+  );
+}
+
+describe('useActionRunner', () => {
+  beforeEach(() => setCurrentLocale('en_US'));
+  afterEach(() => act(() => AppNotice.hideCurrent()));
+
+  it('shows the progress, then the success in its place, and ignores a second start meanwhile', async () => {
+    mount();
+    const work = deferred<number>();
+    let first!: ReturnType<ActionRunner['runAction']>;
+    act(() => {
+      first = runner.runAction(options, () => work.promise);
+    });
+    expect(screen.getByTestId('busy').textContent).toBe('true');
+    expect(notice()).toContain('Deleting QR code…');
+    const second = vi.fn(() => Promise.resolve(2));
+    await act(async () => expect(await runner.runAction(options, second)).toEqual({ status: 'skipped' }));
+    expect(second).not.toHaveBeenCalled();
+    await act(async () => work.resolve(1));
+    await expect(first).resolves.toEqual({ status: 'done', value: 1 });
+    expect(screen.getByTestId('busy').textContent).toBe('false');
+    expect(notice()).toContain('QR code deleted');
+    expect(notice()).not.toContain('Deleting');
+  });
+
+  it('logs one line with the prefix, the error and its stack, and shows the error notice titled "Error"', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    mount();
+    const outcome = await act(async () => runner.runAction(options, () => Promise.reject(new Error('locked'))));
+    expect(outcome.status).toBe('failed');
+    expect(debug).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^Unable to delete QR code: Error: locked\nError: locked\n\s*at /));
+    expect(notice()).toContain('Error');
+    expect(notice()).toContain('The QR code could not be deleted.');
+    debug.mockRestore();
+  });
+
+  it('shows nothing for a result that arrives after the screen has gone, and takes its progress notice away', async () => {
+    const view = mount();
+    const work = deferred<number>();
+    act(() => void runner.runAction(options, () => work.promise));
+    expect(notice()).toContain('Deleting QR code…');
+    view.rerender(
+      <ThemeProvider theme={lightTheme}>
+        <AppNoticeHost />
+      </ThemeProvider>,
+    );
+    await act(async () => work.resolve(1));
+    await waitFor(() => expect(notice()).toBe(''));
+  });
+});

@@ -1,0 +1,2 @@
+// The favourites screen's route.
+import './routes';

@@ -1,0 +1,9 @@
+// What other features may use of QR codes.
+import './routes';
+
+export { QrCodeModel, type QrCodeMap } from './data/qr_code_model';
+export { QrCodeDatabaseHelper } from './data/qr_code_database_helper';
+export { colorFromText, colorToText } from './data/color_converter';
+export { QrCodeWidget } from './presentation/qr_code_widget';
+export type { QrCodeCreateStepOneArgs, QrCodeCreateStepTwoArgs } from './routes';
+export { ParsedSmsTo, ParsedVCard, QrPayloadParser, unescapeVCard } from './content/qr_payload_parser';

@@ -1,0 +1,22 @@
+import type { QrCodeMap } from './data/qr_code_model';
+
+/** Opening the content step to edit: the record itself, or wrapped as {"qrCode": record}. */
+export type QrCodeCreateStepOneArgs = QrCodeMap | { readonly qrCode: QrCodeMap } | undefined;
+
+export interface QrCodeCreateStepTwoArgs {
+  readonly qrCodeStepOne: QrCodeMap;
+  readonly isEditing?: boolean;
+}
+
+declare module '../../core/navigation/route_table' {
+  interface RouteTable {
+    /** Hands back the saved record when it edited one. */
+    '/qr-create-one': RouteSignature<QrCodeCreateStepOneArgs, QrCodeMap>;
+    /** Hands back the saved record when `isEditing`. */
+    '/qr-create-two': RouteSignature<QrCodeCreateStepTwoArgs, QrCodeMap>;
+    '/qr-create-success': RouteSignature<void, void>;
+    '/qr-detail': RouteSignature<QrCodeMap, void>;
+    '/qr-share-template': RouteSignature<QrCodeMap, void>;
+    '/qr-library': RouteSignature<void, void>;
+  }
+}

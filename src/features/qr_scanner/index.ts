@@ -1,0 +1,7 @@
+// What other features may use of the scanner and the scan history.
+import './routes';
+
+export { QrScanDatabaseHelper } from './data/qr_scan_database_helper';
+export { QrScanModel } from './data/qr_scan_model';
+export type { QrScannerRouteArgs, QrScannerSelection } from './scanner_arguments';
+export { scanTimeText } from './presentation/scan_time_text';
