@@ -36,10 +36,10 @@ setBarcodeScannerFactory((options) => {
       const real = barcodeDecoder();
       return {
         async decodeFrame(frame, formats) {
-          const result = await real.decodeFrame(frame, formats);
+          const barcodes = await real.decodeFrame(frame, formats);
           reads.frames += 1;
-          if (result.barcodes.length > 0) reads.framesWithCode += 1;
-          return result;
+          if (barcodes.length > 0) reads.framesWithCode += 1;
+          return barcodes;
         },
         decodePicture: (picture) => real.decodePicture(picture),
       };
