@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
-import '../test/harness/scan_store_reads';
 import { line, settled, touchPath } from './support/scanner_page';
 
 // The real app with its home screen, probe screens behind the routes that have none yet, and the
@@ -39,7 +38,7 @@ async function pushUp(page: Page, distance: number) {
   await touchPath(page, [line({ x, y: box.y + 300 }, { x, y: box.y + 300 - distance }, 10)]);
 }
 
-const recentScanReads = (page: Page) => page.evaluate(() => window.scanStoreReads!().recent);
+const overviewReads = (page: Page) => page.evaluate(() => (window as unknown as { dashboardReads(): number }).dashboardReads());
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
@@ -64,6 +63,22 @@ test.describe('home screen in the running app', () => {
     await expect(rows.first().locator('[data-avatar]')).toHaveAttribute('data-avatar', 'barcode');
     await expect(rows.nth(1).locator('[data-avatar]')).toHaveAttribute('data-avatar', 'qr');
     await expect(home(page)).toBeHidden();
+  });
+
+  test('a code, a card or a category written through its store while home is shown refreshes it', async ({ page }) => {
+    const reads = () => page.evaluate(() => (window as unknown as { dashboardReads(): number }).dashboardReads());
+    const write = (kind: 'code' | 'card' | 'category') =>
+      page.evaluate((k) => (window as unknown as { storeWrite(k: string): Promise<void> }).storeWrite(k), kind);
+
+    await write('code');
+    await expect(section(page, 'qr-codes').getByTestId('dashboard-row').first()).toContainText('Stored by a screen');
+    await write('card');
+    await expect(section(page, 'cards').getByTestId('dashboard-row').first()).toContainText('Ana from the store');
+    // A category shows nowhere on home, but its codes may move with it: home reads again.
+    const before = await reads();
+    await write('category');
+    await expect.poll(reads).toBe(before + 1);
+    await expect(section(page, 'cards').getByTestId('dashboard-row')).toHaveCount(1);
   });
 
   test('coming back from any screen opened from home reads the overview again', async ({ page }) => {
@@ -137,9 +152,9 @@ test.describe('home screen in the running app', () => {
     await expect(home(page).getByTestId('dashboard-loading')).toHaveCount(0);
     await pushUp(page, 120);
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
-    const before = await recentScanReads(page);
+    const before = await overviewReads(page);
     await pullDown(page, 260);
-    await expect.poll(() => recentScanReads(page)).toBe(before + 1);
+    await expect.poll(() => overviewReads(page)).toBe(before + 1);
     await expect(section(page, 'scans')).toBeVisible();
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
   });
