@@ -10,6 +10,10 @@ const QrScannerScreen = lazy(() => import('../features/qr_scanner/screens/qr_sca
 const ScanHistoryScreen = lazy(() =>
   import('../features/qr_scanner/screens/scan_history_screen').then((m) => ({ default: m.ScanHistoryScreen })),
 );
+const QrLibraryScreen = lazy(() => import('../features/qr_code/screens/qr_library_screen').then((m) => ({ default: m.QrLibraryScreen })));
+const QrCategoriesScreen = lazy(() =>
+  import('../features/categories/screens/qr_categories_screen').then((m) => ({ default: m.QrCategoriesScreen })),
+);
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -24,4 +28,6 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/home': HomeScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
+  '/qr-library': QrLibraryScreen,
+  '/qr-categories': QrCategoriesScreen,
 };

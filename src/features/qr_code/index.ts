@@ -9,3 +9,4 @@ export type { QrCodeCreateStepOneArgs, QrCodeCreateStepTwoArgs } from './routes'
 export { ParsedSmsTo, ParsedVCard, QrPayloadParser, unescapeVCard } from './content/qr_payload_parser';
 export { QrCodeItemListWidget, type QrCodeItemListWidgetProps } from './presentation/qr_code_item_list_widget';
 export { confirmQrCodeDeletion, qrCodeDeletionMessage } from './presentation/confirm_qr_code_deletion';
+export { qrCodeTitle } from './presentation/qr_code_title';
