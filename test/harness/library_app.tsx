@@ -55,6 +55,8 @@ function watch(prototype: object, method: string): void {
 }
 watch(QrCategoryDatabaseHelper.prototype, 'setCategoryQrCodes');
 watch(QrCategoryDatabaseHelper.prototype, 'insertCategory');
+watch(QrCategoryDatabaseHelper.prototype, 'renameCategory');
+watch(QrCategoryDatabaseHelper.prototype, 'deleteCategory');
 watch(QrCodeDatabaseHelper.prototype, 'deleteQrCode');
 watch(QrCodeDatabaseHelper.prototype, 'setQrCodeFavorite');
 

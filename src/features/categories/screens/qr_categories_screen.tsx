@@ -196,10 +196,10 @@ function CategoryCard({ category, count, onOpen, onChoose }: CategoryCardProps) 
     onChoose(action);
   };
   const trailing = category.isDefault ? (
-    <ChevronRightRounded aria-hidden sx={{ color: roles.onSurfaceVariant, display: 'block' }} />
+    <ChevronRightRounded aria-hidden data-testid="category-chevron" sx={{ color: roles.onSurfaceVariant, display: 'block' }} />
   ) : (
     <>
-      <IconButton aria-label={category.displayName} aria-haspopup="menu" edge="end" onClick={(event) => setMenuAnchor(event.currentTarget)}>
+      <IconButton aria-label={t.with('categoryActions', { name: category.displayName })} aria-haspopup="menu" edge="end" onClick={(event) => setMenuAnchor(event.currentTarget)}>
         <MoreVertRounded />
       </IconButton>
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>

@@ -204,7 +204,8 @@ const SelectionRow = memo(function SelectionRow({
   disabled: boolean;
   onToggle: (code: QrCodeModel) => void;
 }) {
-  const roles = useTheme().palette.roles;
+  const palette = useTheme().palette;
+  const roles = palette.roles;
   const titleId = useId();
   const subtitleId = useId();
   return (
@@ -228,9 +229,9 @@ const SelectionRow = memo(function SelectionRow({
         disabled={disabled}
         onChange={() => onToggle(code)}
         slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': subtitleId } }}
-        sx={{ ml: -1 }}
+        sx={{ ml: -1, '&.Mui-checked': { color: palette.accentOnSurface } }}
       />
-      <QrCode2Rounded sx={{ color: roles.primary }} />
+      <QrCode2Rounded sx={{ color: palette.accentOnSurface }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography id={titleId} variant="bodyLarge" noWrap>
           {qrCodeTitle(code)}

@@ -124,7 +124,8 @@ const BlockHeader = memo(function BlockHeader({
   onToggle: (categoryId: string) => void;
 }) {
   const t = useT();
-  const roles = useTheme().palette.roles;
+  const palette = useTheme().palette;
+  const roles = palette.roles;
   const frame = useBlockFrame();
   const { block, expanded, gapAbove } = piece;
   return (
@@ -147,7 +148,7 @@ const BlockHeader = memo(function BlockHeader({
             onClick={() => onToggle(block.category.id)}
             sx={{ width: '100%', height: HEADER_HEIGHT, px: 2, gap: 1.5, justifyContent: 'flex-start', textAlign: 'start' }}
           >
-            <FolderRounded sx={{ color: roles.primary }} />
+            <FolderRounded sx={{ color: palette.accentOnSurface }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="titleMedium" component="span" noWrap data-testid="library-block-title" sx={{ display: 'block', fontWeight: 700 }}>
                 {block.category.displayName}
