@@ -46,6 +46,18 @@ async function shownBlocks(page: Page) {
     });
 }
 
+/** The windowed pieces have the heights their content needs: no header or card is cut. */
+async function expectNothingCut(page: Page) {
+  const cut = await library(page)
+    .getByTestId('library-blocks')
+    .evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('[data-testid="library-block"], [data-testid="qr-item"]')]
+        .filter((element) => element.scrollHeight > element.clientHeight + 1)
+        .map((element) => element.getAttribute('data-category-id') ?? element.getAttribute('data-qr-id')),
+    );
+  expect(cut).toEqual([]);
+}
+
 async function openLibrary(page: Page) {
   await openRoute(page, '/qr-library');
   await expect(library(page)).toBeVisible();
@@ -79,6 +91,7 @@ test.describe('QR library', () => {
     await openLibrary(page);
     // Work comes before the default category; the empty Home category shows no block.
     await expect.poll(() => shownBlocks(page)).toEqual(ALL);
+    await expectNothingCut(page);
 
     const cases: Array<[string, typeof ALL | 'no match']> = [
       // Trimmed and lowered: Wi-Fi codes match through their payloads…
@@ -265,6 +278,7 @@ test.describe('QR library', () => {
     const drawn = () => library(page).getByTestId('qr-item').count();
     expect(await drawn()).toBeLessThan(40);
     await expect(card(page, 'code010000')).toBeVisible();
+    await expectNothingCut(page);
 
     // The oldest code is the last card of the last block.
     await library(page).locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));

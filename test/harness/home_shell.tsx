@@ -4,10 +4,9 @@
 //   window.saveScan(content, format)  saves through the scan store (raising its change counter)
 //   window.runSql(sql, args)          runs a statement on the app's own connection
 import { createRoot } from 'react-dom/client';
+import { ProbeScreen } from './probe_screen';
 import { AppRoot } from '../../src/app/app_root';
 import { _appRootKey } from '../../src/app/app_root_key';
-import { appNavigator } from '../../src/core/navigation/navigator';
-import { useRoute } from '../../src/core/navigation/route_context';
 import { ROUTE_NAMES } from '../../src/core/navigation/route_names';
 import { routePages } from '../../src/app/routes_pages';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
@@ -18,16 +17,6 @@ import { AppUpdateService } from '../../src/core/services/app_update_service';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
 
-function ProbeScreen() {
-  const { entry, isCurrent } = useRoute();
-  return (
-    <div data-testid="probe-screen" data-current={isCurrent} style={{ background: '#fff', position: 'absolute', inset: 0 }}>
-      <h1>{entry.name}</h1>
-      <pre data-testid="probe-args">{JSON.stringify(entry.args ?? null)}</pre>
-      <button onClick={() => appNavigator.back({ ignored: true })}>back</button>
-    </div>
-  );
-}
 for (const name of ROUTE_NAMES) routePages[name] ??= ProbeScreen;
 
 const w = window as unknown as {

@@ -8,6 +8,7 @@
 //   window.holdStore(name)          makes the next calls of that operation wait ...
 //   window.releaseStore(name)       ... until released (each waiting call then runs)
 import { createRoot } from 'react-dom/client';
+import { ProbeScreen } from './probe_screen';
 import { AppRoot } from '../../src/app/app_root';
 import { _appRootKey } from '../../src/app/app_root_key';
 import { routePages } from '../../src/app/routes_pages';
@@ -16,22 +17,11 @@ import type { SqlValue } from '../../src/core/database/sql_types';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
 import { installWebHost } from '../../src/core/host/web_host';
 import { appNavigator } from '../../src/core/navigation/navigator';
-import { useRoute } from '../../src/core/navigation/route_context';
 import { ROUTE_NAMES, type RouteName } from '../../src/core/navigation/route_names';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrCategoryDatabaseHelper } from '../../src/features/categories/data/qr_category_database_helper';
 import { QrCodeDatabaseHelper } from '../../src/features/qr_code/data/qr_code_database_helper';
 
-function ProbeScreen() {
-  const { entry, isCurrent } = useRoute();
-  return (
-    <div data-testid="probe-screen" data-current={isCurrent} style={{ background: '#fff', position: 'absolute', inset: 0 }}>
-      <h1>{entry.name}</h1>
-      <pre data-testid="probe-args">{JSON.stringify(entry.args ?? null)}</pre>
-      <button onClick={() => appNavigator.back()}>back</button>
-    </div>
-  );
-}
 const probed: RouteName[] = ['/qr-detail', '/qr-create-one'];
 for (const name of ROUTE_NAMES) {
   if (probed.includes(name)) routePages[name] = ProbeScreen;

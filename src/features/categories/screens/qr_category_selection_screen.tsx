@@ -1,12 +1,9 @@
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useId, useMemo, useRef, useState } from 'react';
@@ -16,6 +13,7 @@ import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useStoreQuery } from '../../../core/utils/use_store_query';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { SearchField } from '../../../core/widgets/search_field';
 import { QrCodeDatabaseHelper, qrCodeTitle, type QrCodeModel } from '../../qr_code';
 import { QrCategoryDatabaseHelper } from '../data/qr_category_database_helper';
 import type { QrCategoryModel } from '../data/qr_category_model';
@@ -145,23 +143,7 @@ function SelectionList({ codes, selected, locked, onToggle, hint }: SelectionLis
   return (
     <>
       <Box sx={{ px: 2, pt: 2 }}>
-        <TextField
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          placeholder={t('qrSearchHint')}
-          hiddenLabel
-          autoComplete="off"
-          slotProps={{
-            htmlInput: { 'aria-label': t('qrSearchHint'), enterKeyHint: 'search', 'data-testid': 'selection-search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField value={text} onChange={setText} hint={t('qrSearchHint')} testId="selection-search" />
         <Typography variant="bodyMedium" data-testid="selection-hint" sx={{ color: roles.onSurfaceVariant, py: 1.5 }}>
           {hint}
         </Typography>

@@ -1,16 +1,12 @@
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import AddRounded from '@mui/icons-material/AddRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject } from 'react';
@@ -24,6 +20,7 @@ import { useStoreQuery } from '../../../core/utils/use_store_query';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
+import { SearchField } from '../../../core/widgets/search_field';
 import { QrCategoryDatabaseHelper } from '../../categories';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import type { QrCodeModel } from '../data/qr_code_model';
@@ -232,34 +229,7 @@ function LibrarySearch({ data, scroller, current, isBusy, onFavoriteToggle, onDe
 
   return (
     <>
-      <TextField
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        placeholder={t('qrSearchHint')}
-        hiddenLabel
-        autoComplete="off"
-        sx={{ mb: 2 }}
-        slotProps={{
-          htmlInput: { 'aria-label': t('qrSearchHint'), enterKeyHint: 'search', 'data-testid': 'library-search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded />
-              </InputAdornment>
-            ),
-            endAdornment:
-              text !== '' ? (
-                <InputAdornment position="end">
-                  <Tooltip title={t('clear')}>
-                    <IconButton aria-label={t('clear')} edge="end" onClick={() => setText('')}>
-                      <CloseRounded />
-                    </IconButton>
-                  </Tooltip>
-                </InputAdornment>
-              ) : undefined,
-          },
-        }}
-      />
+      <SearchField value={text} onChange={setText} hint={t('qrSearchHint')} clearLabel={t('clear')} testId="library-search" sx={{ mb: 2 }} />
       {blocks.length === 0 ? (
         <EmptyStateWidget icon={<SearchOffRounded />} title={t('qrSearchEmptyTitle')} message={t('qrSearchEmptyBody')} minHeight={320} />
       ) : (
