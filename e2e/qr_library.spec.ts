@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
 import {
   expectNoSeriousViolations,
@@ -260,6 +261,33 @@ test.describe('QR library', () => {
     await runSql(page, "UPDATE qr_codes SET comment = 'Edited again' WHERE id = 'edited0001'");
     await page.goBack();
     await expect(card(page, 'edited0001')).toContainText('Edited again');
+  });
+
+  test("two quick presses on a card's export open one options sheet; its download is the card's drawing at three times its size", async ({ page }) => {
+    await startLibraryApp(page);
+    await seedCodes(page, [{ id: 'export0001', type: 'link', comment: 'Menu', data: 'https://example.com/menu' }]);
+    await openLibrary(page);
+    const exportButton = card(page, 'export0001').getByRole('button', { name: 'Use your QR' });
+    // Both presses land before the card has drawn its first one.
+    await exportButton.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const sheet = page.getByRole('dialog', { name: 'Use your QR' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveCount(1);
+    await expect(card(page, 'export0001').getByTestId('qr-item-exporting')).toBeVisible();
+
+    const side = await card(page, 'export0001').getByTestId('qr-item-image').evaluate((image) => image.firstElementChild!.getBoundingClientRect().width);
+    const downloading = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: /^Download original QR/ }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^qr_export0001_\d{13}\.png$/);
+    await expect(notice(page)).toContainText(`Saved in Downloads/${download.suggestedFilename()}`);
+    const png = await readFile((await download.path())!);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.ceil(side * 3), Math.ceil(side * 3)]);
+    await expect(card(page, 'export0001').getByTestId('qr-item-exporting')).toHaveCount(0);
+    await expect(exportButton).toBeVisible();
   });
 
   test('with 10,000 codes only the cards near the viewport are drawn, down to the last one', async ({ page }) => {

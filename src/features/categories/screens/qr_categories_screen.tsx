@@ -47,6 +47,8 @@ async function loadCategoriesData(): Promise<CategoriesData> {
   return { categories, qrCodes };
 }
 
+const CATEGORY_FEEDS = [QrCategoryDatabaseHelper.changes];
+
 /** Lets the menu finish closing before a dialog takes the screen. */
 const MENU_CLOSE_MS = 200;
 const FAB_ROOM = 96;
@@ -61,7 +63,13 @@ function showNameRefused(error: unknown): void {
 export function QrCategoriesScreen() {
   const t = useT();
   const mounted = useMountedRef();
-  const { state, reload } = useStoreQuery(loadCategoriesData, { keepWhileReloading: true, log: 'Unable to load categories: ' });
+  // Every category written (created, renamed, deleted) reads the list again; the codes a selection
+  // moves are read once it closes, not at every tick while it is open above.
+  const { state, reload } = useStoreQuery(loadCategoriesData, {
+    reloadOn: CATEGORY_FEEDS,
+    keepWhileReloading: true,
+    log: 'Unable to load categories: ',
+  });
   const store = useMemo(() => new QrCategoryDatabaseHelper(), []);
 
   const counts = useMemo(() => {
@@ -86,9 +94,7 @@ export function QrCategoriesScreen() {
       if (mounted.current) showNameRefused(error);
       return;
     }
-    if (!mounted.current) return;
-    void reload();
-    await openSelection(category);
+    if (mounted.current) await openSelection(category);
   };
 
   const renameCategory = async (category: QrCategoryModel) => {
@@ -99,9 +105,7 @@ export function QrCategoriesScreen() {
     } catch (error) {
       logFailure('Unable to rename category: ', error);
       if (mounted.current) showNameRefused(error);
-      return;
     }
-    if (mounted.current) void reload();
   };
 
   const deleteCategory = async (category: QrCategoryModel) => {
@@ -117,9 +121,7 @@ export function QrCategoriesScreen() {
     } catch (error) {
       // The list stays as it was, without a message.
       logFailure('Unable to delete category: ', error);
-      return;
     }
-    if (mounted.current) void reload();
   };
 
   const choose = (category: QrCategoryModel, action: 'rename' | 'delete') => {

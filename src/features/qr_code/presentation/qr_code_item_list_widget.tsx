@@ -19,7 +19,7 @@ import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import type { QrCodeModel } from '../data/qr_code_model';
-import { exportQrCodeFromCard } from './qr_item_export';
+import { EXPORT_DRAWING_MARGIN, showQrExportOptions } from './qr_export';
 import { QrCodeWidget } from './qr_code_widget';
 
 export interface QrCodeItemListWidgetProps {
@@ -83,8 +83,9 @@ function QrCodeItemList({
     exportingRef.current = true;
     setExporting(true);
     try {
-      await exportQrCodeFromCard(qrCode, imageRef);
+      await showQrExportOptions({ qrCode, boundary: imageRef, isMounted: () => mounted.current, margin: EXPORT_DRAWING_MARGIN });
     } catch (error) {
+      // The flow reports its own failures; this is one that escaped it.
       logFailure('Unable to export QR: ', error);
       if (mounted.current) AppNotice.error(translate('qrActionError'), { title: translate('error') });
     } finally {
@@ -135,8 +136,8 @@ function QrCodeItemList({
           pointerEvents: 'none',
         }}
       >
-        <Box sx={{ width: 'min(100cqw, 100cqh)', height: 'min(100cqw, 100cqh)', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
-          <QrCodeWidget ref={imageRef} qrCode={qrCode} margin={8} />
+        <Box data-testid="qr-item-image" sx={{ width: 'min(100cqw, 100cqh)', height: 'min(100cqw, 100cqh)', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
+          <QrCodeWidget ref={imageRef} qrCode={qrCode} margin={EXPORT_DRAWING_MARGIN} />
         </Box>
       </Box>
       <Box sx={{ flexShrink: 0, px: 1.25, pt: 0.5, pointerEvents: 'none' }}>
