@@ -204,6 +204,15 @@ test.describe('QR library', () => {
     await expect(card(page, 'no-card001')).toBeVisible();
     await expect(card(page, 'no-card001')).not.toHaveAttribute('aria-busy');
     expect(logs.filter((line) => line.startsWith('Unable to delete QR code: Error: QR code was not found.'))).toHaveLength(1);
+
+    // When the cards cannot be counted, nothing is asked and the failure is told.
+    await notice(page).getByRole('button', { name: 'Close' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await runSql(page, 'ALTER TABLE business_cards RENAME TO business_cards_gone');
+    await card(page, 'one-card01').getByRole('button', { name: 'Delete' }).click();
+    await expect(notice(page)).toContainText('ErrorThe QR code could not be deleted. Please try again.');
+    await expect(sheet).toHaveCount(0);
+    await expect(card(page, 'one-card01')).toBeVisible();
   });
 
   test('the heart changes the mark in memory, without reloading; a failed change stays silent', async ({ page }) => {
