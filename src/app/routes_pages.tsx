@@ -11,6 +11,8 @@ const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
 const QrCodeCreateStepTwoScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_two_screen'), 'QrCodeCreateStepTwoScreen');
 const QrCodeCreateSuccess = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_success'), 'QrCodeCreateSuccess');
+const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
+const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -27,4 +29,6 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/scan-history': ScanHistoryScreen,
   '/qr-create-two': QrCodeCreateStepTwoScreen,
   '/qr-create-success': QrCodeCreateSuccess,
+  '/qr-library': QrLibraryScreen,
+  '/qr-categories': QrCategoriesScreen,
 };

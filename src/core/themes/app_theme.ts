@@ -1,3 +1,4 @@
+import { logFailure } from '../utils/log_failure';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useSyncExternalStore } from 'react';
@@ -139,7 +140,11 @@ function buildAppTheme(dark: boolean): Theme {
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiDivider: { styleOverrides: { root: { borderColor: roles.outlineVariant, borderBottomWidth: 1 } } },
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: dark ? '#121212' : roles.surface, color: roles.onSurface } },
+        styleOverrides: {
+          // The page starts on the splash's navy (index.html); once the app runs, the theme's background.
+          html: { backgroundColor: dark ? '#121212' : roles.surface },
+          body: { backgroundColor: dark ? '#121212' : roles.surface, color: roles.onSurface },
+        },
       },
     },
   });
@@ -199,7 +204,7 @@ export async function toggleTheme(): Promise<void> {
   preferences()
     .setBool(PREF_DARK_MODE, !wasDark)
     .catch((error: unknown) => {
-      console.debug('Unable to store the theme: ', error, '\n', error instanceof Error ? error.stack : '');
+      logFailure('Unable to store the theme: ', error);
     });
 }
 
