@@ -10,6 +10,12 @@ const QrScannerScreen = lazy(() => import('../features/qr_scanner/screens/qr_sca
 const ScanHistoryScreen = lazy(() =>
   import('../features/qr_scanner/screens/scan_history_screen').then((m) => ({ default: m.ScanHistoryScreen })),
 );
+const QrCodeDetailScreen = lazy(() =>
+  import('../features/qr_code/screens/qr_code_detail_screen').then((m) => ({ default: m.QrCodeDetailScreen })),
+);
+const QrShareTemplateScreen = lazy(() =>
+  import('../features/qr_code/screens/qr_share_template_screen').then((m) => ({ default: m.QrShareTemplateScreen })),
+);
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -24,4 +30,6 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/home': HomeScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
+  '/qr-detail': QrCodeDetailScreen,
+  '/qr-share-template': QrShareTemplateScreen,
 };
