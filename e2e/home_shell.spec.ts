@@ -55,6 +55,22 @@ test.describe('home screen in the running app', () => {
     await expect(home(page)).toBeHidden();
   });
 
+  test('a code, a card or a category written through its store while home is shown refreshes it', async ({ page }) => {
+    const reads = () => page.evaluate(() => (window as unknown as { dashboardReads(): number }).dashboardReads());
+    const write = (kind: 'code' | 'card' | 'category') =>
+      page.evaluate((k) => (window as unknown as { storeWrite(k: string): Promise<void> }).storeWrite(k), kind);
+
+    await write('code');
+    await expect(section(page, 'qr-codes').getByTestId('dashboard-row').first()).toContainText('Stored by a screen');
+    await write('card');
+    await expect(section(page, 'cards').getByTestId('dashboard-row').first()).toContainText('Ana from the store');
+    // A category shows nowhere on home, but its codes may move with it: home reads again.
+    const before = await reads();
+    await write('category');
+    await expect.poll(reads).toBe(before + 1);
+    await expect(section(page, 'cards').getByTestId('dashboard-row')).toHaveCount(1);
+  });
+
   test('coming back from any screen opened from home reads the overview again', async ({ page }) => {
     await home(page).getByRole('button', { name: 'Create QR' }).click();
     await expect(page.locator('[data-route="/qr-create-one"]')).toBeVisible();

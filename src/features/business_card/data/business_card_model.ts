@@ -117,7 +117,7 @@ function optionalText(map: BusinessCardMap, key: string): string | null {
 
 function requiredInteger(map: BusinessCardMap, key: string): number {
   const value = asNumber(map[key]);
-  if (value === null || !Number.isInteger(value)) throw new TypeError(`Business card map: "${key}" must be an integer`);
+  if (value === null || !Number.isSafeInteger(value)) throw new TypeError(`Business card map: "${key}" must be a safe integer`);
   return value;
 }
 

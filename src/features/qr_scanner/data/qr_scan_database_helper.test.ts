@@ -1,4 +1,6 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
+import { feedsRaisedBy } from '../../../../test/support/store_feeds';
+import { captureDebugLog } from '../../../../test/support/debug_log';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { QrScanDatabaseHelper } from './qr_scan_database_helper';
 import { QrScanModel } from './qr_scan_model';
@@ -33,6 +35,8 @@ describe('QrScanModel', () => {
     ['content not a text', { id: 1, content: 5, scanned_at: '2024-03-03T10:00:00.000Z', favorite: 0 }],
     ['an unparsable time', { id: 1, content: 'hi', scanned_at: 'yesterday', favorite: 0 }],
     ['favorite missing', { id: 1, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z' }],
+    ['an id beyond the safe integers', { id: 2 ** 53, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z', favorite: 0 }],
+    ['a 64-bit id', { id: 2n ** 63n - 1n, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z', favorite: 0 }],
   ])('refuses a row with %s', (_case, row) => {
     expect(() => QrScanModel.fromMap(row)).toThrow();
   });
@@ -115,8 +119,38 @@ describe('QrScanDatabaseHelper', () => {
     ['saveScan', () => store.saveScan('x', 'qrCode')],
     ['deleteScan', () => store.deleteScan(1)],
     ['setScanFavorite', () => store.setScanFavorite(1, true)],
-  ])('%s fails with the open error when no connection can be had', async (_name, operation) => {
+  ])('%s fails with the open error when no connection can be had, raising no change feed', async (_name, operation) => {
     driver.failNextOpen = new Error('disk on fire');
-    await expect(operation()).rejects.toThrow('Unable to open the local database.');
+    const { raised } = await feedsRaisedBy(() => expect(operation()).rejects.toThrow('Unable to open the local database.'));
+    expect(raised).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['saveScan', () => store.saveScan('x', 'qrCode')],
+    ['deleteScan', () => store.deleteScan(1)],
+    ['setScanFavorite', () => store.setScanFavorite(1, true)],
+  ])('%s raises the scan history feed alone, once', async (_name, operation) => {
+    await seed([['a', '2024-01-02T00:00:00.000Z', 0]]);
+    expect(await feedsRaisedBy(operation)).toEqual({ raised: ['qr_scan_history'], failed: false });
+  });
+
+  it('lists the readable scans and logs one line per scan that cannot be read', async () => {
+    await seed([
+      ['good', '2024-01-02T00:00:00.000Z', 0],
+      ['bad time', 'yesterday', 0],
+      ['bad mark', '2024-01-03T00:00:00.000Z', 0],
+      ['newest', '2024-01-04T00:00:00.000Z', 0],
+    ]);
+    driver.file().exec("UPDATE qr_scan_history SET favorite = 'yes' WHERE content = 'bad mark'");
+    driver.file().exec("INSERT INTO qr_scan_history (id, content, scanned_at) VALUES (9007199254740993, 'huge id', '2024-01-01T00:00:00.000Z')");
+    const log = captureDebugLog();
+    try {
+      expect((await store.getScanHistory()).map((scan) => scan.content)).toEqual(['newest', 'good']);
+      expect((await store.getRecentScans()).map((scan) => scan.content)).toEqual(['newest']);
+      expect(log.lines()).toHaveLength(3 + 2);
+      expect(log.lines().every((line) => line.startsWith('Skipped a scan history row that cannot be read: '))).toBe(true);
+    } finally {
+      log.restore();
+    }
   });
 });

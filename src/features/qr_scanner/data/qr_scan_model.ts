@@ -23,7 +23,8 @@ export class QrScanModel {
 
   static fromMap(map: QrScanMap): QrScanModel {
     const id = typeof map.id === 'bigint' ? Number(map.id) : map.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('Scan map: "id" must be an integer');
+    // Beyond the safe range two ids would read as the same number, and a delete could hit the wrong row.
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new TypeError('Scan map: "id" must be a safe integer');
     if (typeof map.content !== 'string') throw new TypeError('Scan map: "content" must be a text');
     if (typeof map.scanned_at !== 'string') throw new TypeError('Scan map: "scanned_at" must be a text');
     const favorite = typeof map.favorite === 'bigint' ? Number(map.favorite) : map.favorite;
