@@ -215,21 +215,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('the detail screen has no serious accessibility problem', async ({ page }, testInfo) => {
+    test('the detail screen has no accessibility violation', async ({ page }, testInfo) => {
       await startShell(page);
       await openDetail(page, `axedetail${colorScheme[0]}`, 0, { iconKey: 'web' });
       await page.waitForTimeout(350);
       const results = await new AxeBuilder({ page }).analyze();
-      const serious = results.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
-      expect(serious).toEqual([]);
+      const violations = results.violations
+        .map((violation) => ({ id: violation.id, impact: violation.impact, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
+      expect(violations).toEqual([]);
       await testInfo.attach(`detail-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
       await detail(page).getByRole('button', { name: 'Download or create a design' }).click();
       await expect(page.getByRole('dialog', { name: 'Use your QR' })).toBeVisible();
       await page.waitForTimeout(350);
       const sheet = await new AxeBuilder({ page }).analyze();
-      expect(sheet.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
+      expect(sheet.violations.map((violation) => violation.id)).toEqual([]);
       await testInfo.attach(`export-options-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
     });
   });

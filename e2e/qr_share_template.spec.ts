@@ -222,16 +222,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('the share template has no serious accessibility problem', async ({ page }, testInfo) => {
+    test('the share template has no accessibility violation', async ({ page }, testInfo) => {
       await openTemplate(page);
       await page.waitForTimeout(350);
       for (const format of ['Square', 'Vertical'] as const) {
-        await screen(page).getByRole('button', { name: format }).click();
+        // As it opens (square), then with the other format chosen.
+        if (format === 'Vertical') await screen(page).getByRole('button', { name: format }).click();
+        await page.mouse.move(0, 0);
         const results = await new AxeBuilder({ page }).analyze();
-        const serious = results.violations
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
-        expect(serious, format).toEqual([]);
+        const violations = results.violations
+          .map((violation) => ({ id: violation.id, impact: violation.impact, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
+        expect(violations, format).toEqual([]);
         await testInfo.attach(`template-${colorScheme}-${format.toLowerCase()}`, { body: await page.screenshot(), contentType: 'image/png' });
       }
     });

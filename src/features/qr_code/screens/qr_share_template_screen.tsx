@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useId, useRef, useState } from 'react';
 import { translate } from '../../../core/l10n/translate';
 import { useT } from '../../../core/l10n/use_t';
@@ -63,7 +63,8 @@ function StyleTile({ index, preset, selected, onSelect }: { index: number; prese
 /** "/qr-share-template": a ready-to-share picture composed around one stored code. */
 export function QrShareTemplateScreen() {
   const t = useT();
-  const roles = useTheme().palette.roles;
+  const theme = useTheme();
+  const roles = theme.palette.roles;
   const { entry } = useRoute<'/qr-share-template'>();
   const [record] = useState(() => readQrCodeArgument(entry.args));
   const [headline, setHeadline] = useState(() => translate('qrTemplateDefaultTitle'));
@@ -79,6 +80,10 @@ export function QrShareTemplateScreen() {
   const switchId = useId();
 
   if (!record) return <QrRecordUnavailable title={t('qrDesignTitle')} />;
+
+  // The chosen format in the colour text buttons use on this surface: readable in both themes.
+  const accent = theme.palette.accentOnSurface;
+  const formatButton = { gap: 1, textTransform: 'none', '&.Mui-selected, &.Mui-selected:hover': { color: accent, bgcolor: alpha(accent, 0.14) } } as const;
 
   const notices = { busy: 'export', progress: 'qrExporting', error: 'qrActionError', log: 'Unable to export QR design: ' } as const;
   const share = () =>
@@ -111,17 +116,16 @@ export function QrShareTemplateScreen() {
           <ToggleButtonGroup
             exclusive
             fullWidth
-            color="primary"
             value={vertical ? 'vertical' : 'square'}
             onChange={(_event, value: string | null) => {
               if (value !== null) setVertical(value === 'vertical');
             }}
           >
-            <ToggleButton value="square" sx={{ gap: 1, textTransform: 'none' }}>
+            <ToggleButton value="square" sx={formatButton}>
               <CropSquareRounded aria-hidden />
               {t('qrFormatSquare')}
             </ToggleButton>
-            <ToggleButton value="vertical" sx={{ gap: 1, textTransform: 'none' }}>
+            <ToggleButton value="vertical" sx={formatButton}>
               <StayCurrentPortraitRounded aria-hidden />
               {t('qrFormatVertical')}
             </ToggleButton>
