@@ -1,3 +1,4 @@
+import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/barcode_formats';
 // The app as main.tsx starts it (real root, frame, splash, home screen, database on OPFS, web host),
 // with a plain probe screen behind every route that has no screen yet, and a handle on the real
 // stores of this page so that a test can change data the way another screen would:
@@ -62,7 +63,7 @@ w.storeWrite = async (kind) => {
     await new QrCategoryDatabaseHelper().insertCategory(new QrCategoryModel({ id: 'storecategor', name: 'Travel', createdAt: now }));
   }
 };
-w.saveScan = (content, format) => new QrScanDatabaseHelper().saveScan(content, format);
+w.saveScan = (content, format) => new QrScanDatabaseHelper().saveScan(content, format as BarcodeFormatId);
 w.runSql = async (sql, args = []) => {
   await (await DatabaseHelper.instance.database()).execute(sql, args);
 };

@@ -21,12 +21,13 @@ async function seed(rows: Array<[content: string, scannedAt: string, favorite: n
 }
 
 describe('QrScanModel', () => {
-  it('reads a row, taking the mark as true only for 1 and the format as text', () => {
+  it('reads a row, taking the mark as true only for 1 and a format it does not know as some other barcode', () => {
     const scan = QrScanModel.fromMap({ id: 3, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z', favorite: 1, format: 'ean13' });
     expect(scan).toMatchObject({ id: 3, content: 'hi', favorite: true, format: 'ean13' });
     expect(scan.scannedAt.toISOString()).toBe('2024-03-03T10:00:00.000Z');
     const row = { id: 3, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z' };
-    expect(QrScanModel.fromMap({ ...row, favorite: 2, format: 7 })).toMatchObject({ favorite: false, format: '7' });
+    expect(QrScanModel.fromMap({ ...row, favorite: 2, format: 7 })).toMatchObject({ favorite: false, format: 'otherBarcode' });
+    expect(QrScanModel.fromMap({ ...row, favorite: 0, format: 'microQrCode' }).format).toBe('microQrCode');
     expect(QrScanModel.fromMap({ ...row, favorite: 0 }).format).toBe('qrCode');
   });
 

@@ -1,3 +1,4 @@
+import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { DatabaseHelper } from '../../../core/database/database_helper';
 import { listQuery, readRecords } from '../../../core/database/list_query';
 import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
@@ -37,7 +38,7 @@ export class QrScanDatabaseHelper {
   }
 
   /** A content seen before moves to the top with the new time and format, keeping its id and mark. */
-  async saveScan(content: string, format: string): Promise<void> {
+  async saveScan(content: string, format: BarcodeFormatId): Promise<void> {
     const db = await DatabaseHelper.instance.require();
     const scannedAt = nowUtcIso();
     await db.transaction(async (tx) => {

@@ -1,3 +1,4 @@
+import { isBarcodeFormatId, type BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { isoToDate } from '../../../core/utils/iso_date_time';
 
 export type QrScanMap = Record<string, unknown>;
@@ -10,9 +11,9 @@ export class QrScanModel {
   readonly scannedAt: Date;
   readonly favorite: boolean;
   /** Barcode format name, for example "qrCode". */
-  readonly format: string;
+  readonly format: BarcodeFormatId;
 
-  constructor(init: { id: number; content: string; scannedAt: Date; favorite?: boolean; format?: string }) {
+  constructor(init: { id: number; content: string; scannedAt: Date; favorite?: boolean; format?: BarcodeFormatId }) {
     this.id = init.id;
     this.content = init.content;
     this.scannedAt = init.scannedAt;
@@ -34,7 +35,7 @@ export class QrScanModel {
       content: map.content,
       scannedAt: isoToDate(map.scanned_at),
       favorite: favorite === 1,
-      format: map.format === null || map.format === undefined ? 'qrCode' : String(map.format),
+      format: readFormat(map.format),
     });
   }
 
@@ -48,4 +49,10 @@ export class QrScanModel {
       other.format === this.format
     );
   }
+}
+
+/** A stored format the app does not know (a file from elsewhere) is kept as some other barcode. */
+function readFormat(value: unknown): BarcodeFormatId {
+  if (value === null || value === undefined) return 'qrCode';
+  return isBarcodeFormatId(value) ? value : 'otherBarcode';
 }
