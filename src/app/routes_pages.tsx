@@ -9,6 +9,8 @@ import { HomeScreen } from '../features/home/screens/home_screen';
 const PrivacyScreen = lazyScreen(() => import('../features/settings/screens/privacy_screen'), 'PrivacyScreen');
 const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/qr_scanner_screen'), 'QrScannerScreen');
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
+const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
+const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
 const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
 
@@ -25,6 +27,8 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/home': HomeScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
+  '/qr-library': QrLibraryScreen,
+  '/qr-categories': QrCategoriesScreen,
   '/qr-detail': QrCodeDetailScreen,
   '/qr-share-template': QrShareTemplateScreen,
 };
