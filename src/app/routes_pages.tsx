@@ -13,6 +13,8 @@ const QrCodeCreateStepTwoScreen = lazyScreen(() => import('../features/qr_code/s
 const QrCodeCreateSuccess = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_success'), 'QrCodeCreateSuccess');
 const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
+const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
+const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -31,4 +33,6 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/qr-create-success': QrCodeCreateSuccess,
   '/qr-library': QrLibraryScreen,
   '/qr-categories': QrCategoriesScreen,
+  '/qr-detail': QrCodeDetailScreen,
+  '/qr-share-template': QrShareTemplateScreen,
 };
