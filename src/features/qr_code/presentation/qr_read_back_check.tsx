@@ -9,8 +9,8 @@ import { EXPORT_DRAWING_MARGIN } from './qr_export';
 /** Whether the drawing of a design was decoded back to its own payload. */
 export type QrReadBackStatus = 'checking' | 'readsBack' | 'mayNotScan';
 
-/** Side of the drawing that is read back: an exported picture of a code shown this wide is 900 pixels. */
-export const READ_BACK_DRAWING_SIZE = 300;
+/** Side of the drawing that is read back: as wide as the detail screen shows the code it exports. */
+export const READ_BACK_DRAWING_SIZE = 320;
 /** A pause after the last change, so that a slider being dragged is checked once it rests. */
 export const READ_BACK_DEBOUNCE_MS = 200;
 
