@@ -6,6 +6,7 @@ import { HomeScreen } from '../features/home/screens/home_screen';
 // The first screens are in the initial bundle; the others load when first opened (from the
 // service worker's cache once installed), which keeps the start small.
 const PrivacyScreen = lazy(() => import('../features/settings/screens/privacy_screen').then((m) => ({ default: m.PrivacyScreen })));
+const SettingsScreen = lazy(() => import('../features/settings/screens/settings_screen').then((m) => ({ default: m.SettingsScreen })));
 const QrScannerScreen = lazy(() => import('../features/qr_scanner/screens/qr_scanner_screen').then((m) => ({ default: m.QrScannerScreen })));
 const ScanHistoryScreen = lazy(() =>
   import('../features/qr_scanner/screens/scan_history_screen').then((m) => ({ default: m.ScanHistoryScreen })),
@@ -21,6 +22,7 @@ export type ScreenComponent = ComponentType;
 export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/onboarding': OnboardingScreen,
   '/privacy': PrivacyScreen,
+  '/settings': SettingsScreen,
   '/home': HomeScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
