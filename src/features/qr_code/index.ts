@@ -7,3 +7,4 @@ export { colorFromText, colorToText } from './data/color_converter';
 export { QrCodeWidget } from './presentation/qr_code_widget';
 export type { QrCodeCreateStepOneArgs, QrCodeCreateStepTwoArgs } from './routes';
 export { ParsedSmsTo, ParsedVCard, QrPayloadParser, unescapeVCard } from './content/qr_payload_parser';
+export { EXPORT_DRAWING_MARGIN, downloadQrSvg, showQrExportOptions, type QrExportRequest } from './presentation/qr_export';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { MemoryClipboard } from '../../core/platform/clipboard';
+import { MemoryClipboard } from '../../../test/support/memory_clipboard';
 import type { UrlLauncher } from '../../core/platform/url_launcher';
 import { OPENABLE_SCHEMES, classifyScannedContent, copyScannedContent, openScannedContent } from './scan_classifier';
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import type { BarcodeDecoder } from './barcode_decoder_client';
+import { BarcodeDecoderUnavailableError, type BarcodeDecoder } from './barcode_decoder_client';
 import type { ScannedBarcode } from './barcode_formats';
 import {
   BarcodeScannerException,
@@ -71,7 +71,7 @@ function rig({
       frame.close();
       const next = frames.shift() ?? [];
       if (next instanceof Error) throw next;
-      return { barcodes: typeof next === 'function' ? await next() : next, decodeMs: 1 };
+      return typeof next === 'function' ? await next() : next;
     },
     async decodePicture() {
       return pictures.shift() ?? [];
@@ -160,6 +160,17 @@ describe('WebBarcodeScanner', () => {
     await scanner.start();
     await vi.waitFor(() => expect(captures.map((capture) => capture.barcodes[0].rawValue)).toEqual(['after']));
     await scanner.release();
+  });
+
+  test('a decoder that has given up lets the camera go, says why, and keeps the camera off from then on', async () => {
+    const { scanner, tracks, requests, frames } = rig();
+    frames.push([], new BarcodeDecoderUnavailableError('gone'));
+    await scanner.start();
+    await vi.waitFor(() => expect(scanner.state.get()).toMatchObject({ status: 'stopped', error: { code: 'decoderUnavailable' } }));
+    expect(tracks[0].stopped).toBe(true);
+    await expect(scanner.start()).rejects.toMatchObject({ code: 'decoderUnavailable' });
+    expect(requests).toHaveLength(1);
+    expect(scanner.state.get().error?.code).toBe('decoderUnavailable');
   });
 
   test('a reading that completes after stop is dropped', async () => {

@@ -1,11 +1,11 @@
 import { Observable } from '../../utils/observable';
-import { barcodeDecoder, type BarcodeDecoder } from './barcode_decoder_client';
+import { BarcodeDecoderUnavailableError, barcodeDecoder, type BarcodeDecoder } from './barcode_decoder_client';
 import type { ScannedBarcode, ScannerFormat } from './barcode_formats';
 
 export { SCANNER_FORMATS, type ScannedBarcode, type ScannerFormat } from './barcode_formats';
 
-/** Why the camera could not be started. */
-export type BarcodeScannerErrorCode = 'permissionDenied' | 'unavailable' | 'unsupported' | 'genericError';
+/** Why the camera could not be started, or, for "decoderUnavailable", why it was stopped for good. */
+export type BarcodeScannerErrorCode = 'permissionDenied' | 'unavailable' | 'unsupported' | 'genericError' | 'decoderUnavailable';
 
 export class BarcodeScannerException extends Error {
   constructor(
@@ -37,7 +37,7 @@ export type BarcodeScannerStatus = 'stopped' | 'starting' | 'running';
 
 export interface BarcodeScannerState {
   status: BarcodeScannerStatus;
-  /** The last start's failure, until a start succeeds. */
+  /** The last start's failure, until a start succeeds; or the decoder's final failure, which stays. */
   error: BarcodeScannerException | null;
   torchAvailable: boolean;
   torchOn: boolean;
@@ -169,8 +169,8 @@ export class WebBarcodeScanner implements BarcodeScanner {
   private zoomRange: NumberRange | null = null;
   private zoomScale = 0;
   private torchWanted = false;
-  /** The reader's own time for the last frame, for the benchmarks. */
-  lastDecodeMs: number | null = null;
+  /** Set once the decoder has given up: the camera is not opened again, since nothing could read it. */
+  private decoderFailure: BarcodeScannerException | null = null;
 
   constructor(
     private readonly options: BarcodeScannerOptions,
@@ -204,6 +204,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
   start(): Promise<void> {
     if (this.starting) return this.starting;
     if (this._state.value.status === 'running') return Promise.resolve();
+    if (this.decoderFailure) return Promise.reject(this.decoderFailure);
     const session = ++this.session;
     this.filter.reset();
     this.patch({ status: 'starting' });
@@ -274,10 +275,12 @@ export class WebBarcodeScanner implements BarcodeScanner {
       }
       let barcodes: ScannedBarcode[];
       try {
-        const result = await this.decoder().decodeFrame(frame, this.options.formats);
-        this.lastDecodeMs = result.decodeMs;
-        barcodes = result.barcodes;
-      } catch {
+        barcodes = await this.decoder().decodeFrame(frame, this.options.formats);
+      } catch (error) {
+        if (error instanceof BarcodeDecoderUnavailableError) {
+          if (session === this.session) await this.giveUp(error);
+          return;
+        }
         // A frame the reader chokes on is skipped; scanning goes on.
         continue;
       }
@@ -292,6 +295,13 @@ export class WebBarcodeScanner implements BarcodeScanner {
         }
       }
     }
+  }
+
+  /** No frame can be read any more: the camera goes off and the state says why. */
+  private async giveUp(error: BarcodeDecoderUnavailableError): Promise<void> {
+    this.decoderFailure = new BarcodeScannerException('decoderUnavailable', error.message);
+    await this.stop();
+    this.patch({ error: this.decoderFailure });
   }
 
   async stop(): Promise<void> {

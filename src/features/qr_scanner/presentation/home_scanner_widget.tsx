@@ -18,7 +18,7 @@ import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
 import type { QrScanModel } from '../data/qr_scan_model';
 import { classifyScannedContent, type ScanDestination } from '../scan_classifier';
-import { BarcodeIcon } from './barcode_icon';
+import { BarcodeIcon } from '../../../core/widgets/barcode_icon';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { activateScanHistoryEntry } from './scan_entry_activation';
 import { ScanOpenConfirmationDialog } from './scan_open_confirmation_dialog';

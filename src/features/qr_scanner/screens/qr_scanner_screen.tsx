@@ -38,6 +38,8 @@ const ZOOM_STEP = 0.1;
 
 const zoomLabel = (value: number) => `${Math.round(value * 100)}%`;
 
+const BARCODE_ONLY_FORMATS = SCANNER_FORMATS.filter((format) => format !== 'qrCode');
+
 function logFailure(prefix: string, error: unknown): void {
   console.debug(`${prefix}${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
@@ -57,7 +59,8 @@ export function QrScannerScreen() {
   const shortcutMode = args.shortcutFallbackRoute !== null;
   const mounted = useMountedRef();
   const [scanner] = useState<BarcodeScanner>(() =>
-    createBarcodeScanner({ formats: SCANNER_FORMATS, detectionSpeed: 'noDuplicates', facing: 'back' }),
+    // QR codes would be skipped anyway when only barcodes are wanted: the camera does not look for them.
+    createBarcodeScanner({ formats: args.barcodesOnly ? BARCODE_ONLY_FORMATS : SCANNER_FORMATS, detectionSpeed: 'noDuplicates', facing: 'back' }),
   );
   const scannerState = useSyncExternalStore(scanner.state.subscribe, scanner.state.get);
   const processing = useRef(false);
