@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import { guardContext, phoneProfile, test, expect } from './fixtures';
+import { expectNoSeriousViolations } from './support/accessibility';
 import {
   backupFileText,
   dumpAppDatabase,
@@ -85,14 +85,6 @@ async function importIntoFreshProfile(browser: Browser, offsite: string[], baseU
   } finally {
     await context.close();
   }
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
-  expect(serious).toEqual([]);
 }
 
 const attach = async (page: Page, testInfo: TestInfo, name: string) =>
