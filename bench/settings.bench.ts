@@ -5,7 +5,7 @@ import { median, recordFigures } from './record';
 // An import of 10,000 codes, 1,000 cards and 10,000 scans through the settings screen (tap to
 // "Backup restored", with its progress drawn on the way) against LocalBackupService.importBackup
 // alone, on the same worker database and file, taking turns over which goes first.
-const ROUNDS = 7;
+const ROUNDS = 11;
 const WARM_UP = 1;
 
 test('settings: a large import through the screen against importBackup alone', async ({ page }) => {
@@ -40,8 +40,12 @@ test('settings: a large import through the screen against importBackup alone', a
     }
   }
   const ms = (value: number) => Math.round(value * 10) / 10;
-  const ratio = Math.round((median(screenMs) / median(aloneMs)) * 100) / 100;
+  // Each round's two runs are next to each other in time: the median of their ratios is not swayed
+  // by the machine's load drifting over the minute the rounds take.
+  const ratios = screenMs.map((value, index) => value / aloneMs[index]);
+  const ratio = Math.round(median(ratios) * 100) / 100;
   console.log(`backup file: ${Math.round(fileBytes / 1024)} KB; medians of ${ROUNDS} rounds: screen ${ms(median(screenMs))} ms, alone ${ms(median(aloneMs))} ms`);
+  console.log(`  per round (screen/alone): ${ratios.map((value) => value.toFixed(2)).join(' ')}`);
   recordFigures('settings', [
     { name: 'import through the screen / importBackup alone 10k+1k+10k', value: ratio, unit: 'x', max: 1.1 },
     { name: 'import through the settings screen 10k+1k+10k', value: ms(median(screenMs)), unit: 'ms' },
