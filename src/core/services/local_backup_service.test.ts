@@ -230,8 +230,10 @@ describe('importBackup', () => {
     expect(good.seen).toEqual(['0/2500', '1000/2500', '2000/2500', '2500/2500']);
 
     const before = await dumpDatabase();
-    const bad = await progressOf(backupFile({ scan_history: [...manyScans(2497).map((row) => ({ ...row, id: row.id + 5000 })), { content: null, scanned_at: 't' }] }));
-    await expect(bad.attempt).rejects.toThrow(/NOT NULL/);
+    // Every value is sound, so the rows are written until SQLite meets the card of a missing code, the last row.
+    const manyCodes = Array.from({ length: 2499 }, (_, i) => qrCode(`late${i}`).toMap());
+    const bad = await progressOf(backupFile({ qr_codes: manyCodes, business_cards: [businessCard('lateCard01', 'ghost').toMap()], scan_history: [] }));
+    await expect(bad.attempt).rejects.toThrow(/FOREIGN KEY/);
     expect(bad.seen).toEqual(['0/2500', '1000/2500', '2000/2500']);
     expect(await dumpDatabase()).toEqual(before);
   });
