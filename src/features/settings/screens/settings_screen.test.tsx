@@ -1,6 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { appNavigator, type RouteEntry } from '../../../core/navigation/navigator';
@@ -37,7 +36,8 @@ function mount() {
 const noticeText = () => screen.getByRole('status').textContent ?? '';
 const entry = (name: RegExp) => screen.getByRole('button', { name });
 
-describe('SettingsScreen', () => {
+// The first test also pays for loading the screen's modules, which on a busy machine can take seconds.
+describe('SettingsScreen', { timeout: 15_000 }, () => {
   let driver: MemoryDriver;
 
   beforeEach(async () => {
@@ -56,8 +56,8 @@ describe('SettingsScreen', () => {
     await new QrScanDatabaseHelper().saveScan('https://kept.example', 'qrCode');
     vi.spyOn(driver, 'deleteFile').mockRejectedValue(new Error('file is locked'));
     mount();
-    await userEvent.click(entry(/^Delete all local data/));
-    await userEvent.click(await screen.findByRole('button', { name: 'Delete permanently' }));
+    fireEvent.click(entry(/^Delete all local data/));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete permanently' }));
     await waitFor(() => expect(noticeText()).toContain('The backup could not be processed. Verify that it is a valid Tessaly backup file.'));
     expect(noticeText()).toContain('Error');
     expect(debug.mock.calls.map(([line]) => String(line).split('\n')[0])).toEqual(['Unable to delete local data: Error: file is locked']);
@@ -72,7 +72,7 @@ describe('SettingsScreen', () => {
     let pick!: (file: PickedFile | null) => void;
     setFilePicker({ pickFile: () => new Promise((resolve) => (pick = resolve)) });
     const view = mount();
-    await userEvent.click(entry(/^Load a backup/));
+    fireEvent.click(entry(/^Load a backup/));
     expect(noticeText()).toBe('Loading and restoring your backup…');
     expect(entry(/^Load a backup/)).toHaveAttribute('aria-disabled', 'true');
     view.unmount();
