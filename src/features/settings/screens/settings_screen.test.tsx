@@ -33,7 +33,8 @@ function mount() {
   );
 }
 
-const noticeText = () => screen.getByRole('status').textContent ?? '';
+// The live region's text, also while a closing sheet still hides the rest of the page from screen readers.
+const noticeText = () => screen.getByRole('status', { hidden: true }).textContent ?? '';
 const entry = (name: RegExp) => screen.getByRole('button', { name });
 
 // The first test also pays for loading the screen's modules, which on a busy machine can take seconds.
