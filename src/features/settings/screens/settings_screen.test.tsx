@@ -59,6 +59,8 @@ describe('SettingsScreen', { timeout: 15_000 }, () => {
     mount();
     fireEvent.click(entry(/^Delete all local data/));
     fireEvent.click(await screen.findByRole('button', { name: 'Delete permanently' }));
+    // The sheet slides away first; until then it hides the screen from queries by role.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5_000 });
     await waitFor(() => expect(noticeText()).toContain('The backup could not be processed. Verify that it is a valid Tessaly backup file.'));
     expect(noticeText()).toContain('Error');
     expect(debug.mock.calls.map(([line]) => String(line).split('\n')[0])).toEqual(['Unable to delete local data: Error: file is locked']);
