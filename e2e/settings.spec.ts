@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import { guardContext, phoneProfile, test, expect } from './fixtures';
-import { expectNoSeriousViolations } from './support/accessibility';
+import { expectNoViolations } from './support/accessibility';
 import {
   backupFileText,
   dumpAppDatabase,
@@ -337,20 +337,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
 
-    test('settings, its language sheet, the backup warning, the progress and the delete sheet have no serious accessibility problem', async ({
+    test('settings, its language sheet, the backup warning, the progress and the delete sheet have no accessibility violation', async ({
       page,
       context,
     }, testInfo) => {
       await stubSavePicker(context);
       await openSettings(page);
       await page.waitForTimeout(400);
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}`);
 
       await entry(page, 'Change language').click();
       await expect(page.getByRole('dialog', { name: 'Languages' })).toBeVisible();
       await page.waitForTimeout(400);
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}-language-sheet`);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -359,13 +359,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await entry(page, /^Create a backup/).click();
       await expect(page.getByRole('dialog', { name: 'Protect your backup' })).toBeVisible();
       await page.waitForTimeout(400);
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}-backup-warning`);
       await page.getByRole('button', { name: 'Export backup' }).click();
       await expect(progressArea(page)).toHaveText('Creating your backup…');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.waitForTimeout(400);
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}-exporting`);
       await releaseSave(page, 'abort');
       await expect(notice(page)).toHaveText('Backup canceled');
@@ -377,7 +377,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const sheet = page.getByRole('dialog', { name: 'Delete local data?' });
       await expect(sheet).toBeVisible();
       await page.waitForTimeout(400);
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}-delete-sheet`);
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(sheet).toHaveCount(0);
