@@ -7,6 +7,9 @@ import { HomeScreen } from '../features/home/screens/home_screen';
 // service worker's cache once installed), which keeps the start small.
 const PrivacyScreen = lazy(() => import('../features/settings/screens/privacy_screen').then((m) => ({ default: m.PrivacyScreen })));
 const QrScannerScreen = lazy(() => import('../features/qr_scanner/screens/qr_scanner_screen').then((m) => ({ default: m.QrScannerScreen })));
+const QrCodeCreateStepOneScreen = lazy(() =>
+  import('../features/qr_code/screens/qr_code_create_step_one_screen').then((m) => ({ default: m.QrCodeCreateStepOneScreen })),
+);
 const ScanHistoryScreen = lazy(() =>
   import('../features/qr_scanner/screens/scan_history_screen').then((m) => ({ default: m.ScanHistoryScreen })),
 );
@@ -22,6 +25,7 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/onboarding': OnboardingScreen,
   '/privacy': PrivacyScreen,
   '/home': HomeScreen,
+  '/qr-create-one': QrCodeCreateStepOneScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
 };
