@@ -20,7 +20,7 @@ function isTextEntry(element: Element | null): boolean {
   if (element instanceof HTMLInputElement) {
     return !element.readOnly && !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'image', 'range', 'color', 'hidden'].includes(element.type);
   }
-  return element instanceof HTMLElement && element.isContentEditable;
+  return element instanceof HTMLElement && element.isContentEditable === true;
 }
 
 export class WebOnScreenKeyboard implements OnScreenKeyboard {

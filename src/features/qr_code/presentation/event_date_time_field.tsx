@@ -10,6 +10,7 @@ import { useT } from '../../../core/l10n/use_t';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { formatEventDateTime, initialEventChoice } from './event_date_time_format';
+import { errorLabelColor } from './input_add_new_data';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 
@@ -30,7 +31,8 @@ export interface EventDateTimeFieldProps {
  */
 export function EventDateTimeField({ fieldKey, label, value, start, error, onChange, buttonRef }: EventDateTimeFieldProps) {
   const t = useT();
-  const roles = useTheme().palette.roles;
+  const theme = useTheme();
+  const roles = theme.palette.roles;
   const mounted = useMountedRef();
   const button = useRef<HTMLButtonElement | null>(null);
   // Attached before the handle is made: the ref is set by then.
@@ -87,7 +89,7 @@ export function EventDateTimeField({ fieldKey, label, value, start, error, onCha
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id={labelId} variant="bodySmall" component="span" sx={{ display: 'block', color: error ? roles.error : roles.onSurfaceVariant }}>
+          <Typography id={labelId} variant="bodySmall" component="span" sx={{ display: 'block', color: error ? errorLabelColor(theme) : roles.onSurfaceVariant }}>
             {label}
           </Typography>
           <Typography id={valueId} variant="bodyLarge" component="span" sx={{ display: 'block', color: value ? roles.onSurface : roles.onSurfaceVariant }}>

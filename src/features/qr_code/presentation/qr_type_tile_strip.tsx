@@ -73,7 +73,11 @@ export function QrTypeTileStrip({ selected, onSelect, labelledBy }: QrTypeTileSt
     if (left - margin < container.scrollLeft) target = left - margin;
     else if (right + margin > container.scrollLeft + container.clientWidth) target = right + margin - container.clientWidth;
     if (target !== null) {
-      container.scrollTo({ left: Math.max(0, target), behavior: firstScroll.current || reducedMotion ? 'auto' : 'smooth' });
+      const left = Math.max(0, target);
+      const behavior = firstScroll.current || reducedMotion ? 'auto' : 'smooth';
+      // Pages without layout (tests) have no scrollTo.
+      if (typeof container.scrollTo === 'function') container.scrollTo({ left, behavior });
+      else container.scrollLeft = left;
     }
     firstScroll.current = false;
   }, [selected, reducedMotion]);

@@ -17,7 +17,7 @@ import { locationService } from '../../../core/platform/geolocation';
 import { imagePicker } from '../../../core/platform/image_picker';
 import { onScreenKeyboard } from '../../../core/platform/on_screen_keyboard';
 import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
+import { useActionRunner, type ActionOutcome } from '../../../core/utils/use_action_runner';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { AppNotice } from '../../../core/widgets/app_notice';
@@ -207,21 +207,22 @@ export function QrCodeCreateStepOneScreen() {
   // ---------------------------------------------------------------------------------------------
   // Helpers that fill fields
 
+  /** The contact a helper chose; null, after the notice for a failure or a file without one, otherwise. */
+  const contactOf = (outcome: ActionOutcome<ContactChoice>): PickedContact | null => {
+    if (outcome.status === 'failed') AppNotice.warning(t(tk.ContactPickerUnavailable));
+    if (outcome.status !== 'done') return null;
+    const choice = outcome.value;
+    if (!choice.contact && choice.emptyFile) AppNotice.warning(t('contentEntryContactFileEmpty'));
+    return choice.contact;
+  };
+
   const pickFullContact = async () => {
     const outcome = await runAction({ busy: 'contact', log: 'Unable to pick a contact: ', error: () => null }, () => chooseContact('contact'));
     if (!mounted.current) return;
-    if (outcome.status === 'failed') {
-      AppNotice.warning(t(tk.ContactPickerUnavailable));
-      return;
-    }
-    if (outcome.status !== 'done') return;
-    const choice = outcome.value;
-    if (!choice.contact) {
-      if (choice.emptyFile) AppNotice.warning(t('contentEntryContactFileEmpty'));
-      return;
-    }
-    const name = choice.contact.name?.trim() ?? '';
-    const phone = choice.contact.phones[0]?.trim() ?? '';
+    const contact = contactOf(outcome);
+    if (!contact) return;
+    const name = contact.name?.trim() ?? '';
+    const phone = contact.phones[0]?.trim() ?? '';
     change({ ...(name !== '' && { primary: name }), ...(phone !== '' && { phone }) });
     AppNotice.success(t(tk.ContactPicked));
   };
@@ -232,18 +233,10 @@ export function QrCodeCreateStepOneScreen() {
     const outcome = await runAction({ busy: 'phone', log: 'Unable to pick a phone contact: ', error: () => null }, () => chooseContact('phone'));
     if (!mounted.current) return;
     setPickingPhone(null);
-    if (outcome.status === 'failed') {
-      AppNotice.warning(t(tk.ContactPickerUnavailable));
-      return;
-    }
-    if (outcome.status !== 'done') return;
-    const choice = outcome.value;
-    if (!choice.contact) {
-      if (choice.emptyFile) AppNotice.warning(t('contentEntryContactFileEmpty'));
-      return;
-    }
+    const contact = contactOf(outcome);
+    if (!contact) return;
     // The web's picker marks no number as the chosen one: the contact's first number is used.
-    const number = choice.contact.phones[0]?.trim() ?? '';
+    const number = contact.phones[0]?.trim() ?? '';
     if (number === '') return;
     change({ [field]: number });
     AppNotice.success(t(tk.ContactPicked));
