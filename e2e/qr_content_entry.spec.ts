@@ -252,6 +252,27 @@ test.describe('moving between types and fields', () => {
     await expect(endField).toContainText('Mar 20, 2025, 5:15 PM');
   });
 
+  test('the picker sheet: 94 % of the height, the field label as its title, a calendar from 1900 to 2100', async ({ page }) => {
+    const screen = await openContentEntry(page);
+    await selectType(screen, 'event');
+    await screen.getByRole('button', { name: /Start date and time/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Start date and time' });
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.height)).toBe(Math.round(915 * 0.94));
+    // The sheet opens on now, to the minute.
+    await expect(sheet.getByRole('gridcell', { name: '10', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByTestId('event-time-button')).toHaveText('12:00 PM');
+    await sheet.getByRole('button', { name: /switch to year view/ }).click();
+    const years = sheet.getByRole('radio');
+    await expect(years.first()).toHaveText('1900');
+    await expect(years.last()).toHaveText('2100');
+    await expect(years).toHaveCount(201);
+    await sheet.getByRole('radio', { name: '2100' }).click();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(screen.getByRole('button', { name: /Start date and time/ })).toContainText('Select date and time');
+  });
+
   test('an end not after the start shows the order message and cannot be confirmed; Cancel changes nothing', async ({ page }) => {
     const screen = await openContentEntry(page);
     await selectType(screen, 'event');

@@ -2,7 +2,7 @@ import { QrCodeModel, type QrCodeInit } from '../data/qr_code_model';
 import { buildPendingQrCode } from './pending_qr_code';
 import { editedRecordFromArgs } from './qr_create_step_one_args';
 import { emptyQrContentForm, type QrContentForm } from './qr_content_form';
-import { qrContentFormFromRecord } from './qr_form_from_record';
+import { qrContentFormFromRecord, withEventStart } from './qr_form_from_record';
 import { buildQrPayload } from './qr_payload';
 import { parseQrPayload } from './qr_payload_parser';
 
@@ -104,5 +104,19 @@ describe('editedRecordFromArgs', () => {
 
   test('a map with an id but no payload is refused loudly', () => {
     expect(() => editedRecordFromArgs({ id: 'x', type: 'texto' })).toThrow(TypeError);
+  });
+});
+
+describe('withEventStart', () => {
+  const at = (hour: number, minute = 0) => new Date(2025, 2, 15, hour, minute);
+  test.each<[string, Date | null, Date, Date]>([
+    ['no end yet: an hour after the start', null, at(10), at(11)],
+    ['an end still after the start stays', at(18), at(10), at(18)],
+    ['an end before the new start moves', at(9), at(10, 30), at(11, 30)],
+    ['an end equal to the new start moves', at(10), at(10), at(11)],
+  ])('%s', (_label, end, start, expectedEnd) => {
+    const form = withEventStart(emptyQrContentForm({ type: 'event', eventEnd: end }), start);
+    expect(form.eventStart).toBe(start);
+    expect(form.eventEnd?.getTime()).toBe(expectedEnd.getTime());
   });
 });

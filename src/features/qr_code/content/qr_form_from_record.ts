@@ -86,3 +86,11 @@ export function qrContentFormFromRecord(record: QrCodeModel, current: QrContentF
   }
   return form;
 }
+
+const ONE_HOUR_MS = 60 * 60 * 1000;
+
+/** A confirmed event start: the end stays while it is still after it, and otherwise moves to an hour after it. */
+export function withEventStart(form: QrContentForm, start: Date): QrContentForm {
+  const endStays = form.eventEnd !== null && form.eventEnd.getTime() > start.getTime();
+  return { ...form, eventStart: start, eventEnd: endStays ? form.eventEnd : new Date(start.getTime() + ONE_HOUR_MS) };
+}

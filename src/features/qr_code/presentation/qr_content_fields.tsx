@@ -57,6 +57,8 @@ export interface QrContentFieldsProps {
   errors: Partial<Record<QrValidatedField, string>>;
   onChange(changes: Partial<QrContentForm>): void;
   onSecurityChange(security: string): void;
+  /** A confirmed start, which may move the end. */
+  onEventStartChange(start: Date): void;
   /** Where each field's focus target is kept, for scrolling to it and focusing it. */
   refFor(field: QrValidatedField): (element: HTMLElement | null) => void;
   passwordVisible: boolean;
@@ -302,13 +304,7 @@ export function QrContentFields(props: QrContentFieldsProps) {
           value={form.eventStart}
           error={errors.eventStart ?? null}
           buttonRef={refFor('eventStart')}
-          onChange={(start) =>
-            // The end stays while it is still after the new start; otherwise it moves to an hour after it.
-            onChange({
-              eventStart: start,
-              ...(form.eventEnd && form.eventEnd.getTime() > start.getTime() ? {} : { eventEnd: new Date(start.getTime() + 3_600_000) }),
-            })
-          }
+          onChange={props.onEventStartChange}
         />,
         <EventDateTimeField
           key="eventEnd"

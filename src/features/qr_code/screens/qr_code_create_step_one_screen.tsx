@@ -28,7 +28,7 @@ import { extractCoordinates, formatCoordinateForField, linkSuggestionFrom } from
 import { buildPendingQrCode } from '../content/pending_qr_code';
 import { editedRecordFromArgs } from '../content/qr_create_step_one_args';
 import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../content/qr_content_form';
-import { qrContentFormFromRecord } from '../content/qr_form_from_record';
+import { qrContentFormFromRecord, withEventStart } from '../content/qr_form_from_record';
 import {
   chooseFailedValidationTarget,
   validateQrContentForm,
@@ -120,12 +120,9 @@ export function QrCodeCreateStepOneScreen() {
   const latest = useRef({ form, edited });
   latest.current = { form, edited };
 
-  const keyboard = onScreenKeyboard();
-  const keyboardOpen = useSyncExternalStore(
-    (listener) => keyboard.subscribe(listener),
-    () => keyboard.isOpen(),
-    () => false,
-  );
+  const [keyboard] = useState(onScreenKeyboard);
+  const subscribeKeyboard = useCallback((listener: () => void) => keyboard.subscribe(listener), [keyboard]);
+  const keyboardOpen = useSyncExternalStore(subscribeKeyboard, () => keyboard.isOpen(), () => false);
 
   const scroller = useRef<HTMLDivElement>(null);
   const fieldElements = useRef(new Map<QrValidatedField, HTMLElement | null>());
@@ -395,6 +392,7 @@ export function QrCodeCreateStepOneScreen() {
           errors={errors}
           onChange={change}
           onSecurityChange={(security) => change({ security, ...(security === 'nopass' && { password: '' }) })}
+          onEventStartChange={(start) => setForm((current) => withEventStart(current, start))}
           refFor={refFor}
           passwordVisible={passwordVisible}
           onTogglePassword={() => setPasswordVisible((visible) => !visible)}
