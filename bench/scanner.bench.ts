@@ -4,16 +4,20 @@ import { test, expect } from '../e2e/fixtures';
 import { harnessURL } from '../e2e/ports';
 import { openScannerPage, settled } from '../e2e/support/scanner_page';
 import { median, recordFigures } from './record';
-import type { DecodeFigures, MainThreadFigures } from '../test/harness/scanner_bench';
+import type { DecodeFigures, FrameSample, MainThreadFigures } from '../test/harness/scanner_bench';
 
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 const round = (value: number, digits = 1) => +value.toFixed(digits);
+const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+
+const QR_TEXT = 'https://example.com/benchmark?frame=1280x720';
+const EAN_TEXT = '5901234123457';
 
 /** A 1280 × 720 frame as a phone camera would see a product: a QR code and an EAN-13 side by side. */
 async function hdScene(): Promise<RgbaImage> {
   return composeScene(1280, 720, [
-    { image: renderQrCode('https://example.com/benchmark?frame=1280x720', 7), x: 160, y: 160 },
-    { image: await renderBarcode('ean13', '5901234123457', {}, 4), x: 720, y: 250 },
+    { image: renderQrCode(QR_TEXT, 7), x: 160, y: 160 },
+    { image: await renderBarcode('ean13', EAN_TEXT, {}, 4), x: 720, y: 250 },
   ]);
 }
 
@@ -24,13 +28,38 @@ function withMarker(image: RgbaImage, dark: boolean): RgbaImage {
   return composeScene(image.width, image.height, [{ image, x: 0, y: 0 }, { image: marker, x: 0, y: 0 }]);
 }
 
-test('scanner: decode time per 1280×720 frame in the worker, the page thread while decoding, code in view to result sheet', async ({ persistentProfile }) => {
+/** The figures of one kind of frame: the settings of before and of now, and how they compare. */
+function decodeFigures(kind: string, samples: FrameSample[]) {
+  const earlier = samples.map((sample) => sample.earlierMs);
+  const now = samples.map((sample) => sample.nowMs);
+  const name = `scanner: decode of one 1280×720 frame ${kind} in the worker`;
+  return [
+    { name: `${name}, earlier settings, mean`, value: round(mean(earlier)), unit: 'ms' as const },
+    { name: `${name}, now, mean`, value: round(mean(now)), unit: 'ms' as const },
+    { name: `${name}, now ÷ earlier settings (means, same frames)`, value: round(mean(now) / mean(earlier), 2), unit: 'x' as const, max: 0.5 },
+    { name: `${name}, earlier settings, median`, value: round(median(earlier)), unit: 'ms' as const },
+    { name: `${name}, now, median`, value: round(median(now)), unit: 'ms' as const },
+    { name: `${name}, now ÷ earlier settings (medians, same frames)`, value: round(median(now) / median(earlier), 2), unit: 'x' as const, max: 0.5 },
+    { name: `${name}, now, 90th percentile`, value: round(percentile(now, 0.9)), unit: 'ms' as const },
+  ];
+}
+
+test('scanner: decode time per 1280×720 frame in the worker now and with the earlier settings, the page thread while decoding, code in view to result sheet', async ({ persistentProfile }) => {
   test.setTimeout(300_000);
-  const decode = await openScannerPage(persistentProfile, { camera: { scenes: [await hdScene()], fps: 15 }, url: `${harnessURL}/scanner_bench.html` });
+  // The codes and a blank view take turns, two thirds of a second each.
+  const scenes = [withMarker(await hdScene(), true), withMarker(composeScene(1280, 720, []), false)];
+  const decode = await openScannerPage(persistentProfile, { camera: { scenes, framesEach: 10, fps: 15 }, url: `${harnessURL}/scanner_bench.html` });
   await decode.page.waitForFunction(() => document.title === 'ready');
-  const figures = await decode.page.evaluate(() => (window as unknown as { measureDecode: (n: number) => Promise<DecodeFigures> }).measureDecode(40));
+  const figures = await decode.page.evaluate(() => (window as unknown as { measureDecode: (n: number) => Promise<DecodeFigures> }).measureDecode(80));
   expect({ width: figures.width, height: figures.height }).toEqual({ width: 1280, height: 720 });
-  expect(figures.found).toEqual(expect.arrayContaining(['qrCode:https://example.com/benchmark?frame=1280x720', 'ean13:5901234123457']));
+  const withCode = figures.samples.filter((sample) => sample.withCode);
+  const withoutCode = figures.samples.filter((sample) => !sample.withCode);
+  expect(withCode.length).toBeGreaterThan(15);
+  expect(withoutCode.length).toBeGreaterThan(15);
+  // Faster, and nothing lost: every frame with the codes gives both, now as before; a blank one nothing.
+  const both = ['qrCode:' + QR_TEXT, 'ean13:' + EAN_TEXT].sort();
+  expect(withCode.map((sample) => [[...sample.earlierFound].sort(), [...sample.nowFound].sort()])).toEqual(withCode.map(() => [both, both]));
+  expect(withoutCode.flatMap((sample) => [...sample.earlierFound, ...sample.nowFound])).toEqual([]);
   const main = await decode.page.evaluate(() => (window as unknown as { measureMainThread: (ms: number) => Promise<MainThreadFigures> }).measureMainThread(6000));
   expect(main.framesDecoded).toBeGreaterThan(10);
   await decode.context.close();
@@ -40,14 +69,20 @@ test('scanner: decode time per 1280×720 frame in the worker, the page thread wh
   const latency = await openScannerPage(persistentProfile, {
     camera: { scenes: [withMarker(blank, false), withMarker(qr, true)], framesEach: 24, fps: 15 },
   });
-  const latencies = await measureSheetLatency(latency.page, 6);
+  const { latencies, scanningLongTasksMs } = await measureSheetLatency(latency.page, 6);
 
   recordFigures('scanner', [
-    { name: 'scanner: decode of one 1280×720 frame in the worker, median', value: round(median(figures.workerMs)), unit: 'ms' },
-    { name: 'scanner: decode of one 1280×720 frame in the worker, 90th percentile', value: round(percentile(figures.workerMs, 0.9)), unit: 'ms' },
+    ...decodeFigures('with a QR code and an EAN-13', withCode),
+    ...decodeFigures('without a code', withoutCode),
     { name: 'scanner: frame handed to the worker to codes back, median', value: round(median(figures.roundTripMs)), unit: 'ms' },
     { name: 'scanner: longest page-thread task while decoding (long tasks over 50 ms; 0 = none)', value: round(Math.max(0, ...main.longTasksMs)), unit: 'ms', max: 50 },
     { name: 'scanner: longest gap between animation frames while decoding', value: round(main.longestFrameGapMs), unit: 'ms' },
+    {
+      name: 'scanner: longest page-thread task on the scanner screen while its camera runs (long tasks over 50 ms; 0 = none)',
+      value: round(Math.max(0, ...scanningLongTasksMs)),
+      unit: 'ms',
+      max: 50,
+    },
     { name: 'scanner: code entering the camera view to the result sheet, median', value: round(median(latencies)), unit: 'ms' },
     { name: 'scanner: code entering the camera view to the result sheet, slowest', value: round(Math.max(...latencies)), unit: 'ms' },
   ]);
@@ -56,15 +91,31 @@ test('scanner: decode time per 1280×720 frame in the worker, the page thread wh
 /**
  * Watches the frames the preview presents: the time of the first frame with the code after a blank
  * one, and the time the result sheet appears. Closes the sheet and waits for the next entry each round.
+ * Also keeps the page's long tasks that begin while the camera runs (not while a code is processed
+ * or its sheet is open).
  */
-async function measureSheetLatency(page: Page, rounds: number): Promise<number[]> {
+async function measureSheetLatency(page: Page, rounds: number): Promise<{ latencies: number[]; scanningLongTasksMs: number[] }> {
   await page.getByRole('button', { name: 'open scanner' }).click();
   await settled(page);
   await page.evaluate(() => {
-    const w = window as unknown as { entered: number[]; sheets: number[]; sawBlank: boolean };
+    const w = window as unknown as { entered: number[]; sheets: number[]; sawBlank: boolean; longTasks: Array<[number, number]>; running: Array<[number, number]> };
     w.entered = [];
     w.sheets = [];
     w.sawBlank = false;
+    w.longTasks = [];
+    w.running = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: false });
+    const status = () => document.querySelector('[data-testid="scanner-preview"]')?.getAttribute('data-status');
+    const follow = () => {
+      const open = w.running.at(-1);
+      const runs = status() === 'running';
+      if (runs && (!open || open[1] !== Infinity)) w.running.push([performance.now(), Infinity]);
+      if (!runs && open && open[1] === Infinity) open[1] = performance.now();
+    };
+    follow();
+    new MutationObserver(follow).observe(document.body, { attributes: true, attributeFilter: ['data-status'], subtree: true });
     const canvas = new OffscreenCanvas(4, 4);
     const context = canvas.getContext('2d', { willReadFrequently: true })!;
     const watch = () => {
@@ -105,7 +156,11 @@ async function measureSheetLatency(page: Page, rounds: number): Promise<number[]
     await page.waitForTimeout(100);
   }
   const { entered, sheets } = await read();
-  const results: number[] = [];
-  for (let i = 0; i < sheets.length; i += 1) results.push(sheets[i] - entered[i]);
-  return results;
+  const latencies: number[] = [];
+  for (let i = 0; i < sheets.length; i += 1) latencies.push(sheets[i] - entered[i]);
+  const scanningLongTasksMs = await page.evaluate(() => {
+    const w = window as unknown as { longTasks: Array<[number, number]>; running: Array<[number, number]> };
+    return w.longTasks.filter(([start]) => w.running.some(([from, to]) => start >= from && start < to)).map(([, duration]) => duration);
+  });
+  return { latencies, scanningLongTasksMs };
 }

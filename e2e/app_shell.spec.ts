@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, guardContext } from './fixtures';
 import { harnessURL } from './ports';
 
 const shell = (query = '') => `${harnessURL}/app_shell.html${query}`;
@@ -40,6 +40,28 @@ test.describe('app shell', () => {
     await retry.click();
     await expect(page.getByTestId('probe-screen')).toBeVisible();
     expect(await events(page)).toEqual(['host:getLaunchAction', 'open', 'host:getLaunchAction', 'open']);
+  });
+
+  test('a start that fails for want of storage says why, in the language of the device', async ({ page, browser, offsite }) => {
+    await page.goto(shell('?failOpens=1&failWith=quota'));
+    await expect(page.getByRole('alert')).toHaveText('Your device is out of storage space. Free some space, then try again.');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    // A plain failure has no cause to tell.
+    await page.goto(shell('?failOpens=1'));
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // The real app in a browser that offers the page no file storage, in Spanish.
+    const spanish = await browser.newContext({ locale: 'es-MX' });
+    await guardContext(spanish, offsite);
+    const app = await spanish.newPage();
+    await app.addInitScript(() => {
+      Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined, configurable: true });
+    });
+    await app.goto('/');
+    await expect(app.getByRole('alert')).toContainText('Este navegador no le da almacenamiento a Tessaly aquí');
+    await expect(app.getByRole('button', { name: 'Intentar de nuevo' })).toBeVisible();
+    await spanish.close();
   });
 
   test('a screen that throws while building shows the error screen; "Return to Home" rebuilds from the splash', async ({ page }) => {

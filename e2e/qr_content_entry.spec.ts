@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { buildPendingQrCode } from '../src/features/qr_code/content/pending_qr_code';
-import { emptyQrContentForm, type QrContentForm } from '../src/features/qr_code/content/qr_content_form';
+import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../src/features/qr_code/content/qr_content_form';
 import { buildQrPayload } from '../src/features/qr_code/content/qr_payload';
 import { QrCodeModel, type QrCodeMap } from '../src/features/qr_code/data/qr_code_model';
 import { expect, test } from './fixtures';
@@ -36,7 +36,7 @@ async function chooseCountry(page: Page, key: 'phone' | 'whatsapp', label: strin
 }
 
 interface TypeCase {
-  type: string;
+  type: QrContentType;
   /** What the user does after choosing the tile. */
   fill(page: Page, screen: Locator): Promise<void>;
   /** The same values as the content rules take them. */

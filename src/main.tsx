@@ -10,15 +10,16 @@ import { createWebDatabaseDriver } from './core/database/web_database_driver';
 import { installWebHost } from './core/host/web_host';
 import { LaunchActionService } from './core/services/launch_action_service';
 import { AppUpdateService } from './core/services/app_update_service';
+import { logFailure } from './core/utils/log_failure';
 import { lockPortrait } from './core/platform/screen_orientation';
+import { watchStaleBuild } from './core/platform/stale_build';
 
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
 LaunchActionService.initialize();
 // The start-up never waits for the update check; a broken answer from the host is only logged.
-void AppUpdateService.instance.initialize().catch((error: unknown) => {
-  console.debug(`Update check failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
-});
+void AppUpdateService.instance.initialize().catch((error: unknown) => logFailure('Update check failed: ', error));
 lockPortrait();
+watchStaleBuild();
 
 createRoot(document.getElementById('root')!).render(<AppRoot ref={_appRootKey as never} />);

@@ -1,18 +1,35 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { databaseOwnership } from '../core/database/database_owner';
 import { takeOverDatabase } from '../core/database/web_database_driver';
 import { useT } from '../core/l10n/use_t';
+import { logFailure } from '../core/utils/log_failure';
 import { restartApp } from './app_root_key';
 
-/** Covers the app once another tab has taken the database over; it can be taken back. */
+/** True once another tab has taken the database over; the frame then keeps only this cover. */
+export function useHandedOver(): boolean {
+  return useSyncExternalStore(databaseOwnership.subscribe, databaseOwnership.get) === 'handedOver';
+}
+
+/**
+ * Stands in for the whole app once another tab has taken the database over (the screens behind it
+ * are gone, so no camera runs and nothing reads or writes); the database can be taken back.
+ */
 export function DatabaseHandedOver() {
   const t = useT();
-  const ownership = useSyncExternalStore(databaseOwnership.subscribe, databaseOwnership.get);
-  if (ownership !== 'handedOver') return null;
+  const [busy, setBusy] = useState(false);
   const takeBack = async () => {
-    await takeOverDatabase();
-    restartApp();
+    if (busy) return;
+    setBusy(true);
+    let taken = false;
+    try {
+      taken = await takeOverDatabase();
+    } catch (error) {
+      logFailure('Unable to take the database back: ', error);
+    }
+    setBusy(false);
+    // Not taken in time: the other tab still has it, and this cover keeps saying so.
+    if (taken) restartApp();
   };
   return (
     <Box
@@ -39,7 +56,7 @@ export function DatabaseHandedOver() {
       <Typography color="text.secondary" sx={{ maxWidth: 360 }}>
         {t('databaseHandedOverBody')}
       </Typography>
-      <Button variant="contained" onClick={() => void takeBack()}>
+      <Button variant="contained" disabled={busy} onClick={() => void takeBack()}>
         {t('databaseUseHere')}
       </Button>
     </Box>

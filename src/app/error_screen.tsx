@@ -4,6 +4,7 @@ import QrCode2RoundedIcon from '@mui/icons-material/QrCode2Rounded';
 import SentimentDissatisfiedRoundedIcon from '@mui/icons-material/SentimentDissatisfiedRounded';
 import BuildRoundedIcon from '@mui/icons-material/BuildRounded';
 import { useT } from '../core/l10n/use_t';
+import { CenteredColumn } from '../core/widgets/message_layout';
 
 /** Shown in place of a part of the interface that failed to build. */
 export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
@@ -16,23 +17,9 @@ export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
   );
   const home = t.or('errorHome', 'Volver al inicio');
   return (
-    <Box
+    <CenteredColumn
       role="alert"
-      sx={{
-        minHeight: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        px: 3,
-        pt: 4,
-        pb: 3,
-        gap: 2,
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
+      sx={{ minHeight: '100%', overflowY: 'auto', pt: 4, pb: 3, gap: 2, bgcolor: 'background.default', color: 'text.primary' }}
     >
       <Box aria-hidden sx={{ position: 'relative', width: 168, height: 168, mb: 1 }}>
         <Box
@@ -80,6 +67,6 @@ export function ErrorScreen({ onRestart }: { onRestart: () => void }) {
       <Button variant="contained" startIcon={<HomeRoundedIcon />} onClick={onRestart} sx={{ mt: 1 }}>
         {home}
       </Button>
-    </Box>
+    </CenteredColumn>
   );
 }

@@ -9,7 +9,7 @@ import { watchScanShortcut } from './scan_shortcut';
 import { NavigatorView } from './navigator_view';
 import { SplashScreen } from './splash_screen';
 import type { StartupSteps } from './startup';
-import { DatabaseHandedOver } from './database_handed_over';
+import { DatabaseHandedOver, useHandedOver } from './database_handed_over';
 import { ErrorBoundary } from './error_boundary';
 import { loadHomeDashboard } from '../features/home/data/home_dashboard_loader';
 
@@ -31,18 +31,25 @@ export function MyApp() {
   // Every visible text is looked up again when the language changes.
   useLocale();
   useScanShortcut();
+  const handedOver = useHandedOver();
   const splash = useMemo(() => <SplashScreen steps={startupSteps} />, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <ErrorBoundary>
-        <NavigatorView firstScreen={splash} />
-      </ErrorBoundary>
-      <ErrorBoundary>
-        <ModalHost />
-      </ErrorBoundary>
-      <AppNoticeHost />
-      <DatabaseHandedOver />
+      {handedOver ? (
+        // Every screen goes, with its camera, its reads and its sheets; the stack comes back on restart.
+        <DatabaseHandedOver />
+      ) : (
+        <>
+          <ErrorBoundary>
+            <NavigatorView firstScreen={splash} />
+          </ErrorBoundary>
+          <ErrorBoundary>
+            <ModalHost />
+          </ErrorBoundary>
+          <AppNoticeHost />
+        </>
+      )}
     </ThemeProvider>
   );
 }

@@ -2,12 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, Fade, LinearProgress, Typography } from '@mui/material';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import { DatabaseInUseElsewhereError } from '../core/database/database_owner';
+import { storageFailureOf, type StorageFailure } from '../core/database/storage_failure';
 import { takeOverDatabase } from '../core/database/web_database_driver';
 import { useT } from '../core/l10n/use_t';
+import { logFailure } from '../core/utils/log_failure';
 import { useMountedRef } from '../core/utils/use_mounted_ref';
 import { runStartup, type StartupSteps } from './startup';
 
 type Phase = 'loading' | 'failed' | 'elsewhere';
+
+const STORAGE_FAILURE_TEXT = { unavailable: 'splashStorageUnavailable', full: 'splashStorageFull' } as const;
 
 /** The first screen: a fixed dark stage while the start-up sequence runs, with a retry on failure. */
 export function SplashScreen({ steps }: { steps: StartupSteps }) {
@@ -15,6 +19,8 @@ export function SplashScreen({ steps }: { steps: StartupSteps }) {
   const mounted = useMountedRef();
   // The language is restored while the splash shows: its texts appear as soon as it is.
   const [phase, setPhase] = useState<Phase>('loading');
+  // What the user can do about a failed start, when the cause is theirs to fix.
+  const [storageFailure, setStorageFailure] = useState<StorageFailure | null>(null);
 
   const _initialize = useCallback(async () => {
     if (mounted.current) setPhase('loading');
@@ -25,8 +31,11 @@ export function SplashScreen({ steps }: { steps: StartupSteps }) {
         if (mounted.current) setPhase('elsewhere');
         return;
       }
-      console.debug(`App initialization failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
-      if (mounted.current) setPhase('failed');
+      logFailure('App initialization failed: ', error);
+      if (mounted.current) {
+        setStorageFailure(storageFailureOf(error));
+        setPhase('failed');
+      }
     }
   }, [mounted, steps]);
 
@@ -36,8 +45,16 @@ export function SplashScreen({ steps }: { steps: StartupSteps }) {
 
   const takeOver = async () => {
     setPhase('loading');
-    await takeOverDatabase();
-    await _initialize();
+    let taken = false;
+    try {
+      taken = await takeOverDatabase();
+    } catch (error) {
+      logFailure('Unable to take the database over: ', error);
+    }
+    if (!mounted.current) return;
+    // An owner that did not let go still has the database: say so again rather than spin.
+    if (taken) await _initialize();
+    else setPhase('elsewhere');
   };
 
   return (
@@ -90,7 +107,12 @@ export function SplashScreen({ steps }: { steps: StartupSteps }) {
           </Box>
         </Fade>
         <Fade in={phase === 'failed'} timeout={250} unmountOnExit>
-          <Box sx={{ position: 'absolute' }}>
+          <Box sx={{ position: 'absolute', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, maxWidth: 360, textAlign: 'center' }}>
+            {storageFailure && (
+              <Typography role="alert" sx={{ color: 'rgba(255,255,255,0.9)' }}>
+                {t(STORAGE_FAILURE_TEXT[storageFailure])}
+              </Typography>
+            )}
             <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={() => void _initialize()}>
               {t('retry')}
             </Button>

@@ -1,6 +1,6 @@
 // The real app shell (root, frame, splash, navigator, database on OPFS, web host) with probe screens
 // in place of the feature screens, and faults switched on from the query string:
-//   ?failOpens=N   the first N database opens fail
+//   ?failOpens=N   the first N database opens fail (?failWith=quota: as a full storage does)
 //   ?throwOn=/route that route's screen throws while building (with ?throwOnce, only before the first rebuild)
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/app_root';
@@ -30,6 +30,7 @@ DatabaseHelper.configureDriver(() => {
       events.push('open');
       if (failOpens > 0) {
         failOpens -= 1;
+        if (query.get('failWith') === 'quota') throw new DOMException('harness: the quota has been exceeded', 'QuotaExceededError');
         throw new Error('harness: the database file cannot be opened');
       }
       return real.open();

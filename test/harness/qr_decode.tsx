@@ -37,7 +37,7 @@ function describeDrawing(label: string, element: HTMLElement): HarnessDrawing {
     outer: { width: outer.width, height: outer.height },
     symbol: box ? { left: box.left - outer.left, top: box.top - outer.top, width: box.width, height: box.height } : null,
     pathCount: element.querySelectorAll('svg[role="img"] path').length,
-    badge: element.querySelector('[data-testid$="Icon"]') !== null,
+    badge: element.querySelector('[data-qr-icon]') !== null,
     text: element.textContent ?? '',
     ariaLabel: svg?.getAttribute('aria-label') ?? null,
   };

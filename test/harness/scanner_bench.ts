@@ -1,16 +1,26 @@
-// The camera reader alone on Chromium's fake camera: per-frame decode times in the worker, and how
-// busy the page's own thread is while the reader runs.
+// The camera reader alone on Chromium's fake camera: per-frame decode times in the worker, now and
+// with the settings used before, on the same frames; and how busy the page's own thread is while the
+// reader runs.
+import { transfer, wrap } from 'comlink';
 import { barcodeDecoder } from '../../src/core/platform/barcode_scanner/barcode_decoder_client';
 import { SCANNER_FORMATS, WebBarcodeScanner } from '../../src/core/platform/barcode_scanner/barcode_scanner';
+import type { ScannerBenchWorkerApi } from './scanner_bench_worker';
+
+export interface FrameSample {
+  /** The frame shows the codes (its corner marker is dark). */
+  withCode: boolean;
+  nowMs: number;
+  earlierMs: number;
+  nowFound: string[];
+  earlierFound: string[];
+}
 
 export interface DecodeFigures {
   width: number;
   height: number;
-  /** Reader time inside the worker, per frame. */
-  workerMs: number[];
-  /** From handing the frame over to having the answer back, per frame. */
+  samples: FrameSample[];
+  /** From handing the frame to the scanner's own decoder to having the answer back, per frame. */
   roundTripMs: number[];
-  found: string[];
 }
 
 export interface MainThreadFigures {
@@ -29,6 +39,16 @@ async function running(): Promise<HTMLVideoElement> {
   return video;
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const corner = new OffscreenCanvas(4, 4).getContext('2d', { willReadFrequently: true })!;
+/** The scenes carry a square in the top left corner: dark where the codes are shown, light where not. */
+function showsCode(frame: ImageBitmap): boolean {
+  const side = Math.round((24 * frame.width) / 1280);
+  corner.drawImage(frame, 0, 0, side, side, 0, 0, 4, 4);
+  return corner.getImageData(0, 0, 4, 4).data[0] < 80;
+}
+
 async function measureDecode(frames: number): Promise<DecodeFigures> {
   // The reader loop is off: frames are taken here one by one, straight from the camera.
   const video = document.createElement('video');
@@ -36,24 +56,41 @@ async function measureDecode(frames: number): Promise<DecodeFigures> {
   const stream = await navigator.mediaDevices.getUserMedia({ video: { width: { ideal: 1280 }, height: { ideal: 720 } } });
   video.srcObject = stream;
   await video.play();
-  while (video.readyState < 2) await new Promise((resolve) => setTimeout(resolve, 20));
+  while (video.readyState < 2) await pause(20);
+  const bench = wrap<ScannerBenchWorkerApi>(new Worker(new URL('./scanner_bench_worker.ts', import.meta.url), { type: 'module' }));
   const decoder = barcodeDecoder();
-  const workerMs: number[] = [];
-  const roundTripMs: number[] = [];
-  const found = new Set<string>();
-  // The first read compiles the wasm: left out of the figures.
+  const copies = async () => {
+    const frame = await createImageBitmap(video);
+    return [frame, await createImageBitmap(frame)] as const;
+  };
+  // The first reads compile the wasm: left out of the figures.
+  for (let i = 0; i < 2; i += 1) {
+    const [a, b] = await copies();
+    await bench.decodeNow(transfer(a, [a]), [...SCANNER_FORMATS]);
+    await bench.decodeEarlier(transfer(b, [b]), [...SCANNER_FORMATS]);
+  }
   await decoder.decodeFrame(await createImageBitmap(video), SCANNER_FORMATS);
+  const samples: FrameSample[] = [];
   for (let i = 0; i < frames; i += 1) {
+    const [a, b] = await copies();
+    const withCode = showsCode(a);
+    // Each goes first on every other frame, so that neither always finds the caches warm.
+    const now = () => bench.decodeNow(transfer(a, [a]), [...SCANNER_FORMATS]);
+    const earlier = () => bench.decodeEarlier(transfer(b, [b]), [...SCANNER_FORMATS]);
+    const [nowResult, earlierResult] = i % 2 === 0 ? [await now(), await earlier()] : await earlier().then(async (e) => [await now(), e] as const);
+    samples.push({ withCode, nowMs: nowResult.ms, earlierMs: earlierResult.ms, nowFound: nowResult.found, earlierFound: earlierResult.found });
+    await pause(20);
+  }
+  const roundTripMs: number[] = [];
+  for (let i = 0; i < Math.min(frames, 30); i += 1) {
     const frame = await createImageBitmap(video);
     const started = performance.now();
-    const result = await decoder.decodeFrame(frame, SCANNER_FORMATS);
+    await decoder.decodeFrame(frame, SCANNER_FORMATS);
     roundTripMs.push(performance.now() - started);
-    workerMs.push(result.decodeMs);
-    for (const barcode of result.barcodes) found.add(`${barcode.format}:${barcode.rawValue}`);
   }
   const size = { width: video.videoWidth, height: video.videoHeight };
   for (const track of stream.getTracks()) track.stop();
-  return { ...size, workerMs, roundTripMs, found: [...found] };
+  return { ...size, samples, roundTripMs };
 }
 
 async function measureMainThread(durationMs: number): Promise<MainThreadFigures> {

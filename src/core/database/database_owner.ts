@@ -62,12 +62,21 @@ export function setHandOverAction(action: () => Promise<void>): void {
   handOver = action;
 }
 
+/** How long a tab waits for the owner to let go before it tells the user the other tab still has it. */
+export const HANDOVER_TIMEOUT_MS = 10_000;
+
 /**
  * Becomes the owner. Without `wait`, answers false at once when another tab owns the database;
- * with it, waits until that tab lets go.
+ * with it, waits until that tab lets go, at most `timeoutMs` (an owner that never answers, a tab
+ * frozen in the background, must not keep this one waiting for ever).
+ *
+ * A tab that has handed the database over keeps saying so: it does not take the files back by
+ * itself (a late read of a screen would otherwise take them from the tab now using them), only
+ * through `wait` when the user asks.
  */
-export async function acquireOwnership(wait: boolean): Promise<boolean> {
+export async function acquireOwnership(wait: boolean, timeoutMs: number = HANDOVER_TIMEOUT_MS): Promise<boolean> {
   if (releaseLock) return true;
+  if (!wait && state === 'handedOver') return false;
   openChannel();
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) {
@@ -86,9 +95,14 @@ export async function acquireOwnership(wait: boolean): Promise<boolean> {
         resolve(true);
       });
     };
-    void (wait ? locks.request(LOCK_NAME, callback) : locks.request(LOCK_NAME, { ifAvailable: true }, callback));
+    const request = wait
+      ? locks.request(LOCK_NAME, { signal: AbortSignal.timeout(timeoutMs) }, callback)
+      : locks.request(LOCK_NAME, { ifAvailable: true }, callback);
+    // The timeout's abort rejects the request; anything else that fails it means the same to us.
+    request.catch(() => resolve(false));
   });
-  setState(granted ? 'owner' : 'elsewhere');
+  if (granted) setState('owner');
+  else if (state !== 'handedOver') setState('elsewhere');
   return granted;
 }
 

@@ -3,7 +3,9 @@ import * as Comlink from 'comlink';
 import { DATABASE_FILE_NAME, type DatabaseDriver } from './database_driver';
 import { DatabaseHelper } from './database_helper';
 import { acquireOwnership, DatabaseInUseElsewhereError, requestHandover, setHandOverAction } from './database_owner';
+import { decodeBatch, decodeRows } from './sql_engine';
 import type { SqlEndpoint } from './sql_types';
+import { StorageUnavailableError } from './storage_failure';
 import type { SqliteWorkerApi } from './sqlite_worker';
 
 /** The browser's database: a module worker that owns SQLite on OPFS. */
@@ -35,6 +37,7 @@ export function createWebDatabaseDriver(): DatabaseDriver {
 
   return {
     async open(): Promise<SqlEndpoint> {
+      if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) throw new StorageUnavailableError();
       if (!(await acquireOwnership(false))) throw new DatabaseInUseElsewhereError();
       const sqlite = remote();
       await sqlite.open(DATABASE_FILE_NAME);
@@ -44,10 +47,11 @@ export function createWebDatabaseDriver(): DatabaseDriver {
       }
       return {
         execute: (sql, params) => sqlite.execute(sql, params),
-        query: (sql, params) => sqlite.query(sql, params),
+        query: async (sql, params) => decodeRows(await sqlite.query(sql, params)),
+        queryValue: (sql, params) => sqlite.queryValue(sql, params),
         insert: (sql, params) => sqlite.insert(sql, params),
         changes: (sql, params) => sqlite.changes(sql, params),
-        batch: (statements, options) => sqlite.batch(statements, options),
+        batch: async (statements, options) => decodeBatch(await sqlite.batch(statements, options)),
       };
     },
     async close(): Promise<void> {
@@ -59,9 +63,12 @@ export function createWebDatabaseDriver(): DatabaseDriver {
   };
 }
 
-/** Asks the owning tab to let go, waits until it has, and makes this tab the owner. */
-export async function takeOverDatabase(): Promise<void> {
+/**
+ * Asks the owning tab to let go, waits until it has, and makes this tab the owner. False when the
+ * owner did not let go in time.
+ */
+export async function takeOverDatabase(): Promise<boolean> {
   const waiting = acquireOwnership(true);
   requestHandover();
-  await waiting;
+  return waiting;
 }

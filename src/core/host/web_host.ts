@@ -1,4 +1,5 @@
 // The browser plays the native host: it answers the launch, downloads and updates channels.
+import { downloadBytes } from '../platform/download';
 import { DOWNLOADS_CHANNEL, LAUNCH_CHANNEL, PlatformException, hostBinding, notImplemented } from './method_channel';
 import { browserUpdateEnvironment, installWebUpdateHost } from './web_update_host';
 
@@ -58,18 +59,7 @@ function installDownloadsHost(): void {
     if (!(bytes instanceof Uint8Array) || typeof fileName !== 'string' || !/^[\w.-]+\.png$/.test(fileName)) {
       throw new PlatformException('invalid_arguments', 'saveImage needs PNG bytes and a plain file name');
     }
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
-    try {
-      const anchor = document.createElement('a');
-      anchor.href = url;
-      anchor.download = fileName;
-      anchor.rel = 'noopener';
-      document.body.appendChild(anchor);
-      anchor.click();
-      anchor.remove();
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(url), 30_000);
-    }
+    downloadBytes(bytes, fileName, 'image/png');
     // The browser files it in the user's downloads folder; this is where it tells them to look.
     return { path: `Downloads/${fileName}` };
   });

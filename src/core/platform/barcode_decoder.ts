@@ -57,6 +57,12 @@ async function pixelsOnWhite(picture: Blob): Promise<ImageData> {
   }
 }
 
+/** Every barcode in pixels that are known to be opaque, such as a camera frame's. */
+export function readPixels(pixels: ImageData, options: ReaderOptions): Promise<ReadResult[]> {
+  prepareReader();
+  return readBarcodes(pixels, options);
+}
+
 /**
  * Every barcode found in a picture (an encoded image file, or pixels), read as it looks on white.
  * An empty list when there is none.
@@ -65,4 +71,18 @@ export async function decodePicture(picture: ImageData | Blob, options?: ReaderO
   prepareReader();
   const pixels = picture instanceof Blob ? await pixelsOnWhite(picture) : onWhite(picture);
   return readBarcodes(pixels, options);
+}
+
+/**
+ * The barcodes of a picture file read with each of `passes` in turn, as it looks on white, until a
+ * pass finds one; the picture is decoded once for all of them.
+ */
+export async function decodePictureInPasses(picture: Blob, passes: readonly ReaderOptions[]): Promise<ReadResult[]> {
+  prepareReader();
+  const pixels = await pixelsOnWhite(picture);
+  for (const options of passes) {
+    const results = await readBarcodes(pixels, options);
+    if (results.length > 0) return results;
+  }
+  return [];
 }

@@ -7,7 +7,8 @@ export const CAPTURE_SCALE = 3;
 /** What is captured: the element itself, or the ref that holds it (empty while it is not shown). */
 export type CaptureBoundary = HTMLElement | RefObject<HTMLElement | null> | null | undefined;
 
-function resolveBoundary(boundary: CaptureBoundary): HTMLElement | null {
+/** The element a boundary stands for, or null while nothing is shown. */
+export function resolveBoundary(boundary: CaptureBoundary): HTMLElement | null {
   if (!boundary) return null;
   return boundary instanceof HTMLElement ? boundary : boundary.current;
 }

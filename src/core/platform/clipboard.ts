@@ -29,19 +29,6 @@ export class WebClipboard implements Clipboard {
   }
 }
 
-/** In memory: for tests. */
-export class MemoryClipboard implements Clipboard {
-  constructor(public text: string | null = null) {}
-
-  async readText(): Promise<string | null> {
-    return this.text;
-  }
-
-  async writeText(text: string): Promise<void> {
-    this.text = text;
-  }
-}
-
 let current: Clipboard | null = null;
 
 export function clipboard(): Clipboard {

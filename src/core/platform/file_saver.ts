@@ -1,3 +1,5 @@
+import { downloadBytes } from './download';
+
 /** A save-as request: the name without its extension, the bytes and their type. */
 export interface SaveFileRequest {
   fileName: string;
@@ -53,18 +55,7 @@ export class WebFileSaver implements FileSaver {
   }
 
   private download(fullName: string, bytes: Uint8Array, mimeType: string): string {
-    const doc = this.win.document;
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
-    const anchor = doc.createElement('a');
-    anchor.href = url;
-    anchor.download = fullName;
-    anchor.rel = 'noopener';
-    anchor.style.display = 'none';
-    doc.body.append(anchor);
-    anchor.click();
-    anchor.remove();
-    // The download reads the blob after this task; let it go once it surely has.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    downloadBytes(bytes, fullName, mimeType, this.win.document);
     return fullName;
   }
 }

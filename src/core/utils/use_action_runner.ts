@@ -46,6 +46,9 @@ export interface ActionRunner {
 
 const DEFAULT_BUSY = '';
 
+/** An action's notices and log line without a busy flag. */
+export type NoticedActionOptions<T> = Omit<ActionOptions<T>, 'busy'>;
+
 export const textOf = (text: NoticeText): string => (typeof text === 'string' ? translate(text) : text.text);
 
 /**
@@ -65,22 +68,9 @@ export function useActionRunner(): ActionRunner {
       if (running.current.has(id)) return { status: 'skipped' };
       running.current.add(id);
       setBusy(new Set(running.current));
-      const progress = options.progress === undefined ? null : AppNotice.info(textOf(options.progress), { persistent: true });
-      let outcome: ActionOutcome<T>;
-      try {
-        outcome = { status: 'done', value: await work() };
-      } catch (error) {
-        logFailure(options.log, error);
-        outcome = { status: 'failed', error };
-      }
+      const outcome = await runWithNotices(options, work, () => mounted.current);
       running.current.delete(id);
-      if (!mounted.current) {
-        AppNotice.hide(progress);
-        return outcome;
-      }
-      setBusy(new Set(running.current));
-      if (outcome.status === 'done') showSuccess(options, outcome.value, progress);
-      else showFailure(options, outcome.error, progress);
+      if (mounted.current) setBusy(new Set(running.current));
       return outcome;
     },
     [mounted],
@@ -90,7 +80,31 @@ export function useActionRunner(): ActionRunner {
   return { runAction, isBusy, anyBusy: busy.size > 0 };
 }
 
-function showSuccess<T>(options: ActionOptions<T>, value: T, progress: number | null): void {
+/**
+ * The notices of `useActionRunner` for code that runs outside a component (an export flow started
+ * by a screen): the persistent progress, then the success or error in its place while `isShown()`;
+ * once the screen has gone, only the progress it raised is taken away. Never rejects.
+ */
+export async function runWithNotices<T>(
+  options: NoticedActionOptions<T>,
+  work: () => Promise<T>,
+  isShown: () => boolean,
+): Promise<Exclude<ActionOutcome<T>, { status: 'skipped' }>> {
+  const progress = options.progress === undefined ? null : AppNotice.info(textOf(options.progress), { persistent: true });
+  let outcome: Exclude<ActionOutcome<T>, { status: 'skipped' }>;
+  try {
+    outcome = { status: 'done', value: await work() };
+  } catch (error) {
+    logFailure(options.log, error);
+    outcome = { status: 'failed', error };
+  }
+  if (!isShown()) AppNotice.hide(progress);
+  else if (outcome.status === 'done') showSuccess(options, outcome.value, progress);
+  else showFailure(options, outcome.error, progress);
+  return outcome;
+}
+
+function showSuccess<T>(options: NoticedActionOptions<T>, value: T, progress: number | null): void {
   const success = typeof options.success === 'function' ? options.success(value) : options.success;
   if (success === undefined || success === null) {
     AppNotice.hide(progress);
@@ -99,7 +113,7 @@ function showSuccess<T>(options: ActionOptions<T>, value: T, progress: number | 
   AppNotice.success(textOf(success), { title: options.successTitle === undefined ? undefined : textOf(options.successTitle) });
 }
 
-function showFailure<T>(options: ActionOptions<T>, error: unknown, progress: number | null): void {
+function showFailure<T>(options: NoticedActionOptions<T>, error: unknown, progress: number | null): void {
   const notice: FailureNotice | null | undefined =
     typeof options.error === 'function' ? options.error(error) : options.error === undefined ? undefined : { message: options.error };
   if (!notice) {

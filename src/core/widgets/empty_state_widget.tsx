@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { CenteredColumn, ClampedHeading } from './message_layout';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 
 export interface EmptyStateWidgetProps {
@@ -23,19 +24,7 @@ export function EmptyStateWidget({ icon, title, message, actionLabel, actionIcon
   const theme = useTheme();
   const roles = theme.palette.roles;
   return (
-    <Box
-      sx={{
-        minHeight,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        px: 3,
-        py: 4,
-        gap: 1.5,
-      }}
-    >
+    <CenteredColumn sx={{ minHeight, py: 4, gap: 1.5 }}>
       <Box
         aria-hidden
         sx={{
@@ -51,19 +40,7 @@ export function EmptyStateWidget({ icon, title, message, actionLabel, actionIcon
       >
         {isValidElement(icon) ? cloneElement(icon, { sx: { fontSize: 44, color: 'inherit' } }) : icon}
       </Box>
-      <Typography
-        variant="titleLarge"
-        component="h2"
-        sx={{
-          fontWeight: 700,
-          display: '-webkit-box',
-          WebkitLineClamp: 4,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {title}
-      </Typography>
+      <ClampedHeading lines={4}>{title}</ClampedHeading>
       <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, maxWidth: 420 }}>
         {message}
       </Typography>
@@ -72,6 +49,6 @@ export function EmptyStateWidget({ icon, title, message, actionLabel, actionIcon
           {actionLabel}
         </Button>
       )}
-    </Box>
+    </CenteredColumn>
   );
 }

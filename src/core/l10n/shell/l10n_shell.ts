@@ -2,7 +2,8 @@ import type { TranslationGroup } from '../keys/translation_keys_base';
 
 /**
  * Texts that only the web build needs: the database belongs to one tab at a time (these tell the
- * user which tab has it), and the browser may refuse or lack the camera or the clipboard.
+ * user which tab has it), the browser may refuse or lack the camera or the clipboard, and the code
+ * reader's worker may fail to load.
  */
 const shellEnUS = {
   databaseInUseTitle: 'Tessaly is open in another tab',
@@ -14,8 +15,12 @@ const shellEnUS = {
     'Camera access is blocked. Allow the camera for this app in your browser settings, or read a code from an image.',
   scanCameraUnavailable: 'No camera was found on this device. You can still read a code from an image.',
   scanCameraError: 'The camera could not be started. You can still read a code from an image.',
+  scanDecoderUnavailable: 'The code reader could not be loaded. Close Tessaly and open it again.',
   scanCopyError: 'The content could not be copied.',
   scanZoom: 'Zoom',
+  splashStorageUnavailable:
+    'This browser gives Tessaly no storage here, as in some private windows. Open Tessaly in a normal window to keep your codes.',
+  splashStorageFull: 'Your device is out of storage space. Free some space, then try again.',
 };
 
 export const l10nShell: TranslationGroup<keyof typeof shellEnUS> = {
@@ -30,7 +35,11 @@ export const l10nShell: TranslationGroup<keyof typeof shellEnUS> = {
       'El acceso a la cámara está bloqueado. Permite la cámara para esta app en la configuración de tu navegador o lee un código desde una imagen.',
     scanCameraUnavailable: 'No se encontró ninguna cámara en este dispositivo. Aún puedes leer un código desde una imagen.',
     scanCameraError: 'No se pudo iniciar la cámara. Aún puedes leer un código desde una imagen.',
+    scanDecoderUnavailable: 'No se pudo cargar el lector de códigos. Cierra Tessaly y vuelve a abrirla.',
     scanCopyError: 'No se pudo copiar el contenido.',
     scanZoom: 'Zoom',
+    splashStorageUnavailable:
+      'Este navegador no le da almacenamiento a Tessaly aquí, como en algunas ventanas privadas. Abre Tessaly en una ventana normal para guardar tus códigos.',
+    splashStorageFull: 'Tu dispositivo se quedó sin espacio. Libera espacio y vuelve a intentarlo.',
   },
 };

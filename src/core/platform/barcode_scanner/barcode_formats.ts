@@ -19,18 +19,72 @@ export const SCANNER_FORMATS = [
 
 export type ScannerFormat = (typeof SCANNER_FORMATS)[number];
 
+/** Formats only a picture's analysis reports (it reads every format the reader knows). */
+export const PICTURE_ONLY_FORMATS = [
+  'itf',
+  'microQrCode',
+  'rmQrCode',
+  'microPdf417',
+  'maxiCode',
+  'code32',
+  'pzn',
+  'ean2',
+  'ean5',
+  'dataBar',
+  'dataBarLimited',
+  'dataBarExpanded',
+  'telepen',
+  'dxFilmEdge',
+  'otherBarcode',
+] as const;
+
+/** Every format identifier the app hands on, stores with a scan and shows. */
+export type BarcodeFormatId = ScannerFormat | (typeof PICTURE_ONLY_FORMATS)[number];
+
+const FORMAT_IDS: ReadonlySet<string> = new Set([...SCANNER_FORMATS, ...PICTURE_ONLY_FORMATS]);
+
+export function isBarcodeFormatId(value: unknown): value is BarcodeFormatId {
+  return typeof value === 'string' && FORMAT_IDS.has(value);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The corners of a code where the reader saw it, in the pixels of the frame or picture. */
+export interface CodePlace {
+  topLeft: Point;
+  topRight: Point;
+  bottomRight: Point;
+  bottomLeft: Point;
+}
+
+/**
+ * How firmly the reader stands behind a reading: for a linear code the number of scan lines that
+ * gave the same text; for a code with error correction the share of it left unused (0 to 1), since a
+ * symbol that needed less repair was read more surely.
+ */
+export type ReadingSupport = { kind: 'lines'; count: number } | { kind: 'errorCorrection'; unused: number };
+
 /** One code seen in a frame or a picture: the app's format identifier and the raw text (null when the code holds none). */
 export interface ScannedBarcode {
-  format: string;
+  format: BarcodeFormatId;
   rawValue: string | null;
+  /** Where it was seen; absent when the reader did not say. */
+  place?: CodePlace;
+  support?: ReadingSupport;
 }
 
 /** What the decoder hands back for one symbol, reduced to the fields the mapping reads. */
 export interface DecodedSymbol {
   format: string;
   text: string;
-  /** zxing's JSON of extra facts; for UPC-E it carries the printed 8 digits. */
+  /** zxing's JSON of extra facts; for UPC-E it carries the printed 8 digits, for 2-D codes the unused error correction. */
   extra?: string;
+  position?: CodePlace;
+  /** Scan lines that agreed; zxing counts them for linear codes only. */
+  lineCount?: number;
 }
 
 const ZXING_FORMAT: Record<ScannerFormat, ReadInputBarcodeFormat> = {
@@ -58,7 +112,7 @@ export function zxingFormatsFor(formats: readonly ScannerFormat[]): ReadInputBar
  * Formats the decoder reports that have no fixed equivalent: the picture analysis reads every format
  * it knows, and these reach the app under their own identifiers.
  */
-const OTHER_FORMATS: Readonly<Record<string, string>> = {
+const OTHER_FORMATS: Readonly<Record<string, BarcodeFormatId>> = {
   Code39Std: 'code39',
   Code39Ext: 'code39',
   QRCodeModel1: 'qrCode',
@@ -101,14 +155,42 @@ const DIRECT: Readonly<Record<string, ScannerFormat>> = {
   PDF417: 'pdf417',
 };
 
-function printedUpcE(extra: string | undefined): string | null {
-  if (!extra) return null;
+function extraFacts(extra: string | undefined): Record<string, unknown> {
+  if (!extra) return {};
   try {
-    const value = (JSON.parse(extra) as Record<string, unknown>).UPCE;
-    return typeof value === 'string' && /^\d{6,8}$/.test(value) ? value : null;
+    const facts: unknown = JSON.parse(extra);
+    return facts !== null && typeof facts === 'object' ? (facts as Record<string, unknown>) : {};
   } catch {
-    return null;
+    return {};
   }
+}
+
+function printedUpcE(extra: string | undefined): string | null {
+  const value = extraFacts(extra).UPCE;
+  return typeof value === 'string' && /^\d{6,8}$/.test(value) ? value : null;
+}
+
+function supportOf(symbol: DecodedSymbol): ReadingSupport | undefined {
+  if (symbol.lineCount !== undefined && symbol.lineCount > 0) return { kind: 'lines', count: symbol.lineCount };
+  // zxing writes the share as a decimal text in its JSON ("UEC":0.35), which parses as a number.
+  const unused = Number(extraFacts(symbol.extra).UEC);
+  return Number.isFinite(unused) && unused >= 0 && unused <= 1 ? { kind: 'errorCorrection', unused } : undefined;
+}
+
+const isPoint = (value: Point | undefined): value is Point => value !== undefined && Number.isFinite(value.x) && Number.isFinite(value.y);
+
+function placeOf(position: CodePlace | undefined): CodePlace | undefined {
+  if (!position) return undefined;
+  const { topLeft, topRight, bottomRight, bottomLeft } = position;
+  if (![topLeft, topRight, bottomRight, bottomLeft].every(isPoint)) return undefined;
+  return { topLeft: { ...topLeft }, topRight: { ...topRight }, bottomRight: { ...bottomRight }, bottomLeft: { ...bottomLeft } };
+}
+
+/** The reading with its place and support, when the decoder reported them. */
+function withEvidence(barcode: ScannedBarcode, symbol: DecodedSymbol): ScannedBarcode {
+  const place = placeOf(symbol.position);
+  const support = supportOf(symbol);
+  return { ...barcode, ...(place ? { place } : {}), ...(support ? { support } : {}) };
 }
 
 /**
@@ -117,6 +199,10 @@ function printedUpcE(extra: string | undefined): string | null {
  * Interleaved 2 of 5 "ITF"; here they get back the identifiers and the digits printed under them.
  */
 export function toScannedBarcode(symbol: DecodedSymbol): ScannedBarcode {
+  return withEvidence(identify(symbol), symbol);
+}
+
+function identify(symbol: DecodedSymbol): ScannedBarcode {
   const { format, text } = symbol;
   switch (format) {
     case 'EAN13':
@@ -129,9 +215,8 @@ export function toScannedBarcode(symbol: DecodedSymbol): ScannedBarcode {
     case 'ITF14':
       return { format: /^\d{14}$/.test(text) ? 'itf14' : 'itf', rawValue: text };
     default: {
-      const known = DIRECT[format] ?? OTHER_FORMATS[format];
-      const id = known ?? (format.length > 0 ? format[0].toLowerCase() + format.slice(1) : 'unknown');
-      return { format: id, rawValue: text };
+      // A format a newer reader adds is still a barcode the app can show and keep.
+      return { format: DIRECT[format] ?? OTHER_FORMATS[format] ?? 'otherBarcode', rawValue: text };
     }
   }
 }
@@ -142,10 +227,25 @@ export function toScannedBarcodes(symbols: readonly DecodedSymbol[], only: Reado
   return only ? barcodes.filter((barcode) => only.has(barcode.format)) : barcodes;
 }
 
-/** Reader settings for camera frames: the configured formats, several symbols per frame, the raw text. */
-export function liveReaderOptions(formats: readonly ScannerFormat[]): ReaderOptions {
-  return { formats: zxingFormatsFor(formats), textMode: 'Plain', tryHarder: true, maxNumberOfSymbols: 16 };
-}
-
-/** Reader settings for a picture: every format the reader knows. */
-export const PICTURE_READER_OPTIONS: ReaderOptions = { formats: [], textMode: 'Plain', tryHarder: true, maxNumberOfSymbols: 16 };
+/**
+ * Reader settings for a picture, tried in turn until one finds a code: every format the reader knows,
+ * every effort (more scan lines, turned and inverted codes), and halving the picture down to 100 pixels
+ * on the short side, which reads large blurred codes that the default steps of three skip. The second
+ * pass judges light and dark from the histogram of each line instead of the neighbourhood, which
+ * reads codes under uneven light.
+ */
+export const PICTURE_READER_PASSES: readonly ReaderOptions[] = [
+  { formats: [], textMode: 'Plain', tryHarder: true, tryRotate: true, tryInvert: true, tryDownscale: true, downscaleFactor: 2, downscaleThreshold: 100, maxNumberOfSymbols: 16 },
+  {
+    formats: [],
+    textMode: 'Plain',
+    tryHarder: true,
+    tryRotate: true,
+    tryInvert: true,
+    tryDownscale: true,
+    downscaleFactor: 2,
+    downscaleThreshold: 100,
+    binarizer: 'GlobalHistogram',
+    maxNumberOfSymbols: 16,
+  },
+];

@@ -1,11 +1,11 @@
 import { Observable } from '../../utils/observable';
-import { barcodeDecoder, type BarcodeDecoder } from './barcode_decoder_client';
+import { BarcodeDecoderUnavailableError, barcodeDecoder, type BarcodeDecoder } from './barcode_decoder_client';
 import type { ScannedBarcode, ScannerFormat } from './barcode_formats';
 
 export { SCANNER_FORMATS, type ScannedBarcode, type ScannerFormat } from './barcode_formats';
 
-/** Why the camera could not be started. */
-export type BarcodeScannerErrorCode = 'permissionDenied' | 'unavailable' | 'unsupported' | 'genericError';
+/** Why the camera could not be started, or, for "decoderUnavailable", why it was stopped for good. */
+export type BarcodeScannerErrorCode = 'permissionDenied' | 'unavailable' | 'unsupported' | 'genericError' | 'decoderUnavailable';
 
 export class BarcodeScannerException extends Error {
   constructor(
@@ -27,7 +27,9 @@ export interface BarcodeScannerOptions {
   formats: readonly ScannerFormat[];
   /**
    * "noDuplicates": a frame is reported only when its codes differ from the codes reported just
-   * before; a new start forgets them. "unrestricted": every frame with a code is reported.
+   * before, so a code is reported once while it stays in view, also across a stop and a start; it
+   * is reported again once no code was read for about a second of running camera, or after
+   * another code. "unrestricted": every frame with a code is reported.
    */
   detectionSpeed: 'noDuplicates' | 'unrestricted';
   facing: 'back' | 'front';
@@ -37,7 +39,7 @@ export type BarcodeScannerStatus = 'stopped' | 'starting' | 'running';
 
 export interface BarcodeScannerState {
   status: BarcodeScannerStatus;
-  /** The last start's failure, until a start succeeds. */
+  /** The last start's failure, until a start succeeds; or the decoder's final failure, which stays. */
   error: BarcodeScannerException | null;
   torchAvailable: boolean;
   torchOn: boolean;
@@ -84,20 +86,42 @@ interface CameraCapabilities {
   torch?: boolean;
 }
 
-/** Reports a frame only when its set of texts differs from the last one reported; empty frames change nothing. */
+/** How long a reported code must go unread, with the camera running, before it counts as gone. */
+export const DUPLICATE_FORGET_MS = 1_000;
+
+/**
+ * Reports a frame only when its set of texts differs from the last one reported. The last set is
+ * kept while the camera is stopped (a result sheet, a picture, a dialog), so the code still held in
+ * front of the camera is not reported again when it starts; it is forgotten after frames without
+ * any code for `forgetAfterMs` of running camera. Empty frames are never reported.
+ */
 export class DuplicateFilter {
   private last: string | null = null;
+  /** When the frames without a code began, in the current run of the camera. */
+  private absentSince: number | null = null;
 
-  accept(barcodes: readonly ScannedBarcode[]): boolean {
-    if (barcodes.length === 0) return false;
+  constructor(private readonly forgetAfterMs = DUPLICATE_FORGET_MS) {}
+
+  accept(barcodes: readonly ScannedBarcode[], now: number): boolean {
+    if (barcodes.length === 0) {
+      if (this.last === null) return false;
+      if (this.absentSince === null) this.absentSince = now;
+      else if (now - this.absentSince >= this.forgetAfterMs) {
+        this.last = null;
+        this.absentSince = null;
+      }
+      return false;
+    }
+    this.absentSince = null;
     const key = JSON.stringify(barcodes.map((barcode) => barcode.rawValue ?? '').sort());
     if (key === this.last) return false;
     this.last = key;
     return true;
   }
 
-  reset(): void {
-    this.last = null;
+  /** The camera starts again: the time it was off does not count as the code being out of view. */
+  resume(): void {
+    this.absentSince = null;
   }
 }
 
@@ -136,6 +160,8 @@ export interface WebBarcodeScannerDeps {
   grabFrame?: (video: HTMLVideoElement) => Promise<ImageBitmap>;
   /** Waits between two frame reads. */
   pace?: (ms: number) => Promise<void>;
+  /** A monotonic clock in milliseconds, for the duplicate filter. */
+  now?: () => number;
 }
 
 /** Gap between the ends of two frame reads: about 15 reads a second keeps the worker from running flat out. */
@@ -161,6 +187,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
   private readonly decoder: () => BarcodeDecoder;
   private readonly grabFrame: (video: HTMLVideoElement) => Promise<ImageBitmap>;
   private readonly pace: (ms: number) => Promise<void>;
+  private readonly now: () => number;
   /** Every start and stop opens a new session; work of an older one is dropped when it completes. */
   private session = 0;
   private starting: Promise<void> | null = null;
@@ -169,8 +196,8 @@ export class WebBarcodeScanner implements BarcodeScanner {
   private zoomRange: NumberRange | null = null;
   private zoomScale = 0;
   private torchWanted = false;
-  /** The reader's own time for the last frame, for the benchmarks. */
-  lastDecodeMs: number | null = null;
+  /** Set once the decoder has given up: the camera is not opened again, since nothing could read it. */
+  private decoderFailure: BarcodeScannerException | null = null;
 
   constructor(
     private readonly options: BarcodeScannerOptions,
@@ -180,6 +207,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
     this.decoder = deps.decoder ?? barcodeDecoder;
     this.grabFrame = deps.grabFrame ?? ((video) => createImageBitmap(video));
     this.pace = deps.pace ?? sleep;
+    this.now = deps.now ?? (() => performance.now());
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -204,8 +232,9 @@ export class WebBarcodeScanner implements BarcodeScanner {
   start(): Promise<void> {
     if (this.starting) return this.starting;
     if (this._state.value.status === 'running') return Promise.resolve();
+    if (this.decoderFailure) return Promise.reject(this.decoderFailure);
     const session = ++this.session;
-    this.filter.reset();
+    this.filter.resume();
     this.patch({ status: 'starting' });
     const run = this.open(session).finally(() => {
       if (this.starting === run) this.starting = null;
@@ -274,15 +303,17 @@ export class WebBarcodeScanner implements BarcodeScanner {
       }
       let barcodes: ScannedBarcode[];
       try {
-        const result = await this.decoder().decodeFrame(frame, this.options.formats);
-        this.lastDecodeMs = result.decodeMs;
-        barcodes = result.barcodes;
-      } catch {
+        barcodes = await this.decoder().decodeFrame(frame, this.options.formats);
+      } catch (error) {
+        if (error instanceof BarcodeDecoderUnavailableError) {
+          if (session === this.session) await this.giveUp(error);
+          return;
+        }
         // A frame the reader chokes on is skipped; scanning goes on.
         continue;
       }
       if (session !== this.session) return;
-      if (this.options.detectionSpeed === 'noDuplicates' ? !this.filter.accept(barcodes) : barcodes.length === 0) continue;
+      if (this.options.detectionSpeed === 'noDuplicates' ? !this.filter.accept(barcodes, this.now()) : barcodes.length === 0) continue;
       const capture: BarcodeCapture = { barcodes };
       for (const listener of [...this.listeners]) {
         try {
@@ -292,6 +323,13 @@ export class WebBarcodeScanner implements BarcodeScanner {
         }
       }
     }
+  }
+
+  /** No frame can be read any more: the camera goes off and the state says why. */
+  private async giveUp(error: BarcodeDecoderUnavailableError): Promise<void> {
+    this.decoderFailure = new BarcodeScannerException('decoderUnavailable', error.message);
+    await this.stop();
+    this.patch({ error: this.decoderFailure });
   }
 
   async stop(): Promise<void> {

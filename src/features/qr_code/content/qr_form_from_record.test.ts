@@ -39,7 +39,6 @@ describe('qrContentFormFromRecord', () => {
       { primary: 'Cafe', password: '', security: 'nopass' }],
     ['a location writes its numbers', { type: 'location', data: 'geo:19.4326,-99.1332', latitude: 19.4326, longitude: -99.1332 },
       { primary: 'geo:19.4326,-99.1332', latitude: '19.4326', longitude: '-99.1332' }],
-    ['a damaged type opens as a text', { type: 'hologram', data: 'payload' }, { type: 'texto', primary: 'payload' }],
   ])('%s', (_label, init, expected) => {
     const form = qrContentFormFromRecord(record(init), typed);
     expect(form).toEqual({

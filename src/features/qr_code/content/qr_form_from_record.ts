@@ -1,6 +1,6 @@
 import { isoToDate } from '../../../core/utils/iso_date_time';
 import type { QrCodeModel } from '../data/qr_code_model';
-import { DEFAULT_WIFI_SECURITY, isQrContentType, type QrContentForm, type QrContentType } from './qr_content_form';
+import { DEFAULT_WIFI_SECURITY, type QrContentForm, type QrContentType } from './qr_content_form';
 import { normalizeWifiSecurity } from './qr_payload';
 import { isValidWifiSecurity } from './qr_input_validators';
 
@@ -49,10 +49,9 @@ function primaryOf(record: QrCodeModel, type: QrContentType): string {
 /**
  * The form filled from a record (a code being edited, or one read from a picture). The country codes
  * keep their current choice; the event fields are filled only for an event, the other fields always.
- * A type outside the twelve (a damaged row) opens as a text code holding the payload.
  */
 export function qrContentFormFromRecord(record: QrCodeModel, current: QrContentForm): QrContentForm {
-  const type: QrContentType = isQrContentType(record.type) ? record.type : 'texto';
+  const type = record.type;
   const phone = textOf(record.phone);
   const security = wifiSecurityChoice(record.encryption);
   const form: QrContentForm = {

@@ -1,6 +1,8 @@
 import QRCode from 'qrcode';
 import { isOpaqueColor } from '../../../core/utils/color_contrast';
-import { OPAQUE_WHITE, type ArgbColor } from '../../../core/utils/argb_color';
+import { OPAQUE_WHITE, alphaOf, argb, blueOf, greenOf, redOf, type ArgbColor } from '../../../core/utils/argb_color';
+import { findIconOption } from './qr_icon_catalog';
+import { iconGlyph, type IconGlyph } from './qr_icon_glyph';
 
 // The geometry of a drawn QR code: the module matrix of the encoder turned into one SVG path per
 // colour layer. Lists show hundreds of codes, so both the encoding and the paths are kept per
@@ -164,6 +166,110 @@ export const MAX_QUIET_ZONE_SHARE = 0.12;
  * Leaving the cap to the layout engine keeps it right at every size the square is given.
  */
 export function quietZoneCss(padding: number): string {
-  const pixels = Number.isFinite(padding) ? Math.max(0, padding) : 0;
-  return `min(${pixels}px, ${MAX_QUIET_ZONE_SHARE * 100}%)`;
+  return `min(${quietZoneOf(padding)}px, ${MAX_QUIET_ZONE_SHARE * 100}%)`;
+}
+
+/** The design columns of a record that the drawing reads (a `QrCodeModel` is one). */
+export interface QrDrawingInput {
+  readonly data: string;
+  readonly eyeType: string;
+  readonly pointType: string;
+  readonly gapless: boolean;
+  readonly eyeColor: ArgbColor;
+  readonly pointColor: ArgbColor;
+  readonly qrBackgroundColor: ArgbColor;
+  readonly backgroundColor: ArgbColor;
+  readonly padding: number;
+  readonly iconKey: string | null;
+}
+
+/** One colour layer of the symbol, in module units. */
+export interface QrLayer {
+  readonly d: string;
+  readonly color: ArgbColor;
+  /** Filled (eyes even-odd), or stroked with round caps of this width (dots). */
+  readonly paint: { readonly kind: 'fill'; readonly evenOdd: boolean } | { readonly kind: 'stroke'; readonly width: number };
+}
+
+/** The centre icon: a white rounded box over the middle of the square, the glyph inside it. */
+export interface QrBadge {
+  /** Width and height as a share of the square's side. */
+  readonly share: number;
+  readonly cornerRadius: number;
+  readonly borderWidth: number;
+  readonly borderColor: ArgbColor;
+  /** Between the border and the glyph. */
+  readonly inset: number;
+  readonly fill: ArgbColor;
+  readonly glyph: IconGlyph;
+  readonly glyphColor: ArgbColor;
+  /** The catalogue key, so a reader of the drawing can tell which icon it carries. */
+  readonly key: string;
+}
+
+/**
+ * Everything a drawing of one record is made of, in the units it is laid out in: the screen's
+ * widget and the vector export both render this, so they draw the same code.
+ */
+export interface QrDrawingDescription {
+  /** Fills the whole drawing, margin included. */
+  readonly background: ArgbColor;
+  /** The record's quiet zone in logical pixels, before its cap of 12 % of the square. */
+  readonly quietZone: number;
+  /** Side of the symbol in modules; null when the payload cannot be drawn (the red block instead). */
+  readonly modules: number | null;
+  /** Bottom to top: the data modules, then the eyes. */
+  readonly layers: readonly QrLayer[];
+  readonly badge: QrBadge | null;
+}
+
+/** Share of the square's side taken by the centre icon badge. */
+export const BADGE_SHARE = 0.23;
+/** The red of the block shown when a payload cannot be drawn. */
+export const FALLBACK_RED: ArgbColor = 0xffd32f2f;
+
+export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
+  return argb(Math.round(alphaOf(color) * opacity), redOf(color), greenOf(color), blueOf(color));
+}
+
+/** A negative or non-number padding draws no quiet zone. */
+export function quietZoneOf(padding: number): number {
+  return Number.isFinite(padding) ? Math.max(0, padding) : 0;
+}
+
+/** The drawing of `input`: "square" draws square eyes and modules, any other value round ones. */
+export function describeQrDrawing(input: QrDrawingInput): QrDrawingDescription {
+  const roundEyes = input.eyeType !== 'square';
+  const roundDots = input.pointType !== 'square';
+  const { gapless } = input;
+  const paths = qrLayerPaths(input.data, { roundEyes, roundDots, gapless });
+  const icon = paths ? findIconOption(input.iconKey) : null;
+  return {
+    background: effectiveQrBackground(input.qrBackgroundColor, input.backgroundColor),
+    quietZone: quietZoneOf(input.padding),
+    modules: paths?.size ?? null,
+    layers: paths
+      ? [
+          {
+            d: paths.modules,
+            color: input.pointColor,
+            paint: roundDots ? { kind: 'stroke', width: dotDiameter(gapless) } : { kind: 'fill', evenOdd: false },
+          },
+          { d: paths.eyes, color: input.eyeColor, paint: { kind: 'fill', evenOdd: true } },
+        ]
+      : [],
+    badge: icon
+      ? {
+          share: BADGE_SHARE,
+          cornerRadius: 8,
+          borderWidth: 1,
+          borderColor: withOpacity(input.pointColor, 0.25),
+          inset: 5,
+          fill: OPAQUE_WHITE,
+          glyph: iconGlyph(icon),
+          glyphColor: input.pointColor,
+          key: icon.key,
+        }
+      : null,
+  };
 }

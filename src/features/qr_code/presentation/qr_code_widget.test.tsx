@@ -41,15 +41,18 @@ describe('QrCodeWidget', () => {
     ['a key in another case', 'Star'],
   ])('draws no badge for %s', (_name, iconKey) => {
     const { container } = draw({ iconKey });
-    expect(container.querySelector('[data-testid$="Icon"]')).toBeNull();
+    expect(container.querySelector('[data-qr-icon]')).toBeNull();
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
   });
 
   it('draws a catalogue icon in a white badge bordered by the module colour at 25 %', () => {
     const { container } = draw({ iconKey: 'wifi', pointColor: 0xff0b3a82 });
-    const icon = container.querySelector('[data-testid="WifiIcon"]') as HTMLElement;
-    expect(icon).not.toBeNull();
-    expect(icon.style.color).toBe('rgb(11, 58, 130)');
-    const badge = icon.parentElement as HTMLElement;
+    const badge = container.querySelector('[data-qr-icon="wifi"]') as HTMLElement;
+    expect(badge).not.toBeNull();
+    const glyph = badge.querySelectorAll('svg path');
+    expect(glyph.length).toBeGreaterThan(0);
+    for (const path of glyph) expect(path).toHaveAttribute('fill', 'rgba(11, 58, 130, 1)');
+    expect(badge.style.background).toBe('rgb(255, 255, 255)');
     expect(badge.style.width).toBe('23%');
     expect(badge.style.height).toBe('23%');
     expect(badge.style.borderColor).toBe('rgba(11, 58, 130, 0.251)');

@@ -1,9 +1,8 @@
 import { memo, useMemo, type CSSProperties, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
-import { alphaOf, argb, blueOf, colorToCss, greenOf, redOf, type ArgbColor } from '../../../core/utils/argb_color';
+import { colorToCss } from '../../../core/utils/argb_color';
 import type { QrCodeModel } from '../data/qr_code_model';
-import { findIconOption } from './qr_icon_catalog';
-import { dotDiameter, effectiveQrBackground, qrLayerPaths, quietZoneCss } from './qr_code_painter';
+import { FALLBACK_RED, describeQrDrawing, quietZoneCss, type QrBadge, type QrLayer } from './qr_code_painter';
 
 export interface QrCodeWidgetProps {
   qrCode: QrCodeModel;
@@ -15,29 +14,7 @@ export interface QrCodeWidgetProps {
   ref?: Ref<HTMLDivElement>;
 }
 
-/** Share of the square's side taken by the centre icon badge. */
-const BADGE_SHARE = 0.23;
-const FALLBACK_RED: ArgbColor = 0xffd32f2f;
-
-function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
-  return argb(Math.round(alphaOf(color) * opacity), redOf(color), greenOf(color), blueOf(color));
-}
-
 const squareStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
-
-const badgeStyle: CSSProperties = {
-  position: 'absolute',
-  left: `${((1 - BADGE_SHARE) / 2) * 100}%`,
-  top: `${((1 - BADGE_SHARE) / 2) * 100}%`,
-  width: `${BADGE_SHARE * 100}%`,
-  height: `${BADGE_SHARE * 100}%`,
-  boxSizing: 'border-box',
-  padding: 5,
-  borderRadius: 8,
-  borderWidth: 1,
-  borderStyle: 'solid',
-  background: '#FFFFFF',
-};
 
 const fallbackStyle: CSSProperties = {
   position: 'absolute',
@@ -56,15 +33,46 @@ const fallbackStyle: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
+function Layer({ layer }: { layer: QrLayer }) {
+  const color = colorToCss(layer.color);
+  if (layer.paint.kind === 'stroke') {
+    return <path d={layer.d} fill="none" stroke={color} strokeWidth={layer.paint.width} strokeLinecap="round" />;
+  }
+  return <path d={layer.d} fill={color} fillRule={layer.paint.evenOdd ? 'evenodd' : undefined} />;
+}
+
+function Badge({ badge }: { badge: QrBadge }) {
+  const offset = `${((1 - badge.share) / 2) * 100}%`;
+  const side = `${badge.share * 100}%`;
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: offset,
+    top: offset,
+    width: side,
+    height: side,
+    boxSizing: 'border-box',
+    padding: badge.inset,
+    borderRadius: badge.cornerRadius,
+    borderWidth: badge.borderWidth,
+    borderStyle: 'solid',
+    borderColor: colorToCss(badge.borderColor),
+    background: colorToCss(badge.fill),
+  };
+  const { box, paths } = badge.glyph;
+  return (
+    <div style={style} data-qr-icon={badge.key}>
+      <svg viewBox={`0 0 ${box} ${box}`} width="100%" height="100%" aria-hidden focusable="false" style={{ display: 'block' }}>
+        {paths.map((d, index) => (
+          <path key={index} d={d} fill={colorToCss(badge.glyphColor)} />
+        ))}
+      </svg>
+    </div>
+  );
+}
+
 function QrCodeDrawing({ qrCode, margin, size, ref }: QrCodeWidgetProps) {
   const t = useT();
-  const roundEyes = qrCode.eyeType !== 'square';
-  const roundDots = qrCode.pointType !== 'square';
-  const { gapless } = qrCode;
-  const paths = useMemo(() => qrLayerPaths(qrCode.data, { roundEyes, roundDots, gapless }), [qrCode.data, roundEyes, roundDots, gapless]);
-  const icon = findIconOption(qrCode.iconKey);
-  const background = effectiveQrBackground(qrCode.qrBackgroundColor, qrCode.backgroundColor);
-  const moduleColor = colorToCss(qrCode.pointColor);
+  const drawing = useMemo(() => describeQrDrawing(qrCode), [qrCode]);
 
   const outerStyle: CSSProperties = {
     boxSizing: 'border-box',
@@ -72,35 +80,27 @@ function QrCodeDrawing({ qrCode, margin, size, ref }: QrCodeWidgetProps) {
     height: size,
     aspectRatio: size === undefined ? '1' : undefined,
     padding: Math.max(0, margin),
-    background: colorToCss(background),
+    background: colorToCss(drawing.background),
   };
 
   let content;
-  if (!paths) {
+  if (drawing.modules === null) {
     content = (
       <div style={fallbackStyle}>
         <span>{t('qrRenderError')}</span>
       </div>
     );
   } else {
-    const Icon = icon?.icon;
     content = (
       <>
-        <div style={{ position: 'absolute', inset: quietZoneCss(qrCode.padding) }}>
-          <svg viewBox={`0 0 ${paths.size} ${paths.size}`} width="100%" height="100%" role="img" aria-label="qr code" style={{ display: 'block' }}>
-            {roundDots ? (
-              <path d={paths.modules} fill="none" stroke={moduleColor} strokeWidth={dotDiameter(gapless)} strokeLinecap="round" />
-            ) : (
-              <path d={paths.modules} fill={moduleColor} />
-            )}
-            <path d={paths.eyes} fill={colorToCss(qrCode.eyeColor)} fillRule="evenodd" />
+        <div style={{ position: 'absolute', inset: quietZoneCss(drawing.quietZone) }}>
+          <svg viewBox={`0 0 ${drawing.modules} ${drawing.modules}`} width="100%" height="100%" role="img" aria-label="qr code" style={{ display: 'block' }}>
+            {drawing.layers.map((layer, index) => (
+              <Layer key={index} layer={layer} />
+            ))}
           </svg>
         </div>
-        {Icon && (
-          <div style={{ ...badgeStyle, borderColor: colorToCss(withOpacity(qrCode.pointColor, 0.25)) }}>
-            <Icon style={{ display: 'block', width: '100%', height: '100%', color: moduleColor }} />
-          </div>
-        )}
+        {drawing.badge && <Badge badge={drawing.badge} />}
       </>
     );
   }

@@ -144,7 +144,9 @@ afterEach(() => {
   appNavigator.clear();
 });
 
-describe('the helpers of the content entry screen', () => {
+// The first render of a run loads the whole screen and its widgets, which takes a few seconds on a
+// busy machine.
+describe('the helpers of the content entry screen', { timeout: 30_000 }, () => {
   test.each(helperCases().map((helper) => [helper.name, helper] as const))('%s: a second tap while it runs does nothing', async (_name, helper) => {
     render(<Frame shown />);
     const answer = helper.start();

@@ -9,9 +9,10 @@ const MESSAGES: Record<BarcodeScannerException['code'], TranslationKey> = {
   unavailable: 'scanCameraUnavailable',
   unsupported: 'scanCameraUnavailable',
   genericError: 'scanCameraError',
+  decoderUnavailable: 'scanDecoderUnavailable',
 };
 
-/** Shown in place of the camera picture when the camera cannot be used; the controls stay usable. */
+/** Shown in place of the camera picture when the camera cannot be used or nothing can read it; the controls stay usable. */
 export function ScanCameraErrorView({ error }: { error: BarcodeScannerException }) {
   const key = MESSAGES[error.code];
   return (

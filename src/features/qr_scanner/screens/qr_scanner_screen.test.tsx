@@ -12,7 +12,8 @@ import {
   type BarcodeScannerState,
   type ScannedBarcode,
 } from '../../../core/platform/barcode_scanner/barcode_scanner';
-import { MemoryClipboard, setClipboard } from '../../../core/platform/clipboard';
+import { setClipboard } from '../../../core/platform/clipboard';
+import { MemoryClipboard } from '../../../../test/support/memory_clipboard';
 import { setHaptics } from '../../../core/platform/haptics';
 import { setImagePicker } from '../../../core/platform/image_picker';
 import { setUrlLauncher } from '../../../core/platform/url_launcher';
@@ -87,8 +88,8 @@ function mount(args?: unknown) {
   return result;
 }
 
-/** The camera starts after the first frame. */
-const cameraStarted = () => waitFor(() => expect(scanner.calls).toContain('start'));
+/** The camera starts after the first frame; the first screen of a run also waits for its code to load. */
+const cameraStarted = () => waitFor(() => expect(scanner.calls).toContain('start'), { timeout: 5_000 });
 const rows = async () => new QrScanDatabaseHelper().getScanHistory();
 
 beforeEach(async () => {
@@ -220,6 +221,18 @@ describe('QrScannerScreen', () => {
     });
     expect(await rows()).toEqual([]);
     expect(scanner.calls).toContain('haptic');
+  });
+
+  test.each([
+    [undefined, ['qrCode', 'ean13', 'ean8', 'upcA', 'upcE', 'code39', 'code93', 'code128', 'codabar', 'itf14', 'dataMatrix', 'aztec', 'pdf417']],
+    [{ selectionMode: true }, ['qrCode', 'ean13', 'ean8', 'upcA', 'upcE', 'code39', 'code93', 'code128', 'codabar', 'itf14', 'dataMatrix', 'aztec', 'pdf417']],
+    [{ selectionMode: true, barcodesOnly: true }, ['ean13', 'ean8', 'upcA', 'upcE', 'code39', 'code93', 'code128', 'codabar', 'itf14', 'dataMatrix', 'aztec', 'pdf417']],
+  ])('with the arguments %o the camera looks for %o', async (args, formats) => {
+    const asked: unknown[] = [];
+    setBarcodeScannerFactory((options) => (asked.push(options), scanner));
+    mount(args);
+    await cameraStarted();
+    expect(asked).toEqual([{ formats, detectionSpeed: 'noDuplicates', facing: 'back' }]);
   });
 
   test('zoom: buttons step by 0.1 and stop at the ends, changes under 0.005 are not sent', async () => {

@@ -1,0 +1,48 @@
+import { test, expect } from './fixtures';
+
+// Served by the page itself, not the service worker's cache, so that the chunk can go missing.
+test.use({ serviceWorkers: 'block' });
+
+test('a screen whose code could not be fetched once opens on the next visit, without a page reload', async ({ page }) => {
+  let attempts = 0;
+  await page.route(/\/assets\/scan_history_screen-[\w-]+\.js(\?.*)?$/, async (route) => {
+    // The page also asks whether the file is still on the server (it is): only loads count.
+    if (route.request().method() !== 'GET') return route.continue();
+    attempts += 1;
+    if (attempts === 1) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+
+  const history = page.getByTestId('section-scans').getByRole('button', { name: 'View all' });
+  await history.click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await page.getByRole('button', { name: 'Return to Home' }).click();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+
+  await history.click();
+  await expect(page.locator('[data-route="/scan-history"]').getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
+  expect(attempts).toBe(2);
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+});
+
+test('a screen whose file is gone from the server (a newer build replaced it) reloads the page, once', async ({ page }) => {
+  await page.route(/\/assets\/scan_history_screen-[\w-]+\.js(\?.*)?$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+  const reloaded = page.waitForEvent('load');
+  await page.getByTestId('section-scans').getByRole('button', { name: 'View all' }).click();
+  await reloaded;
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBeUndefined();
+  // Still gone after the reload: no second reload, the error screen says so.
+  await page.getByTestId('section-scans').getByRole('button', { name: 'View all' }).click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+});

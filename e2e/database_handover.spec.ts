@@ -1,0 +1,52 @@
+import { centred, composeScene, renderQrCode } from '../test/support/barcode_images';
+import { test, expect } from './fixtures';
+import { appURL } from './ports';
+import { probeAppDatabase } from './support/app_database';
+import { openScannerPage } from './support/scanner_page';
+
+test.describe('a tab that hands the database over', () => {
+  test('stops its camera and every database use, and keeps its cover with the way back', async ({ persistentProfile }) => {
+    // Ten blank seconds from the camera's start, then a code for three: the code comes into view
+    // only after the other tab has taken over.
+    const blank = composeScene(640, 480, []);
+    const code = centred(640, 480, renderQrCode('https://example.com/after-handover', 6));
+    const { context, page } = await openScannerPage(persistentProfile, {
+      url: `${appURL}/`,
+      camera: { scenes: [...Array<typeof blank>(10).fill(blank), code, code, code], framesEach: 1, fps: 1 },
+    });
+    // The tracks the page's camera gave, to see them end.
+    await page.evaluate(() => {
+      const tracks: MediaStreamTrack[] = [];
+      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks = tracks;
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await original(constraints);
+        tracks.push(...stream.getTracks());
+        return stream;
+      };
+    });
+    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Scan QR' }).click();
+    await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
+    const liveTracks = () =>
+      page.evaluate(() => (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.map((track) => track.readyState));
+    await expect.poll(liveTracks).toContain('live');
+
+    const second = await context.newPage();
+    await second.goto(`${appURL}/`);
+    await expect(second.getByText('Tessaly is open in another tab')).toBeVisible({ timeout: 15_000 });
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await expect(second.locator('[data-route]')).toHaveCount(1, { timeout: 15_000 });
+
+    await expect(page.getByText('Tessaly moved to another tab')).toBeVisible();
+    await expect.poll(liveTracks).not.toContain('live');
+    expect((await liveTracks()).length).toBeGreaterThan(0);
+    // The code shows for a while now; the first tab neither reads it nor touches the database.
+    await page.waitForTimeout(4_000);
+    await expect(page.getByText('Tessaly moved to another tab')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Use here' })).toBeEnabled();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    const probe = await probeAppDatabase(second, ['SELECT COUNT(*) AS scans FROM qr_scan_history']);
+    expect(probe.results[0]).toEqual([{ scans: 0 }]);
+  });
+});

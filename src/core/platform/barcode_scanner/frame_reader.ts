@@ -1,0 +1,95 @@
+import type { ReaderOptions } from 'zxing-wasm/reader';
+import { readPixels } from '../barcode_decoder';
+import { toScannedBarcodes, zxingFormatsFor, type CodePlace, type ScannedBarcode, type ScannerFormat } from './barcode_formats';
+
+/**
+ * One way of looking at a camera frame. The live passes leave out the reader's heavy efforts (every
+ * scan line, a second inverted pass over the whole frame, a pyramid of smaller copies): those suit a
+ * picture that is read once, while a camera shows the same code again a fraction of a second later.
+ */
+interface FramePass {
+  /** The longest the short side of the copy that is read may be; the frame is scaled down to it. */
+  maxShortSide: number;
+  options: Omit<ReaderOptions, 'formats'>;
+}
+
+/**
+ * Every pixel, so that small codes and fine bars keep their detail; linear codes are also looked for
+ * across the frame, for a barcode held upright.
+ */
+const DETAIL_PASS: FramePass = {
+  maxShortSide: Number.POSITIVE_INFINITY,
+  options: { textMode: 'Plain', tryHarder: false, tryRotate: true, tryInvert: false, tryDownscale: false, maxNumberOfSymbols: 16 },
+};
+
+/**
+ * A copy of about a quarter of the pixels, read as it is, inverted (light codes on dark, as a phone
+ * screen in dark mode shows them) and halved once more, which is what a large code held close and
+ * out of focus needs.
+ */
+const OVERVIEW_PASS: FramePass = {
+  maxShortSide: 360,
+  options: {
+    textMode: 'Plain',
+    tryHarder: false,
+    tryRotate: true,
+    tryInvert: true,
+    tryDownscale: true,
+    downscaleFactor: 2,
+    downscaleThreshold: 180,
+    maxNumberOfSymbols: 16,
+  },
+};
+
+/** The passes take turns, one per frame: a code either of them can read is found within two frames. */
+export const FRAME_PASSES: readonly FramePass[] = [DETAIL_PASS, OVERVIEW_PASS];
+
+/** The pixels of a camera frame at a given size; the canvas is kept from frame to frame. */
+class FrameSurface {
+  private canvas: OffscreenCanvas | null = null;
+  private context: OffscreenCanvasRenderingContext2D | null = null;
+
+  pixels(frame: ImageBitmap, width: number, height: number): ImageData {
+    if (!this.canvas || !this.context) {
+      this.canvas = new OffscreenCanvas(width, height);
+      // Camera frames are opaque: an opaque canvas hands them over without compositing them on white.
+      this.context = this.canvas.getContext('2d', { alpha: false, willReadFrequently: true });
+      if (!this.context) throw new Error('Unable to read the camera frame');
+    }
+    if (this.canvas.width !== width || this.canvas.height !== height) {
+      this.canvas.width = width;
+      this.canvas.height = height;
+    }
+    this.context.drawImage(frame, 0, 0, width, height);
+    return this.context.getImageData(0, 0, width, height);
+  }
+}
+
+function scaled(place: CodePlace, factor: number): CodePlace {
+  if (factor === 1) return place;
+  const at = ({ x, y }: { x: number; y: number }) => ({ x: x * factor, y: y * factor });
+  return { topLeft: at(place.topLeft), topRight: at(place.topRight), bottomRight: at(place.bottomRight), bottomLeft: at(place.bottomLeft) };
+}
+
+/**
+ * Reads the frames of one camera, one pass per frame in turn. Places are given in the frame's own
+ * pixels whatever the size of the copy that was read.
+ */
+export class FrameReader {
+  private readonly surfaces = FRAME_PASSES.map(() => new FrameSurface());
+  private turn = 0;
+
+  async read(frame: ImageBitmap, formats: readonly ScannerFormat[]): Promise<ScannedBarcode[]> {
+    const index = this.turn;
+    this.turn = (this.turn + 1) % FRAME_PASSES.length;
+    const pass = FRAME_PASSES[index];
+    const scale = Math.min(1, pass.maxShortSide / Math.min(frame.width, frame.height));
+    const width = Math.max(1, Math.round(frame.width * scale));
+    const height = Math.max(1, Math.round(frame.height * scale));
+    const pixels = this.surfaces[index].pixels(frame, width, height);
+    const symbols = await readPixels(pixels, { ...pass.options, formats: zxingFormatsFor(formats) });
+    const barcodes = toScannedBarcodes(symbols, new Set<string>(formats));
+    const back = frame.width / width;
+    return back === 1 ? barcodes : barcodes.map((barcode) => (barcode.place ? { ...barcode, place: scaled(barcode.place, back) } : barcode));
+  }
+}

@@ -1,0 +1,20 @@
+/**
+ * Hands bytes to the browser as a download under `fileName` (the browser files it in the user's
+ * downloads folder). The object URL lives long enough for the download to read it.
+ */
+export function downloadBytes(bytes: Uint8Array, fileName: string, mimeType: string, doc: Document = document): void {
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+  try {
+    const anchor = doc.createElement('a');
+    anchor.href = url;
+    anchor.download = fileName;
+    anchor.rel = 'noopener';
+    anchor.style.display = 'none';
+    doc.body.append(anchor);
+    anchor.click();
+    anchor.remove();
+  } finally {
+    // The download reads the blob after this task; let it go once it surely has.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
+}

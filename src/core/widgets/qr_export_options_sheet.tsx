@@ -1,0 +1,139 @@
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import PolylineRounded from '@mui/icons-material/PolylineRounded';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useId, type ComponentType } from 'react';
+import type { TranslationKey } from '../l10n/l10n';
+import { useT } from '../l10n/use_t';
+import { useReducedMotion } from '../utils/use_reduced_motion';
+import { showModal, type ModalControl } from './modal_host';
+
+/** What the user chose to do with a QR code's picture. */
+export type QrExportAction = 'downloadClean' | 'shareClean' | 'template' | 'downloadSvg';
+
+interface ExportTileSpec {
+  action: QrExportAction;
+  Icon: ComponentType<{ fontSize?: 'medium' }>;
+  title: TranslationKey;
+  hint: TranslationKey;
+}
+
+const TILES: readonly ExportTileSpec[] = [
+  { action: 'downloadClean', Icon: QrCode2Rounded, title: 'qrExportClean', hint: 'qrExportCleanHint' },
+  { action: 'shareClean', Icon: ShareRounded, title: 'qrShareClean', hint: 'qrShareCleanHint' },
+  { action: 'template', Icon: AutoAwesomeRounded, title: 'qrCreateDesign', hint: 'qrCreateDesignHint' },
+  { action: 'downloadSvg', Icon: PolylineRounded, title: 'qrExportSvg', hint: 'qrExportSvgHint' },
+];
+
+function ExportTile({ spec, onChoose }: { spec: ExportTileSpec; onChoose: (action: QrExportAction) => void }) {
+  const t = useT();
+  const roles = useTheme().palette.roles;
+  const { Icon } = spec;
+  return (
+    <ButtonBase
+      onClick={() => onChoose(spec.action)}
+      data-export-action={spec.action}
+      sx={{
+        width: '100%',
+        textAlign: 'start',
+        justifyContent: 'flex-start',
+        gap: 2,
+        p: 2,
+        borderRadius: '16px',
+        border: `1px solid ${roles.outlineVariant}`,
+        bgcolor: roles.surfaceContainerLow,
+        color: roles.onSurface,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 44,
+          height: 44,
+          flexShrink: 0,
+          borderRadius: '12px',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: roles.primaryContainer,
+          color: roles.onPrimaryContainer,
+        }}
+      >
+        <Icon />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="span" variant="titleMedium" sx={{ display: 'block', fontWeight: 700 }}>
+          {t(spec.title)}
+        </Typography>
+        <Typography component="span" variant="bodySmall" sx={{ display: 'block', color: roles.onSurfaceVariant }}>
+          {t(spec.hint)}
+        </Typography>
+      </Box>
+      <ChevronRightRounded aria-hidden sx={{ color: roles.onSurfaceVariant, flexShrink: 0 }} />
+    </ButtonBase>
+  );
+}
+
+function QrExportOptionsSheet({ control }: { control: ModalControl<QrExportAction | null> }) {
+  const t = useT();
+  const roles = useTheme().palette.roles;
+  const reducedMotion = useReducedMotion();
+  const titleId = useId();
+  const descriptionId = useId();
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={control.open}
+      onOpen={() => undefined}
+      onClose={() => control.close(null)}
+      disableSwipeToOpen
+      disableDiscovery
+      transitionDuration={reducedMotion ? 0 : undefined}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': titleId,
+          'aria-describedby': descriptionId,
+          sx: {
+            maxHeight: '90%',
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            bgcolor: roles.surfaceContainer,
+            color: roles.onSurface,
+            backgroundImage: 'none',
+            pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          },
+        },
+        transition: { onExited: control.exited },
+      }}
+    >
+      <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: roles.onSurfaceVariant, opacity: 0.4, mx: 'auto', mt: 1.5, mb: 2 }} />
+      <Box sx={{ px: 3, overflowY: 'auto' }}>
+        <Typography id={titleId} component="h2" variant="titleLarge" sx={{ fontWeight: 700 }}>
+          {t('qrExportTitle')}
+        </Typography>
+        <Typography id={descriptionId} variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, mt: 0.5, mb: 2 }}>
+          {t('qrExportDescription')}
+        </Typography>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {TILES.map((spec) => (
+            <ExportTile key={spec.action} spec={spec} onChoose={control.close} />
+          ))}
+        </Box>
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * The choice of what to do with a QR code's picture, as a bottom sheet; null when it is dismissed
+ * (dragged down, a tap outside, Escape, the system back).
+ */
+export function showQrExportOptionsSheet(): Promise<QrExportAction | null> {
+  return showModal<QrExportAction | null>((control) => <QrExportOptionsSheet control={control} />, null);
+}

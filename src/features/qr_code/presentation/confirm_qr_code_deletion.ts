@@ -1,0 +1,22 @@
+import { translate, translateWith } from '../../../core/l10n/translate';
+import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
+
+/** The warning of the delete question: the cards built on a code go with it. */
+export function qrCodeDeletionMessage(cardCount: number): string {
+  if (cardCount <= 0) return translate('qrDeleteMessage');
+  if (cardCount === 1) return translate('qrDeleteWithOneCardMessage');
+  return translateWith('qrDeleteWithCardsMessage', { count: cardCount });
+}
+
+/**
+ * Asks before a QR code is deleted, telling how many business cards go with it. True only when the
+ * user confirms.
+ */
+export function confirmQrCodeDeletion(cardCount: number): Promise<boolean> {
+  return showDestructiveConfirmationSheet({
+    title: translate('qrDeleteTitle'),
+    message: qrCodeDeletionMessage(cardCount),
+    confirmLabel: translate('delete'),
+    cancelLabel: translate('cancel'),
+  });
+}

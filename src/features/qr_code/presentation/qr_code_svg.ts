@@ -1,0 +1,87 @@
+import { CAPTURE_SCALE } from '../../../core/platform/capture_png';
+import { alphaOf, colorToHex, type ArgbColor } from '../../../core/utils/argb_color';
+import { MAX_QUIET_ZONE_SHARE, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
+
+// The vector file of a drawing: the same description the screen draws, laid out in absolute
+// numbers for one size. Plain shapes only (no foreignObject, no references, no scripts), so print
+// tools and image viewers read it alike.
+
+export interface QrSvgLayout {
+  /** Side of the whole drawing in logical pixels, as shown where it was exported from. */
+  readonly side: number;
+  /** The outer margin around the square, as the widget was given it. */
+  readonly margin: number;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** Short and exact enough: a thousandth of a logical pixel. */
+function n(value: number): string {
+  return String(Math.round(value * 1000) / 1000);
+}
+
+/** Scale factors multiply whole symbols: kept finer, so the far edge lands within a thousandth too. */
+function factor(value: number): string {
+  return String(Math.round(value * 1e6) / 1e6);
+}
+
+/** Colour as "#RRGGBB" with its opacity as a separate attribute, which every SVG reader takes. */
+function paint(attribute: 'fill' | 'stroke', color: ArgbColor): string {
+  const alpha = alphaOf(color);
+  const opacity = alpha === 255 ? '' : ` ${attribute}-opacity="${n(alpha / 255)}"`;
+  return `${attribute}="${colorToHex(color)}"${opacity}`;
+}
+
+function layerElement(layer: QrLayer): string {
+  if (layer.paint.kind === 'stroke') {
+    return `<path d="${layer.d}" fill="none" ${paint('stroke', layer.color)} stroke-width="${n(layer.paint.width)}" stroke-linecap="round"/>`;
+  }
+  return `<path d="${layer.d}" ${paint('fill', layer.color)}${layer.paint.evenOdd ? ' fill-rule="evenodd"' : ''}/>`;
+}
+
+/**
+ * A standalone SVG document of `drawing` at `layout`; its pixel size is that of the PNG captured
+ * from the same place (three times the logical side). Fails like the capture when the payload
+ * cannot be drawn or the size leaves no room for the symbol.
+ */
+export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout): string {
+  const side = layout.side;
+  const margin = Math.max(0, layout.margin);
+  const square = side - 2 * margin;
+  if (drawing.modules === null || !Number.isFinite(side) || square <= 0) throw new Error('Unable to create QR image');
+
+  const quiet = Math.min(drawing.quietZone, MAX_QUIET_ZONE_SHARE * square);
+  const origin = margin + quiet;
+  const scale = (square - 2 * quiet) / drawing.modules;
+  const pixels = n(side * CAPTURE_SCALE);
+  const parts = [
+    `<svg xmlns="${SVG_NS}" width="${pixels}" height="${pixels}" viewBox="0 0 ${n(side)} ${n(side)}" role="img" aria-label="qr code">`,
+    `<rect width="${n(side)}" height="${n(side)}" ${paint('fill', drawing.background)}/>`,
+    `<g transform="translate(${n(origin)} ${n(origin)}) scale(${factor(scale)})">`,
+    ...drawing.layers.map(layerElement),
+    '</g>',
+  ];
+
+  const badge = drawing.badge;
+  if (badge) {
+    const box = badge.share * square;
+    const left = margin + (square - box) / 2;
+    const half = badge.borderWidth / 2;
+    // As the screen draws a bordered box: the fill under the border, the border inside the edge.
+    parts.push(`<rect x="${n(left)}" y="${n(left)}" width="${n(box)}" height="${n(box)}" rx="${n(badge.cornerRadius)}" ${paint('fill', badge.fill)}/>`);
+    if (badge.borderWidth > 0) {
+      parts.push(
+        `<rect x="${n(left + half)}" y="${n(left + half)}" width="${n(box - badge.borderWidth)}" height="${n(box - badge.borderWidth)}" rx="${n(Math.max(0, badge.cornerRadius - half))}" fill="none" ${paint('stroke', badge.borderColor)} stroke-width="${n(badge.borderWidth)}"/>`,
+      );
+    }
+    const glyphSide = box - 2 * (badge.borderWidth + badge.inset);
+    if (glyphSide > 0) {
+      const glyphLeft = left + badge.borderWidth + badge.inset;
+      parts.push(`<g transform="translate(${n(glyphLeft)} ${n(glyphLeft)}) scale(${factor(glyphSide / badge.glyph.box)})" ${paint('fill', badge.glyphColor)}>`);
+      for (const d of badge.glyph.paths) parts.push(`<path d="${d}"/>`);
+      parts.push('</g>');
+    }
+  }
+  parts.push('</svg>');
+  return parts.join('');
+}

@@ -1,0 +1,95 @@
+import { translate, translateWith } from '../../../core/l10n/translate';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { resolveBoundary, type CaptureBoundary } from '../../../core/platform/capture_png';
+import { fileSaver } from '../../../core/platform/file_saver';
+import {
+  DEFAULT_IMAGE_PREFIX,
+  downloadFileStem,
+  downloadQrImage,
+  shareOutcomeNotice,
+  shareQrImage,
+} from '../../../core/services/image_export_service';
+import { runWithNotices, type NoticeText } from '../../../core/utils/use_action_runner';
+import { showQrExportOptionsSheet } from '../../../core/widgets/qr_export_options_sheet';
+import type { QrCodeModel } from '../data/qr_code_model';
+import { describeQrDrawing } from './qr_code_painter';
+import { qrDrawingSvg } from './qr_code_svg';
+
+/** The outer margin of the drawings that are exported (the detail screen and the library list). */
+export const EXPORT_DRAWING_MARGIN = 8;
+
+export interface QrExportRequest {
+  readonly qrCode: QrCodeModel;
+  /** The capture boundary around the code's `QrCodeWidget`, exactly as it is shown. */
+  readonly boundary: CaptureBoundary;
+  /** False once the calling screen (or list item) has gone: nothing more is shown for it then. */
+  readonly isMounted: () => boolean;
+  /** The widget's outer margin, for the vector file; 8 when absent. */
+  readonly margin?: number;
+}
+
+/**
+ * Saves the drawing in `boundary` as an SVG file named like the PNG (prefix, "_", identifier,
+ * "_", milliseconds, ".svg"): the same description, laid out at the size it is shown. Returns the
+ * saved file's name, or null when the user closed the save dialog.
+ */
+export async function downloadQrSvg(
+  qrCode: QrCodeModel,
+  boundary: CaptureBoundary,
+  options: { readonly margin?: number; readonly namePrefix?: string } = {},
+): Promise<string | null> {
+  const element = resolveBoundary(boundary);
+  if (!element || !element.isConnected) throw new Error('QR image is not ready');
+  const svg = qrDrawingSvg(describeQrDrawing(qrCode), {
+    side: element.getBoundingClientRect().width,
+    margin: options.margin ?? EXPORT_DRAWING_MARGIN,
+  });
+  return fileSaver().saveAs({
+    fileName: downloadFileStem(options.namePrefix ?? DEFAULT_IMAGE_PREFIX, qrCode.id),
+    bytes: new TextEncoder().encode(svg),
+    extension: 'svg',
+    mimeType: 'image/svg+xml',
+  });
+}
+
+const savedAt = (path: string): NoticeText => ({ text: translateWith('qrDownloadedAt', { path }) });
+
+/**
+ * The export flow of one QR code: the options sheet, then the share design screen, a download
+ * (PNG or SVG) or a share, with the persistent "Preparing your image…" notice and its success or
+ * error notice in its place. Reports its own failures (log line "Unable to export QR: " and the
+ * "qrActionError" notice while the caller is shown); resolves once the flow is over.
+ */
+export async function showQrExportOptions(request: QrExportRequest): Promise<void> {
+  const { qrCode, boundary, isMounted } = request;
+  const action = await showQrExportOptionsSheet();
+  if (action === null || !isMounted()) return;
+  if (action === 'template') {
+    await appNavigator.open('/qr-share-template', qrCode.toMap());
+    return;
+  }
+  const notices = { progress: 'qrExporting', error: 'qrActionError', log: 'Unable to export QR: ' } as const;
+  switch (action) {
+    case 'downloadClean':
+      await runWithNotices(
+        { ...notices, success: savedAt },
+        () =>
+          downloadQrImage(boundary, qrCode.id, {
+            notificationTitle: translate('qrDownloadNotificationTitle'),
+            notificationBody: translate('qrDownloadNotificationBody'),
+          }),
+        isMounted,
+      );
+      return;
+    case 'shareClean':
+      await runWithNotices({ ...notices, success: shareOutcomeNotice }, () => shareQrImage(boundary, qrCode.id), isMounted);
+      return;
+    case 'downloadSvg':
+      await runWithNotices(
+        { ...notices, success: (path: string | null) => (path === null ? null : savedAt(path)) },
+        () => downloadQrSvg(qrCode, boundary, { margin: request.margin }),
+        isMounted,
+      );
+      return;
+  }
+}
