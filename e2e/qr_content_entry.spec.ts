@@ -273,6 +273,29 @@ test.describe('moving between types and fields', () => {
     await expect(screen.getByRole('button', { name: /Start date and time/ })).toContainText('Select date and time');
   });
 
+  test('pulling the sheet down by its handle closes it like Cancel; a short pull lets it spring back', async ({ page }) => {
+    const screen = await openContentEntry(page);
+    await selectType(screen, 'event');
+    await screen.getByRole('button', { name: /Start date and time/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Start date and time' });
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.y)).toBe(Math.round(915 * 0.06));
+    const pull = async (distance: number) => {
+      const top = (await sheet.boundingBox())!;
+      const x = top.x + top.width / 2;
+      const y = top.y + 12;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + (distance * step) / 8);
+      await page.mouse.up();
+    };
+    await pull(40);
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.y)).toBe(Math.round(915 * 0.06));
+    await pull(200);
+    await expect(sheet).toBeHidden();
+    await expect(screen.getByRole('button', { name: /Start date and time/ })).toContainText('Select date and time');
+  });
+
   test('an end not after the start shows the order message and cannot be confirmed; Cancel changes nothing', async ({ page }) => {
     const screen = await openContentEntry(page);
     await selectType(screen, 'event');

@@ -10,7 +10,6 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { enUS as pickerTextsEnglish, esES as pickerTextsSpanish } from '@mui/x-date-pickers/locales';
-import { useDrag } from '@use-gesture/react';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { useId, useRef, useState, type ReactNode } from 'react';
@@ -19,6 +18,7 @@ import { useT } from '../../../core/l10n/use_t';
 import { deviceUses24HourClock } from '../../../core/platform/clock_format';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { showModal, type ModalControl } from '../../../core/widgets/modal_host';
+import { useSheetHandleDrag } from '../../../core/widgets/use_sheet_handle_drag';
 import { formatEventTime } from './event_date_time_format';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
@@ -92,7 +92,6 @@ function PickerSheet({ title, initial, after, control }: EventDateTimePickerOpti
   const roles = useTheme().palette.roles;
   const reducedMotion = useReducedMotion();
   const [chosen, setChosen] = useState(() => moment(initial, initial));
-  const [dragY, setDragY] = useState(0);
   const choosingTime = useRef(false);
   const titleId = useId();
   const invalid = after !== null && chosen.getTime() <= after.getTime();
@@ -105,18 +104,8 @@ function PickerSheet({ title, initial, after, control }: EventDateTimePickerOpti
     if (time) setChosen((day) => moment(day, time));
   };
 
-  // The handle: pulling the sheet down far enough closes it, as Cancel does.
-  const bindHandle = useDrag(
-    ({ down, movement: [, my] }) => {
-      if (down) {
-        setDragY(Math.max(0, my));
-        return;
-      }
-      if (my > 120) control.close(null);
-      else setDragY(0);
-    },
-    { axis: 'y', filterTaps: true },
-  );
+  // Pulling the handle down far enough closes the sheet, as Cancel does.
+  const { bindHandle, dragY } = useSheetHandleDrag(() => control.close(null));
 
   return (
     <Drawer
