@@ -12,7 +12,6 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
@@ -27,7 +26,7 @@ import type { QrValidatedField } from '../content/qr_input_validators';
 import { EventDateTimeField } from './event_date_time_field';
 import { InputAddNewData, type InputAddNewDataProps } from './input_add_new_data';
 import { PhoneCountryField } from './phone_country_field';
-import { QrInputAssistCard } from './qr_input_assist_widgets';
+import { QrAssistButton, QrInputAssistCard } from './qr_input_assist_widgets';
 import { WifiSecurityField } from './wifi_security_field';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
@@ -69,8 +68,6 @@ export interface QrContentFieldsProps {
   onMoreContactFieldsOpened?(): void;
   assists: QrContentAssists;
 }
-
-const spinner = <CircularProgress size={18} color="inherit" />;
 
 /** The fields of the selected type, in order, then the comment every type has. */
 export function QrContentFields(props: QrContentFieldsProps) {
@@ -147,9 +144,7 @@ export function QrContentFields(props: QrContentFieldsProps) {
             title={t(tk.LinkSuggestionTitle)}
             description={assists.linkSuggestion}
             actions={
-              <Button variant="contained" startIcon={<LinkRounded />} onClick={assists.onUseSuggestion}>
-                {t(tk.UseSuggestion)}
-              </Button>
+              <QrAssistButton label={t(tk.UseSuggestion)} icon={<LinkRounded />} onClick={assists.onUseSuggestion} />
             }
           />
         ),
@@ -172,14 +167,7 @@ export function QrContentFields(props: QrContentFieldsProps) {
           title={t(tk.ContactAssistTitle)}
           description={assists.contactFromFile ? t('contentEntryContactFileDescription') : t(tk.ContactAssistDescription)}
           actions={
-            <Button
-              variant="contained"
-              startIcon={assists.pickingContact ? spinner : <PersonSearchRounded />}
-              disabled={assists.pickingContact}
-              onClick={assists.onPickContact}
-            >
-              {t(tk.PickContact)}
-            </Button>
+            <QrAssistButton label={t(tk.PickContact)} icon={<PersonSearchRounded />} busy={assists.pickingContact} onClick={assists.onPickContact} />
           }
         />,
         text('primary', { label: t(tk.LabelContactName), hint: t(tk.HintContactName), pasteButton: true }),
@@ -276,17 +264,14 @@ export function QrContentFields(props: QrContentFieldsProps) {
           description={assists.locating ? t(tk.LocationLoading) : t(tk.LocationAssistDescription)}
           actions={
             <>
-              <Button
-                variant="contained"
-                startIcon={assists.locating ? spinner : <MyLocationRounded />}
-                disabled={assists.locating}
-                onClick={assists.onUseCurrentLocation}
-              >
-                {t(tk.UseCurrentLocation)}
-              </Button>
-              <Button variant="outlined" startIcon={<ContentPasteRounded />} disabled={assists.pastingMapLink} onClick={assists.onPasteMapLink}>
-                {t(tk.PasteMapLink)}
-              </Button>
+              <QrAssistButton label={t(tk.UseCurrentLocation)} icon={<MyLocationRounded />} busy={assists.locating} onClick={assists.onUseCurrentLocation} />
+              <QrAssistButton
+                label={t(tk.PasteMapLink)}
+                icon={<ContentPasteRounded />}
+                busy={assists.pastingMapLink}
+                onClick={assists.onPasteMapLink}
+                variant="outlined"
+              />
             </>
           }
         />,
@@ -329,14 +314,7 @@ export function QrContentFields(props: QrContentFieldsProps) {
           title={t(tk.ProductAssistTitle)}
           description={assists.productFormat !== null ? `${t(tk.ProductDetected)}: ${assists.productFormat}` : t(tk.ProductAssistDescription)}
           actions={
-            <Button
-              variant="contained"
-              startIcon={assists.scanning ? spinner : <DocumentScannerRounded />}
-              disabled={assists.scanning}
-              onClick={assists.onScanProduct}
-            >
-              {t(tk.ScanProduct)}
-            </Button>
+            <QrAssistButton label={t(tk.ScanProduct)} icon={<DocumentScannerRounded />} busy={assists.scanning} onClick={assists.onScanProduct} />
           }
         />,
         text('primary', { label: t(tk.LabelProductValue), pasteButton: true }),

@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -38,5 +40,23 @@ export function QrInputAssistCard({ kind, icon, title, description, actions }: Q
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>{actions}</Box>
     </Box>
+  );
+}
+
+export interface QrAssistButtonProps {
+  label: string;
+  icon: ReactNode;
+  onClick(): void;
+  /** While its helper runs: disabled, with a spinner for its icon. */
+  busy?: boolean;
+  variant?: 'contained' | 'outlined';
+}
+
+/** An action of an assist card. */
+export function QrAssistButton({ label, icon, onClick, busy = false, variant = 'contained' }: QrAssistButtonProps) {
+  return (
+    <Button variant={variant} startIcon={busy ? <CircularProgress size={18} color="inherit" /> : icon} disabled={busy} onClick={onClick}>
+      {label}
+    </Button>
   );
 }
