@@ -10,6 +10,8 @@ const PrivacyScreen = lazyScreen(() => import('../features/settings/screens/priv
 const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/qr_scanner_screen'), 'QrScannerScreen');
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
 const QrCodeCreateStepOneScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_one_screen'), 'QrCodeCreateStepOneScreen');
+const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
+const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -25,4 +27,6 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/qr-create-one': QrCodeCreateStepOneScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
+  '/qr-library': QrLibraryScreen,
+  '/qr-categories': QrCategoriesScreen,
 };

@@ -5,7 +5,7 @@
 //                     on "Decode", captures that drawing as an export does and reads it back;
 //                     "Save" closes it with the record (as the design step does after saving)
 //   "/qr-scan"        shows its argument and answers like the scanner's selection mode
-// Every other route without a screen gets a plain probe.
+// Every other route without a screen gets the harnesses' probe screen.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
@@ -25,6 +25,7 @@ import { captureBoundaryPng } from '../../src/core/platform/capture_png';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrCodeModel, QrCodeWidget, type QrCodeMap } from '../../src/features/qr_code';
 import type { ContentEntryHarness } from './content_entry_api';
+import { ProbeScreen } from './probe_screen';
 
 const screenStyle = { background: '#fff', color: '#000', position: 'absolute', inset: 0, overflow: 'auto', padding: 12 } as const;
 
@@ -68,18 +69,9 @@ function ScannerStandIn() {
   );
 }
 
-function Probe() {
-  const { entry } = useRoute();
-  return (
-    <div data-testid="probe-screen" style={screenStyle}>
-      <h1>{entry.name}</h1>
-    </div>
-  );
-}
-
 routePages['/qr-create-two'] = DesignStandIn;
 routePages['/qr-scan'] = ScannerStandIn;
-for (const name of ROUTE_NAMES) routePages[name] ??= Probe;
+for (const name of ROUTE_NAMES) routePages[name] ??= ProbeScreen;
 
 const harness: ContentEntryHarness = {
   lastResult: undefined,
