@@ -12,6 +12,8 @@ const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screen
 const QrCodeCreateStepOneScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_one_screen'), 'QrCodeCreateStepOneScreen');
 const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
+const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
+const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -29,4 +31,6 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/scan-history': ScanHistoryScreen,
   '/qr-library': QrLibraryScreen,
   '/qr-categories': QrCategoriesScreen,
+  '/qr-detail': QrCodeDetailScreen,
+  '/qr-share-template': QrShareTemplateScreen,
 };
