@@ -10,6 +10,7 @@ const PrivacyScreen = lazyScreen(() => import('../features/settings/screens/priv
 const SettingsScreen = lazyScreen(() => import('../features/settings/screens/settings_screen'), 'SettingsScreen');
 const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/qr_scanner_screen'), 'QrScannerScreen');
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
+const QrCodeCreateStepOneScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_one_screen'), 'QrCodeCreateStepOneScreen');
 const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
@@ -27,6 +28,7 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/privacy': PrivacyScreen,
   '/settings': SettingsScreen,
   '/home': HomeScreen,
+  '/qr-create-one': QrCodeCreateStepOneScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
   '/qr-library': QrLibraryScreen,
