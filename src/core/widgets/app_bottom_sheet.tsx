@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { useDrag } from '@use-gesture/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useKeyboardInset } from '../platform/keyboard_inset';
 import { useReducedMotion } from '../utils/use_reduced_motion';
+import { useSheetHandleDrag } from './use_sheet_handle_drag';
 
 export interface AppBottomSheetProps {
   open: boolean;
@@ -17,9 +17,6 @@ export interface AppBottomSheetProps {
   children: ReactNode;
 }
 
-/** How far the handle must be pulled down to close the sheet. */
-const DRAG_CLOSE_PX = 80;
-
 /**
  * A modal bottom sheet that grows with its content up to the screen's height: rounded top, a drag
  * handle, the safe area kept clear and lifted above the on-screen keyboard. Only the handle drags,
@@ -28,16 +25,7 @@ const DRAG_CLOSE_PX = 80;
 export function AppBottomSheet({ open, onClose, onExited, labelledBy, describedBy, children }: AppBottomSheetProps) {
   const reducedMotion = useReducedMotion();
   const keyboard = useKeyboardInset();
-  const [dragY, setDragY] = useState(0);
-  const bindHandle = useDrag(
-    ({ down, movement: [, my] }) => {
-      const y = Math.max(0, my);
-      if (down) setDragY(y);
-      else if (y > DRAG_CLOSE_PX) onClose();
-      else setDragY(0);
-    },
-    { axis: 'y', filterTaps: true },
-  );
+  const { bindHandle, dragY } = useSheetHandleDrag(onClose);
   return (
     <Drawer
       anchor="bottom"
