@@ -9,6 +9,25 @@ import { HomeScreen } from '../features/home/screens/home_screen';
 const PrivacyScreen = lazyScreen(() => import('../features/settings/screens/privacy_screen'), 'PrivacyScreen');
 const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/qr_scanner_screen'), 'QrScannerScreen');
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
+const BusinessCardCreateQrSelectionScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_qr_selection_screen'),
+  'BusinessCardCreateQrSelectionScreen',
+);
+const BusinessCardCreateContentScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_content_screen'),
+  'BusinessCardCreateContentScreen',
+);
+const BusinessCardCreateDesignScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_design_screen'),
+  'BusinessCardCreateDesignScreen',
+);
+const BusinessCardCreateReviewScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_review_screen'),
+  'BusinessCardCreateReviewScreen',
+);
+const BusinessCardCreateSuccess = lazyScreen(() => import('../features/business_card/screens/business_card_create_success'), 'BusinessCardCreateSuccess');
+const CardsScreen = lazyScreen(() => import('../features/business_card/screens/cards_screen'), 'CardsScreen');
+const FavoritesScreen = lazyScreen(() => import('../features/favorites/screens/favorites_screen'), 'FavoritesScreen');
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -23,4 +42,11 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/home': HomeScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
+  '/business-card-create': BusinessCardCreateQrSelectionScreen,
+  '/business-card-create-two': BusinessCardCreateContentScreen,
+  '/business-card-create-three': BusinessCardCreateDesignScreen,
+  '/business-card-create-four': BusinessCardCreateReviewScreen,
+  '/business-card-create-success': BusinessCardCreateSuccess,
+  '/cards': CardsScreen,
+  '/favorites': FavoritesScreen,
 };

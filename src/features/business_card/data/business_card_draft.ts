@@ -17,6 +17,11 @@ export interface BusinessCardDraftChanges {
   layoutType?: number;
 }
 
+/** Only these can change; identity, favourite mark and mode never do. */
+const CHANGEABLE: ReadonlyArray<keyof BusinessCardDraftChanges> = [
+  'qrCode', 'mainText', 'secondaryText', 'isGradient', 'color1Value', 'color2Value', 'gradientDirection', 'layoutType',
+];
+
 interface DraftFields {
   qrCode: QrCodeModel;
   mainText: string;
@@ -95,16 +100,18 @@ export class BusinessCardDraft implements Readonly<DraftFields> {
     });
   }
 
-  /** Identifier, favourite mark and mode always carry over. */
+  /**
+   * Identifier, favourite mark and mode always carry over. A value left out keeps the draft's; so
+   * does a null from untyped code, which would otherwise take the layout back to none or leave a
+   * text or colour empty.
+   */
   copyWith(changes: BusinessCardDraftChanges): BusinessCardDraft {
-    const defined = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
-    return new BusinessCardDraft({
-      ...this.fields(),
-      ...defined,
-      businessCardId: this.businessCardId,
-      favorite: this.favorite,
-      mode: this.mode,
-    });
+    const given: Partial<DraftFields> = {};
+    for (const key of CHANGEABLE) {
+      const value = changes[key];
+      if (value !== undefined && value !== null) Object.assign(given, { [key]: value });
+    }
+    return new BusinessCardDraft({ ...this.fields(), ...given });
   }
 
   private fields(): DraftFields {

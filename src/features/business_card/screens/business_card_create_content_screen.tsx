@@ -1,0 +1,120 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import Box from '@mui/material/Box';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { useT } from '../../../core/l10n/use_t';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useRoute } from '../../../core/navigation/route_context';
+import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { AppNotice } from '../../../core/widgets/app_notice';
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
+import type { BusinessCardDraft } from '../data/business_card_draft';
+import {
+  validateCardMainText,
+  validateCardSecondaryText,
+  type CardMainTextError,
+  type CardSecondaryTextError,
+} from '../data/business_card_text_rules';
+
+interface FieldErrors {
+  main: CardMainTextError | null;
+  secondary: CardSecondaryTextError | null;
+}
+
+/** The keyboard's action key (Enter) moves on instead of starting a new line. */
+function onActionKey(action: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    action();
+  };
+}
+
+/**
+ * Step 2, "/business-card-create-two": the main and secondary texts, checked only when "Preview"
+ * is pressed. In edit mode the card's QR code can be changed here too.
+ */
+export function BusinessCardCreateContentScreen() {
+  const t = useT();
+  const { args } = useRoute<'/business-card-create-two'>();
+  const mounted = useMountedRef();
+  const [draft, setDraft] = useState<BusinessCardDraft>(args);
+  const [mainText, setMainText] = useState(args.mainText);
+  const [secondaryText, setSecondaryText] = useState(args.secondaryText);
+  const [errors, setErrors] = useState<FieldErrors>({ main: null, secondary: null });
+  const secondaryRef = useRef<HTMLTextAreaElement>(null);
+
+  const changeQrCode = async () => {
+    const chosen = await appNavigator.open('/business-card-create', { returnSelectionOnly: true });
+    if (chosen && mounted.current) setDraft((current) => current.copyWith({ qrCode: chosen }));
+  };
+
+  const preview = () => {
+    const found: FieldErrors = { main: validateCardMainText(mainText), secondary: validateCardSecondaryText(secondaryText) };
+    setErrors(found);
+    if (found.main || found.secondary) {
+      AppNotice.warning(t('fixFormErrors'), { title: t('validationError') });
+      return;
+    }
+    void appNavigator.open('/business-card-create-three', draft.copyWith({ mainText: mainText.trim(), secondaryText: secondaryText.trim() }));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppTopBar title={t('cardInfoTitle')} onBack={() => appNavigator.back()} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant' }}>
+          {t('cardInfoInstruction')}
+        </Typography>
+        {draft.mode === 'edit' && (
+          <ListItemButton
+            data-testid="card-change-qr"
+            onClick={() => void changeQrCode()}
+            sx={{ borderRadius: 3, border: 1, borderColor: 'roles.outlineVariant' }}
+          >
+            <ListItemIcon sx={{ minWidth: 44 }}>
+              <QrCode2Rounded color="primary" />
+            </ListItemIcon>
+            <ListItemText primary={t('cardChangeQrTitle')} secondary={t.with('cardChangeQrBody', { type: draft.qrCode.type })} />
+            <ChevronRightRounded aria-hidden />
+          </ListItemButton>
+        )}
+        <TextField
+          label={t('cardMainText')}
+          placeholder={t('cardMainExample')}
+          value={mainText}
+          onChange={(event) => setMainText(event.target.value)}
+          error={errors.main !== null}
+          helperText={errors.main ? t(errors.main) : undefined}
+          multiline
+          minRows={4}
+          maxRows={8}
+          slotProps={{ htmlInput: { enterKeyHint: 'next', onKeyDown: onActionKey(() => secondaryRef.current?.focus()) } }}
+        />
+        <TextField
+          label={t('cardSecondaryText')}
+          placeholder={t('cardSecondaryExample')}
+          value={secondaryText}
+          onChange={(event) => setSecondaryText(event.target.value)}
+          error={errors.secondary !== null}
+          helperText={errors.secondary ? t(errors.secondary) : undefined}
+          multiline
+          minRows={4}
+          maxRows={8}
+          inputRef={secondaryRef}
+          slotProps={{ htmlInput: { enterKeyHint: 'done', onKeyDown: onActionKey(() => secondaryRef.current?.blur()) } }}
+        />
+        <Typography variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant', fontStyle: 'italic', textAlign: 'center', px: 1 }}>
+          {t('cardAlmostReady')}
+        </Typography>
+      </Box>
+      <BottomBarWidget label={t('cardPreview')} onPressed={preview} />
+    </Box>
+  );
+}
