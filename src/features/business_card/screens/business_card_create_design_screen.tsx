@@ -90,7 +90,7 @@ function ContrastBanner({ good }: { good: boolean }) {
     <Box
       data-testid="card-contrast"
       data-contrast={good ? 'good' : 'low'}
-      role="status"
+      aria-live="polite"
       sx={{
         mt: 1.5,
         display: 'flex',
