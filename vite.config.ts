@@ -45,7 +45,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#0077CC',
+        // The splash's navy, as the page's theme colour and background are, so that the start shows no other colour.
+        theme_color: '#071A33',
         background_color: '#071A33',
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
+import { line, settled, touchPath } from './support/scanner_page';
 
 // The real app with its home screen, probe screens behind the routes that have none yet, and the
 // page's own stores reachable from the test (test/harness/home_shell.tsx).
@@ -30,6 +31,15 @@ async function pullDown(page: Page, distance: number) {
   await cdp.detach();
 }
 
+/** A finger pushing the list up by `distance`: it scrolls as far as it can, here a pixel or so. */
+async function pushUp(page: Page, distance: number) {
+  const box = (await home(page).getByTestId('pull-to-refresh').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchPath(page, [line({ x, y: box.y + 300 }, { x, y: box.y + 300 - distance }, 10)]);
+}
+
+const overviewReads = (page: Page) => page.evaluate(() => (window as unknown as { dashboardReads(): number }).dashboardReads());
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
   await page.goto(shell);
@@ -53,6 +63,22 @@ test.describe('home screen in the running app', () => {
     await expect(rows.first().locator('[data-avatar]')).toHaveAttribute('data-avatar', 'barcode');
     await expect(rows.nth(1).locator('[data-avatar]')).toHaveAttribute('data-avatar', 'qr');
     await expect(home(page)).toBeHidden();
+  });
+
+  test('a code, a card or a category written through its store while home is shown refreshes it', async ({ page }) => {
+    const reads = () => page.evaluate(() => (window as unknown as { dashboardReads(): number }).dashboardReads());
+    const write = (kind: 'code' | 'card' | 'category') =>
+      page.evaluate((k) => (window as unknown as { storeWrite(k: string): Promise<void> }).storeWrite(k), kind);
+
+    await write('code');
+    await expect(section(page, 'qr-codes').getByTestId('dashboard-row').first()).toContainText('Stored by a screen');
+    await write('card');
+    await expect(section(page, 'cards').getByTestId('dashboard-row').first()).toContainText('Ana from the store');
+    // A category shows nowhere on home, but its codes may move with it: home reads again.
+    const before = await reads();
+    await write('category');
+    await expect.poll(reads).toBe(before + 1);
+    await expect(section(page, 'cards').getByTestId('dashboard-row')).toHaveCount(1);
   });
 
   test('coming back from any screen opened from home reads the overview again', async ({ page }) => {
@@ -119,5 +145,85 @@ test.describe('home screen in the running app', () => {
     await expect(section(page, 'qr-codes')).toContainText('Your recent QR codes will appear here.');
     await pullDown(page, 260);
     await expect(section(page, 'qr-codes').getByTestId('dashboard-row').first()).toContainText('Pulled in');
+  });
+
+  test('a pull after the list was pushed up by a pixel still reads the overview again', async ({ page }) => {
+    const scroller = home(page).getByTestId('pull-to-refresh');
+    await expect(home(page).getByTestId('dashboard-loading')).toHaveCount(0);
+    await pushUp(page, 120);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const before = await overviewReads(page);
+    await pullDown(page, 260);
+    await expect.poll(() => overviewReads(page)).toBe(before + 1);
+    await expect(section(page, 'scans')).toBeVisible();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+});
+
+for (const darkMode of [false, true]) {
+  const theme = darkMode ? 'dark' : 'light';
+  test(`in the ${theme} theme a pull brings a raised disc with its ring into the gap above the content that follows the finger`, async ({ page }, testInfo) => {
+    await page.evaluate((dark) => localStorage.setItem('tessaly.darkMode', String(dark)), darkMode);
+    await page.reload();
+    await expect(section(page, 'scans')).toBeVisible({ timeout: 15_000 });
+    const hero = home(page).getByTestId('dashboard-hero');
+    const heroTop = (await hero.boundingBox())!.y;
+    const box = (await home(page).getByTestId('pull-to-refresh').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 10 * step }] });
+    // Held at 100 px: past the point where a release refreshes.
+    const disc = home(page).getByTestId('pull-indicator');
+    await expect(disc).toBeVisible();
+    await expect.poll(async () => (await hero.boundingBox())!.y - heroTop).toBeGreaterThan(50);
+    const discBox = (await disc.boundingBox())!;
+    const heroNow = (await hero.boundingBox())!;
+    expect(discBox.y + discBox.height).toBeLessThanOrEqual(heroNow.y);
+    expect(discBox.y).toBeGreaterThanOrEqual(box.y);
+    const look = await disc.evaluate((element) => ({ shadow: getComputedStyle(element).boxShadow, radius: getComputedStyle(element).borderRadius }));
+    expect(look.shadow).not.toBe('none');
+    expect(look.radius).toBe('50%');
+    await settled(page);
+    await testInfo.attach(`home pull indicator (${theme})`, { body: await page.screenshot(), contentType: 'image/png' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // Home's own progress takes over at once; the disc goes and the content springs back.
+    await expect(disc).toHaveCount(0);
+    await expect.poll(async () => (await hero.boundingBox())!.y).toBe(heroTop);
+  });
+}
+
+test.describe('on a small phone (360 × 640) in Spanish', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the four quick actions fit with whole labels and the section titles are not cut', async ({ page }, testInfo) => {
+    await page.evaluate(() => localStorage.setItem('tessaly.locale', 'es_MX'));
+    await page.reload();
+    await expect(section(page, 'cards')).toBeVisible({ timeout: 15_000 });
+    await expect(section(page, 'cards').getByRole('heading')).toHaveText('Mis tarjetas de presentación');
+    const actions = home(page).getByTestId('quick-actions');
+    // All four in view: the row has nothing to scroll.
+    expect(await actions.evaluate((row) => row.scrollWidth - row.clientWidth)).toBeLessThanOrEqual(0);
+    const row = (await actions.boundingBox())!;
+    const items = actions.getByRole('button');
+    await expect(items).toHaveCount(4);
+    for (const item of await items.all()) {
+      // The whole label is drawn inside its own item, which is inside the row.
+      const button = (await item.boundingBox())!;
+      const label = (await item.getByTestId('quick-action-label').boundingBox())!;
+      expect(button.x).toBeGreaterThanOrEqual(row.x);
+      expect(button.x + button.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+      expect(label.x).toBeGreaterThanOrEqual(button.x);
+      expect(label.x + label.width).toBeLessThanOrEqual(button.x + button.width);
+    }
+    for (const title of await home(page).locator('section h2').all()) {
+      expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight + 1), await title.textContent() ?? '').toBe(true);
+    }
+    await settled(page);
+    await testInfo.attach('home at 360 × 640 in Spanish', { body: await page.screenshot(), contentType: 'image/png' });
+    await home(page).getByTestId('pull-to-refresh').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await testInfo.attach('home at 360 × 640 in Spanish, scrolled down', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });

@@ -1,6 +1,8 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { centred, composeScene, renderQrCode } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
+import '../test/harness/scan_store_reads';
 import { clipboardText, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
 
 const WEB = 'https://example.com/a';
@@ -134,6 +136,24 @@ test.describe('scan history', () => {
     await expect(section.getByTestId('dashboard-row')).toContainText(WEB);
   });
 
+  for (const [locale, tag] of [['en_US', 'en-US'], ['es_MX', 'es-MX']]) {
+    test(`in ${tag} a history row dates its scan in the same form as the home row`, async ({ persistentProfile }) => {
+      const { page } = await openScannerPage(persistentProfile, { query: '?home=real', locale });
+      const section = page.getByTestId('section-scans');
+      await expect(section).toBeVisible();
+      const scannedAt = '2026-12-20T09:25:00.000Z';
+      await page.evaluate((at) => window.scannerHarness!.insertQuietly('dated entry', 'qrCode', at), scannedAt);
+      await page.reload();
+      const homeRow = section.getByTestId('dashboard-row').filter({ hasText: 'dated entry' });
+      await expect(homeRow).toHaveCount(1);
+      const expected = await page.evaluate(([at, language]) => new Intl.DateTimeFormat(language, { dateStyle: 'medium' }).format(new Date(at)), [scannedAt, tag]);
+      expect(expected).not.toContain(':');
+      await expect(homeRow.locator('.MuiListItemText-secondary')).toHaveText(expected);
+      await homeRow.click();
+      await expect(entry(page, 'dated entry').locator('.MuiListItemText-secondary')).toHaveText(expected);
+    });
+  }
+
   test('tapping a barcode entry copies it at once and says so; a QR code with plain text does the same', async ({ persistentProfile }) => {
     const { page } = await openScannerPage(persistentProfile);
     await seed(page);
@@ -173,11 +193,18 @@ test.describe('scan history', () => {
     expect(await openedLinks(page)).toHaveLength(1);
   });
 
-  test('an empty history has no header scan button but the empty state, whose action opens the scanner', async ({ persistentProfile }) => {
+  test('an empty history has no header scan button but the empty state filling the rest of the screen, whose action opens the scanner', async ({ persistentProfile }, testInfo) => {
     const { page } = await openScannerPage(persistentProfile);
     await openHistory(page);
     await expect(page.getByRole('heading', { name: 'No scans yet' })).toBeVisible();
     await expect(page.getByText('Your scanned QR codes and barcodes will appear here.')).toBeVisible();
+    // The block reaches the bottom of the screen, its message in the middle of that space.
+    const list = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+    const empty = (await page.getByTestId('scan-history-empty').boundingBox())!;
+    expect(Math.abs(empty.y + empty.height - (list.y + list.height))).toBeLessThanOrEqual(2);
+    const title = (await page.getByRole('heading', { name: 'No scans yet' }).boundingBox())!;
+    expect(title.y - empty.y).toBeGreaterThan(100);
+    await testInfo.attach('empty history', { body: await page.screenshot(), contentType: 'image/png' });
     const scanButtons = page.getByRole('button', { name: 'Scan code' });
     await expect(scanButtons).toHaveCount(1);
     await scanButtons.click();
@@ -200,6 +227,22 @@ test.describe('scan history', () => {
     await expect(entry(page, 'written quietly')).toBeVisible();
   });
 
+  test('a pull after the list was pushed up by a pixel still reads the history again', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await seed(page);
+    await openHistory(page);
+    const scroller = page.getByTestId('pull-to-refresh');
+    const list = (await scroller.boundingBox())!;
+    const x = list.x + list.width / 2;
+    await touchPath(page, [line({ x, y: list.y + 300 }, { x, y: list.y + 180 }, 10)]);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const reads = () => page.evaluate(() => window.scanStoreReads!().history);
+    const before = await reads();
+    await touchPath(page, [line({ x, y: list.y + 40 }, { x, y: list.y + 300 }, 16)]);
+    await expect.poll(reads).toBe(before + 1);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   test('scanning from the history again moves the scanned entry to its new place instead of adding a row', async ({ persistentProfile }) => {
     // Mostly blank, so that the code is out of view once the sheet is closed.
     const blank = composeScene(640, 480, []);
@@ -215,4 +258,98 @@ test.describe('scan history', () => {
     await expect.poll(() => order(page)).toEqual([WEB, TEXT, EAN13]);
     expect(await historyRows(page)).toHaveLength(3);
   });
+});
+
+/** What has the keyboard focus: its label and the content of the history row it belongs to. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      label: element?.getAttribute('aria-label') ?? element?.textContent ?? null,
+      row: element?.closest('[data-scan-row]')?.querySelector('.MuiListItemText-primary')?.textContent ?? null,
+    };
+  });
+
+/** Presses Tab until the focus is on the actions button of the row holding `content`. */
+async function tabToRowActions(page: Page, content: string): Promise<void> {
+  for (let presses = 0; presses < 30; presses += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.label === 'More actions' && now.row === content) return;
+  }
+  throw new Error(`the actions of "${content}" cannot be reached with Tab`);
+}
+
+test.describe('scan history with the keyboard alone', () => {
+  test('each row offers the swipes\' marking and deleting in a menu, without a question or a notice, as the swipes do', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    const ids = await seed(page);
+    await openHistory(page);
+    await expect.poll(() => order(page)).toEqual([WEB, EAN13, TEXT]);
+
+    await tabToRowActions(page, TEXT);
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Mark as favorite', 'Delete']);
+    await expect(menu.getByRole('menuitem', { name: 'Mark as favorite' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    await expect.poll(async () => (await historyRows(page)).find((row) => row.id === ids[TEXT])!.favorite).toBe(1);
+    await expect.poll(() => order(page)).toEqual([TEXT, WEB, EAN13]);
+    // The focus stays with the row in its new place.
+    await expect.poll(() => focused(page)).toEqual({ label: 'More actions', row: TEXT });
+
+    // Escape leaves the menu without doing anything.
+    await page.keyboard.press('Enter');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Remove from favorites', 'Delete']);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => focused(page)).toEqual({ label: 'More actions', row: TEXT });
+
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await expect(menu.getByRole('menuitem', { name: 'Delete' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(entry(page, TEXT)).toHaveCount(0);
+    expect((await historyRows(page)).map((row) => row.content).sort()).toEqual([EAN13, WEB].sort());
+    // As the swipe: no question, no notice.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
+    await expect.poll(() => focused(page)).toEqual({ label: 'More actions', row: WEB });
+
+    // The mark comes off the same way.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await historyRows(page)).find((row) => row.id === ids[WEB])!.favorite).toBe(0);
+    await expect.poll(() => order(page)).toEqual([EAN13, WEB]);
+  });
+
+  test('in Spanish the row actions have their Spanish names', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile, { locale: 'es_MX' });
+    await seed(page);
+    await page.getByRole('button', { name: 'open history' }).click();
+    await expect(page.getByRole('heading', { name: 'Historial de escaneos', level: 1 })).toBeVisible();
+    await entry(page, TEXT).locator('xpath=..').getByRole('button', { name: 'Más acciones' }).click();
+    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Marcar como favorito', 'Eliminar']);
+  });
+
+  for (const darkMode of [false, true]) {
+    test(`axe finds nothing on the history in the ${darkMode ? 'dark' : 'light'} theme, with a row menu closed and open`, async ({ persistentProfile }) => {
+      const { page } = await openScannerPage(persistentProfile, { darkMode });
+      await seed(page);
+      await openHistory(page);
+      await expect(entries(page)).toHaveCount(3);
+      const violations = async () =>
+        (await new AxeBuilder({ page }).analyze()).violations.map((violation) => ({
+          id: violation.id,
+          impact: violation.impact,
+          nodes: violation.nodes.map((node) => node.target.join(' ')),
+        }));
+      expect(await violations()).toEqual([]);
+      await entry(page, TEXT).locator('xpath=..').getByRole('button', { name: 'More actions' }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await settled(page);
+      expect(await violations()).toEqual([]);
+    });
+  }
 });

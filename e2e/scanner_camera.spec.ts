@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { centred, composeScene, renderBarcode, renderQrCode, toPng } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
+import { contrastOver } from './support/css_colors';
 import { fakeCameraArgs, writeY4m } from './support/y4m';
 import { cameraStatus, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
 
@@ -19,8 +20,20 @@ async function openScanner(page: Page): Promise<void> {
 
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
 
+const cameraReads = (page: Page) => page.evaluate(() => window.scannerHarness!.cameraReads());
+
+/** Camera frames with a code in them: more than the second after which a code out of view is forgotten. */
+const ABOUT_TWO_SECONDS = 25;
+
+/** Waits until the running camera has read a code in `frames` more frames. */
+async function codeReadFor(page: Page, frames: number): Promise<void> {
+  await expect.poll(() => cameraStatus(page)).toBe('running');
+  const from = (await cameraReads(page)).framesWithCode;
+  await expect.poll(async () => (await cameraReads(page)).framesWithCode - from, { timeout: 20_000 }).toBeGreaterThanOrEqual(frames);
+}
+
 test.describe('scanner with the camera', () => {
-  test('a QR code with a web link is read, kept once, shown with its host and opened; the same code again updates the entry', async ({ persistentProfile }) => {
+  test('a QR code with a web link is read, kept once, shown with its host and opened; the code still in view does not reopen the sheet', async ({ persistentProfile }) => {
     const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene()] } });
     await openScanner(page);
     await expect(sheet(page)).toBeVisible();
@@ -28,17 +41,14 @@ test.describe('scanner with the camera', () => {
     await expect(page.getByTestId('scan-result-destination')).toHaveText('Destination: example.com');
     // The camera is stopped while the sheet is open.
     expect(await cameraStatus(page)).toBe('stopped');
-    const first = await historyRows(page);
-    expect(first).toEqual([expect.objectContaining({ content: WEB_LINK, format: 'qrCode', favorite: 0 })]);
+    expect(await historyRows(page)).toEqual([expect.objectContaining({ content: WEB_LINK, format: 'qrCode', favorite: 0 })]);
 
     await page.getByRole('button', { name: 'Open content' }).click();
     await expect.poll(() => openedLinks(page)).toEqual([{ url: WEB_LINK, target: '_blank', features: 'noopener,noreferrer' }]);
-    // Opened: the sheet closes, the camera starts again and sees the same code once more.
-    await expect(sheet(page)).toBeVisible();
-    await expect.poll(async () => (await historyRows(page))[0].scanned_at).not.toBe(first[0].scanned_at);
-    const second = await historyRows(page);
-    expect(second).toHaveLength(1);
-    expect(second[0].id).toBe(first[0].id);
+    await expect(sheet(page)).toBeHidden();
+    await codeReadFor(page, ABOUT_TWO_SECONDS);
+    await expect(sheet(page)).toBeHidden();
+    expect((await cameraReads(page)).reports).toBe(1);
     expect(page.context().pages()).toHaveLength(1);
   });
 
@@ -138,6 +148,10 @@ test.describe('scanner with the camera', () => {
     await expect(zoomOut).toBeDisabled();
     await expect(slider).toHaveAttribute('aria-valuetext', '0%');
 
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     const area = (await page.getByTestId('scanner-gesture-area').boundingBox())!;
     const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
     await touchPath(page, [line({ x: centre.x - 40, y: centre.y }, { x: centre.x - 160, y: centre.y })]);
@@ -148,6 +162,8 @@ test.describe('scanner with the camera', () => {
       line({ x: centre.x + 40, y: centre.y }, { x: centre.x + 120, y: centre.y }),
     ]);
     await expect(slider).toHaveAttribute('aria-valuetext', '100%');
+    // The gesture's handlers may cancel the page's own pinch: the browser complains when they are passive.
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the aiming frame is a 250 × 250 square with a 3 px white border, centred, and lets touches through', async ({ persistentProfile }) => {
@@ -226,8 +242,110 @@ test.describe('scanner with the camera', () => {
   });
 });
 
+test.describe('the result sheet', () => {
+  for (const darkMode of [false, true]) {
+    const theme = darkMode ? 'dark' : 'light';
+    test(`in the ${theme} theme the content box has the medium shape and stands apart from the sheet`, async ({ persistentProfile }, testInfo) => {
+      const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene()] }, darkMode });
+      await openScanner(page);
+      await expect(sheet(page)).toBeVisible();
+      await settled(page);
+      const look = await page.getByTestId('scan-result-content').evaluate((box) => {
+        const paper = box.closest('.MuiDrawer-paper')!;
+        const style = getComputedStyle(box);
+        return { radius: style.borderTopLeftRadius, box: style.backgroundColor, sheet: getComputedStyle(paper).backgroundColor, height: box.getBoundingClientRect().height };
+      });
+      expect(look.radius).toBe('12px');
+      expect(look.height).toBeGreaterThanOrEqual(92);
+      // Seen apart from the sheet in both themes, clearly so on the dark one.
+      expect(contrastOver(look.box, look.sheet)).toBeGreaterThan(darkMode ? 1.25 : 1.05);
+      await testInfo.attach(`result sheet (${theme})`, { body: await page.screenshot(), contentType: 'image/png' });
+    });
+  }
+});
+
+test.describe('a code held in view', () => {
+  const closings: Array<[string, (page: Page) => Promise<void>]> = [
+    ['Close', (page) => page.getByRole('button', { name: 'Close', exact: true }).click()],
+    ['Copy', (page) => page.getByRole('button', { name: 'Copy content' }).click()],
+    ['the back gesture', (page) => page.goBack().then(() => undefined)],
+    [
+      'Close and a picture without a code',
+      async (page) => {
+        await page.getByRole('button', { name: 'Close', exact: true }).click();
+        await expect(sheet(page)).toBeHidden();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Read code from image' }).click();
+        await (await chooser).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: Buffer.from(toPng(blankScene())) });
+        const dialog = page.getByRole('dialog', { name: 'No code found' });
+        await expect(dialog).toBeVisible();
+        await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+        await expect(dialog).toBeHidden();
+      },
+    ],
+  ];
+  for (const [way, close] of closings) {
+    test(`after ${way} the sheet stays closed while the code stays in view, and the next back leaves the scanner`, async ({ persistentProfile }, testInfo) => {
+      const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene()] } });
+      await openScanner(page);
+      await expect(sheet(page)).toBeVisible();
+      await close(page);
+      await expect(sheet(page)).toBeHidden();
+      if (way === 'Copy') {
+        const notice = page.getByRole('status').locator('[data-notice-type="success"]');
+        await expect(notice).toContainText('Content copied');
+        // The notice floats above the torch and zoom controls instead of covering them.
+        await settled(page);
+        const strip = (await notice.boundingBox())!;
+        const controls = (await page.getByTestId('scanner-controls').boundingBox())!;
+        expect(strip.y + strip.height).toBeLessThanOrEqual(controls.y);
+        await testInfo.attach('notice above the scanner controls', { body: await page.screenshot(), contentType: 'image/png' });
+      }
+      await codeReadFor(page, ABOUT_TWO_SECONDS);
+      await expect(sheet(page)).toBeHidden();
+      expect((await cameraReads(page)).reports).toBe(1);
+      expect(await historyRows(page)).toHaveLength(1);
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+      expect(await page.locator('[data-route]').evaluateAll((all) => all.map((layer) => layer.getAttribute('data-route')))).toEqual(['/home']);
+    });
+  }
+
+  test('the same code shown again after a blank second opens the sheet once, and updates its one history entry', async ({ persistentProfile }) => {
+    // At 15 frames a second: the code for 5 s, then 2 s of nothing, in a loop.
+    const scenes = [...Array(5).fill(qrScene()), ...Array(2).fill(blankScene())];
+    const { page } = await openScannerPage(persistentProfile, { camera: { scenes, framesEach: 15 } });
+    await openScanner(page);
+    await expect(sheet(page)).toBeVisible();
+    const first = await historyRows(page);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(sheet(page)).toBeHidden();
+
+    // The blank passes, the code comes back: one new reading.
+    await expect(sheet(page)).toBeVisible({ timeout: 20_000 });
+    expect((await cameraReads(page)).reports).toBe(2);
+    const second = await historyRows(page);
+    expect(second).toHaveLength(1);
+    expect(second[0].id).toBe(first[0].id);
+    expect(second[0].scanned_at > first[0].scanned_at).toBe(true);
+
+    // Still the same sighting: closing does not bring it back while the code stays.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(sheet(page)).toBeHidden();
+    await codeReadFor(page, 15);
+    await expect(sheet(page)).toBeHidden();
+    expect((await cameraReads(page)).reports).toBe(2);
+  });
+});
+
 test.describe('scanner without a camera', () => {
-  test('a refused camera shows a clear message in place of the picture, and a picture can still be read', async ({ persistentProfile }) => {
+  /** Zoom and torch are off: there is no camera to act on. */
+  async function expectNothingToZoom(page: Page): Promise<void> {
+    for (const name of ['Zoom in', 'Zoom out', 'Flashlight']) await expect(page.getByRole('button', { name })).toBeDisabled();
+    await expect(page.getByRole('slider')).toBeDisabled();
+  }
+
+  test('a refused camera shows a clear message in place of the picture, offers nothing to zoom, and a picture can still be read', async ({ persistentProfile }) => {
     // A camera is there, but the permission is refused.
     const context = await persistentProfile.launch({ args: ['--use-fake-device-for-media-stream'] });
     const page = context.pages()[0] ?? (await context.newPage());
@@ -239,14 +357,14 @@ test.describe('scanner without a camera', () => {
     await expect(page.getByTestId('scanner-camera-error')).toHaveText(
       'Camera access is blocked. Allow the camera for this app in your browser settings, or read a code from an image.',
     );
-    await expect(page.getByRole('button', { name: 'Zoom in' })).toBeEnabled();
+    await expectNothingToZoom(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Read code from image' }).click();
     await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(toPng(qrScene())) });
     await expect(page.getByTestId('scan-result-content')).toHaveText(WEB_LINK);
   });
 
-  test('a device without a camera says so in place of the picture', async ({ persistentProfile }) => {
+  test('a device without a camera says so in place of the picture, and offers nothing to zoom', async ({ persistentProfile }, testInfo) => {
     // The prompt is answered, but there is no camera to give.
     const context = await persistentProfile.launch({ args: ['--use-fake-ui-for-media-stream'] });
     const page = context.pages()[0] ?? (await context.newPage());
@@ -256,6 +374,9 @@ test.describe('scanner without a camera', () => {
     await expect(page.getByTestId('scanner-camera-error')).toHaveText('No camera was found on this device. You can still read a code from an image.');
     // Nothing to aim at: the frame would cut through the message.
     await expect(page.getByTestId('scanner-aim')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Read code from image' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Read code from image' })).toBeEnabled();
+    await expectNothingToZoom(page);
+    await settled(page);
+    await testInfo.attach('scanner without a camera', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });

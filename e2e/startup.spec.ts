@@ -1,5 +1,8 @@
+import { decode } from 'fast-png';
 import { test, expect } from './fixtures';
 import { probeAppDatabase } from './support/app_database';
+
+const SPLASH_NAVY = 'rgb(7, 26, 51)';
 
 test.describe('start-up', () => {
   test('a new profile creates tessaly.db with version 6 and the default category', async ({ page }) => {
@@ -10,5 +13,37 @@ test.describe('start-up', () => {
     expect(probe.files).toContain('/tessaly.db');
     expect(probe.results[0]).toEqual([{ user_version: 6 }]);
     expect(probe.results[1]).toEqual([{ id: 'other', name: 'Otros' }]);
+  });
+
+  test('the page is the splash navy from its first paint in the light theme: no white frame before the splash', async ({ page }) => {
+    // Hold the app's script: what shows until it runs is the page's own look.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(SPLASH_NAVY);
+    expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
+    const shot = decode(await page.screenshot());
+    const centre = ((shot.height >> 1) * shot.width + (shot.width >> 1)) * shot.channels;
+    expect([...shot.data.slice(centre, centre + 3)]).toEqual([7, 26, 51]);
+    release();
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(SPLASH_NAVY);
+    await expect(splash).toBeHidden({ timeout: 15_000 });
+    // Running, the page takes the theme's background again.
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(await page.evaluate(() => getComputedStyle(document.body).backgroundColor));
+  });
+
+  test('the built page links its manifest once, and the page and the manifest name the splash navy as theme colour', async ({ page, request }) => {
+    const html = await (await request.get('/')).text();
+    expect(html.match(/<link[^>]+rel="manifest"/g)).toHaveLength(1);
+    await page.goto('/');
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#071A33');
+    const manifest = await (await request.get('/manifest.webmanifest')).json();
+    expect({ theme: manifest.theme_color, background: manifest.background_color }).toEqual({ theme: '#071A33', background: '#071A33' });
   });
 });

@@ -5,7 +5,7 @@ import { harnessURL } from '../ports';
 import { fakeCameraArgs, writeY4m } from './y4m';
 
 interface ProfileLauncher {
-  launch(options?: { args?: string[] }): Promise<BrowserContext>;
+  launch(options?: { args?: string[]; viewport?: { width: number; height: number } }): Promise<BrowserContext>;
 }
 
 export interface ScannerPageOptions {
@@ -17,6 +17,12 @@ export interface ScannerPageOptions {
   url?: string;
   /** Whether the introduction was already seen (true unless told otherwise). */
   onboarded?: boolean;
+  /** The stored theme choice; the system's (light) when absent. */
+  darkMode?: boolean;
+  /** The stored language, such as "es_MX"; the device's when absent. */
+  locale?: string;
+  /** The window's size instead of the phone profile's. */
+  viewport?: { width: number; height: number };
 }
 
 export interface OpenedLink {
@@ -31,7 +37,7 @@ export interface OpenedLink {
  */
 export async function openScannerPage(profile: ProfileLauncher, options: ScannerPageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const args = options.camera ? fakeCameraArgs(writeY4m(options.camera)) : [];
-  const context = await profile.launch({ args });
+  const context = await profile.launch({ args, ...(options.viewport ? { viewport: options.viewport } : {}) });
   const page = context.pages()[0] ?? (await context.newPage());
   const url = options.url ?? `${harnessURL}/scanner_app.html${options.query ?? ''}`;
   const origin = new URL(url).origin;
@@ -39,15 +45,17 @@ export async function openScannerPage(profile: ProfileLauncher, options: Scanner
   const permissions = ['clipboardReadWrite', 'clipboardSanitizedWrite', ...(options.camera ? ['videoCapture', 'cameraPanTiltZoom'] : [])];
   await cdp.send('Browser.grantPermissions', { origin, permissions: permissions as never });
   const onboarded = options.onboarded ?? true;
-  await page.addInitScript((seen) => {
+  await page.addInitScript(({ seen, darkMode, locale }) => {
     if (seen) localStorage.setItem('tessaly.onboarding_completed', 'true');
+    if (darkMode !== null) localStorage.setItem('tessaly.darkMode', String(darkMode));
+    if (locale !== null) localStorage.setItem('tessaly.locale', locale);
     const opened: Array<{ url: string; target: string; features: string }> = [];
     (window as unknown as { openedLinks: typeof opened }).openedLinks = opened;
     window.open = ((link?: string | URL, target?: string, features?: string) => {
       opened.push({ url: String(link), target: target ?? '', features: features ?? '' });
       return null;
     }) as typeof window.open;
-  }, onboarded);
+  }, { seen: onboarded, darkMode: options.darkMode ?? null, locale: options.locale ?? null });
   await page.goto(url);
   return { context, page };
 }

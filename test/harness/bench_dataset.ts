@@ -1,3 +1,4 @@
+import { QR_CONTENT_TYPES } from '../../src/features/qr_code/content/qr_content_form';
 import { BusinessCardModel } from '../../src/features/business_card/data/business_card_model';
 import { QrCodeModel } from '../../src/features/qr_code/data/qr_code_model';
 
@@ -13,7 +14,7 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-const TYPES = ['texto', 'link', 'contacto', 'whatsapp', 'facebook', 'email', 'sms', 'phone', 'wifi', 'location', 'event', 'product'];
+const TYPES = QR_CONTENT_TYPES;
 const FORMATS = ['qrCode', 'ean13', 'ean8', 'upcA', 'code128', 'dataMatrix'];
 
 export interface BenchDataset {

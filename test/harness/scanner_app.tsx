@@ -1,8 +1,10 @@
+import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/barcode_formats';
 // The real app root (splash, database on OPFS, launch shortcut, themes, language, notices, route
 // table) with the real scanner and history screens. Home is a probe screen that shows the recent
 // scans, follows the history's change counter and opens the scanner in each mode:
 //   ?launch=scan   started by the "scan" shortcut
 //   ?home=real     the real home screen instead of the probe
+// The camera reader is the real one; its decoder is counted so that tests can wait for frames read.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/app_root';
@@ -13,29 +15,56 @@ import { routePages } from '../../src/app/routes_pages';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
 import { installWebHost } from '../../src/core/host/web_host';
+import { barcodeDecoder } from '../../src/core/platform/barcode_scanner/barcode_decoder_client';
+import { WebBarcodeScanner, setBarcodeScannerFactory } from '../../src/core/platform/barcode_scanner/barcode_scanner';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
+import { countScanStoreReads } from './scan_store_reads';
 import type { QrScanModel } from '../../src/features/qr_scanner/data/qr_scan_model';
-import type { HarnessScanRow } from './scanner_app_api';
+import type { HarnessCameraReads, HarnessScanRow } from './scanner_app_api';
 
+countScanStoreReads();
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
 LaunchActionService.initialize();
 
 const selections: unknown[] = [];
+const reads: HarnessCameraReads = { frames: 0, framesWithCode: 0, reports: 0 };
+
+setBarcodeScannerFactory((options) => {
+  const scanner = new WebBarcodeScanner(options, {
+    decoder: () => {
+      const real = barcodeDecoder();
+      return {
+        async decodeFrame(frame, formats) {
+          const barcodes = await real.decodeFrame(frame, formats);
+          reads.frames += 1;
+          if (barcodes.length > 0) reads.framesWithCode += 1;
+          return barcodes;
+        },
+        decodePicture: (picture) => real.decodePicture(picture),
+      };
+    },
+  });
+  scanner.onDetect(() => {
+    reads.reports += 1;
+  });
+  return scanner;
+});
 
 window.scannerHarness = {
   async rows() {
     const db = await DatabaseHelper.instance.database();
     return (await db.query('SELECT id, content, scanned_at, favorite, format FROM qr_scan_history ORDER BY rowid')).map((row) => ({ ...row })) as unknown as HarnessScanRow[];
   },
-  save: (content, format) => new QrScanDatabaseHelper().saveScan(content, format),
+  save: (content, format) => new QrScanDatabaseHelper().saveScan(content, format as BarcodeFormatId),
   setFavorite: (id, favorite) => new QrScanDatabaseHelper().setScanFavorite(id, favorite),
   async insertQuietly(content, format, scannedAt) {
     const db = await DatabaseHelper.instance.database();
     await db.execute('INSERT INTO qr_scan_history (content, scanned_at, favorite, format) VALUES (?, ?, 0, ?)', [content, scannedAt, format]);
   },
   selections,
+  cameraReads: () => ({ ...reads }),
   changes: () => QrScanDatabaseHelper.changes.getSnapshot(),
 };
 

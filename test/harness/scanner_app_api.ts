@@ -8,6 +8,16 @@ export interface HarnessScanRow {
   format: string;
 }
 
+/** What the camera readers of the page have done since it loaded. */
+export interface HarnessCameraReads {
+  /** Camera frames the decoder read. */
+  frames: number;
+  /** Of those, the frames in which it found at least one code. */
+  framesWithCode: number;
+  /** Frames the reader reported to the screen (after its duplicate filter). */
+  reports: number;
+}
+
 export interface ScannerHarness {
   /** Every row of the scan history, in storage order, read straight from the table. */
   rows(): Promise<HarnessScanRow[]>;
@@ -19,6 +29,7 @@ export interface ScannerHarness {
   /** What the probe home screen received when a selection-mode scanner closed. */
   selections: unknown[];
   changes(): number;
+  cameraReads(): HarnessCameraReads;
 }
 
 declare global {

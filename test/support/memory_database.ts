@@ -23,6 +23,11 @@ export class MemoryDriver implements DatabaseDriver {
     return this.raw;
   }
 
+  /** The file's bytes as SQLite would write them to disk: compare two of these to prove nothing at all changed. */
+  bytes(): Uint8Array {
+    return this.sqlite3.capi.sqlite3_js_db_export(this.file());
+  }
+
   /** Raw rows of a query on the file. */
   rows(sql: string, bind: unknown[] = []): Row[] {
     return this.file().selectObjects(sql, bind as never).map((row) => ({ ...row }) as Row);

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { QR_CONTENT_TYPES } from '../../src/features/qr_code/content/qr_content_form';
 import { parseIsoDateTime } from '../../src/core/utils/iso_date_time';
 import { BusinessCardModel, type BusinessCardInit } from '../../src/features/business_card/data/business_card_model';
 import { QrCodeModel, type QrCodeInit } from '../../src/features/qr_code/data/qr_code_model';
@@ -52,7 +53,7 @@ const color = fc.integer({ min: 0, max: 0xffffffff });
 export const qrCodeArbitrary: fc.Arbitrary<QrCodeModel> = fc
   .record({
     id: text,
-    type: text,
+    type: fc.constantFrom(...QR_CONTENT_TYPES),
     data: text,
     comment: text,
     size: real,

@@ -6,6 +6,7 @@ import type {
   SqlExecutor,
   SqlParams,
   SqlStatement,
+  SqlValue,
   TransactionOptions,
 } from './sql_types';
 
@@ -39,6 +40,10 @@ export class Connection implements SqlExecutor {
 
   query(sql: string, params?: SqlParams): Promise<Row[]> {
     return this.enqueue(() => this.endpoint.query(sql, params));
+  }
+
+  queryValue(sql: string, params?: SqlParams): Promise<SqlValue> {
+    return this.enqueue(() => this.endpoint.queryValue(sql, params));
   }
 
   insert(sql: string, params?: SqlParams): Promise<number> {
@@ -108,6 +113,10 @@ class Transaction implements SqlExecutor {
 
   async query(sql: string, params?: SqlParams): Promise<Row[]> {
     return this.live().query(sql, params);
+  }
+
+  async queryValue(sql: string, params?: SqlParams): Promise<SqlValue> {
+    return this.live().queryValue(sql, params);
   }
 
   async insert(sql: string, params?: SqlParams): Promise<number> {

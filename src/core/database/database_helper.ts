@@ -14,6 +14,7 @@ import {
   SCHEMA_VERSION,
 } from './schema';
 import type { SqlExecutor } from './sql_types';
+import { ALL_STORE_TABLES, raiseTableChanges } from './table_changes';
 
 export const UNABLE_TO_OPEN_DATABASE = 'Unable to open the local database.';
 
@@ -140,6 +141,7 @@ export class DatabaseHelper {
     if (connection) await connection.close();
     this.driver ??= this.driverFactory();
     await this.driver.deleteFile();
+    raiseTableChanges(...ALL_STORE_TABLES);
   }
 
   /** Closes the connection without deleting anything (another tab takes the file over). */

@@ -1,14 +1,17 @@
-import type { BatchOptions, BatchResult, Row, SqlEndpoint, SqlParams, SqlStatement } from './sql_types';
+import type { BatchOptions, BatchResult, Row, RowsWire, SqlEndpoint, SqlParams, SqlStatement, SqlValue, WireBatchResult } from './sql_types';
 
 /** The small part of sqlite-wasm's oo1 API the engine needs; the same in the worker and in Node. */
 export interface Oo1Statement {
   bind(values: unknown[]): Oo1Statement;
   step(): boolean;
   get(target: Record<string, unknown>): Record<string, unknown>;
+  get(index: number): unknown;
+  getColumnName(index: number): string;
   reset(alsoClearBinds?: boolean): Oo1Statement;
   clearBindings(): Oo1Statement;
   finalize(): void;
   columnCount: number;
+  pointer?: unknown;
 }
 
 export interface Oo1Database {
@@ -20,14 +23,34 @@ export interface Oo1Database {
   close(): void;
 }
 
+/** What the engine asks of the SQLite C API beside the oo1 objects. */
+export interface EngineNatives {
+  lastInsertRowId(): number;
+  /** The declared type of a result column that comes straight from a table column; null for an expression. */
+  declaredType(statement: Oo1Statement, index: number): string | null;
+  /**
+   * Steps a bound statement of `jsonOf` once: the JSON text of its first column, or null when its
+   * second column flags a value JSON cannot carry, or when it fails (without a word).
+   */
+  jsonRows(statement: Oo1Statement): string | null;
+}
+
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+
 /**
  * Runs statements on one oo1 database. Everything here is synchronous inside the engine's thread;
  * the async signatures only match what callers see through the worker.
+ *
+ * Rows of a SELECT leave the engine as one JSON text that SQLite builds itself: reading them cell
+ * by cell through the WebAssembly boundary costs several times as much. JSON carries every value a
+ * row read gives back exactly (texts, null, integers, reals to the last bit, infinities as
+ * 9.0e+999) except blobs and integers beyond the safe range of a JavaScript number; a result that
+ * holds one of those is read cell by cell instead, so the rows are the same either way.
  */
 export class SqlEngine implements SqlEndpoint {
   constructor(
     private readonly db: Oo1Database,
-    private readonly lastInsertRowId: () => number,
+    private readonly natives: EngineNatives,
   ) {}
 
   private runStatement(sql: string, params: SqlParams | undefined, collect: boolean, cache?: Map<string, Oo1Statement>): BatchResult {
@@ -45,11 +68,7 @@ export class SqlEngine implements SqlEndpoint {
           // statements that return rows we do not need still have to run to the end
         }
       }
-      return {
-        changes: Number(this.db.changes()),
-        lastInsertRowId: this.lastInsertRowId(),
-        rows,
-      };
+      return this.outcome(rows);
     } finally {
       if (cache) {
         stmt.reset(true);
@@ -57,6 +76,72 @@ export class SqlEngine implements SqlEndpoint {
         stmt.finalize();
       }
     }
+  }
+
+  private outcome<T extends RowsWire>(rows: T | undefined): { changes: number; lastInsertRowId: number; rows?: T } {
+    return { changes: Number(this.db.changes()), lastInsertRowId: this.natives.lastInsertRowId(), rows };
+  }
+
+  /**
+   * The SQL that has SQLite build the rows of `sql` as one JSON array text, next to a flag that is 1
+   * when some value cannot travel as JSON exactly; null when it cannot be built for `sql`.
+   */
+  private jsonOf(sql: string): string | null {
+    if (!/^\s*SELECT\b/i.test(sql)) return null;
+    let stmt: Oo1Statement;
+    try {
+      stmt = this.db.prepare(sql);
+    } catch {
+      return null;
+    }
+    try {
+      const count = stmt.columnCount;
+      if (count === 0) return null;
+      const members: string[] = [];
+      const unfit: string[] = [];
+      const seen = new Set<string>();
+      for (let i = 0; i < count; i += 1) {
+        const name = stmt.getColumnName(i);
+        // A row object keeps one value per name: leave such a result to the cell-by-cell read.
+        if (seen.has(name)) return null;
+        seen.add(name);
+        const column = quoteIdentifier(name);
+        members.push(`${quoteText(name)}, ${column}`);
+        // Blobs sort after every other value, whatever the column: one comparison finds them (the
+        // JSON functions would take some blobs for their own binary JSON instead of failing).
+        unfit.push(`${column} >= x''`);
+        if (mayHoldIntegers(this.natives.declaredType(stmt, i))) {
+          unfit.push(`(typeof(${column}) = 'integer' AND ${column} NOT BETWEEN ${-MAX_SAFE} AND ${MAX_SAFE})`);
+        }
+      }
+      return `SELECT json_group_array(json_object(${members.join(', ')})), max(${unfit.join(' OR ')}) FROM (${sql})`;
+    } finally {
+      stmt.finalize();
+    }
+  }
+
+  /** The rows of a statement in their wire form: one JSON text when SQLite can build it, else row objects. */
+  private rowsWire(sql: string, params: SqlParams | undefined, cache?: Map<string, Oo1Statement>): WireBatchResult {
+    const json = this.jsonOf(sql);
+    if (json !== null) {
+      let stmt: Oo1Statement;
+      try {
+        stmt = this.db.prepare(json);
+      } catch {
+        // text after the statement (a semicolon, a second statement): the plain read below prepares it as it is
+        return this.runStatement(sql, params, true, cache);
+      }
+      let text: string | null;
+      try {
+        if (params && params.length > 0) stmt.bind(params.map(toBindable));
+        // Null for a blob, an unsafe integer, or a statement that fails anyway: the plain read below tells which.
+        text = this.natives.jsonRows(stmt);
+      } finally {
+        stmt.finalize();
+      }
+      if (text !== null) return this.outcome(text);
+    }
+    return this.runStatement(sql, params, true, cache);
   }
 
   async execute(sql: string, params?: SqlParams): Promise<void> {
@@ -67,8 +152,23 @@ export class SqlEngine implements SqlEndpoint {
     this.runStatement(sql, params, false);
   }
 
+  /** The rows as they cross the worker boundary; `decodeRows` turns them into row objects. */
+  async queryWire(sql: string, params?: SqlParams): Promise<RowsWire> {
+    return this.rowsWire(sql, params).rows ?? [];
+  }
+
   async query(sql: string, params?: SqlParams): Promise<Row[]> {
-    return this.runStatement(sql, params, true).rows ?? [];
+    return decodeRows(await this.queryWire(sql, params));
+  }
+
+  async queryValue(sql: string, params?: SqlParams): Promise<SqlValue> {
+    const stmt = this.db.prepare(sql);
+    try {
+      if (params && params.length > 0) stmt.bind(params.map(toBindable));
+      return stmt.step() && stmt.columnCount > 0 ? (stmt.get(0) as SqlValue) : null;
+    } finally {
+      stmt.finalize();
+    }
   }
 
   async insert(sql: string, params?: SqlParams): Promise<number> {
@@ -79,14 +179,14 @@ export class SqlEngine implements SqlEndpoint {
     return this.runStatement(sql, params, false).changes;
   }
 
-  async batch(statements: readonly SqlStatement[], options: BatchOptions = {}): Promise<BatchResult[]> {
+  async batchWire(statements: readonly SqlStatement[], options: BatchOptions = {}): Promise<WireBatchResult[]> {
     // Many statements of a batch share their text (a backup's rows): prepare each text once.
     const cache = new Map<string, Oo1Statement>();
-    const results: BatchResult[] = [];
+    const results: WireBatchResult[] = [];
     if (options.transaction) this.db.exec('BEGIN IMMEDIATE');
     try {
       for (const statement of statements) {
-        results.push(this.runStatement(statement.sql, statement.params, true, cache));
+        results.push(this.rowsWire(statement.sql, statement.params, cache));
       }
       if (options.transaction) this.db.exec('COMMIT');
     } catch (error) {
@@ -103,6 +203,37 @@ export class SqlEngine implements SqlEndpoint {
     }
     return results;
   }
+
+  async batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<BatchResult[]> {
+    return decodeBatch(await this.batchWire(statements, options));
+  }
+}
+
+/** Row objects from their wire form (parsed once, on the thread that uses them). */
+export function decodeRows(wire: RowsWire): Row[] {
+  return typeof wire === 'string' ? (JSON.parse(wire) as Row[]) : wire;
+}
+
+export function decodeBatch(results: readonly WireBatchResult[]): BatchResult[] {
+  return results.map((result) => (result.rows === undefined ? (result as BatchResult) : { ...result, rows: decodeRows(result.rows) }));
+}
+
+/** SQLite's affinity rules: only INTEGER, NUMERIC and untyped (or computed) columns give integers back. */
+function mayHoldIntegers(declared: string | null): boolean {
+  if (declared === null) return true;
+  const type = declared.toUpperCase();
+  if (type.includes('INT')) return true;
+  if (type.includes('CHAR') || type.includes('CLOB') || type.includes('TEXT')) return false;
+  if (type.includes('REAL') || type.includes('FLOA') || type.includes('DOUB')) return false;
+  return true;
+}
+
+function quoteIdentifier(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+function quoteText(text: string): string {
+  return `'${text.replace(/'/g, "''")}'`;
 }
 
 function toBindable(value: unknown): unknown {

@@ -17,6 +17,16 @@ export interface BatchResult {
   rows?: Row[];
 }
 
+/**
+ * Rows as they cross the worker boundary: one JSON array text that SQLite built (the usual case),
+ * or row objects when the result holds a value JSON cannot carry exactly.
+ */
+export type RowsWire = string | Row[];
+
+export interface WireBatchResult extends Omit<BatchResult, 'rows'> {
+  rows?: RowsWire;
+}
+
 export interface BatchOptions {
   /** Run the whole batch inside one transaction: all statements or none. */
   transaction?: boolean;
@@ -26,6 +36,8 @@ export interface BatchOptions {
 export interface SqlEndpoint {
   execute(sql: string, params?: SqlParams): Promise<void>;
   query(sql: string, params?: SqlParams): Promise<Row[]>;
+  /** The first column of the first row; null when there is no row. */
+  queryValue(sql: string, params?: SqlParams): Promise<SqlValue>;
   insert(sql: string, params?: SqlParams): Promise<number>;
   changes(sql: string, params?: SqlParams): Promise<number>;
   batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<BatchResult[]>;

@@ -15,5 +15,15 @@ export function loadSqlite(): Promise<Sqlite3> {
 }
 
 export function engineFor(sqlite3: Sqlite3, db: InstanceType<Sqlite3['oo1']['DB']>): SqlEngine {
-  return new SqlEngine(db as unknown as Oo1Database, () => Number(sqlite3.capi.sqlite3_last_insert_rowid(db)));
+  return new SqlEngine(db as unknown as Oo1Database, {
+    lastInsertRowId: () => Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+    declaredType: (statement, index) => sqlite3.capi.sqlite3_column_decltype(statement.pointer as never, index) ?? null,
+    // The C calls themselves: oo1's step() would log a warning for the failures this path expects.
+    jsonRows: (statement) => {
+      const pointer = statement.pointer as never;
+      if (sqlite3.capi.sqlite3_step(pointer) !== sqlite3.capi.SQLITE_ROW) return null;
+      if (sqlite3.capi.sqlite3_column_int(pointer, 1) !== 0) return null;
+      return sqlite3.capi.sqlite3_column_text(pointer, 0);
+    },
+  });
 }

@@ -65,10 +65,13 @@ const api = {
     vfs.unlink(`/${fileName}`);
   },
   execute: (sql: string, params?: SqlParams) => live().execute(sql, params),
-  query: (sql: string, params?: SqlParams) => live().query(sql, params),
+  // Rows leave as one JSON text: the main thread parses it (decodeRows) instead of receiving a
+  // structured clone of every row object.
+  query: (sql: string, params?: SqlParams) => live().queryWire(sql, params),
+  queryValue: (sql: string, params?: SqlParams) => live().queryValue(sql, params),
   insert: (sql: string, params?: SqlParams) => live().insert(sql, params),
   changes: (sql: string, params?: SqlParams) => live().changes(sql, params),
-  batch: (statements: readonly SqlStatement[], options?: BatchOptions) => live().batch(statements, options),
+  batch: (statements: readonly SqlStatement[], options?: BatchOptions) => live().batchWire(statements, options),
 };
 
 export type SqliteWorkerApi = typeof api;

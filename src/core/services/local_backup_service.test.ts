@@ -1,3 +1,4 @@
+import { feedSnapshots, raisedSince } from '../../../test/support/store_feeds';
 import { businessCard, qrCode } from '../../../test/support/records';
 import { dumpDatabase, useMemoryDatabase, type MemoryDriver } from '../../../test/support/memory_database';
 import { BusinessCardDatabaseHelper } from '../../features/business_card/data/business_card_database_helper';
@@ -31,6 +32,8 @@ function savingTo(location: string | null = 'Downloads/backup.json') {
 
 const picking = (bytes: Uint8Array | null): FilePicker => ({ pickFile: async () => ({ name: 'backup.json', bytes }) });
 const encode = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
+/** The JSON text of `file` with the string "<token>" written as the bare number `literal` (JSON.stringify cannot write 1e999). */
+const withNumber = (file: unknown, token: string, literal: string) => JSON.stringify(file).replace(`"${token}"`, literal);
 const importing = (value: unknown) => new LocalBackupService({ picker: picking(value instanceof Uint8Array ? value : encode(value)) });
 
 let driver: MemoryDriver;
@@ -227,11 +230,12 @@ describe('importBackup', () => {
   });
 
   const breakout = 'id") VALUES (\'x\'); DROP TABLE qr_codes; --';
-  const cardWithout = (column: string) => {
-    const row = businessCard('fileCard01', 'fileQr0001').toMap();
-    delete row[column];
-    return row;
-  };
+  const cardRow = businessCard('fileCard01', 'fileQr0001').toMap();
+  const codeRow = qrCode('fileQr0001', { categoryId: 'fileCat00001' }).toMap();
+  const scanRow = { id: 50, content: 'from file', scanned_at: '2025-01-01T00:00:00.000Z', favorite: 0, format: 'qrCode' };
+  const without = (row: Record<string, unknown>, column: string) => Object.fromEntries(Object.entries(row).filter(([name]) => name !== column));
+  const cardWithout = (column: string) => without(cardRow, column);
+  const codeWithout = (column: string) => without(codeRow, column);
   const badFiles: Array<[string, Uint8Array | null | unknown, string | RegExp | (new (...args: never[]) => Error)]> = [
     ['no bytes', null, 'Unable to read backup'],
     ['empty bytes', new Uint8Array(), 'Unable to read backup'],
@@ -254,21 +258,82 @@ describe('importBackup', () => {
     ['a NOT NULL column missing', backupFile({ business_cards: [cardWithout('main_text')] }), /NOT NULL constraint failed: business_cards\.main_text/],
     ['a member name built to break out of its quotes', backupFile({ scan_history: [{ content: 'x', scanned_at: 't', [breakout]: 1 }] }), /has no column named/],
     ['a category member built to break out', backupFile({ qr_categories: [{ id: 'n', name: 'New', created_at: 't', [`name" , "id`]: 'z' }] }), /has no column named/],
-    ['a value that is an object', backupFile({ scan_history: [{ content: { text: 'x' }, scanned_at: 't' }] }), /Unsupported bind\(\) argument type/],
+    ['a value that is an object', backupFile({ scan_history: [{ content: { text: 'x' }, scanned_at: '2025-01-01T00:00:00.000Z' }] }), 'Invalid backup value: qr_scan_history.content'],
     ['a card whose QR code is nowhere', backupFile({ business_cards: [businessCard('fileCard01', 'ghost').toMap()] }), /FOREIGN KEY/],
-    ['a bad last row after good ones', backupFile({ scan_history: [{ content: 'ok', scanned_at: 't' }, { content: null, scanned_at: 't' }] }), /NOT NULL/],
-    // Row by row, the first row's own error is met before the second row's unknown member.
-    ['a failing row before a row with an unknown member', backupFile({ qr_codes: [{ id: 'a' }, { id: 'b', bogus: 1 }] }), /NOT NULL constraint failed: qr_codes\.type/],
+    ['a bad last row after good ones', backupFile({ scan_history: [{ content: 'ok', scanned_at: '2025-01-01T00:00:00.000Z' }, { content: null, scanned_at: '2025-01-01T00:00:00.000Z' }] }), /NOT NULL/],
+    // Row by row, the first row's own error is met before the second row's unknown member or bad value.
+    ['a failing row before a row with an unknown member', backupFile({ qr_codes: [{ id: 'a', data: 'x' }, { id: 'b', bogus: 1 }] }), /NOT NULL constraint failed: qr_codes\.type/],
+    ['a failing row before a row with a bad value', backupFile({ qr_codes: [{ id: 'a', data: 'x' }, { ...codeRow, size: 'big' }] }), /NOT NULL constraint failed: qr_codes\.type/],
+    // Values the records could not read back, or that would not be stored as they are.
+    ['"yes" in an integer column', backupFile({ business_cards: [{ ...cardRow, layout_type: 'yes' }] }), 'Invalid backup value: business_cards.layout_type'],
+    ['"yes" in a flag column', backupFile({ qr_codes: [{ ...codeRow, gapless: 'yes' }] }), 'Invalid backup value: qr_codes.gapless'],
+    ['"yes" as a scan\'s favourite mark', backupFile({ scan_history: [{ ...scanRow, favorite: 'yes' }] }), 'Invalid backup value: qr_scan_history.favorite'],
+    ['a "NaN" size', backupFile({ qr_codes: [{ ...codeRow, size: 'NaN' }] }), 'Invalid backup value: qr_codes.size'],
+    ['a "big" size', backupFile({ qr_codes: [{ ...codeRow, size: 'big' }] }), 'Invalid backup value: qr_codes.size'],
+    ['a scan id of 2^53', backupFile({ scan_history: [{ ...scanRow, id: 2 ** 53 }] }), 'Invalid backup value: qr_scan_history.id'],
+    ['a scan id of 2^63', withNumber(backupFile({ scan_history: [{ ...scanRow, id: 'ID' }] }), 'ID', '9223372036854775808'), 'Invalid backup value: qr_scan_history.id'],
+    ['a latitude of 1e999', withNumber(backupFile({ qr_codes: [{ ...codeRow, latitude: 'LAT' }] }), 'LAT', '1e999'), 'Invalid backup value: qr_codes.latitude'],
+    ['a padding of -1e999', withNumber(backupFile({ qr_codes: [{ ...codeRow, padding: 'PAD' }] }), 'PAD', '-1e999'), 'Invalid backup value: qr_codes.padding'],
+    ['a layout that is not a whole number', backupFile({ business_cards: [{ ...cardRow, layout_type: 1.5 }] }), 'Invalid backup value: business_cards.layout_type'],
+    ['a number where a text belongs', backupFile({ qr_codes: [{ ...codeRow, comment: 5 }] }), 'Invalid backup value: qr_codes.comment'],
+    ['a flag where a text belongs', backupFile({ business_cards: [{ ...cardRow, favorite: true }] }), 'Invalid backup value: business_cards.favorite'],
+    ['a category id that is a number', backupFile({ qr_categories: [{ id: 12, name: 'Travel', created_at: 't' }] }), 'Invalid backup value: qr_categories.id'],
+    ['a QR code without its payload', backupFile({ qr_codes: [codeWithout('data')] }), 'Invalid backup value: qr_codes.data'],
+    ['a QR code with a null payload', backupFile({ qr_codes: [{ ...codeRow, data: null }] }), 'Invalid backup value: qr_codes.data'],
+    ['an event date that is not a date', backupFile({ qr_codes: [{ ...codeRow, event_start_date: 'next Friday' }] }), 'Invalid backup value: qr_codes.event_start_date'],
+    ['a scan time that is not a date', backupFile({ scan_history: [{ ...scanRow, scanned_at: 'yesterday' }] }), 'Invalid backup value: qr_scan_history.scanned_at'],
+    // SQLite does not tell letter case apart in column names: it would keep one of the two without a word.
+    ['"content" and "CONTENT" in one scan', backupFile({ scan_history: [{ ...scanRow, CONTENT: 'other' }] }), 'Duplicate backup member: qr_scan_history.content and CONTENT'],
+    // The import writes each code's own category_id, so a "CATEGORY_ID" of the file would be a second one.
+    ['"CATEGORY_ID" alone', backupFile({ qr_codes: [{ ...codeWithout('category_id'), CATEGORY_ID: 'fileCat00001' }] }), 'Duplicate backup member: qr_codes.CATEGORY_ID and category_id'],
   ];
 
-  it.each(badFiles)('refuses %s and leaves the database exactly as it was', async (_case, content, expected) => {
+  it.each(badFiles)('refuses %s and leaves the database byte for byte as it was', async (_case, content, expected) => {
     await seed();
     const before = await dumpDatabase();
+    const fileBefore = driver.bytes();
+    const feedsBefore = feedSnapshots();
     const bytes = content === null || content instanceof Uint8Array ? content : encode(content);
     const attempt = new LocalBackupService({ picker: picking(bytes) }).importBackup();
     if (typeof expected === 'function') await expect(attempt).rejects.toBeInstanceOf(expected);
     else await expect(attempt).rejects.toThrow(expected);
     expect(await dumpDatabase()).toEqual(before);
+    expect(driver.bytes()).toEqual(fileBefore);
+    expect(feedSnapshots()).toEqual(feedsBefore);
+  });
+
+  it('accepts the flags true and false where the app writes 1 and 0', async () => {
+    await importing(backupFile({ qr_codes: [{ ...codeRow, gapless: false, hidden: true }], business_cards: [{ ...cardRow, is_gradient: true }] })).importBackup();
+    expect((await codes.getQrCodeById('fileQr0001'))?.toFields()).toMatchObject({ gapless: false, hidden: true });
+    expect((await cards.getBusinessCardById('fileCard01'))?.isGradient).toBe(true);
+  });
+
+  it('merges a category named with blanks around it under its trimmed name', async () => {
+    await categories.insertCategory(new QrCategoryModel({ id: 'localWork001', name: 'work', createdAt: '2024-01-01T00:00:00.000Z' }));
+    const file = backupFile({
+      qr_categories: [
+        { id: 'fileWork0001', name: '  Work ', created_at: '2025-01-01T00:00:00.000Z' },
+        { id: 'fileCat00001', name: ' Travel ', created_at: '2025-01-01T00:00:00.000Z' },
+      ],
+      qr_codes: [qrCode('a', { categoryId: 'fileWork0001' }).toMap(), qrCode('b', { categoryId: 'fileCat00001' }).toMap()],
+      business_cards: [],
+    });
+    await importing(file).importBackup();
+    expect(driver.rows('SELECT id, name FROM qr_categories ORDER BY id')).toEqual([
+      { id: 'fileCat00001', name: 'Travel' },
+      { id: 'localWork001', name: 'work' },
+      { id: 'other', name: 'Otros' },
+    ]);
+    expect(driver.rows('SELECT id, category_id FROM qr_codes ORDER BY id')).toEqual([
+      { id: 'a', category_id: 'localWork001' },
+      { id: 'b', category_id: 'fileCat00001' },
+    ]);
+  });
+
+  it('raises the change feed of each table the file writes, once, after the import', async () => {
+    const before = feedSnapshots();
+    await importing(backupFile({ business_cards: [], qr_codes: [] })).importBackup();
+    expect(raisedSince(before)).toEqual(['qr_categories', 'qr_scan_history']);
   });
 
   it('quotes identifiers so that a name stays one name', () => {
@@ -286,9 +351,11 @@ describe('importBackup', () => {
 });
 
 describe('deleteLocalDatabase', () => {
-  it('leaves a new, empty database with the default category behind', async () => {
+  it('leaves a new, empty database with the default category behind, and raises every table\'s feed', async () => {
     await seed();
+    const before = feedSnapshots();
     await DatabaseHelper.instance.deleteLocalDatabase();
+    expect(raisedSince(before)).toEqual(['qr_codes', 'qr_categories', 'business_cards', 'qr_scan_history']);
     expect(await codes.getQrCodes()).toEqual([]);
     expect(await cards.getBusinessCards()).toEqual([]);
     expect(await scans.getScanHistory()).toEqual([]);

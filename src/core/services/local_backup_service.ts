@@ -1,9 +1,11 @@
 import { DatabaseHelper } from '../database/database_helper';
 import { DEFAULT_CATEGORY_ID } from '../database/schema';
 import type { Row, SqlExecutor, SqlStatement, SqlValue } from '../database/sql_types';
+import { raiseTableChanges, type StoreTable } from '../database/table_changes';
 import { filePicker, type FilePicker } from '../platform/file_picker';
 import { fileSaver, type FileSaver } from '../platform/file_saver';
 import { nowUtcIso } from '../utils/iso_date_time';
+import { columnKind, fitsColumn, isDateTimeText, RECORD_RULES, type ColumnInfo } from './backup_row_rules';
 
 export const BACKUP_APP = 'tessaly_generator';
 export const BACKUP_SCHEMA_VERSION = 3;
@@ -15,6 +17,10 @@ export const INVALID_BACKUP_DATA = 'Invalid backup data';
 export const INVALID_BACKUP_ROW = 'Invalid backup row';
 export const INVALID_CATEGORY_DATA = 'Invalid category data';
 export const INVALID_CATEGORY = 'Invalid category';
+/** A value the record could not read back, or one that would not be stored as it is. */
+export const INVALID_BACKUP_VALUE = 'Invalid backup value';
+/** Two members of a row name the same column (SQLite does not tell letter case apart in names). */
+export const DUPLICATE_BACKUP_MEMBER = 'Duplicate backup member';
 
 /** The user left the save dialog without saving. */
 export class BackupExportCanceled extends Error {
@@ -31,7 +37,7 @@ export interface BackupResult {
   readonly scans: number;
 }
 
-type Table = 'qr_codes' | 'qr_categories' | 'business_cards' | 'qr_scan_history';
+type Table = StoreTable;
 type BackupRow = Record<string, unknown>;
 
 /** File member of each table, in file order. */
@@ -52,7 +58,8 @@ export interface LocalBackupServiceOptions {
 /**
  * Writes every row of the four tables into one JSON file, and merges such a file back into the
  * database in one transaction. A backup file is outside input: its member names are checked
- * against the table's columns and quoted, its values only ever bound.
+ * against the table's columns and quoted, its values checked against their column and record and
+ * only ever bound, so that nothing it holds can keep the app from reading its data.
  */
 export class LocalBackupService {
   private readonly saver: () => FileSaver;
@@ -142,6 +149,13 @@ export class LocalBackupService {
       }
       if (statements.length > 0) await tx.batch(statements);
     });
+    const written: Array<[Table, number]> = [
+      ['qr_codes', qrCodes.length],
+      ['qr_categories', categories.length],
+      ['business_cards', cards.length],
+      ['qr_scan_history', scans.length],
+    ];
+    raiseTableChanges(...written.filter(([, count]) => count > 0).map(([table]) => table));
     return { qrCodes: qrCodes.length, businessCards: cards.length, scans: scans.length };
   }
 }
@@ -175,8 +189,9 @@ async function mergeCategories(tx: SqlExecutor, columns: TableColumns, rows: rea
     const name = Object.hasOwn(row, 'name') ? asText(row.name)?.trim() : undefined;
     if (id === null || !name) throw new Error(INVALID_CATEGORY_DATA);
     if (id === DEFAULT_CATEGORY_ID) continue;
+    // Stored under its trimmed name, so that the lookup below finds it (or the local one it matches).
     const [, lookup] = await tx.batch([
-      inserts.statement(row),
+      inserts.statement({ ...row, name }),
       { sql: 'SELECT id FROM qr_categories WHERE name = ? COLLATE NOCASE LIMIT 1', params: [name] },
     ]);
     const found = lookup.rows?.[0];
@@ -190,7 +205,7 @@ interface TableColumns {
   /** In table order. */
   names: string[];
   /** SQLite compares identifiers without regard to ASCII case. */
-  byFoldedName: Set<string>;
+  byFoldedName: Map<string, ColumnInfo>;
 }
 
 const foldAscii = (name: string): string => name.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
@@ -199,8 +214,15 @@ async function readColumns(tx: SqlExecutor): Promise<Map<Table, TableColumns>> {
   const results = await tx.batch(SECTIONS.map(([, table]) => ({ sql: `PRAGMA table_info(${table})` })));
   const columns = new Map<Table, TableColumns>();
   SECTIONS.forEach(([, table], index) => {
-    const names = (results[index].rows ?? []).map((row: Row) => String(row.name));
-    columns.set(table, { names, byFoldedName: new Set(names.map(foldAscii)) });
+    const infos = (results[index].rows ?? []).map(
+      (row: Row): ColumnInfo => ({
+        name: String(row.name),
+        kind: columnKind(String(row.type ?? '')),
+        notNull: Number(row.notnull) === 1,
+        hasDefault: row.dflt_value !== null && row.dflt_value !== undefined,
+      }),
+    );
+    columns.set(table, { names: infos.map((info) => info.name), byFoldedName: new Map(infos.map((info) => [foldAscii(info.name), info])) });
   });
   return columns;
 }
@@ -210,9 +232,16 @@ export function quote(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
+/** The SQL text shared by the rows with the same members, and how to check each member's value. */
+interface RowShape {
+  sql: string;
+  /** Per member, in member order: its column and whether a value fits it. */
+  checks: Array<{ column: string; fits: (value: unknown) => boolean }>;
+}
+
 /** Builds one INSERT per row from its members; rows with the same members share one SQL text. */
 class RowStatements {
-  private readonly sqlByMembers = new Map<string, string>();
+  private readonly shapes = new Map<string, RowShape>();
 
   constructor(
     private readonly table: Table,
@@ -224,22 +253,53 @@ class RowStatements {
   statement(row: BackupRow): SqlStatement {
     const members = Object.keys(row);
     const key = JSON.stringify(members);
-    let sql = this.sqlByMembers.get(key);
-    if (sql === undefined) {
-      for (const member of members) {
-        if (!this.columns.byFoldedName.has(foldAscii(member))) {
-          throw new Error(`table ${this.table} has no column named ${member}`);
-        }
-      }
-      sql =
-        members.length === 0
-          ? `${this.verb} INTO ${this.table} DEFAULT VALUES`
-          : `${this.verb} INTO ${this.table} (${members.map(quote).join(', ')}) VALUES (${members.map(() => '?').join(', ')})${this.suffix}`;
-      this.sqlByMembers.set(key, sql);
+    let shape = this.shapes.get(key);
+    if (shape === undefined) {
+      shape = this.shapeOf(members);
+      this.shapes.set(key, shape);
     }
     const params = new Array<SqlValue>(members.length);
-    for (let i = 0; i < members.length; i += 1) params[i] = row[members[i]] as SqlValue;
-    return { sql, params };
+    for (let i = 0; i < members.length; i += 1) {
+      const value = row[members[i]];
+      const check = shape.checks[i];
+      if (!check.fits(value)) throw new Error(`${INVALID_BACKUP_VALUE}: ${this.table}.${check.column}`);
+      params[i] = value as SqlValue;
+    }
+    return { sql: shape.sql, params };
+  }
+
+  private shapeOf(members: readonly string[]): RowShape {
+    const rules = RECORD_RULES[this.table];
+    const seen = new Map<string, string>();
+    const checks: RowShape['checks'] = [];
+    for (const member of members) {
+      const folded = foldAscii(member);
+      const column = this.columns.byFoldedName.get(folded);
+      if (!column) throw new Error(`table ${this.table} has no column named ${member}`);
+      // SQLite would take both for the one column and keep one of them without a word.
+      const twin = seen.get(folded);
+      if (twin !== undefined) throw new Error(`${DUPLICATE_BACKUP_MEMBER}: ${this.table}.${twin} and ${member}`);
+      seen.set(folded, member);
+      // Where the table lets a column the record needs stay empty, the record's rule holds it.
+      const required = rules.required.includes(column.name) && !column.notNull;
+      const dateTime = rules.dateTimes.includes(column.name);
+      const kind = column.kind;
+      checks.push({
+        column: column.name,
+        fits: (value) => fitsColumn(kind, value) && !(required && value === null) && (!dateTime || isDateTimeText(value)),
+      });
+    }
+    for (const name of rules.required) {
+      const column = this.columns.byFoldedName.get(name);
+      if (column && !column.notNull && !column.hasDefault && !seen.has(name)) {
+        throw new Error(`${INVALID_BACKUP_VALUE}: ${this.table}.${name}`);
+      }
+    }
+    const sql =
+      members.length === 0
+        ? `${this.verb} INTO ${this.table} DEFAULT VALUES`
+        : `${this.verb} INTO ${this.table} (${members.map(quote).join(', ')}) VALUES (${members.map(() => '?').join(', ')})${this.suffix}`;
+    return { sql, checks };
   }
 }
 

@@ -139,7 +139,11 @@ function buildAppTheme(dark: boolean): Theme {
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiDivider: { styleOverrides: { root: { borderColor: roles.outlineVariant, borderBottomWidth: 1 } } },
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: dark ? '#121212' : roles.surface, color: roles.onSurface } },
+        styleOverrides: {
+          // The page starts on the splash's navy (index.html); once the app runs, the theme's background.
+          html: { backgroundColor: dark ? '#121212' : roles.surface },
+          body: { backgroundColor: dark ? '#121212' : roles.surface, color: roles.onSurface },
+        },
       },
     },
   });

@@ -64,8 +64,16 @@ export function localIsoDateTime(date: Date): string {
   );
 }
 
+const CANONICAL_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
 /** The instant a canonical text names: local texts are read in the device's zone. */
 export function isoToDate(text: string): Date {
+  // The form every stored time has: read it directly when it names itself exactly (a list of
+  // thousands of scans reads one per row); anything else takes the full reading below.
+  if (CANONICAL_UTC.test(text)) {
+    const date = new Date(text);
+    if (!Number.isNaN(date.getTime()) && date.toISOString() === text) return date;
+  }
   const canonical = parseIsoDateTime(text);
   if (canonical.endsWith('Z')) return new Date(canonical.slice(0, 23) + 'Z');
   const m = /^([+-]?\d+)-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})/.exec(canonical)!;

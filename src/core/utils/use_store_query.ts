@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import type { ChangeSource } from './change_feed';
 import { logFailure } from './log_failure';
 import { useMountedRef } from './use_mounted_ref';
 
-/** Anything that tells about changes: the stores' change feeds, for instance. */
-export interface ChangeSource {
-  subscribe(listener: () => void): () => void;
-}
+export type { ChangeSource } from './change_feed';
 
 export type QueryState<T> =
   | { readonly status: 'loading' }

@@ -99,13 +99,16 @@ const STYLE: Record<AppNoticeType, { bg: keyof ColorRoles; fg: keyof ColorRoles;
 };
 
 /**
- * How far above the bottom edge the strip floats: clear of a visible bottom action bar, as a
- * floating message sits above a screen's bottom bar.
+ * How far above the bottom edge the strip floats: clear of a visible bottom action bar (or other
+ * controls a screen keeps at its bottom, marked the same way), as a floating message sits above a
+ * screen's bottom bar.
  */
 function bottomClearance(): number {
   let clearance = 0;
   for (const bar of document.querySelectorAll<HTMLElement>('[data-app-bottom-bar]')) {
-    if (bar.closest('[inert], [aria-hidden="true"]')) continue;
+    // A screen covered by another is inert. Not aria-hidden: a closing sheet hides the whole page from
+    // assistive tools for a moment, while its bars stay in view.
+    if (bar.closest('[inert]')) continue;
     const rect = bar.getBoundingClientRect();
     if (rect.height === 0 || rect.top >= window.innerHeight) continue;
     clearance = Math.max(clearance, window.innerHeight - rect.top);

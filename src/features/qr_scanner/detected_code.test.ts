@@ -1,3 +1,4 @@
+import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import type { CodePlace, ScannedBarcode } from '../../core/platform/barcode_scanner/barcode_formats';
 import { chooseDetectedCode } from './detected_code';
 
@@ -11,8 +12,8 @@ const box = (left: number, top: number, right: number, bottom: number): CodePlac
   bottomLeft: { x: left, y: bottom },
 });
 /** A linear reading of `count` agreeing scan lines over `place`. */
-const bars = (rawValue: string, count: number, place: CodePlace, format = 'ean13'): ScannedBarcode => ({ format, rawValue, place, support: { kind: 'lines', count } });
-const matrix = (rawValue: string, unused: number, place: CodePlace, format = 'qrCode'): ScannedBarcode => ({ format, rawValue, place, support: { kind: 'errorCorrection', unused } });
+const bars = (rawValue: string, count: number, place: CodePlace, format: BarcodeFormatId = 'ean13'): ScannedBarcode => ({ format, rawValue, place, support: { kind: 'lines', count } });
+const matrix = (rawValue: string, unused: number, place: CodePlace, format: BarcodeFormatId = 'qrCode'): ScannedBarcode => ({ format, rawValue, place, support: { kind: 'errorCorrection', unused } });
 
 /**
  * The reader's own answer for a photo of an EAN-13 held upright (bars across the picture): a misread

@@ -1,10 +1,11 @@
+import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import type { ScannedBarcode } from '../../core/platform/barcode_scanner/barcode_formats';
 import { withoutContradictions } from './reading_conflicts';
 
 /** One accepted reading: the trimmed text and its format identifier. */
 export interface DetectedCode {
   value: string;
-  format: string;
+  format: BarcodeFormatId;
 }
 
 /**

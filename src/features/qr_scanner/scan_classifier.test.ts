@@ -1,3 +1,4 @@
+import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import fc from 'fast-check';
 import { MemoryClipboard } from '../../../test/support/memory_clipboard';
 import type { UrlLauncher } from '../../core/platform/url_launcher';
@@ -143,7 +144,7 @@ describe('open and copy', () => {
     ['https://example.com', 'ean13'],
   ])('%j (%s) is never handed to the launcher', async (content, format) => {
     const launcher = new FakeLauncher(true);
-    expect(await openScannedContent(content, { launcher, format })).toBe(false);
+    expect(await openScannedContent(content, { launcher, format: format as BarcodeFormatId })).toBe(false);
     expect(launcher.opened).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import { clipboard as defaultClipboard, type Clipboard } from '../../core/platform/clipboard';
 import { urlLauncher as defaultUrlLauncher, type UrlLauncher } from '../../core/platform/url_launcher';
 import { encodeQueryComponent, encodeUriPath, parseUri, writeUri } from '../../core/utils/uri';
@@ -96,7 +97,7 @@ export function classifyScannedContent(content: string, format = 'qrCode'): Scan
 /** Opens the content's destination in another application; false when it has none or nothing could open it. */
 export async function openScannedContent(
   content: string,
-  { format = 'qrCode', launcher = defaultUrlLauncher() }: { format?: string; launcher?: UrlLauncher } = {},
+  { format = 'qrCode', launcher = defaultUrlLauncher() }: { format?: BarcodeFormatId; launcher?: UrlLauncher } = {},
 ): Promise<boolean> {
   const destination = classifyScannedContent(content, format);
   if (!destination) return false;

@@ -1,3 +1,4 @@
+import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import { isRouteName, type RouteName } from '../../core/navigation/route_names';
 
 /** What the app's own screens pass when they open the scanner. */
@@ -23,7 +24,7 @@ export interface QrScannerArguments {
 /** The selection mode's answer. */
 export interface QrScannerSelection {
   value: string;
-  format: string;
+  format: BarcodeFormatId;
 }
 
 export function readScannerArguments(args: unknown): QrScannerArguments {

@@ -28,7 +28,7 @@ describe('toScannedBarcode', () => {
     ['extended Code 39', { format: 'Code39Ext', text: 'a+b' }, { format: 'code39', rawValue: 'a+b' }],
     ['Aztec rune', { format: 'AztecRune', text: '7' }, { format: 'aztec', rawValue: '7' }],
     ['compact PDF417', { format: 'CompactPDF417', text: 'p' }, { format: 'pdf417', rawValue: 'p' }],
-    ['an unknown future name is lower-camel-cased', { format: 'NewCode', text: 'x' }, { format: 'newCode', rawValue: 'x' }],
+    ['a name a newer reader adds is some other barcode', { format: 'NewCode', text: 'x' }, { format: 'otherBarcode', rawValue: 'x' }],
   ];
   test.each(cases)('%s', (_, symbol, expected) => {
     expect(toScannedBarcode(symbol)).toEqual(expected);

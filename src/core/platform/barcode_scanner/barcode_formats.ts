@@ -19,6 +19,34 @@ export const SCANNER_FORMATS = [
 
 export type ScannerFormat = (typeof SCANNER_FORMATS)[number];
 
+/** Formats only a picture's analysis reports (it reads every format the reader knows). */
+export const PICTURE_ONLY_FORMATS = [
+  'itf',
+  'microQrCode',
+  'rmQrCode',
+  'microPdf417',
+  'maxiCode',
+  'code32',
+  'pzn',
+  'ean2',
+  'ean5',
+  'dataBar',
+  'dataBarLimited',
+  'dataBarExpanded',
+  'telepen',
+  'dxFilmEdge',
+  'otherBarcode',
+] as const;
+
+/** Every format identifier the app hands on, stores with a scan and shows. */
+export type BarcodeFormatId = ScannerFormat | (typeof PICTURE_ONLY_FORMATS)[number];
+
+const FORMAT_IDS: ReadonlySet<string> = new Set([...SCANNER_FORMATS, ...PICTURE_ONLY_FORMATS]);
+
+export function isBarcodeFormatId(value: unknown): value is BarcodeFormatId {
+  return typeof value === 'string' && FORMAT_IDS.has(value);
+}
+
 export interface Point {
   x: number;
   y: number;
@@ -41,7 +69,7 @@ export type ReadingSupport = { kind: 'lines'; count: number } | { kind: 'errorCo
 
 /** One code seen in a frame or a picture: the app's format identifier and the raw text (null when the code holds none). */
 export interface ScannedBarcode {
-  format: string;
+  format: BarcodeFormatId;
   rawValue: string | null;
   /** Where it was seen; absent when the reader did not say. */
   place?: CodePlace;
@@ -84,7 +112,7 @@ export function zxingFormatsFor(formats: readonly ScannerFormat[]): ReadInputBar
  * Formats the decoder reports that have no fixed equivalent: the picture analysis reads every format
  * it knows, and these reach the app under their own identifiers.
  */
-const OTHER_FORMATS: Readonly<Record<string, string>> = {
+const OTHER_FORMATS: Readonly<Record<string, BarcodeFormatId>> = {
   Code39Std: 'code39',
   Code39Ext: 'code39',
   QRCodeModel1: 'qrCode',
@@ -187,9 +215,8 @@ function identify(symbol: DecodedSymbol): ScannedBarcode {
     case 'ITF14':
       return { format: /^\d{14}$/.test(text) ? 'itf14' : 'itf', rawValue: text };
     default: {
-      const known = DIRECT[format] ?? OTHER_FORMATS[format];
-      const id = known ?? (format.length > 0 ? format[0].toLowerCase() + format.slice(1) : 'unknown');
-      return { format: id, rawValue: text };
+      // A format a newer reader adds is still a barcode the app can show and keep.
+      return { format: DIRECT[format] ?? OTHER_FORMATS[format] ?? 'otherBarcode', rawValue: text };
     }
   }
 }

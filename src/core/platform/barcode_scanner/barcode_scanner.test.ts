@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { BarcodeFormatId } from './barcode_formats';
 import { BarcodeDecoderUnavailableError, type BarcodeDecoder } from './barcode_decoder_client';
 import type { ScannedBarcode } from './barcode_formats';
 import {
@@ -30,7 +31,7 @@ function fakeStream(track: FakeTrack): MediaStream {
   return { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
 }
 
-const code = (rawValue: string, format = 'qrCode'): ScannedBarcode => ({ format, rawValue });
+const code = (rawValue: string, format: BarcodeFormatId = 'qrCode'): ScannedBarcode => ({ format, rawValue });
 const fakeFrame = () => ({ close: vi.fn(), width: 8, height: 8 }) as unknown as ImageBitmap;
 
 interface Rig {
@@ -41,6 +42,8 @@ interface Rig {
   /** What the next frames decode to, one entry per frame; an exhausted queue reads nothing. */
   frames: Array<ScannedBarcode[] | Error | (() => Promise<ScannedBarcode[]>)>;
   pictures: ScannedBarcode[][];
+  /** The scanner's clock; it moves only when a test moves it. */
+  clock: { ms: number };
 }
 
 function rig({
@@ -56,6 +59,7 @@ function rig({
   const tracks: FakeTrack[] = [];
   const frames: Rig['frames'] = [];
   const pictures: ScannedBarcode[][] = [];
+  const clock = { ms: 0 };
   const media: MediaDevicesLike = {
     getUserMedia:
       getUserMedia ??
@@ -79,14 +83,14 @@ function rig({
   };
   const scanner = new WebBarcodeScanner(
     { formats: ['qrCode', 'ean13'], detectionSpeed, facing: 'back' },
-    { media: () => media, decoder: () => decoder, grabFrame: async () => fakeFrame(), pace: () => new Promise((resolve) => setTimeout(resolve, 0)) },
+    { media: () => media, decoder: () => decoder, grabFrame: async () => fakeFrame(), pace: () => new Promise((resolve) => setTimeout(resolve, 0)), now: () => clock.ms },
   );
   Object.defineProperty(scanner.preview, 'readyState', { value: 4 });
   Object.defineProperty(scanner.preview, 'videoWidth', { value: 640 });
   Object.defineProperty(scanner.preview, 'play', { value: () => Promise.resolve() });
   const captures: BarcodeCapture[] = [];
   scanner.onDetect((capture) => captures.push(capture));
-  return { scanner, requests, tracks, captures, frames, pictures };
+  return { scanner, requests, tracks, captures, frames, pictures, clock };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -132,16 +136,24 @@ describe('WebBarcodeScanner', () => {
     expect(scanner.state.get().error?.code).toBe('unsupported');
   });
 
-  test('reports a frame only when its codes differ from the last reported ones, and forgets them on a new start', async () => {
-    const { scanner, captures, frames } = rig();
+  test('reports a frame only when its codes differ from the last reported ones, and keeps them across a stop and a start', async () => {
+    const { scanner, captures, frames, clock } = rig();
+    const reported = () => captures.map((capture) => capture.barcodes.map((barcode) => barcode.rawValue));
     frames.push([code('A')], [code('A')], [], [code('A')], [code('B')], [code('B'), code('A')], [code('A'), code('B')], [code('A')]);
     await scanner.start();
     await vi.waitFor(() => expect(frames).toHaveLength(0));
     await settle();
-    expect(captures.map((capture) => capture.barcodes.map((barcode) => barcode.rawValue))).toEqual([['A'], ['B'], ['B', 'A'], ['A']]);
+    expect(reported()).toEqual([['A'], ['B'], ['B', 'A'], ['A']]);
+    // The sheet was open for a long while: the code still in view is not reported again.
     await scanner.stop();
-    frames.push([code('A')]);
+    clock.ms += 60_000;
+    frames.push([], [code('A')]);
     await scanner.start();
+    await vi.waitFor(() => expect(frames).toHaveLength(0));
+    await settle();
+    expect(captures).toHaveLength(4);
+    // Out of view for a second of running camera: it counts as a new reading.
+    frames.push([], () => ((clock.ms += 1_000), Promise.resolve([])), [code('A')]);
     await vi.waitFor(() => expect(captures).toHaveLength(5));
     await scanner.release();
   });
@@ -259,14 +271,32 @@ describe('WebBarcodeScanner', () => {
 });
 
 describe('DuplicateFilter', () => {
-  test('compares the texts of a frame regardless of their order', () => {
+  // Each step: the texts of one frame, the time it was read, whether it is reported.
+  type Step = [texts: string[], ms: number, reported: boolean] | 'resume';
+  test.each<[string, Step[]]>([
+    ['the texts of a frame are compared regardless of their order', [[['a', 'b'], 0, true], [['b', 'a'], 10, false], [[], 20, false], [['b', 'a'], 30, false]]],
+    ['another code in between makes the first one new again', [[['a'], 0, true], [['b'], 10, true], [['a'], 20, true]]],
+    ['a code missed in a few frames stays reported', [[['a'], 0, true], [[], 100, false], [[], 900, false], [['a'], 1_050, false]]],
+    ['a second without any code forgets it', [[['a'], 0, true], [[], 100, false], [[], 1_100, false], [['a'], 1_200, true]]],
+    ['absence is counted from the first empty frame, not from the last sighting', [[['a'], 0, true], [[], 900, false], [[], 1_850, false], [['a'], 1_900, false]]],
+    ['a sighting in between starts the absence anew', [[['a'], 0, true], [[], 100, false], [['a'], 600, false], [[], 700, false], [[], 1_500, false], [['a'], 1_600, false]]],
+    ['the time the camera was off does not count as absence', [[['a'], 0, true], [[], 100, false], 'resume', [[], 60_000, false], [['a'], 60_100, false]]],
+    ['after a start, a full second without it is needed', [[['a'], 0, true], 'resume', [[], 10_000, false], [[], 11_000, false], [['a'], 11_100, true]]],
+    ['empty frames are never reported, also before any code', [[[], 0, false], [[], 5_000, false], [['a'], 5_100, true]]],
+  ])('%s', (_, steps) => {
     const filter = new DuplicateFilter();
-    expect(filter.accept([code('a'), code('b')])).toBe(true);
-    expect(filter.accept([code('b'), code('a')])).toBe(false);
-    expect(filter.accept([])).toBe(false);
-    expect(filter.accept([code('b'), code('a')])).toBe(false);
-    filter.reset();
-    expect(filter.accept([code('a'), code('b')])).toBe(true);
+    const seen: boolean[] = [];
+    const expected: boolean[] = [];
+    for (const step of steps) {
+      if (step === 'resume') {
+        filter.resume();
+        continue;
+      }
+      const [texts, ms, reported] = step;
+      seen.push(filter.accept(texts.map((text) => code(text)), ms));
+      expected.push(reported);
+    }
+    expect(seen).toEqual(expected);
   });
 });
 

@@ -27,7 +27,9 @@ export interface BarcodeScannerOptions {
   formats: readonly ScannerFormat[];
   /**
    * "noDuplicates": a frame is reported only when its codes differ from the codes reported just
-   * before; a new start forgets them. "unrestricted": every frame with a code is reported.
+   * before, so a code is reported once while it stays in view, also across a stop and a start; it
+   * is reported again once no code was read for about a second of running camera, or after
+   * another code. "unrestricted": every frame with a code is reported.
    */
   detectionSpeed: 'noDuplicates' | 'unrestricted';
   facing: 'back' | 'front';
@@ -84,20 +86,42 @@ interface CameraCapabilities {
   torch?: boolean;
 }
 
-/** Reports a frame only when its set of texts differs from the last one reported; empty frames change nothing. */
+/** How long a reported code must go unread, with the camera running, before it counts as gone. */
+export const DUPLICATE_FORGET_MS = 1_000;
+
+/**
+ * Reports a frame only when its set of texts differs from the last one reported. The last set is
+ * kept while the camera is stopped (a result sheet, a picture, a dialog), so the code still held in
+ * front of the camera is not reported again when it starts; it is forgotten after frames without
+ * any code for `forgetAfterMs` of running camera. Empty frames are never reported.
+ */
 export class DuplicateFilter {
   private last: string | null = null;
+  /** When the frames without a code began, in the current run of the camera. */
+  private absentSince: number | null = null;
 
-  accept(barcodes: readonly ScannedBarcode[]): boolean {
-    if (barcodes.length === 0) return false;
+  constructor(private readonly forgetAfterMs = DUPLICATE_FORGET_MS) {}
+
+  accept(barcodes: readonly ScannedBarcode[], now: number): boolean {
+    if (barcodes.length === 0) {
+      if (this.last === null) return false;
+      if (this.absentSince === null) this.absentSince = now;
+      else if (now - this.absentSince >= this.forgetAfterMs) {
+        this.last = null;
+        this.absentSince = null;
+      }
+      return false;
+    }
+    this.absentSince = null;
     const key = JSON.stringify(barcodes.map((barcode) => barcode.rawValue ?? '').sort());
     if (key === this.last) return false;
     this.last = key;
     return true;
   }
 
-  reset(): void {
-    this.last = null;
+  /** The camera starts again: the time it was off does not count as the code being out of view. */
+  resume(): void {
+    this.absentSince = null;
   }
 }
 
@@ -136,6 +160,8 @@ export interface WebBarcodeScannerDeps {
   grabFrame?: (video: HTMLVideoElement) => Promise<ImageBitmap>;
   /** Waits between two frame reads. */
   pace?: (ms: number) => Promise<void>;
+  /** A monotonic clock in milliseconds, for the duplicate filter. */
+  now?: () => number;
 }
 
 /** Gap between the ends of two frame reads: about 15 reads a second keeps the worker from running flat out. */
@@ -161,6 +187,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
   private readonly decoder: () => BarcodeDecoder;
   private readonly grabFrame: (video: HTMLVideoElement) => Promise<ImageBitmap>;
   private readonly pace: (ms: number) => Promise<void>;
+  private readonly now: () => number;
   /** Every start and stop opens a new session; work of an older one is dropped when it completes. */
   private session = 0;
   private starting: Promise<void> | null = null;
@@ -180,6 +207,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
     this.decoder = deps.decoder ?? barcodeDecoder;
     this.grabFrame = deps.grabFrame ?? ((video) => createImageBitmap(video));
     this.pace = deps.pace ?? sleep;
+    this.now = deps.now ?? (() => performance.now());
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -206,7 +234,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
     if (this._state.value.status === 'running') return Promise.resolve();
     if (this.decoderFailure) return Promise.reject(this.decoderFailure);
     const session = ++this.session;
-    this.filter.reset();
+    this.filter.resume();
     this.patch({ status: 'starting' });
     const run = this.open(session).finally(() => {
       if (this.starting === run) this.starting = null;
@@ -285,7 +313,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
         continue;
       }
       if (session !== this.session) return;
-      if (this.options.detectionSpeed === 'noDuplicates' ? !this.filter.accept(barcodes) : barcodes.length === 0) continue;
+      if (this.options.detectionSpeed === 'noDuplicates' ? !this.filter.accept(barcodes, this.now()) : barcodes.length === 0) continue;
       const capture: BarcodeCapture = { barcodes };
       for (const listener of [...this.listeners]) {
         try {

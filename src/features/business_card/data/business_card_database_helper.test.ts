@@ -1,3 +1,5 @@
+import { feedsRaisedBy } from '../../../../test/support/store_feeds';
+import { captureDebugLog } from '../../../../test/support/debug_log';
 import { businessCard, qrCode } from '../../../../test/support/records';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { QrCodeDatabaseHelper } from '../../qr_code';
@@ -46,6 +48,8 @@ describe('BusinessCardModel', () => {
     ['main_text not a text', { main_text: 5 }],
     ['layout_type a text', { layout_type: '1' }],
     ['layout_type not whole', { layout_type: 1.5 }],
+    ['layout_type beyond the safe integers', { layout_type: 2 ** 53 }],
+    ['color1_value a 64-bit integer', { color1_value: 2n ** 63n }],
     ['color1_value missing', { color1_value: null }],
     ['color2_value a text', { color2_value: 'red' }],
   ])('refuses a map with %s', (_case, change) => {
@@ -106,9 +110,44 @@ describe('BusinessCardDatabaseHelper', () => {
     ['saveBusinessCard', () => store.saveBusinessCard(businessCard('c1', 'q1')), 'Database is not initialized.'],
     ['deleteBusinessCard', () => store.deleteBusinessCard('c1'), 'Unable to open the local database.'],
     ['setBusinessCardFavorite', () => store.setBusinessCardFavorite('c1', 'si'), 'Unable to open the local database.'],
-  ])('%s fails with its own message when no connection can be had', async (_name, operation, message) => {
+  ])('%s fails with its own message when no connection can be had, raising no change feed', async (_name, operation, message) => {
     ({ driver } = await useMemoryDatabase()); // not opened yet
     driver.failNextOpen = new Error('disk on fire');
-    await expect(operation()).rejects.toThrow(message);
+    const { raised } = await feedsRaisedBy(() => expect(operation()).rejects.toThrow(message));
+    expect(raised).toEqual([]);
+  });
+
+  it.each<[string, string[], () => Promise<unknown>]>([
+    ['saveBusinessCard', ['business_cards'], () => store.saveBusinessCard(businessCard('c2', 'q1'))],
+    ['saveBusinessCard over an existing card', ['business_cards'], () => store.saveBusinessCard(businessCard('c1', 'q2'))],
+    ['setBusinessCardFavorite', ['business_cards'], () => store.setBusinessCardFavorite('c1', 'si')],
+    ['deleteBusinessCard', ['business_cards'], () => store.deleteBusinessCard('c1')],
+    ['getBusinessCards', [], () => store.getBusinessCards()],
+    ['getBusinessCardById', [], () => store.getBusinessCardById('c1')],
+  ])('%s raises the feeds %j, once each', async (_name, expected, operation) => {
+    await store.saveBusinessCard(businessCard('c1', 'q1'));
+    expect(await feedsRaisedBy(operation)).toEqual({ raised: expected, failed: false });
+  });
+
+  it('raises nothing for a save that fails', async () => {
+    expect(await feedsRaisedBy(() => store.saveBusinessCard(businessCard('c1', 'ghost')))).toEqual({ raised: [], failed: true });
+  });
+
+  it('lists the readable cards and logs one line per card that cannot be read', async () => {
+    await store.saveBusinessCard(businessCard('c1', 'q1'));
+    const raw = (id: string, layout: string, color: string) =>
+      driver.file().exec(`INSERT INTO business_cards (business_card_id, qr_code_id, main_text, layout_type, is_gradient, color1_value) VALUES ('${id}', 'q1', 'm', ${layout}, 0, ${color})`);
+    raw('two', "'two'", '1');
+    raw('huge', '1', '9223372036854775807');
+    await store.saveBusinessCard(businessCard('c2', 'q2'));
+    const log = captureDebugLog();
+    try {
+      expect(cardIds(await store.getBusinessCards())).toEqual(['c1', 'c2']);
+      expect(cardIds(await store.getBusinessCards({ newestFirst: true, limit: 3 }))).toEqual(['c2']);
+      expect(log.lines()).toHaveLength(4);
+      expect(log.lines().every((line) => line.startsWith('Skipped a business card row that cannot be read: TypeError: '))).toBe(true);
+    } finally {
+      log.restore();
+    }
   });
 });

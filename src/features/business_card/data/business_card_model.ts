@@ -1,3 +1,4 @@
+import { readFavoriteMark, type FavoriteMark } from '../../../core/utils/favorite_mark';
 export type BusinessCardMap = Record<string, unknown>;
 
 export interface BusinessCardFields {
@@ -12,7 +13,7 @@ export interface BusinessCardFields {
   color2Value: number | null;
   gradientDirection: string | null;
   /** "si" or "no". */
-  favorite: string;
+  favorite: FavoriteMark;
 }
 
 export type BusinessCardInit = Omit<BusinessCardFields, 'secondaryText' | 'isGradient' | 'color2Value' | 'gradientDirection' | 'favorite'> &
@@ -61,7 +62,7 @@ export class BusinessCardModel {
       color1Value: requiredInteger(map, 'color1_value'),
       color2Value: optionalInteger(map, 'color2_value'),
       gradientDirection: optionalText(map, 'gradient_direction'),
-      favorite: optionalText(map, 'favorite') ?? 'no',
+      favorite: readFavoriteMark(optionalText(map, 'favorite')),
     });
   }
 
@@ -117,7 +118,7 @@ function optionalText(map: BusinessCardMap, key: string): string | null {
 
 function requiredInteger(map: BusinessCardMap, key: string): number {
   const value = asNumber(map[key]);
-  if (value === null || !Number.isInteger(value)) throw new TypeError(`Business card map: "${key}" must be an integer`);
+  if (value === null || !Number.isSafeInteger(value)) throw new TypeError(`Business card map: "${key}" must be a safe integer`);
   return value;
 }
 

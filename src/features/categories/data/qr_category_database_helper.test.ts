@@ -1,4 +1,6 @@
 import { setCurrentLocale } from '../../../core/l10n/translate';
+import { feedsRaisedBy } from '../../../../test/support/store_feeds';
+import { captureDebugLog } from '../../../../test/support/debug_log';
 import { qrCode } from '../../../../test/support/records';
 import { dumpDatabase, useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { QrCodeDatabaseHelper } from '../../qr_code';
@@ -132,8 +134,50 @@ describe('QrCategoryDatabaseHelper', () => {
     ['renameCategory', () => store.renameCategory('w', 'Job')],
     ['deleteCategory', () => store.deleteCategory('w')],
     ['setCategoryQrCodes', () => store.setCategoryQrCodes('w', [])],
-  ])('%s fails with the open error when no connection can be had', async (_name, operation) => {
+  ])('%s fails with the open error when no connection can be had, raising no change feed', async (_name, operation) => {
     driver.failNextOpen = new Error('disk on fire');
-    await expect(operation()).rejects.toThrow('Unable to open the local database.');
+    const { raised } = await feedsRaisedBy(() => expect(operation()).rejects.toThrow('Unable to open the local database.'));
+    expect(raised).toEqual([]);
+  });
+
+  describe('changes', () => {
+    beforeEach(async () => {
+      await store.insertCategory(category('w', 'Work'));
+      await store.insertCategory(category('h', 'Home'));
+      await codes.insertQrCode(qrCode('w1', { categoryId: 'w' }));
+    });
+
+    // Moving codes between categories writes qr_codes only: the QR code feed tells.
+    it.each<[string, string[], () => Promise<unknown>]>([
+      ['insertCategory', ['qr_categories'], () => store.insertCategory(category('t', 'Travel'))],
+      ['renameCategory', ['qr_categories'], () => store.renameCategory('w', 'Job')],
+      ['deleteCategory', ['qr_codes', 'qr_categories'], () => store.deleteCategory('w')],
+      ['setCategoryQrCodes', ['qr_codes'], () => store.setCategoryQrCodes('h', ['w1'])],
+      ['getCategories', [], () => store.getCategories()],
+    ])('%s raises the feeds %j, once each', async (_name, expected, operation) => {
+      expect(await feedsRaisedBy(operation)).toEqual({ raised: expected, failed: false });
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['a name already used', () => store.insertCategory(category('w2', 'WORK'))],
+      ['a rename to a name already used', () => store.renameCategory('h', 'work')],
+      ['a rename of the default category', () => store.renameCategory('other', 'Misc')],
+      ['a deletion of the default category', () => store.deleteCategory('other')],
+      ['a move into a category that does not exist', () => store.setCategoryQrCodes('ghost', ['w1'])],
+    ])('raises nothing for %s, which fails', async (_name, operation) => {
+      expect(await feedsRaisedBy(operation)).toEqual({ raised: [], failed: true });
+    });
+  });
+
+  it('lists the readable categories and logs one line per category that cannot be read', async () => {
+    await store.insertCategory(category('w', 'Work'));
+    driver.file().exec("INSERT INTO qr_categories (id, name, created_at) VALUES ('n', x'4e6f', '2024-01-01T00:00:00.000Z')");
+    const log = captureDebugLog();
+    try {
+      expect((await store.getCategories()).map((c) => c.id)).toEqual(['w', 'other']);
+      expect(log.lines()).toEqual([expect.stringMatching(/^Skipped a category row that cannot be read: TypeError: Category map: "name" must be a text\n.*at /s)]);
+    } finally {
+      log.restore();
+    }
   });
 });

@@ -1,15 +1,25 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
+import { listQuery, readRecords } from '../../../core/database/list_query';
 import { DEFAULT_CATEGORY_ID } from '../../../core/database/schema';
+import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
+import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { QrCategoryModel } from './qr_category_model';
 
 export const CANNOT_RENAME_DEFAULT_CATEGORY = 'The default category cannot be renamed.';
 export const CANNOT_DELETE_DEFAULT_CATEGORY = 'The default category cannot be deleted.';
+export const UNREADABLE_CATEGORY_ROW = 'Skipped a category row that cannot be read: ';
 
 /**
  * Reads and writes qr_categories and keeps every QR code in exactly one category: taking codes out
  * of a category, or deleting it, puts them in the default category.
  */
 export class QrCategoryDatabaseHelper {
+  /**
+   * Raised after every completed write of qr_categories: through this store, the backup import and
+   * the wipe. Moving codes between categories raises `QrCodeDatabaseHelper.changes`. Process-wide.
+   */
+  static readonly changes: ChangeCounter = tableChanges.qr_categories;
+
   private db() {
     return DatabaseHelper.instance.require();
   }
@@ -17,10 +27,8 @@ export class QrCategoryDatabaseHelper {
   /** User categories by name regardless of case, the default category last. */
   async getCategories(): Promise<QrCategoryModel[]> {
     const db = await this.db();
-    const rows = await db.query(
-      "SELECT * FROM qr_categories ORDER BY CASE WHEN id = 'other' THEN 1 ELSE 0 END, name COLLATE NOCASE ASC",
-    );
-    return rows.map((row) => QrCategoryModel.fromMap(row));
+    const statement = listQuery('qr_categories', "CASE WHEN id = 'other' THEN 1 ELSE 0 END, name COLLATE NOCASE ASC");
+    return readRecords(db, statement, (row) => QrCategoryModel.fromMap(row), UNREADABLE_CATEGORY_ROW);
   }
 
   /** Fails with SQLite's unique-constraint error when the name is taken in any letter case. */
@@ -28,12 +36,14 @@ export class QrCategoryDatabaseHelper {
     const db = await this.db();
     const { id, name, created_at } = category.toMap();
     await db.execute('INSERT INTO qr_categories (id, name, created_at) VALUES (?, ?, ?)', [id, name, created_at]);
+    raiseTableChanges('qr_categories');
   }
 
   async renameCategory(id: string, name: string): Promise<void> {
     if (id === DEFAULT_CATEGORY_ID) throw new Error(CANNOT_RENAME_DEFAULT_CATEGORY);
     const db = await this.db();
     await db.execute('UPDATE qr_categories SET name = ? WHERE id = ?', [name, id]);
+    raiseTableChanges('qr_categories');
   }
 
   /** Moves the category's codes to the default category, then removes it; both or neither. */
@@ -46,6 +56,7 @@ export class QrCategoryDatabaseHelper {
         { sql: 'DELETE FROM qr_categories WHERE id = ?', params: [id] },
       ]);
     });
+    raiseTableChanges('qr_categories', 'qr_codes');
   }
 
   /**
@@ -69,6 +80,7 @@ export class QrCategoryDatabaseHelper {
         await tx.execute(`UPDATE qr_codes SET category_id = ? WHERE id IN (${placeholders(wanted.length)})`, [categoryId, ...wanted]);
       }
     });
+    raiseTableChanges('qr_codes');
   }
 }
 

@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
+import { captureDebugLog } from '../../../../test/support/debug_log';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { businessCard, qrCode } from '../../../../test/support/records';
 import { BusinessCardDatabaseHelper } from '../../business_card';
@@ -57,15 +58,28 @@ describe('loadHomeDashboard', () => {
     expect(Object.isFrozen(data) && Object.isFrozen(data.qrCodes) && Object.isFrozen(data.scans)).toBe(true);
   });
 
-  it.each([
-    ['the scan history cannot be read', 'DROP TABLE qr_scan_history'],
-    ['a card row is broken', "INSERT INTO business_cards (business_card_id, qr_code_id, main_text, layout_type, is_gradient, color1_value) VALUES ('x', 'oldest', 'm', 'wide', 0, 1)"],
-    ['a scan row is broken', "INSERT INTO qr_scan_history (content, scanned_at) VALUES ('when?', 'not a time')"],
-  ])('fails as a whole when %s', async (_case, sql) => {
+  it('fails as a whole when the scan history cannot be read', async () => {
     await seed();
-    driver.file().exec('PRAGMA foreign_keys = OFF');
-    driver.file().exec(sql);
+    driver.file().exec('DROP TABLE qr_scan_history');
     await expect(loadHomeDashboard()).rejects.toThrow();
+  });
+
+  it('leaves out rows that cannot be read and shows the rest', async () => {
+    await seed();
+    driver.file().exec(
+      "INSERT INTO business_cards (business_card_id, qr_code_id, main_text, layout_type, is_gradient, color1_value) VALUES ('x', 'oldest', 'm', 'wide', 0, 1)",
+    );
+    driver.file().exec("INSERT INTO qr_scan_history (content, scanned_at) VALUES ('when?', '2024-05-04T00:00:00.000Z')");
+    driver.file().exec("UPDATE qr_scan_history SET favorite = 'yes' WHERE content = 'when?'");
+    const log = captureDebugLog();
+    try {
+      const data = await loadHomeDashboard();
+      expect(data.businessCards.map((card) => card.businessCardId)).toEqual(['card-4', 'card-3']);
+      expect(data.scans.map((scan) => scan.content)).toEqual(['latest', 'second']);
+      expect(log.lines()).toHaveLength(2);
+    } finally {
+      log.restore();
+    }
   });
 
   it('fails when no connection can be had', async () => {

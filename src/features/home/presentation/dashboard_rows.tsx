@@ -2,10 +2,9 @@ import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { BarcodeIcon } from '../../../core/widgets/barcode_icon';
 import { translate, translateRuntimeKey } from '../../../core/l10n/translate';
-import { formatDate } from '../../../core/utils/locale_util';
 import type { BusinessCardModel } from '../../business_card';
 import type { QrCodeModel } from '../../qr_code';
-import type { QrScanModel } from '../../qr_scanner';
+import { scanTimeText, type QrScanModel } from '../../qr_scanner';
 import { DashboardRow } from './dashboard_section';
 
 /** The code's own comment, or the name of its content type when it has none. */
@@ -16,11 +15,6 @@ export function qrCodeRowTitle(code: QrCodeModel): string {
 /** No secondary text at all reads "Preview"; an empty one stays empty. */
 export function businessCardRowSubtitle(card: BusinessCardModel): string {
   return card.secondaryText ?? translate('cardPreview');
-}
-
-/** The scan's moment as a date of the current language, in the device's time zone. */
-export function scanRowSubtitle(scan: QrScanModel): string {
-  return formatDate(scan.scannedAt);
 }
 
 export function QrCodeDashboardRow({ code, onTap }: { code: QrCodeModel; onTap: () => void }) {
@@ -38,7 +32,7 @@ export function ScanDashboardRow({ scan, onTap }: { scan: QrScanModel; onTap: ()
       avatar={barcode ? <BarcodeIcon /> : <QrCode2Rounded />}
       avatarKind={barcode ? 'barcode' : 'qr'}
       title={scan.content}
-      subtitle={scanRowSubtitle(scan)}
+      subtitle={scanTimeText(scan)}
       onTap={onTap}
     />
   );

@@ -3,6 +3,7 @@ import { Avatar, Box, Button, Card, Divider, List, ListItemAvatar, ListItemButto
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTheme } from '@mui/material/styles';
 import { useT } from '../../../core/l10n/use_t';
+import { clampLines } from './dashboard_hero';
 
 export interface DashboardSectionProps {
   title: string;
@@ -23,7 +24,8 @@ export function DashboardSection({ title, icon, onViewAll, emptyText, children, 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, pl: 2, pr: 1, py: 0.75 }}>
         {/* The dark primary is too deep to read on the dark card. */}
         <Box sx={{ display: 'flex', color: mode === 'dark' ? roles.onPrimaryContainer : roles.primary }}>{icon}</Box>
-        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16 }} noWrap>
+        {/* A long title (in Spanish, on a small phone) wraps to a second line instead of being cut. */}
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, lineHeight: '22px', overflowWrap: 'anywhere', ...clampLines(2) }}>
           {title}
         </Typography>
         <Button variant="text" onClick={onViewAll}>

@@ -16,32 +16,43 @@ export interface QuickAction {
 }
 
 const LABEL_BOX = { width: 84, height: 18 };
+const ITEM_WIDTH = 92;
 
-/** A label on one line, scaled down (never up) until it fits its box. */
+/** A label on one line, scaled down (never up) until it fits its box, which narrows with its item. */
 function FittedLabel({ text }: { text: string }) {
+  const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const measure = () => {
-      const element = inner.current;
-      if (!element) return;
-      const width = element.offsetWidth;
-      const height = element.offsetHeight;
-      setScale(width && height ? Math.min(1, LABEL_BOX.width / width, LABEL_BOX.height / height) : 1);
+      const box = outer.current;
+      const label = inner.current;
+      if (!box || !label) return;
+      const width = label.offsetWidth;
+      const height = label.offsetHeight;
+      setScale(width && height ? Math.min(1, box.clientWidth / width, LABEL_BOX.height / height) : 1);
     };
     measure();
     let live = true;
     // The label font may arrive after the first layout and change the width.
     void fontsReady().then(() => live && measure());
+    // On a narrow screen the items share the row and their boxes shrink with it.
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    if (outer.current) resizes?.observe(outer.current);
     return () => {
       live = false;
+      resizes?.disconnect();
     };
   }, [text]);
   return (
-    <Box sx={{ ...LABEL_BOX, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
+    <Box
+      ref={outer}
+      sx={{ width: 'calc(100% - 8px)', maxWidth: LABEL_BOX.width, height: LABEL_BOX.height, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}
+    >
       <Box
         component="span"
         ref={inner}
+        data-testid="quick-action-label"
         sx={{ whiteSpace: 'nowrap', fontSize: 13, lineHeight: '18px', fontWeight: 600, textAlign: 'center', transform: `scale(${scale})` }}
       >
         {text}
@@ -50,7 +61,7 @@ function FittedLabel({ text }: { text: string }) {
   );
 }
 
-/** The four shortcuts under the greeting, in one row that scrolls sideways on narrow screens. */
+/** The four shortcuts under the greeting, in one row; only a screen too narrow for four small items scrolls it sideways. */
 export function QuickActions({ open }: { open: OpenRoute }) {
   const t = useT();
   const roles = useTheme().palette.roles;
@@ -71,7 +82,8 @@ export function QuickActions({ open }: { open: OpenRoute }) {
           key={action.label}
           onClick={action.onTap}
           aria-label={action.label}
-          sx={{ width: 92, flexShrink: 0, flexDirection: 'column', gap: 0.75, py: 1, borderRadius: '12px' }}
+          // 92 wide where there is room; on a small phone the four share the row instead of scrolling it.
+          sx={{ flex: `0 1 ${ITEM_WIDTH}px`, minWidth: 0, flexDirection: 'column', gap: 0.75, py: 1, borderRadius: '12px' }}
         >
           <Box
             sx={{

@@ -16,6 +16,9 @@ import { afterNextFrame } from '../../../core/platform/frames';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { useStoreQuery, type QueryState } from '../../../core/utils/use_store_query';
 import { QrScanDatabaseHelper } from '../../qr_scanner';
+import { QrCodeDatabaseHelper } from '../../qr_code';
+import { BusinessCardDatabaseHelper } from '../../business_card';
+import { QrCategoryDatabaseHelper } from '../../categories';
 import { HomeDashboardData, loadHomeDashboard } from '../data/home_dashboard_loader';
 import { AppUpdateCard } from '../presentation/app_update_card';
 import { DashboardHero } from '../presentation/dashboard_hero';
@@ -27,12 +30,17 @@ import { QuickActions } from '../presentation/quick_actions';
 type DashboardLoad = QueryState<HomeDashboardData>;
 
 /** Every store whose writes can change what home shows. */
-const DASHBOARD_FEEDS = [QrScanDatabaseHelper.changes];
+const DASHBOARD_FEEDS = [
+  QrCodeDatabaseHelper.changes,
+  BusinessCardDatabaseHelper.changes,
+  QrCategoryDatabaseHelper.changes,
+  QrScanDatabaseHelper.changes,
+];
 
 /**
  * The hub at the bottom of the stack: greeting, update card, quick actions and the newest codes,
  * cards and scans. Every screen opened from here makes it read its overview again on return, and so
- * does every change of the scan history, even while it is covered.
+ * does every write of a store, even while it is covered.
  */
 export function HomeScreen() {
   const { entry } = useRoute();

@@ -1,3 +1,4 @@
+import type { QrContentType } from './qr_content_form';
 import { QrCodeModel } from '../data/qr_code_model';
 import type { QrCodeFields } from '../domain/qr_code_entity';
 import { buildPendingQrCode } from './pending_qr_code';
@@ -115,9 +116,9 @@ describe('buildPendingQrCode', () => {
     ],
     ['contacto', { primary: 'Ana' }, { name: 'Ana', phone: '', email: '', url: '', enterprise: '', note: '', address: '', city: '', country: '', description: '' }],
   ])('%s %j fills exactly its content columns', (type, fields, expected) => {
-    const record = pending({ type, ...fields }, edited);
+    const record = pending({ type: type as QrContentType, ...fields }, edited);
     expect(filled(record)).toEqual(expected);
-    expect(record.data).toBe(buildQrPayload(emptyQrContentForm({ type, ...fields })));
+    expect(record.data).toBe(buildQrPayload(emptyQrContentForm({ type: type as QrContentType, ...fields })));
   });
 
   test('the record survives its map form (the route argument to the design step)', () => {

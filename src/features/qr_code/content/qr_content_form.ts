@@ -28,7 +28,7 @@ export const DEFAULT_WIFI_SECURITY = 'WPA';
  * value, so switching the type keeps what was typed. Texts are as typed (untrimmed).
  */
 export interface QrContentForm {
-  type: string;
+  type: QrContentType;
   /** Text, link, Facebook link or user name, product value, contact name, network name, e-mail body, SMS or WhatsApp message. */
   primary: string;
   phone: string;

@@ -1,3 +1,4 @@
+import type { QrContentType } from './qr_content_form';
 import { emptyQrContentForm, type QrContentForm } from './qr_content_form';
 import {
   QrValidationKeys as K,
@@ -291,7 +292,7 @@ describe('validateQrContentForm', () => {
     ['event', { eventTitle: 'x' }, { eventStart: K.required, eventEnd: K.required }],
     ['product', { primary: '4006381333932' }, { primary: K.invalidProductChecksum }],
   ])('%s %j', (type, fields, expected) => {
-    const failures = validateQrContentForm(form({ type, ...fields }));
+    const failures = validateQrContentForm(form({ type: type as QrContentType, ...fields }));
     expect(Object.fromEntries(Object.entries(failures).map(([field, message]) => [field, message!.key]))).toEqual(expected);
   });
 });
@@ -313,7 +314,7 @@ describe('after a failed validation', () => {
     ['location', { latitude: '1' }, [['latitude', false], ['longitude', true]]],
     ['event', { eventTitle: 'x', eventStart: new Date() }, [['eventTitle', false], ['eventStart', false], ['eventEnd', true]]],
   ])('targets of %s %j', (type, fields, expected) => {
-    expect(validationTargets(form({ type, ...fields })).map((t) => [t.field, t.isMissing])).toEqual(expected);
+    expect(validationTargets(form({ type: type as QrContentType, ...fields })).map((t) => [t.field, t.isMissing])).toEqual(expected);
   });
 
   test('the first field showing an error is the target; an empty one means missing data', () => {

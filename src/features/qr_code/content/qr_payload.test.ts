@@ -1,3 +1,4 @@
+import type { QrContentType } from './qr_content_form';
 import { emptyQrContentForm, type QrContentForm } from './qr_content_form';
 import {
   buildQrPayload,
@@ -192,7 +193,8 @@ describe('payload per type', () => {
     ['location', { latitude: '0.0000001', longitude: '180' }, 'geo:1e-7,180.0'],
     ['unknown', { primary: 'x' }, ''],
   ])('%s %j', (type, fields, expected) => {
-    expect(buildQrPayload(form({ type, ...fields }))).toBe(expected);
+    // An unknown type can only come from outside the typed code; it makes no payload.
+    expect(buildQrPayload(form({ type: type as QrContentType, ...fields }))).toBe(expected);
   });
 
   test('an event is seven lines joined by line feeds, in UTC, with empty location and description lines', () => {

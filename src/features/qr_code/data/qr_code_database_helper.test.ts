@@ -1,3 +1,5 @@
+import { feedsRaisedBy } from '../../../../test/support/store_feeds';
+import { captureDebugLog } from '../../../../test/support/debug_log';
 import { businessCard, qrCode } from '../../../../test/support/records';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { BusinessCardDatabaseHelper } from '../../business_card';
@@ -107,8 +109,63 @@ describe('QrCodeDatabaseHelper', () => {
     ['deleteQrCode', () => store.deleteQrCode('a')],
     ['countBusinessCardsForQrCode', () => store.countBusinessCardsForQrCode('a')],
     ['setQrCodeFavorite', () => store.setQrCodeFavorite('a', 'si')],
-  ])('%s fails with the open error when no connection can be had', async (_name, operation) => {
+  ])('%s fails with the open error when no connection can be had, raising no change feed', async (_name, operation) => {
     driver.failNextOpen = new Error('disk on fire');
-    await expect(operation()).rejects.toThrow('Unable to open the local database.');
+    const { raised } = await feedsRaisedBy(() => expect(operation()).rejects.toThrow('Unable to open the local database.'));
+    expect(raised).toEqual([]);
+  });
+});
+
+describe('QrCodeDatabaseHelper.changes', () => {
+  beforeEach(async () => {
+    await store.insertQrCode(qrCode('a'));
+    await cards.saveBusinessCard(businessCard('c1', 'a'));
+  });
+
+  // A replacing insert deletes the old row first, and its cards with it: both tables are touched.
+  it.each<[string, string[], () => Promise<unknown>]>([
+    ['insertQrCode', ['qr_codes', 'business_cards'], () => store.insertQrCode(qrCode('b'))],
+    ['updateQrCode', ['qr_codes'], () => store.updateQrCode(qrCode('a', { comment: 'edited' }))],
+    ['setQrCodeFavorite', ['qr_codes'], () => store.setQrCodeFavorite('a', 'si')],
+    ['deleteQrCode', ['qr_codes', 'business_cards'], () => store.deleteQrCode('a')],
+    ['getQrCodes', [], () => store.getQrCodes()],
+    ['getQrCodeById', [], () => store.getQrCodeById('a')],
+    ['countBusinessCardsForQrCode', [], () => store.countBusinessCardsForQrCode('a')],
+  ])('%s raises the feeds %j, once each', async (_name, expected, operation) => {
+    expect(await feedsRaisedBy(operation)).toEqual({ raised: expected, failed: false });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an insert into a category that does not exist', () => store.insertQrCode(qrCode('b', { categoryId: 'nowhere' }))],
+    ['an update into a category that does not exist', () => store.updateQrCode(qrCode('a', { categoryId: 'nowhere' }))],
+  ])('raises nothing for %s, which fails', async (_name, operation) => {
+    expect(await feedsRaisedBy(operation)).toEqual({ raised: [], failed: true });
+  });
+});
+
+describe('reading codes that cannot be read', () => {
+  it('lists the readable ones and logs one line, with the error and its stack, per row left out', async () => {
+    await store.insertQrCode(qrCode('good-1', { createdAt: '2024-01-01T00:00:00.000Z' }));
+    await store.insertQrCode(qrCode('good-2', { createdAt: '2024-01-03T00:00:00.000Z' }));
+    const raw = (id: string, values: string) =>
+      driver.file().exec(`INSERT INTO qr_codes (id, type, data, created_at, ${values.split('=')[0]}) VALUES ('${id}', 'texto', 'x', '2024-01-02T00:00:00.000Z', ${values.split('=')[1]})`);
+    raw('flag-yes', "gapless='yes'");
+    raw('bad-date', "event_start_date='next Friday'");
+    raw('blob-comment', "comment=x'00ff'");
+    driver.file().exec("INSERT INTO qr_codes (id, type, created_at) VALUES ('no-data', 'texto', '2024-01-02T00:00:00.000Z')");
+    const log = captureDebugLog();
+    try {
+      expect(ids(await store.getQrCodes())).toEqual(['good-2', 'good-1']);
+      // The limit counts stored rows: the two newest unreadable ones take places of the three.
+      expect(ids(await store.getQrCodes({ limit: 3 }))).toEqual(['good-2']);
+      const lines = log.lines();
+      expect(lines).toHaveLength(4 + 2);
+      for (const line of lines) {
+        expect(line.startsWith('Skipped a QR code row that cannot be read: ')).toBe(true);
+        expect(line).toMatch(/Error: .+\n.*at /s);
+      }
+    } finally {
+      log.restore();
+    }
   });
 });

@@ -1,27 +1,29 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
+import { listQuery, readRecords, type ListQueryOptions } from '../../../core/database/list_query';
 import type { SqlValue } from '../../../core/database/sql_types';
+import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
+import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
-import { ParamsUtil, type FilterMap } from '../../../core/utils/params_util';
 import { QrCodeModel, type QrCodeMap } from './qr_code_model';
+
+export const UNREADABLE_QR_CODE_ROW = 'Skipped a QR code row that cannot be read: ';
 
 /** Reads and writes qr_codes. Holds no state: every call takes the shared connection. */
 export class QrCodeDatabaseHelper {
+  /**
+   * Raised after every completed write of qr_codes: through this store, the category moves of the
+   * category store, the backup import and the wipe. Process-wide; never reset.
+   */
+  static readonly changes: ChangeCounter = tableChanges.qr_codes;
+
   private db() {
     return DatabaseHelper.instance.require();
   }
 
   /** Newest first; codes created in the same instant come newest inserted first. */
-  async getQrCodes(options: { filters?: FilterMap | null; limit?: number | null } = {}): Promise<QrCodeModel[]> {
+  async getQrCodes(options: ListQueryOptions = {}): Promise<QrCodeModel[]> {
     const db = await this.db();
-    const where = ParamsUtil.where(options.filters);
-    const args = [...where.args];
-    let sql = `SELECT * FROM qr_codes${where.sql} ORDER BY created_at DESC, rowid DESC`;
-    if (options.limit !== undefined && options.limit !== null) {
-      sql += ' LIMIT ?';
-      args.push(options.limit);
-    }
-    const rows = await db.query(sql, args);
-    return rows.map((row) => QrCodeModel.fromMap(row));
+    return readRecords(db, listQuery('qr_codes', 'created_at DESC, rowid DESC', options), (row) => QrCodeModel.fromMap(row), UNREADABLE_QR_CODE_ROW);
   }
 
   async getQrCodeById(id: string): Promise<QrCodeModel | null> {
@@ -35,10 +37,13 @@ export class QrCodeDatabaseHelper {
     const db = await this.db();
     const map = rowOf(qrCode);
     const columns = Object.keys(map);
-    return db.insert(
+    const rowId = await db.insert(
       `INSERT OR REPLACE INTO qr_codes (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       Object.values(map),
     );
+    // Replacing a row deletes it first, and with it (ON DELETE CASCADE) the cards built on it.
+    raiseTableChanges('qr_codes', 'business_cards');
+    return rowId;
   }
 
   /** Writes every column of the record over the row with its id. Returns the rows changed. */
@@ -46,32 +51,35 @@ export class QrCodeDatabaseHelper {
     const db = await this.db();
     const map = rowOf(qrCode);
     const columns = Object.keys(map);
-    return db.transaction((tx) =>
+    const changed = await db.transaction((tx) =>
       tx.changes(`UPDATE qr_codes SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`, [
         ...Object.values(map),
         qrCode.id,
       ]),
     );
+    raiseTableChanges('qr_codes');
+    return changed;
   }
 
   /** The cards built on the code go with it (ON DELETE CASCADE). Returns the rows removed. */
   async deleteQrCode(id: string): Promise<number> {
     const db = await this.db();
-    return db.changes('DELETE FROM qr_codes WHERE id = ?', [id]);
+    const removed = await db.changes('DELETE FROM qr_codes WHERE id = ?', [id]);
+    raiseTableChanges('qr_codes', 'business_cards');
+    return removed;
   }
 
   async countBusinessCardsForQrCode(id: string): Promise<number> {
     const db = await this.db();
-    const rows = await db.query('SELECT COUNT(*) AS total FROM business_cards WHERE qr_code_id = ?', [id]);
-    const first = rows[0];
-    if (!first) return 0;
-    return Number(Object.values(first)[0] ?? 0);
+    return Number((await db.queryValue('SELECT COUNT(*) AS total FROM business_cards WHERE qr_code_id = ?', [id])) ?? 0);
   }
 
   /** `favorite` is "si" or "no". Returns the rows changed. */
   async setQrCodeFavorite(id: string, favorite: string): Promise<number> {
     const db = await this.db();
-    return db.changes('UPDATE qr_codes SET favorite = ? WHERE id = ?', [favorite, id]);
+    const changed = await db.changes('UPDATE qr_codes SET favorite = ? WHERE id = ?', [favorite, id]);
+    raiseTableChanges('qr_codes');
+    return changed;
   }
 }
 

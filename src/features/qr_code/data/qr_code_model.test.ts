@@ -71,6 +71,12 @@ describe('QrCodeModel map form', () => {
     expect(record.eventEndDate).toBe('2025-03-01T20:00:00.000Z');
   });
 
+  it('reads a content type it does not know as text, keeping the payload, and any favourite mark as si or no', () => {
+    const record = QrCodeModel.fromMap({ id: 'a', type: 'hologram', data: 'payload as stored', favorite: 'SI' });
+    expect([record.type, record.data, record.favorite]).toEqual(['texto', 'payload as stored', 'si']);
+    expect(QrCodeModel.fromMap({ id: 'a', type: 'wifi', data: 'x', favorite: 'maybe' }).favorite).toBe('no');
+  });
+
   it.each([
     ['id missing', { type: 'texto', data: 'x' }],
     ['type not a text', { id: 'a', type: 3, data: 'x' }],

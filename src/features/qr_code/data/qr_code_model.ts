@@ -1,3 +1,5 @@
+import { readFavoriteMark } from '../../../core/utils/favorite_mark';
+import { isQrContentType, type QrContentType } from '../content/qr_content_form';
 import { parseIsoDateTime } from '../../../core/utils/iso_date_time';
 import { QrCodeEntity, type QrCodeFields } from '../domain/qr_code_entity';
 import { colorFromText, colorToText } from './color_converter';
@@ -123,7 +125,7 @@ export class QrCodeModel extends QrCodeEntity {
     const D = QR_CODE_DEFAULTS;
     return new QrCodeModel({
       id: requiredText(map, 'id'),
-      type: requiredText(map, 'type'),
+      type: readContentType(requiredText(map, 'type')),
       data: requiredText(map, 'data'),
       comment: optionalText(map, 'comment') ?? D.comment,
       size: optionalNumber(map, 'size') ?? D.size,
@@ -131,7 +133,7 @@ export class QrCodeModel extends QrCodeEntity {
       eyeType: optionalText(map, 'eye_type') ?? D.eyeType,
       pointType: optionalText(map, 'point_type') ?? D.pointType,
       iconKey: optionalText(map, 'icon_key'),
-      favorite: optionalText(map, 'favorite') ?? D.favorite,
+      favorite: readFavoriteMark(optionalText(map, 'favorite') ?? D.favorite),
       categoryId: optionalText(map, 'category_id') ?? D.categoryId,
       createdAt: optionalText(map, 'created_at') ?? D.createdAt,
       phone: optionalText(map, 'phone'),
@@ -216,6 +218,14 @@ export class QrCodeModel extends QrCodeEntity {
 
 function stripUndefined<T extends object>(value: T): T {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
+}
+
+/**
+ * A stored content type the app does not know (a file from elsewhere) is shown and edited as text:
+ * its payload stays as it is, and the text step fills its field from it.
+ */
+function readContentType(type: string): QrContentType {
+  return isQrContentType(type) ? type : 'texto';
 }
 
 function present(map: QrCodeMap, key: string): unknown {

@@ -1,9 +1,11 @@
 import type { ArgbColor } from '../../../core/utils/argb_color';
+import type { FavoriteMark } from '../../../core/utils/favorite_mark';
+import type { QrContentType } from '../content/qr_content_form';
 
 /** The fields every QR code record has, in declaration order. */
 export interface QrCodeFields {
   id: string;
-  type: string;
+  type: QrContentType;
   data: string;
   comment: string;
   size: number;
@@ -11,7 +13,7 @@ export interface QrCodeFields {
   eyeType: string;
   pointType: string;
   iconKey: string | null;
-  favorite: string;
+  favorite: FavoriteMark;
   categoryId: string;
   createdAt: string;
   phone: string | null;

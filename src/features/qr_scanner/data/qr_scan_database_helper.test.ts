@@ -1,4 +1,6 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
+import { feedsRaisedBy } from '../../../../test/support/store_feeds';
+import { captureDebugLog } from '../../../../test/support/debug_log';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { QrScanDatabaseHelper } from './qr_scan_database_helper';
 import { QrScanModel } from './qr_scan_model';
@@ -19,12 +21,13 @@ async function seed(rows: Array<[content: string, scannedAt: string, favorite: n
 }
 
 describe('QrScanModel', () => {
-  it('reads a row, taking the mark as true only for 1 and the format as text', () => {
+  it('reads a row, taking the mark as true only for 1 and a format it does not know as some other barcode', () => {
     const scan = QrScanModel.fromMap({ id: 3, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z', favorite: 1, format: 'ean13' });
     expect(scan).toMatchObject({ id: 3, content: 'hi', favorite: true, format: 'ean13' });
     expect(scan.scannedAt.toISOString()).toBe('2024-03-03T10:00:00.000Z');
     const row = { id: 3, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z' };
-    expect(QrScanModel.fromMap({ ...row, favorite: 2, format: 7 })).toMatchObject({ favorite: false, format: '7' });
+    expect(QrScanModel.fromMap({ ...row, favorite: 2, format: 7 })).toMatchObject({ favorite: false, format: 'otherBarcode' });
+    expect(QrScanModel.fromMap({ ...row, favorite: 0, format: 'microQrCode' }).format).toBe('microQrCode');
     expect(QrScanModel.fromMap({ ...row, favorite: 0 }).format).toBe('qrCode');
   });
 
@@ -33,6 +36,8 @@ describe('QrScanModel', () => {
     ['content not a text', { id: 1, content: 5, scanned_at: '2024-03-03T10:00:00.000Z', favorite: 0 }],
     ['an unparsable time', { id: 1, content: 'hi', scanned_at: 'yesterday', favorite: 0 }],
     ['favorite missing', { id: 1, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z' }],
+    ['an id beyond the safe integers', { id: 2 ** 53, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z', favorite: 0 }],
+    ['a 64-bit id', { id: 2n ** 63n - 1n, content: 'hi', scanned_at: '2024-03-03T10:00:00.000Z', favorite: 0 }],
   ])('refuses a row with %s', (_case, row) => {
     expect(() => QrScanModel.fromMap(row)).toThrow();
   });
@@ -115,8 +120,38 @@ describe('QrScanDatabaseHelper', () => {
     ['saveScan', () => store.saveScan('x', 'qrCode')],
     ['deleteScan', () => store.deleteScan(1)],
     ['setScanFavorite', () => store.setScanFavorite(1, true)],
-  ])('%s fails with the open error when no connection can be had', async (_name, operation) => {
+  ])('%s fails with the open error when no connection can be had, raising no change feed', async (_name, operation) => {
     driver.failNextOpen = new Error('disk on fire');
-    await expect(operation()).rejects.toThrow('Unable to open the local database.');
+    const { raised } = await feedsRaisedBy(() => expect(operation()).rejects.toThrow('Unable to open the local database.'));
+    expect(raised).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['saveScan', () => store.saveScan('x', 'qrCode')],
+    ['deleteScan', () => store.deleteScan(1)],
+    ['setScanFavorite', () => store.setScanFavorite(1, true)],
+  ])('%s raises the scan history feed alone, once', async (_name, operation) => {
+    await seed([['a', '2024-01-02T00:00:00.000Z', 0]]);
+    expect(await feedsRaisedBy(operation)).toEqual({ raised: ['qr_scan_history'], failed: false });
+  });
+
+  it('lists the readable scans and logs one line per scan that cannot be read', async () => {
+    await seed([
+      ['good', '2024-01-02T00:00:00.000Z', 0],
+      ['bad time', 'yesterday', 0],
+      ['bad mark', '2024-01-03T00:00:00.000Z', 0],
+      ['newest', '2024-01-04T00:00:00.000Z', 0],
+    ]);
+    driver.file().exec("UPDATE qr_scan_history SET favorite = 'yes' WHERE content = 'bad mark'");
+    driver.file().exec("INSERT INTO qr_scan_history (id, content, scanned_at) VALUES (9007199254740993, 'huge id', '2024-01-01T00:00:00.000Z')");
+    const log = captureDebugLog();
+    try {
+      expect((await store.getScanHistory()).map((scan) => scan.content)).toEqual(['newest', 'good']);
+      expect((await store.getRecentScans()).map((scan) => scan.content)).toEqual(['newest']);
+      expect(log.lines()).toHaveLength(3 + 2);
+      expect(log.lines().every((line) => line.startsWith('Skipped a scan history row that cannot be read: '))).toBe(true);
+    } finally {
+      log.restore();
+    }
   });
 });

@@ -1,57 +1,44 @@
+import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { DatabaseHelper } from '../../../core/database/database_helper';
+import { listQuery, readRecords } from '../../../core/database/list_query';
+import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
+import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
 import { QrScanModel } from './qr_scan_model';
 
-type Listener = () => void;
+export const UNREADABLE_SCAN_ROW = 'Skipped a scan history row that cannot be read: ';
 
-/** A counter that only goes up; read it with useSyncExternalStore(changes.subscribe, changes.getSnapshot). */
-export interface ChangeCounter {
-  subscribe(listener: Listener): () => void;
-  getSnapshot(): number;
-}
-
-let changeCount = 0;
-const listeners = new Set<Listener>();
-
-function raiseChanges(): void {
-  changeCount += 1;
-  for (const listener of [...listeners]) listener();
-}
-
-const changes: ChangeCounter = {
-  subscribe(listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  getSnapshot: () => changeCount,
-};
+const HISTORY_ORDER = 'favorite DESC, scanned_at DESC';
+const RECENT_ORDER = 'scanned_at DESC';
+const RECENT_LIMIT = 3;
 
 /**
  * Reads and writes qr_scan_history: one row per distinct content. Every write made here raises
  * `changes`, which the screens that show scans reload on.
  */
 export class QrScanDatabaseHelper {
-  /** Process-wide; never reset. */
-  static readonly changes: ChangeCounter = changes;
+  /**
+   * Raised after every completed write of the scan history: save, delete and favourite here, the
+   * backup import and the wipe. Process-wide; never reset. Read it with
+   * useSyncExternalStore(changes.subscribe, changes.getSnapshot).
+   */
+  static readonly changes: ChangeCounter = tableChanges.qr_scan_history;
 
   /** Favourites first, each group newest first. */
   async getScanHistory(): Promise<QrScanModel[]> {
     const db = await DatabaseHelper.instance.require();
-    const rows = await db.query('SELECT * FROM qr_scan_history ORDER BY favorite DESC, scanned_at DESC');
-    return rows.map((row) => QrScanModel.fromMap(row));
+    return readRecords(db, listQuery('qr_scan_history', HISTORY_ORDER), (row) => QrScanModel.fromMap(row), UNREADABLE_SCAN_ROW);
   }
 
   /** The three latest, favourite or not. */
   async getRecentScans(): Promise<QrScanModel[]> {
     const db = await DatabaseHelper.instance.require();
-    const rows = await db.query('SELECT * FROM qr_scan_history ORDER BY scanned_at DESC LIMIT 3');
-    return rows.map((row) => QrScanModel.fromMap(row));
+    const statement = listQuery('qr_scan_history', RECENT_ORDER, { limit: RECENT_LIMIT });
+    return readRecords(db, statement, (row) => QrScanModel.fromMap(row), UNREADABLE_SCAN_ROW);
   }
 
   /** A content seen before moves to the top with the new time and format, keeping its id and mark. */
-  async saveScan(content: string, format: string): Promise<void> {
+  async saveScan(content: string, format: BarcodeFormatId): Promise<void> {
     const db = await DatabaseHelper.instance.require();
     const scannedAt = nowUtcIso();
     await db.transaction(async (tx) => {
@@ -68,18 +55,18 @@ export class QrScanDatabaseHelper {
         ]);
       }
     });
-    raiseChanges();
+    raiseTableChanges('qr_scan_history');
   }
 
   async deleteScan(id: number): Promise<void> {
     const db = await DatabaseHelper.instance.require();
     await db.execute('DELETE FROM qr_scan_history WHERE id = ?', [id]);
-    raiseChanges();
+    raiseTableChanges('qr_scan_history');
   }
 
   async setScanFavorite(id: number, favorite: boolean): Promise<void> {
     const db = await DatabaseHelper.instance.require();
     await db.execute('UPDATE qr_scan_history SET favorite = ? WHERE id = ?', [favorite ? 1 : 0, id]);
-    raiseChanges();
+    raiseTableChanges('qr_scan_history');
   }
 }

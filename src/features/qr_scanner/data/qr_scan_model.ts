@@ -1,3 +1,4 @@
+import { isBarcodeFormatId, type BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { isoToDate } from '../../../core/utils/iso_date_time';
 
 export type QrScanMap = Record<string, unknown>;
@@ -10,9 +11,9 @@ export class QrScanModel {
   readonly scannedAt: Date;
   readonly favorite: boolean;
   /** Barcode format name, for example "qrCode". */
-  readonly format: string;
+  readonly format: BarcodeFormatId;
 
-  constructor(init: { id: number; content: string; scannedAt: Date; favorite?: boolean; format?: string }) {
+  constructor(init: { id: number; content: string; scannedAt: Date; favorite?: boolean; format?: BarcodeFormatId }) {
     this.id = init.id;
     this.content = init.content;
     this.scannedAt = init.scannedAt;
@@ -23,7 +24,8 @@ export class QrScanModel {
 
   static fromMap(map: QrScanMap): QrScanModel {
     const id = typeof map.id === 'bigint' ? Number(map.id) : map.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('Scan map: "id" must be an integer');
+    // Beyond the safe range two ids would read as the same number, and a delete could hit the wrong row.
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new TypeError('Scan map: "id" must be a safe integer');
     if (typeof map.content !== 'string') throw new TypeError('Scan map: "content" must be a text');
     if (typeof map.scanned_at !== 'string') throw new TypeError('Scan map: "scanned_at" must be a text');
     const favorite = typeof map.favorite === 'bigint' ? Number(map.favorite) : map.favorite;
@@ -33,7 +35,7 @@ export class QrScanModel {
       content: map.content,
       scannedAt: isoToDate(map.scanned_at),
       favorite: favorite === 1,
-      format: map.format === null || map.format === undefined ? 'qrCode' : String(map.format),
+      format: readFormat(map.format),
     });
   }
 
@@ -47,4 +49,10 @@ export class QrScanModel {
       other.format === this.format
     );
   }
+}
+
+/** A stored format the app does not know (a file from elsewhere) is kept as some other barcode. */
+function readFormat(value: unknown): BarcodeFormatId {
+  if (value === null || value === undefined) return 'qrCode';
+  return isBarcodeFormatId(value) ? value : 'otherBarcode';
 }

@@ -93,9 +93,11 @@ export function ScanResultSheet({ open, content, destinationHost, onOpen, onCopy
           data-testid="scan-result-content"
           sx={(theme) => ({
             minHeight: 92,
-            borderRadius: 4,
+            // The theme's medium shape: a larger radius turns a one-line box into a pill.
+            borderRadius: `${theme.shape.borderRadius}px`,
             p: 2,
-            bgcolor: alpha(theme.palette.primary.main, 0.08),
+            // The faint primary tint vanishes on the dark sheet; a higher surface tone stands apart.
+            bgcolor: theme.palette.mode === 'dark' ? theme.palette.roles.surfaceContainerHighest : alpha(theme.palette.primary.main, 0.08),
             userSelect: 'text',
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',

@@ -12,14 +12,13 @@ export interface SwipeableScanRowProps {
   onSwipeToEnd: () => void;
   /** Swiped towards the start (left): the row slides out. */
   onSwipeToStart: () => void;
-  /** A tap that was not the end of a swipe. */
-  onTap: () => void;
+  /** The row's content, which handles its own taps; the click that ends a swipe never reaches it. */
   children: ReactNode;
 }
 
-/** One history row that reacts to horizontal swipes in both directions and to taps. */
-export function SwipeableScanRow({ onSwipeToEnd, onSwipeToStart, onTap, children }: SwipeableScanRowProps) {
-  const row = useRef<HTMLDivElement>(null);
+/** One item of the history list that reacts to horizontal swipes in both directions. */
+export function SwipeableScanRow({ onSwipeToEnd, onSwipeToStart, children }: SwipeableScanRowProps) {
+  const row = useRef<HTMLLIElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const swiped = useRef(false);
@@ -52,7 +51,7 @@ export function SwipeableScanRow({ onSwipeToEnd, onSwipeToStart, onTap, children
   );
 
   return (
-    <Box ref={row} sx={{ position: 'relative', overflow: 'hidden' }}>
+    <Box component="li" ref={row} sx={{ position: 'relative', overflow: 'hidden', listStyle: 'none' }}>
       <Box
         aria-hidden
         sx={{
@@ -80,7 +79,6 @@ export function SwipeableScanRow({ onSwipeToEnd, onSwipeToStart, onTap, children
             event.stopPropagation();
           }
         }}
-        onClick={() => onTap()}
         sx={{
           position: 'relative',
           bgcolor: 'background.paper',

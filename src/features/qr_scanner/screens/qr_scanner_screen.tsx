@@ -195,17 +195,22 @@ export function QrScannerScreen() {
     });
   }, [shortcutMode]);
 
-  const bindPinch = usePinch(
+  const gestureArea = useRef<HTMLDivElement>(null);
+  usePinch(
     ({ first, da: [distance], initial: [initialDistance], touches, event }) => {
       if (first) pinchBaseZoom.current = zoomRef.current;
       const pointers = touches ?? ((event as TouchEvent | undefined)?.touches?.length ?? 0);
       if (pointers < 2 || !initialDistance) return;
       setZoom(pinchBaseZoom.current + (distance / initialDistance - 1) * 0.5);
     },
-    { pointer: { touch: true }, preventDefault: true },
+    // Bound on the element itself and not passive: the handlers cancel the page's own pinch, which
+    // the browser refuses to a passive listener (React's touch listeners are passive).
+    { target: gestureArea, eventOptions: { passive: false }, pointer: { touch: true }, preventDefault: true },
   );
 
   const canGoBack = appNavigator.getStack().length > 1;
+  // A refused or missing camera has nothing to zoom, as it has no torch to light.
+  const noCamera = scannerState.error !== null;
   const request = resultSheet.args;
   const noCode = noCodeDialog.args;
 
@@ -217,7 +222,7 @@ export function QrScannerScreen() {
         onBack={shortcutMode ? leaveShortcut : canGoBack ? () => appNavigator.back() : undefined}
       />
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <Box data-testid="scanner-gesture-area" {...bindPinch()} sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+        <Box ref={gestureArea} data-testid="scanner-gesture-area" sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
           <BarcodeScannerPreview scanner={scanner} errorBuilder={(error) => <ScanCameraErrorView error={error} />} />
         </Box>
         {/* Without a camera there is nothing to aim at: the message takes the middle. */}
@@ -247,7 +252,10 @@ export function QrScannerScreen() {
             <ImageSearch />
           </IconButton>
         </Tooltip>
+        {/* Marked as the screen's bottom bar, so that notices float above the controls instead of over them. */}
         <Box
+          data-testid="scanner-controls"
+          data-app-bottom-bar
           sx={{ position: 'absolute', left: 16, right: 16, bottom: 28, px: 2, py: 1.5, borderRadius: '20px', bgcolor: 'rgba(0,0,0,0.62)', color: '#fff' }}
         >
           {!scannerState.error && (
@@ -275,7 +283,7 @@ export function QrScannerScreen() {
                 <IconButton
                   aria-label={translate('scanZoomOut')}
                   color="inherit"
-                  disabled={zoom <= 0}
+                  disabled={noCamera || zoom <= 0}
                   onClick={() => setZoom(zoomRef.current - ZOOM_STEP)}
                   sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
                 >
@@ -290,18 +298,19 @@ export function QrScannerScreen() {
               max={1}
               step={0.001}
               value={zoom}
+              disabled={noCamera}
               onChange={(_, value) => setZoom(Array.isArray(value) ? value[0] : value)}
               valueLabelDisplay="auto"
               valueLabelFormat={zoomLabel}
               getAriaValueText={zoomLabel}
-              sx={{ color: '#fff', flex: 1, mx: 1 }}
+              sx={{ color: '#fff', flex: 1, mx: 1, '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
             />
             <Tooltip title={translate('scanZoomIn')}>
               <span>
                 <IconButton
                   aria-label={translate('scanZoomIn')}
                   color="inherit"
-                  disabled={zoom >= 1}
+                  disabled={noCamera || zoom >= 1}
                   onClick={() => setZoom(zoomRef.current + ZOOM_STEP)}
                   sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
                 >

@@ -9,7 +9,7 @@ export function ScanHistoryScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppTopBar title={translate('scanHistory')} onBack={() => appNavigator.back()} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <HomeScannerWidget />
       </Box>
     </Box>
