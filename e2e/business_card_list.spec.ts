@@ -176,13 +176,14 @@ test('no card: the empty block with "Create my first card", which opens the firs
   await expect(route(page, '/business-card-create').getByRole('heading', { name: 'Select one QR' })).toBeVisible();
 });
 
-test('a list that cannot be read says "Unable to load business cards"', async ({ page }) => {
-  // A row whose layout is not a number cannot be read as a card. It is the oldest, so home's three
-  // newest cards stay readable and the app starts.
+test('rows that cannot be read are left out and the other cards show: a broken card, a card whose QR code is broken', async ({ page }) => {
   await openCards(page, [
     ...codes,
+    "INSERT INTO qr_codes (id, type, data, created_at) VALUES ('CodeBroken', 'texto', NULL, '2024-01-01T00:00:00.000Z')",
     cardRow('CardBroken', 'CodeAna001').replace(/, 1, 0, /, ", 'x', 0, "),
-    ...['Card000001', 'Card000002', 'Card000003'].map((id) => cardRow(id, 'CodeAna001')),
+    cardRow('Card000001', 'CodeAna001', { mainText: 'Ana Ruiz' }),
+    cardRow('CardBadQr1', 'CodeBroken'),
   ]);
-  await expect(cards(page).getByText('Unable to load business cards')).toBeVisible();
+  await expect(cards(page).getByTestId('business-card')).toHaveCount(1);
+  await expect(card(page, 'Card000001')).toContainText('Ana Ruiz');
 });

@@ -183,18 +183,3 @@ test('the card actions: the heart reloads, share names the file, delete asks and
     ['Card000003', 'no'],
   ]);
 });
-
-test('favourites that cannot be read show the error block, and "Try again" reads them again', async ({ page }) => {
-  await openFavorites(page, [
-    qrCodeRow('Code000001'),
-    // The oldest card, so home's three newest stay readable; its layout is not a number.
-    cardRow('CardBroken', 'Code000001', { favorite: 'si' }).replace(/, 1, 0, /, ", 'x', 0, "),
-    ...['Card000001', 'Card000002', 'Card000003'].map((id) => cardRow(id, 'Code000001')),
-  ]);
-  await expect(favorites(page).getByText('Favorites could not be loaded')).toBeVisible();
-  await expect(favorites(page).getByText('Check the local data and try again.')).toBeVisible();
-  await watchLoads(page);
-  await favorites(page).getByRole('button', { name: 'Try again' }).click();
-  await expect(favorites(page).getByText('Favorites could not be loaded')).toBeVisible();
-  expect(await loadsSinceWatch(page)).toBe(1);
-});

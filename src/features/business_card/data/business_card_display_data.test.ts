@@ -54,3 +54,24 @@ describe('loadCardsForDisplay', () => {
     expect(result.map((item) => item.card.businessCardId)).toEqual(['c1', 'c3']);
   });
 });
+
+describe('loadCardsForDisplay with rows it cannot use', () => {
+  it('leaves out a card whose QR code row cannot be read, with one log line, and fails on a database failure', async () => {
+    await cards.saveBusinessCard(businessCard('c1', 'q1'));
+    await cards.saveBusinessCard(businessCard('c2', 'q2'));
+    driver.file().exec("UPDATE qr_codes SET data = NULL WHERE id = 'q2'");
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      expect(await pairs()).toEqual([['c1', 'q1']]);
+      expect(debug.mock.calls.map(([line]) => String(line).split('\n')[0])).toEqual([
+        'Skipped a business card whose QR code cannot be read: TypeError: QR code map: "data" must be a text',
+      ]);
+    } finally {
+      debug.mockRestore();
+    }
+    const failure = new Error('disk I/O error');
+    await expect(
+      loadCardsForDisplay({ cards: { getBusinessCards: async () => [businessCard('c1', 'q1')] }, qrCodes: { getQrCodeById: () => Promise.reject(failure) } }),
+    ).rejects.toBe(failure);
+  });
+});

@@ -1,6 +1,9 @@
+import { logFailure } from '../../../core/utils/log_failure';
 import { QrCodeDatabaseHelper, type QrCodeModel } from '../../qr_code';
 import { BusinessCardDatabaseHelper } from './business_card_database_helper';
 import type { BusinessCardModel } from './business_card_model';
+
+export const UNREADABLE_CARD_QR_CODE = 'Skipped a business card whose QR code cannot be read: ';
 
 /** A stored card together with the QR code it is drawn around. */
 export class FullBusinessCardDisplayData {
@@ -35,7 +38,16 @@ export async function loadCardsForDisplay(options: LoadCardsOptions = {}): Promi
   const cards = await cardStore.getBusinessCards(options.favoritesOnly ? { filters: { favorite: 'si' } } : {});
   const result: FullBusinessCardDisplayData[] = [];
   for (const card of cards) {
-    const qrCode = await codeStore.getQrCodeById(card.qrCodeId);
+    let qrCode: QrCodeModel | null;
+    try {
+      qrCode = await codeStore.getQrCodeById(card.qrCodeId);
+    } catch (error) {
+      // A QR code row that cannot be read (the record reader's TypeError) is as good as gone, so
+      // the other cards still show; a failure of the database itself reaches the caller.
+      if (!(error instanceof TypeError)) throw error;
+      logFailure(UNREADABLE_CARD_QR_CODE, error);
+      qrCode = null;
+    }
     if (qrCode) result.push(new FullBusinessCardDisplayData(card, qrCode));
   }
   return result;

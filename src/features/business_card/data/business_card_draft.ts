@@ -1,4 +1,5 @@
 import { OPAQUE_WHITE, type ArgbColor } from '../../../core/utils/argb_color';
+import type { FavoriteMark } from '../../../core/utils/favorite_mark';
 import type { QrCodeModel } from '../../qr_code';
 import type { BusinessCardModel } from './business_card_model';
 
@@ -32,7 +33,7 @@ interface DraftFields {
   gradientDirection: string;
   layoutType: number | null;
   businessCardId: string | null;
-  favorite: string;
+  favorite: FavoriteMark;
   mode: BusinessCardDraftMode;
 }
 
@@ -48,7 +49,7 @@ export class BusinessCardDraft implements Readonly<DraftFields> {
   readonly gradientDirection: string;
   readonly layoutType: number | null;
   readonly businessCardId: string | null;
-  readonly favorite: string;
+  readonly favorite: FavoriteMark;
   readonly mode: BusinessCardDraftMode;
 
   private constructor(fields: DraftFields) {

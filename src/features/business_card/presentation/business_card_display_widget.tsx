@@ -10,6 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { memo, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { colorToCss } from '../../../core/utils/argb_color';
+import { isFavorite, readFavoriteMark } from '../../../core/utils/favorite_mark';
 import type { QrCodeModel } from '../../qr_code';
 import type { BusinessCardModel } from '../data/business_card_model';
 import { cardTextColor } from './business_card_appearance';
@@ -25,7 +26,7 @@ export const CARD_LIST_GAP = 18;
 const FAVORITE_RED = '#E53935';
 
 /** The mark "si", in any letter case, makes a favourite. */
-export const isFavoriteCard = (card: BusinessCardModel): boolean => card.favorite.toLowerCase() === 'si';
+export const isFavoriteCard = (card: BusinessCardModel): boolean => isFavorite(readFavoriteMark(card.favorite));
 
 export interface BusinessCardDisplayWidgetProps {
   card: BusinessCardModel;

@@ -6,6 +6,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useT } from '../../../core/l10n/use_t';
+import type { FavoriteMark } from '../../../core/utils/favorite_mark';
 import { useStoreQuery } from '../../../core/utils/use_store_query';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
@@ -16,7 +17,7 @@ import { useBusinessCardActions } from './use_business_card_actions';
 /** Favourite marks changed here, applied over the load they were made on (a new load starts clean). */
 interface FavoriteMarks {
   readonly load: readonly FullBusinessCardDisplayData[] | null;
-  readonly marks: ReadonlyMap<string, string>;
+  readonly marks: ReadonlyMap<string, FavoriteMark>;
 }
 
 /**

@@ -2,6 +2,7 @@ import { createRef, useState, type RefObject } from 'react';
 import { translate } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { shareOutcomeNotice, shareQrImage } from '../../../core/services/image_export_service';
+import type { FavoriteMark } from '../../../core/utils/favorite_mark';
 import { useActionRunner } from '../../../core/utils/use_action_runner';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
@@ -41,7 +42,7 @@ export interface BusinessCardActionOptions {
   readonly shareLog: string;
   readonly deleteLog: string;
   /** The store has taken the new mark (one row changed); the screen shows it. */
-  readonly onFavoriteChanged: (item: FullBusinessCardDisplayData, favorite: string) => void | Promise<void>;
+  readonly onFavoriteChanged: (item: FullBusinessCardDisplayData, favorite: FavoriteMark) => void | Promise<void>;
   /** Reads the cards again (after a deletion, and when the edit flow closes); never rejects. */
   readonly reload: () => Promise<void>;
 }
@@ -78,7 +79,7 @@ export function useBusinessCardActions(options: BusinessCardActionOptions): Busi
 
   const toggleFavorite = (item: FullBusinessCardDisplayData) => {
     const { businessCardId } = item.card;
-    const next = isFavoriteCard(item.card) ? 'no' : 'si';
+    const next: FavoriteMark = isFavoriteCard(item.card) ? 'no' : 'si';
     void runAction(
       { busy: favoriteKey(businessCardId), error: 'favoritesUpdateError', log: 'Unable to update business card favorite: ' },
       async () => {
