@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { useT } from '../../../core/l10n/use_t';
@@ -26,6 +27,16 @@ interface FieldErrors {
   main: CardMainTextError | null;
   secondary: CardSecondaryTextError | null;
 }
+
+/**
+ * Labels stand on the field's own fill: a focused one takes the theme's accent for text on
+ * surfaces, a failing one the error container's text colour in the dark theme, where the error
+ * red is too dark to read there.
+ */
+const fieldLabelSx = {
+  '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: 'accentOnSurface' },
+  '& .MuiInputLabel-root.Mui-error': { color: (theme: Theme) => (theme.palette.mode === 'dark' ? theme.palette.roles.onErrorContainer : theme.palette.roles.error) },
+} as const;
 
 /** The keyboard's action key (Enter) moves on instead of starting a new line. */
 function onActionKey(action: () => void) {
@@ -76,10 +87,10 @@ export function BusinessCardCreateContentScreen() {
           <ListItemButton
             data-testid="card-change-qr"
             onClick={() => void changeQrCode()}
-            sx={{ borderRadius: 3, border: 1, borderColor: 'roles.outlineVariant' }}
+            sx={{ flex: 'none', borderRadius: 3, border: 1, borderColor: 'roles.outlineVariant' }}
           >
             <ListItemIcon sx={{ minWidth: 44 }}>
-              <QrCode2Rounded color="primary" />
+              <QrCode2Rounded sx={{ color: 'accentOnSurface' }} />
             </ListItemIcon>
             <ListItemText primary={t('cardChangeQrTitle')} secondary={t.with('cardChangeQrBody', { type: draft.qrCode.type })} />
             <ChevronRightRounded aria-hidden />
@@ -95,6 +106,7 @@ export function BusinessCardCreateContentScreen() {
           multiline
           minRows={4}
           maxRows={8}
+          sx={fieldLabelSx}
           slotProps={{ htmlInput: { enterKeyHint: 'next', onKeyDown: onActionKey(() => secondaryRef.current?.focus()) } }}
         />
         <TextField
@@ -107,6 +119,7 @@ export function BusinessCardCreateContentScreen() {
           multiline
           minRows={4}
           maxRows={8}
+          sx={fieldLabelSx}
           inputRef={secondaryRef}
           slotProps={{ htmlInput: { enterKeyHint: 'done', onKeyDown: onActionKey(() => secondaryRef.current?.blur()) } }}
         />

@@ -35,6 +35,9 @@ export interface FavoritesData {
   readonly cards: readonly FullBusinessCardDisplayData[];
 }
 
+/** The chosen segment's text in the accent for text on surfaces, readable in both themes. */
+const segmentSx = { gap: 1, textTransform: 'none', '&.Mui-selected': { color: 'accentOnSurface' } } as const;
+
 const NOTHING_YET: FavoritesData = { qrCodes: [], cards: [] };
 const CROSS_FADE_MS = 220;
 const EMPTY_MIN_HEIGHT = 360;
@@ -239,11 +242,11 @@ export function HomeFavoritesWidget({ onBrowseQrCodes, onBrowseCards }: { onBrow
         }}
         sx={{ mb: 2 }}
       >
-        <ToggleButton value="qrCodes" data-testid="favorites-tab-qr" sx={{ gap: 1, textTransform: 'none' }}>
+        <ToggleButton value="qrCodes" data-testid="favorites-tab-qr" sx={segmentSx}>
           <QrCode2Rounded fontSize="small" />
           {`${t('favoritesQrTab')} (${qrCodes.length})`}
         </ToggleButton>
-        <ToggleButton value="cards" data-testid="favorites-tab-cards" sx={{ gap: 1, textTransform: 'none' }}>
+        <ToggleButton value="cards" data-testid="favorites-tab-cards" sx={segmentSx}>
           <ContactPageRounded fontSize="small" />
           {`${t('favoritesCardsTab')} (${cards.length})`}
         </ToggleButton>
