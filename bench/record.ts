@@ -4,7 +4,7 @@ import { join } from 'node:path';
 export interface BenchFigure {
   name: string;
   value: number;
-  unit: 'x' | 'ms' | 'KB' | 'fps';
+  unit: 'x' | 'ms' | 'KB' | 'MB' | 'fps';
   /** The budget the figure must stay at or under. */
   max?: number;
   /** The budget the figure must stay at or above. */

@@ -1,3 +1,4 @@
+import { logFailure } from '../core/utils/log_failure';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorScreen } from './error_screen';
 import { restartApp } from './app_root_key';
@@ -15,7 +16,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.debug(`Interface build failed: ${String(error)}\n${(error as Error)?.stack ?? ''}${info.componentStack ?? ''}`);
+    logFailure('Interface build failed: ', error, info.componentStack ?? '');
   }
 
   override render(): ReactNode {

@@ -9,6 +9,8 @@ import { HomeScreen } from '../features/home/screens/home_screen';
 const PrivacyScreen = lazyScreen(() => import('../features/settings/screens/privacy_screen'), 'PrivacyScreen');
 const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/qr_scanner_screen'), 'QrScannerScreen');
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
+const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
+const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 const BusinessCardCreateQrSelectionScreen = lazyScreen(
   () => import('../features/business_card/screens/business_card_create_qr_selection_screen'),
   'BusinessCardCreateQrSelectionScreen',
@@ -42,6 +44,8 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/home': HomeScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
+  '/qr-library': QrLibraryScreen,
+  '/qr-categories': QrCategoriesScreen,
   '/business-card-create': BusinessCardCreateQrSelectionScreen,
   '/business-card-create-two': BusinessCardCreateContentScreen,
   '/business-card-create-three': BusinessCardCreateDesignScreen,

@@ -7,10 +7,9 @@ import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/ba
 //   window.storeWrite(kind)           writes a code, a card or a category through its store
 //   window.dashboardReads()           how many times the overview's newest codes were read
 import { createRoot } from 'react-dom/client';
+import { ProbeScreen } from './probe_screen';
 import { AppRoot } from '../../src/app/app_root';
 import { _appRootKey } from '../../src/app/app_root_key';
-import { appNavigator } from '../../src/core/navigation/navigator';
-import { useRoute } from '../../src/core/navigation/route_context';
 import { ROUTE_NAMES } from '../../src/core/navigation/route_names';
 import { routePages } from '../../src/app/routes_pages';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
@@ -32,16 +31,6 @@ QrCodeDatabaseHelper.prototype.getQrCodes = function (...args) {
   return getQrCodes.apply(this, args);
 };
 
-function ProbeScreen() {
-  const { entry, isCurrent } = useRoute();
-  return (
-    <div data-testid="probe-screen" data-current={isCurrent} style={{ background: '#fff', position: 'absolute', inset: 0 }}>
-      <h1>{entry.name}</h1>
-      <pre data-testid="probe-args">{JSON.stringify(entry.args ?? null)}</pre>
-      <button onClick={() => appNavigator.back({ ignored: true })}>back</button>
-    </div>
-  );
-}
 for (const name of ROUTE_NAMES) routePages[name] ??= ProbeScreen;
 
 const w = window as unknown as {

@@ -83,7 +83,7 @@ describe('language choice', () => {
     changeLocale('es_MX');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(getCurrentLocale()).toBe('es_MX');
-    expect(debug).toHaveBeenCalledWith('Unable to store the language: ', expect.any(Error), '\n', expect.any(String));
+    expect(debug).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^Unable to store the language: Error: .*\n\s*(Error|at )/s));
     debug.mockRestore();
   });
 

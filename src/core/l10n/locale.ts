@@ -1,3 +1,4 @@
+import { logFailure } from '../utils/log_failure';
 import { useSyncExternalStore } from 'react';
 import { deviceLanguageTags, setDocumentLanguage } from '../platform/device_locale';
 import { PREF_LOCALE, preferences } from '../platform/preferences';
@@ -55,7 +56,7 @@ export function changeLocale(code: string): void {
   preferences()
     .setString(PREF_LOCALE, code)
     .catch((error: unknown) => {
-      console.debug('Unable to store the language: ', error, '\n', error instanceof Error ? error.stack : '');
+      logFailure('Unable to store the language: ', error);
     });
 }
 

@@ -1,3 +1,4 @@
+import { logFailure } from '../utils/log_failure';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useSyncExternalStore } from 'react';
@@ -203,7 +204,7 @@ export async function toggleTheme(): Promise<void> {
   preferences()
     .setBool(PREF_DARK_MODE, !wasDark)
     .catch((error: unknown) => {
-      console.debug('Unable to store the theme: ', error, '\n', error instanceof Error ? error.stack : '');
+      logFailure('Unable to store the theme: ', error);
     });
 }
 

@@ -54,6 +54,18 @@ describe('useStoreQuery', () => {
     expect(shown()).toBe('loaded:two');
   });
 
+  it('can keep what it showed when a later read fails, showing the failure only for a first read', async () => {
+    const feed = new ChangeFeedForTest();
+    render(<Probe reloadOn={[feed]} keepWhileReloading keepDataOnFailure />);
+    await act(async () => reads[0].reject(new Error('locked')));
+    expect(shown()).toBe('failed');
+    act(() => void latestReload());
+    await act(async () => reads[1].resolve('list'));
+    act(() => feed.raise());
+    await act(async () => reads[2].reject(new Error('locked again')));
+    expect(shown()).toBe('loaded:list');
+  });
+
   it('starts from a snapshot without reading, and sets nothing once unmounted', async () => {
     const feed = new ChangeFeedForTest();
     const view = render(<Probe initial="snapshot" reloadOn={[feed]} />);

@@ -26,6 +26,8 @@ export interface StoreQueryOptions<T> {
    * (lists that refresh under the user's eyes).
    */
   keepWhileReloading?: boolean;
+  /** A read that fails after one succeeded leaves what was shown (only a first failure shows `failed`). */
+  keepDataOnFailure?: boolean;
   /** Read again when these change (the query's inputs). */
   deps?: DependencyList;
   /** Prefix of the log line of a failed read ("Unable to load QR codes: "); none logs nothing. */
@@ -38,26 +40,30 @@ export interface StoreQueryOptions<T> {
  * screen has gone.
  */
 export function useStoreQuery<T>(load: () => Promise<T>, options: StoreQueryOptions<T> = {}): StoreQuery<T> {
-  const { initial = null, reloadOn = [], keepWhileReloading = false, deps = [], log } = options;
+  const { initial = null, reloadOn = [], keepWhileReloading = false, keepDataOnFailure = false, deps = [], log } = options;
   const mounted = useMountedRef();
   const [state, setState] = useState<QueryState<T>>(() => (initial !== null ? { status: 'loaded', data: initial } : { status: 'loading' }));
   const latest = useRef(0);
-  const current = useRef({ load, keepWhileReloading, log });
+  const current = useRef({ load, keepWhileReloading, keepDataOnFailure, log });
   useEffect(() => {
-    current.current = { load, keepWhileReloading, log };
+    current.current = { load, keepWhileReloading, keepDataOnFailure, log };
   });
+  const shown = useRef(state);
+  shown.current = state;
 
   const reload = useCallback(async () => {
     if (!mounted.current) return;
     const id = ++latest.current;
-    const { load: read, keepWhileReloading: keep, log: prefix } = current.current;
+    const { load: read, keepWhileReloading: keep, keepDataOnFailure: keepOnFailure, log: prefix } = current.current;
     if (!keep) setState({ status: 'loading' });
     try {
       const data = await read();
       if (mounted.current && id === latest.current) setState({ status: 'loaded', data });
     } catch (error) {
       if (prefix !== undefined) logFailure(prefix, error);
-      if (mounted.current && id === latest.current) setState({ status: 'failed', error });
+      if (!mounted.current || id !== latest.current) return;
+      if (keepOnFailure && keep && shown.current.status === 'loaded') return;
+      setState({ status: 'failed', error });
     }
   }, [mounted]);
 

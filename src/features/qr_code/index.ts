@@ -10,3 +10,4 @@ export { ParsedSmsTo, ParsedVCard, QrPayloadParser, unescapeVCard } from './cont
 export { EXPORT_DRAWING_MARGIN, downloadQrSvg, showQrExportOptions, type QrExportRequest } from './presentation/qr_export';
 export { QrCodeItemListWidget, type QrCodeItemListWidgetProps } from './presentation/qr_code_item_list_widget';
 export { confirmQrCodeDeletion, qrCodeDeletionMessage } from './presentation/confirm_qr_code_deletion';
+export { qrCodeTitle } from './presentation/qr_code_title';

@@ -1,16 +1,14 @@
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import { BarcodeIcon } from '../../../core/widgets/barcode_icon';
-import { translate, translateRuntimeKey } from '../../../core/l10n/translate';
+import { translate } from '../../../core/l10n/translate';
 import type { BusinessCardModel } from '../../business_card';
-import type { QrCodeModel } from '../../qr_code';
+import { qrCodeTitle, type QrCodeModel } from '../../qr_code';
 import { scanTimeText, type QrScanModel } from '../../qr_scanner';
 import { DashboardRow } from './dashboard_section';
 
 /** The code's own comment, or the name of its content type when it has none. */
-export function qrCodeRowTitle(code: QrCodeModel): string {
-  return code.comment !== '' ? code.comment : translateRuntimeKey(code.type);
-}
+export const qrCodeRowTitle = qrCodeTitle;
 
 /** No secondary text at all reads "Preview"; an empty one stays empty. */
 export function businessCardRowSubtitle(card: BusinessCardModel): string {

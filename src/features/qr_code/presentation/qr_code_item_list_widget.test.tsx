@@ -3,16 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { lightTheme } from '../../../core/themes/app_theme';
+import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrCodeModel } from '../data/qr_code_model';
 import { qrCodeDeletionMessage } from './confirm_qr_code_deletion';
 import type { QrCodeItemListWidgetProps } from './qr_code_item_list_widget';
 
 // The export answers when the test says so.
 const exports: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
-vi.mock('./qr_item_export', () => ({
-  exportQrCodeFromCard: vi.fn(() => new Promise<void>((resolve, reject) => exports.push({ resolve, reject }))),
+vi.mock('./qr_export', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./qr_export')>()),
+  showQrExportOptions: vi.fn(() => new Promise<void>((resolve, reject) => exports.push({ resolve, reject }))),
 }));
 const { QrCodeItemListWidget } = await import('./qr_code_item_list_widget');
+const { showQrExportOptions } = await import('./qr_export');
 
 const code = new QrCodeModel({ id: 'abcdefghij', type: 'wifi', data: 'WIFI:T:WPA;S:Home;P:pw;;', comment: 'Home network' });
 
@@ -104,9 +107,21 @@ describe('QrCodeItemListWidget', () => {
     });
     expect(exports).toHaveLength(1);
     expect(screen.getByTestId('qr-item-exporting')).toBeInTheDocument();
+    const request = vi.mocked(showQrExportOptions).mock.calls[0][0];
+    expect(request.qrCode).toBe(code);
+    expect(request.margin).toBe(8);
+    expect((request.boundary as { current: HTMLElement }).current).toContainElement(screen.getByRole('img', { name: 'qr code' }));
+    expect(request.isMounted()).toBe(true);
     await act(async () => exports[0].resolve());
     fireEvent.click(screen.getByRole('button', { name: 'Use your QR' }));
     expect(exports).toHaveLength(2);
+
+    // A failure the flow did not report itself gets the card's error notice.
+    const shown = vi.spyOn(AppNotice, 'error');
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await act(async () => exports[1].reject(new Error('escaped')));
+    expect(shown).toHaveBeenCalledWith('The QR image could not be exported', { title: 'Error' });
+    expect(screen.queryByTestId('qr-item-exporting')).toBeNull();
   });
 });
 

@@ -19,7 +19,7 @@ import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import type { QrCodeModel } from '../data/qr_code_model';
-import { exportQrCodeFromCard } from './qr_item_export';
+import { EXPORT_DRAWING_MARGIN, showQrExportOptions } from './qr_export';
 import { QrCodeWidget } from './qr_code_widget';
 
 export interface QrCodeItemListWidgetProps {
@@ -83,8 +83,9 @@ function QrCodeItemList({
     exportingRef.current = true;
     setExporting(true);
     try {
-      await exportQrCodeFromCard(qrCode, imageRef);
+      await showQrExportOptions({ qrCode, boundary: imageRef, isMounted: () => mounted.current, margin: EXPORT_DRAWING_MARGIN });
     } catch (error) {
+      // The flow reports its own failures; this is one that escaped it.
       logFailure('Unable to export QR: ', error);
       if (mounted.current) AppNotice.error(translate('qrActionError'), { title: translate('error') });
     } finally {
@@ -122,12 +123,24 @@ function QrCodeItemList({
         onClick={tap}
         sx={{ position: 'absolute', inset: 0, zIndex: 0, borderRadius: 'inherit' }}
       />
-      <Box sx={{ flex: '1 1 0', minHeight: 0, containerType: 'size', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-        <Box sx={{ width: 'min(100cqw, 100cqh)', height: 'min(100cqw, 100cqh)', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
-          <QrCodeWidget ref={imageRef} qrCode={qrCode} margin={8} />
+      {/* Square while the rows below leave room; shorter when they do not, with the drawing as large as fits. */}
+      <Box
+        sx={{
+          flex: '0 1 auto',
+          width: '100%',
+          aspectRatio: '1',
+          minHeight: 0,
+          containerType: 'size',
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <Box data-testid="qr-item-image" sx={{ width: 'min(100cqw, 100cqh)', height: 'min(100cqw, 100cqh)', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
+          <QrCodeWidget ref={imageRef} qrCode={qrCode} margin={EXPORT_DRAWING_MARGIN} />
         </Box>
       </Box>
-      <Box sx={{ px: 1.25, pt: 0.5, pointerEvents: 'none' }}>
+      <Box sx={{ flexShrink: 0, px: 1.25, pt: 0.5, pointerEvents: 'none' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 36, gap: 0.5 }}>
           <Typography id={titleId} variant="labelLarge" component="h3" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
             {typeName}
@@ -166,13 +179,14 @@ function QrCodeItemList({
           </Typography>
         )}
       </Box>
+      <Box sx={{ flex: '1 0 0' }} />
       {showActions &&
         (exporting ? (
-          <Box sx={{ minHeight: 40, display: 'flex', alignItems: 'center', px: 1.25 }}>
+          <Box sx={{ flexShrink: 0, minHeight: 40, display: 'flex', alignItems: 'center', px: 1.25 }}>
             <LinearProgress data-testid="qr-item-exporting" aria-label={t('qrExportTitle')} sx={{ flex: 1, borderRadius: 2 }} />
           </Box>
         ) : (
-          <Box sx={{ minHeight: 40, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: 0.5, pointerEvents: 'none' }}>
+          <Box sx={{ flexShrink: 0, minHeight: 40, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: 0.5, pointerEvents: 'none' }}>
             <Tooltip title={t('qrExportTitle')}>
               <IconButton size="small" aria-label={t('qrExportTitle')} onClick={() => void runExport()} sx={above}>
                 <ShareRounded fontSize="small" />

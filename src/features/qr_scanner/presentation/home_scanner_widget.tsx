@@ -106,6 +106,8 @@ export function HomeScannerWidget() {
   const history = useStoreQuery(() => new QrScanDatabaseHelper().getScanHistory(), {
     reloadOn: HISTORY_FEEDS,
     keepWhileReloading: true,
+    // A failed read leaves the list as it was; only a first failure has nothing to show but the retry.
+    keepDataOnFailure: true,
     log: 'Unable to load scan history: ',
   });
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());

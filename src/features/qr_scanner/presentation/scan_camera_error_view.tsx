@@ -1,6 +1,6 @@
 import NoPhotographyOutlined from '@mui/icons-material/NoPhotographyOutlined';
 import { Box, Typography } from '@mui/material';
-import { translate } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import type { BarcodeScannerException } from '../../../core/platform/barcode_scanner/barcode_scanner';
 
@@ -14,6 +14,7 @@ const MESSAGES: Record<BarcodeScannerException['code'], TranslationKey> = {
 
 /** Shown in place of the camera picture when the camera cannot be used or nothing can read it; the controls stay usable. */
 export function ScanCameraErrorView({ error }: { error: BarcodeScannerException }) {
+  const t = useT();
   const key = MESSAGES[error.code];
   return (
     <Box
@@ -22,7 +23,7 @@ export function ScanCameraErrorView({ error }: { error: BarcodeScannerException 
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 4, color: '#fff', textAlign: 'center' }}
     >
       <NoPhotographyOutlined aria-hidden sx={{ fontSize: 56, opacity: 0.85 }} />
-      <Typography sx={{ maxWidth: 320 }}>{translate(key)}</Typography>
+      <Typography sx={{ maxWidth: 320 }}>{t(key)}</Typography>
     </Box>
   );
 }

@@ -1,3 +1,4 @@
+import { logFailure } from '../../../core/utils/log_failure';
 import { translate } from '../../../core/l10n/translate';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import type { QrScanModel } from '../data/qr_scan_model';
@@ -19,7 +20,7 @@ export async function activateScanHistoryEntry(entry: QrScanModel, ui: ScanEntry
     try {
       await copyScannedContent(entry.content);
     } catch (error) {
-      console.debug(`Unable to copy scanned content: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      logFailure('Unable to copy scanned content: ', error);
       if (ui.isMounted()) AppNotice.error(translate('scanCopyError'), { title: translate('error') });
       return;
     }

@@ -1,7 +1,7 @@
 import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
 import ImageSearch from '@mui/icons-material/ImageSearch';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { translate } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
 import { useBackToClose } from '../../../core/widgets/use_back_to_close';
 
 export interface ScanImageEmptyDialogProps {
@@ -14,6 +14,7 @@ export interface ScanImageEmptyDialogProps {
 
 /** Said when a picture gave no code: close, or choose another picture. */
 export function ScanImageEmptyDialog({ open, analysisError, onAnswer }: ScanImageEmptyDialogProps) {
+  const t = useT();
   useBackToClose(open, () => onAnswer(false));
   return (
     <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="scan-image-empty-title" aria-describedby="scan-image-empty-message">
@@ -21,17 +22,17 @@ export function ScanImageEmptyDialog({ open, analysisError, onAnswer }: ScanImag
         <HideImageOutlined aria-hidden sx={{ fontSize: 56 }} color="action" />
       </Box>
       <DialogTitle id="scan-image-empty-title" sx={{ textAlign: 'center' }}>
-        {translate('scanImageEmptyTitle')}
+        {t('scanImageEmptyTitle')}
       </DialogTitle>
       <DialogContent>
         <DialogContentText id="scan-image-empty-message" sx={{ textAlign: 'center' }}>
-          {translate(analysisError ? 'scanImageError' : 'scanImageEmpty')}
+          {t(analysisError ? 'scanImageError' : 'scanImageEmpty')}
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => onAnswer(false)}>{translate('close')}</Button>
+        <Button onClick={() => onAnswer(false)}>{t('close')}</Button>
         <Button variant="contained" startIcon={<ImageSearch />} onClick={() => onAnswer(true)}>
-          {translate('scanChooseAnother')}
+          {t('scanChooseAnother')}
         </Button>
       </DialogActions>
     </Dialog>

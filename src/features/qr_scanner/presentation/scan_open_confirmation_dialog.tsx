@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { translate } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
 import { useBackToClose } from '../../../core/widgets/use_back_to_close';
 
 export interface ScanOpenConfirmationDialogProps {
@@ -11,14 +11,15 @@ export interface ScanOpenConfirmationDialogProps {
 
 /** Asked before a history entry's destination is opened. Dismissing it counts as no. */
 export function ScanOpenConfirmationDialog({ open, destinationHost, content, onAnswer }: ScanOpenConfirmationDialogProps) {
+  const t = useT();
   useBackToClose(open, () => onAnswer(false));
   return (
     <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="scan-confirm-open-title">
-      <DialogTitle id="scan-confirm-open-title">{translate('scanConfirmOpen')}</DialogTitle>
+      <DialogTitle id="scan-confirm-open-title">{t('scanConfirmOpen')}</DialogTitle>
       <DialogContent>
         {destinationHost !== '' && (
           <Typography variant="body2" sx={{ mb: 1.5, overflowWrap: 'anywhere' }}>
-            {`${translate('scanDestination')}: ${destinationHost}`}
+            {`${t('scanDestination')}: ${destinationHost}`}
           </Typography>
         )}
         <Typography
@@ -30,9 +31,9 @@ export function ScanOpenConfirmationDialog({ open, destinationHost, content, onA
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => onAnswer(false)}>{translate('cancel')}</Button>
+        <Button onClick={() => onAnswer(false)}>{t('cancel')}</Button>
         <Button variant="contained" onClick={() => onAnswer(true)}>
-          {translate('scanOpen')}
+          {t('scanOpen')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -3,7 +3,7 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import { Box, Button, Drawer, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import { translate } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useBackToClose } from '../../../core/widgets/use_back_to_close';
 
@@ -32,6 +32,7 @@ export interface ScanResultSheetProps {
  * actions. It cannot be dragged or tapped away; the system back closes it.
  */
 export function ScanResultSheet({ open, content, destinationHost, onOpen, onCopy, onDone, onOpenFailed, onCopyFailed }: ScanResultSheetProps) {
+  const t = useT();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState<'open' | 'copy' | null>(null);
   useBackToClose(open, () => onDone('closed'));
@@ -87,7 +88,7 @@ export function ScanResultSheet({ open, content, destinationHost, onOpen, onCopy
       <Box data-testid="scan-result-sheet" sx={{ px: 3, pt: 1.5, pb: 3 }}>
         <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', mb: 2 }} />
         <Typography id="scan-result-title" variant="h6" component="h2" sx={{ fontWeight: 700, mb: 2 }}>
-          {translate('scanResult')}
+          {t('scanResult')}
         </Typography>
         <Box
           data-testid="scan-result-content"
@@ -107,20 +108,20 @@ export function ScanResultSheet({ open, content, destinationHost, onOpen, onCopy
         </Box>
         {destinationHost ? (
           <Typography data-testid="scan-result-destination" variant="body2" color="text.secondary" sx={{ mt: 1.5, overflowWrap: 'anywhere' }}>
-            {`${translate('scanDestination')}: ${destinationHost}`}
+            {`${t('scanDestination')}: ${destinationHost}`}
           </Typography>
         ) : null}
         <Stack spacing={1.5} sx={{ mt: 3 }}>
           {onOpen && (
             <Button variant="contained" size="large" startIcon={<OpenInNew />} disabled={busy !== null} onClick={() => void runOpen()}>
-              {translate('scanOpen')}
+              {t('scanOpen')}
             </Button>
           )}
           <Button variant="contained" size="large" startIcon={<ContentCopy />} disabled={busy !== null} onClick={() => void runCopy()}>
-            {translate('scanCopy')}
+            {t('scanCopy')}
           </Button>
           <Button variant="outlined" size="large" onClick={() => onDone('closed')}>
-            {translate('close')}
+            {t('close')}
           </Button>
         </Stack>
       </Box>

@@ -8,7 +8,8 @@ import { usePinch } from '@use-gesture/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { translate } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
+import { logFailure } from '../../../core/utils/log_failure';
 import {
   SCANNER_FORMATS,
   createBarcodeScanner,
@@ -40,9 +41,6 @@ const zoomLabel = (value: number) => `${Math.round(value * 100)}%`;
 
 const BARCODE_ONLY_FORMATS = SCANNER_FORMATS.filter((format) => format !== 'qrCode');
 
-function logFailure(prefix: string, error: unknown): void {
-  console.debug(`${prefix}${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
-}
 
 interface ResultRequest {
   content: string;
@@ -54,6 +52,7 @@ interface ResultRequest {
  * and shows it with open and copy actions; in selection mode it hands the first accepted code back.
  */
 export function QrScannerScreen() {
+  const t = useT();
   const { entry } = useRoute();
   const [args] = useState(() => readScannerArguments(entry.args));
   const shortcutMode = args.shortcutFallbackRoute !== null;
@@ -109,11 +108,11 @@ export function QrScannerScreen() {
         // Only QR code contents are classified: a product barcode's digits are never a phone number.
         const destination = code.format === 'qrCode' ? classifyScannedContent(code.value) : null;
         const action = await resultSheet.open({ content: code.value, destination });
-        if (action === 'copied' && mounted.current) AppNotice.success(translate('scanCopied'));
+        if (action === 'copied' && mounted.current) AppNotice.success(t('scanCopied'));
       }
     } catch (error) {
       logFailure('Unable to process detected code: ', error);
-      if (mounted.current) AppNotice.error(translate('scanProcessError'), { title: translate('error') });
+      if (mounted.current) AppNotice.error(t('scanProcessError'), { title: t('error') });
     }
     if (!mounted.current) return;
     processing.current = false;
@@ -217,7 +216,7 @@ export function QrScannerScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000' }}>
       <AppTopBar
-        title={translate(args.selectionMode ? 'scanProduct' : 'scanNow')}
+        title={t(args.selectionMode ? 'scanProduct' : 'scanNow')}
         // Shortcut mode leaves for the screen it stands in for; otherwise the arrow closes the scanner like back.
         onBack={shortcutMode ? leaveShortcut : canGoBack ? () => appNavigator.back() : undefined}
       />
@@ -243,9 +242,9 @@ export function QrScannerScreen() {
             }}
           />
         )}
-        <Tooltip title={translate('scanFromImage')}>
+        <Tooltip title={t('scanFromImage')}>
           <IconButton
-            aria-label={translate('scanFromImage')}
+            aria-label={t('scanFromImage')}
             onClick={() => void pickImage()}
             sx={{ position: 'absolute', top: 16, right: 16, bgcolor: 'rgba(255,255,255,0.85)', color: '#0B2540', '&:hover': { bgcolor: '#fff' } }}
           >
@@ -260,14 +259,14 @@ export function QrScannerScreen() {
         >
           {!scannerState.error && (
             <Typography variant="body2" sx={{ textAlign: 'center', mb: 0.5 }}>
-              {translate('scanPinchHint')}
+              {t('scanPinchHint')}
             </Typography>
           )}
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-            <Tooltip title={translate('scanTorch')}>
+            <Tooltip title={t('scanTorch')}>
               <span>
                 <IconButton
-                  aria-label={translate('scanTorch')}
+                  aria-label={t('scanTorch')}
                   aria-pressed={scannerState.torchOn}
                   color="inherit"
                   disabled={!scannerState.torchAvailable}
@@ -278,10 +277,10 @@ export function QrScannerScreen() {
                 </IconButton>
               </span>
             </Tooltip>
-            <Tooltip title={translate('scanZoomOut')}>
+            <Tooltip title={t('scanZoomOut')}>
               <span>
                 <IconButton
-                  aria-label={translate('scanZoomOut')}
+                  aria-label={t('scanZoomOut')}
                   color="inherit"
                   disabled={noCamera || zoom <= 0}
                   onClick={() => setZoom(zoomRef.current - ZOOM_STEP)}
@@ -293,7 +292,7 @@ export function QrScannerScreen() {
             </Tooltip>
             <Slider
               data-testid="scanner-zoom-slider"
-              aria-label={translate('scanZoom')}
+              aria-label={t('scanZoom')}
               min={0}
               max={1}
               step={0.001}
@@ -305,10 +304,10 @@ export function QrScannerScreen() {
               getAriaValueText={zoomLabel}
               sx={{ color: '#fff', flex: 1, mx: 1, '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
             />
-            <Tooltip title={translate('scanZoomIn')}>
+            <Tooltip title={t('scanZoomIn')}>
               <span>
                 <IconButton
-                  aria-label={translate('scanZoomIn')}
+                  aria-label={t('scanZoomIn')}
                   color="inherit"
                   disabled={noCamera || zoom >= 1}
                   onClick={() => setZoom(zoomRef.current + ZOOM_STEP)}
@@ -328,10 +327,10 @@ export function QrScannerScreen() {
         onOpen={request?.destination ? () => openScannedContent(request.content) : undefined}
         onCopy={() => copyScannedContent(request?.content ?? '')}
         onDone={(action) => resultSheet.close(action)}
-        onOpenFailed={() => AppNotice.error(translate('scanOpenError'), { title: translate('error') })}
+        onOpenFailed={() => AppNotice.error(t('scanOpenError'), { title: t('error') })}
         onCopyFailed={(error) => {
           logFailure('Unable to copy scanned content: ', error);
-          AppNotice.error(translate('scanCopyError'), { title: translate('error') });
+          AppNotice.error(t('scanCopyError'), { title: t('error') });
         }}
       />
       <ScanImageEmptyDialog open={noCode !== null} analysisError={noCode?.analysisError ?? false} onAnswer={(another) => noCodeDialog.close(another)} />

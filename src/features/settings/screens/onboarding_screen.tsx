@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HomeDashboardData } from '../../home';
+import { logFailure } from '../../../core/utils/log_failure';
 import { afterNextFrame } from '../../../core/platform/frames';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
@@ -78,7 +79,7 @@ export function OnboardingScreen() {
       await preferences().setBool(PREF_ONBOARDING_COMPLETED, true);
     } catch (error) {
       // The user still gets in; the introduction only comes back at the next start.
-      console.debug('Unable to store the completed introduction: ', error, '\n', (error as Error)?.stack ?? '');
+      logFailure('Unable to store the completed introduction: ', error);
     }
     if (!mounted.current) return;
     if (firstRun) appNavigator.reset('/home', dashboard);

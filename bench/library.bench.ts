@@ -1,0 +1,166 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { guardContext, phoneProfile, test } from '../e2e/fixtures';
+import { appURL } from '../e2e/ports';
+import { probeAppDatabase } from '../e2e/support/app_database';
+import { median, recordFigures } from './record';
+
+// The QR library of the production app, opened from the home screen's "View all":
+// - its first frame with 10,000 codes against the same screen with 100 codes (two devices side by
+//   side, runs interleaved), from the tap to the frame that shows the first cards;
+// - a keystroke in its search field to the next painted frame, with 10,000 codes (95th percentile);
+// - the JS heap once it shows 10,000 codes (after a garbage collection).
+const RUNS = 7;
+const HEAP_RUNS = 3;
+const CATEGORIES = 8;
+
+/** Codes of every content type with their fields filled, spread over the categories and "other". */
+function fill(codes: number): string[] {
+  const categories = Array.from({ length: CATEGORIES }, (_, i) => `('benchcat${String(i).padStart(4, '0')}', 'Category ${String.fromCharCode(65 + i)}', '2024-01-01T00:00:00.000Z')`);
+  return [
+    `INSERT INTO qr_categories (id, name, created_at) VALUES ${categories.join(', ')}`,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${codes})
+     INSERT INTO qr_codes (id, type, data, comment, size, padding, eye_type, point_type, favorite, category_id, created_at,
+                           phone, message, url, email, name, ssid, password, encryption,
+                           background_color, eye_color, point_color, qr_background_color, icon_key, gapless, hidden)
+     SELECT printf('b%09d', i),
+            CASE i % 12 WHEN 0 THEN 'texto' WHEN 1 THEN 'link' WHEN 2 THEN 'contacto' WHEN 3 THEN 'whatsapp' WHEN 4 THEN 'facebook'
+              WHEN 5 THEN 'email' WHEN 6 THEN 'sms' WHEN 7 THEN 'phone' WHEN 8 THEN 'wifi' WHEN 9 THEN 'location' WHEN 10 THEN 'event' ELSE 'product' END,
+            'https://example.org/catalogue/item/' || i || '/' || hex(randomblob(8)),
+            'Code ' || i || ' ' || lower(hex(randomblob(3))),
+            200, 16, CASE i % 2 WHEN 0 THEN 'square' ELSE 'circle' END, CASE i % 3 WHEN 0 THEN 'square' ELSE 'circle' END,
+            CASE WHEN i % 5 = 0 THEN 'si' ELSE 'no' END,
+            CASE WHEN i % 9 = 8 THEN 'other' ELSE printf('benchcat%04d', i % 9) END,
+            strftime('%Y-%m-%dT%H:%M:%fZ', '2024-01-01', '+' || i || ' minutes'),
+            '+52155' || (10000000 + i), 'Message ' || i, 'https://site' || i || '.example', 'user' || i || '@mail.example',
+            'Person ' || i, 'Network ' || i, 'secret' || i, 'WPA',
+            '255,255,255,255', '0,0,0,255', '20,40,' || (i % 200) || ',255', '0,0,0,0',
+            CASE WHEN i % 7 = 0 THEN 'star' ELSE NULL END, 1, 0
+       FROM n`,
+    'SELECT COUNT(*) AS codes FROM qr_codes',
+  ];
+}
+
+interface Device {
+  codes: number;
+  context: BrowserContext;
+  page: Page;
+}
+
+async function device(browser: Browser, offsite: string[], codes: number): Promise<Device> {
+  const context = await browser.newContext({ ...phoneProfile, baseURL: appURL });
+  await guardContext(context, offsite);
+  await context.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.locator('[data-testid="home-screen"] [data-testid="section-scans"]').waitFor({ timeout: 30_000 });
+  const { results } = await probeAppDatabase(page, fill(codes));
+  if (JSON.stringify(results.at(-1)) !== JSON.stringify([{ codes }])) throw new Error(`the database was not filled: ${JSON.stringify(results.at(-1))}`);
+  await page.goto('/');
+  await page.locator('[data-testid="home-screen"] [data-testid="section-scans"]').waitFor({ timeout: 30_000 });
+  return { codes, context, page };
+}
+
+/** Taps "View all" of the codes and times the frame that first shows cards; then goes back home. */
+async function firstFrame(page: Page): Promise<number> {
+  await page.locator('[data-testid="section-qr-codes"] button').first().waitFor();
+  const elapsed = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const button = document.querySelector<HTMLElement>('[data-testid="section-qr-codes"] button');
+        if (!button) return reject(new Error('no "View all" button'));
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-route="/qr-library"] [data-testid="qr-item"]')) return;
+          observer.disconnect();
+          // The frame holding the cards has been drawn once the task after its animation frame runs.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        const start = performance.now();
+        button.click();
+      }),
+  );
+  await page.goBack();
+  await page.locator('[data-route="/qr-library"]').waitFor({ state: 'detached' });
+  return elapsed;
+}
+
+async function openLibrary(page: Page): Promise<void> {
+  await page.locator('[data-testid="section-qr-codes"]').getByRole('button').first().click();
+  await page.locator('[data-route="/qr-library"] [data-testid="qr-item"]').first().waitFor();
+}
+
+/** Times every keystroke of `text` (and its erasing) from the key event to the next painted frame. */
+async function keystrokes(page: Page, words: string[]): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { keyFrames: number[] };
+    w.keyFrames = [];
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        const at = event.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => w.keyFrames.push(performance.now() - at), 0));
+      },
+      { capture: true },
+    );
+  });
+  const field = page.locator('[data-route="/qr-library"] [data-testid="library-search"]');
+  await field.focus();
+  const settle = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  for (const word of words) {
+    for (const key of [...word, ...Array.from(word, () => 'Backspace')]) {
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await settle();
+    }
+  }
+  return page.evaluate(() => (window as unknown as { keyFrames: number[] }).keyFrames);
+}
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+test('library: first frame with 10,000 codes against 100, search keystrokes, heap', async ({ browser, offsite }) => {
+  const small = await device(browser, offsite, 100);
+  const large = await device(browser, offsite, 10_000);
+  try {
+    // One untimed open each loads the screen's code and warms both paths.
+    for (const target of [small, large]) await firstFrame(target.page);
+    const times = { small: [] as number[], large: [] as number[] };
+    for (let run = 0; run < RUNS; run += 1) {
+      const order = run % 2 === 0 ? [small, large] : [large, small];
+      for (const target of order) (target === small ? times.small : times.large).push(await firstFrame(target.page));
+    }
+    console.log(`library first frame, 100 codes: ${times.small.map((t) => t.toFixed(0)).join(' ')} ms`);
+    console.log(`library first frame, 10,000 codes: ${times.large.map((t) => t.toFixed(0)).join(' ')} ms`);
+
+    const heaps: number[] = [];
+    const cdp = await large.context.newCDPSession(large.page);
+    for (let run = 0; run < HEAP_RUNS; run += 1) {
+      await openLibrary(large.page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024));
+      if (run < HEAP_RUNS - 1) {
+        await large.page.goBack();
+        await large.page.locator('[data-route="/qr-library"]').waitFor({ state: 'detached' });
+      }
+    }
+    console.log(`JS heap with the library of 10,000 codes: ${heaps.map((h) => h.toFixed(1)).join(' ')} MB`);
+
+    // Words that narrow the list step by step, and erasing them widens it back to every code.
+    const delays = await keystrokes(large.page, ['code 12', 'wifi', 'category c', 'example.org/catalogue/item/99']);
+    console.log(`keystroke to next frame, ${delays.length} keys: median ${median(delays).toFixed(1)} ms, max ${Math.max(...delays).toFixed(1)} ms`);
+
+    const round = (value: number) => +value.toFixed(1);
+    recordFigures('library', [
+      { name: 'library first frame: 10,000 codes / 100 codes', value: +(median(times.large) / median(times.small)).toFixed(3), unit: 'x', max: 2 },
+      { name: 'library first frame with 100 codes', value: round(median(times.small)), unit: 'ms' },
+      { name: 'library first frame with 10,000 codes', value: round(median(times.large)), unit: 'ms' },
+      { name: 'library search with 10,000 codes: keystroke to the next painted frame, 95th percentile', value: round(percentile(delays, 0.95)), unit: 'ms' },
+      { name: 'JS heap after opening the library with 10,000 codes', value: round(median(heaps)), unit: 'MB' },
+    ]);
+  } finally {
+    await small.context.close();
+    await large.context.close();
+  }
+});

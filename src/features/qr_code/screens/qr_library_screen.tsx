@@ -1,0 +1,249 @@
+import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
+import AddRounded from '@mui/icons-material/AddRounded';
+import FolderOutlined from '@mui/icons-material/FolderOutlined';
+import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject } from 'react';
+import { translate } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { logFailure } from '../../../core/utils/log_failure';
+import { useActionRunner } from '../../../core/utils/use_action_runner';
+import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { AppNotice } from '../../../core/widgets/app_notice';
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
+import { SearchField } from '../../../core/widgets/search_field';
+import { QrCategoryDatabaseHelper } from '../../categories';
+import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
+import type { QrCodeModel } from '../data/qr_code_model';
+import { confirmQrCodeDeletion } from '../presentation/confirm_qr_code_deletion';
+import { QrLibraryGrid } from '../presentation/library/qr_library_grid';
+import { buildSearchIndex, filterCodes, groupByCategory, searchQuery, type QrLibraryData } from '../presentation/library/qr_library_search';
+
+/** Room under the last cards for the floating button. */
+const FAB_ROOM = 96;
+
+async function loadLibrary(): Promise<QrLibraryData> {
+  const categories = await new QrCategoryDatabaseHelper().getCategories();
+  const qrCodes = await new QrCodeDatabaseHelper().getQrCodes();
+  return { categories, qrCodes };
+}
+
+/**
+ * "/qr-library": every stored code grouped by category, with a search. Coming back from the
+ * categories or the creation screen builds the body afresh (it loads again); coming back from a
+ * code's detail screen does not.
+ */
+export function QrLibraryScreen() {
+  const t = useT();
+  const mounted = useMountedRef();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [reloadCounter, setReloadCounter] = useState(0);
+
+  const rebuild = useCallback(() => {
+    if (mounted.current) setReloadCounter((value) => value + 1);
+  }, [mounted]);
+  const openCategories = () => void appNavigator.open('/qr-categories').then(rebuild);
+  const create = useCallback(() => void appNavigator.open('/qr-create-one').then(rebuild), [rebuild]);
+
+  return (
+    <Box data-testid="library-screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppTopBar
+        title={t('qrGeneratedTitle')}
+        onBack={() => appNavigator.back()}
+        actions={
+          <Tooltip title={t('categoriesTitle')}>
+            <IconButton color="inherit" aria-label={t('categoriesTitle')} onClick={openCategories}>
+              <FolderOutlined />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box ref={scroller} component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box sx={{ p: 2, pb: `calc(${FAB_ROOM}px + env(safe-area-inset-bottom, 0px))` }}>
+          <QrLibraryBody key={reloadCounter} scroller={scroller} onCreate={create} />
+        </Box>
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={create}
+        sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', gap: 1 }}
+      >
+        <AddRounded />
+        {t('dashboardCreateQr')}
+      </Fab>
+    </Box>
+  );
+}
+
+interface BodyProps {
+  scroller: RefObject<HTMLElement | null>;
+  onCreate: () => void;
+}
+
+/** What one load shows: loading, failed, the empty library, or the search over the grouped codes. */
+function QrLibraryBody({ scroller, onCreate }: BodyProps) {
+  const t = useT();
+  const mounted = useMountedRef();
+  const { runAction, isBusy } = useActionRunner();
+  const { state, reload } = useStoreQuery(loadLibrary, { keepWhileReloading: true, log: 'Unable to load QR codes: ' });
+  const data = state.status === 'loaded' ? state.data : null;
+
+  // Favourite marks changed since the load, by code identifier; a new load starts afresh.
+  const [marks, setMarks] = useState<{ source: QrLibraryData | null; codes: ReadonlyMap<string, QrCodeModel> }>({ source: null, codes: new Map() });
+  const changed = marks.source === data ? marks.codes : null;
+  const current = useCallback((code: QrCodeModel) => changed?.get(code.id) ?? code, [changed]);
+  const toggling = useRef(new Set<string>());
+
+  const toggleFavorite = useCallback(
+    // The card hands back the record it shows, favourite mark included.
+    async (code: QrCodeModel) => {
+      if (toggling.current.has(code.id)) return;
+      toggling.current.add(code.id);
+      const favorite = code.favorite === 'no' ? 'si' : 'no';
+      try {
+        const rows = await new QrCodeDatabaseHelper().setQrCodeFavorite(code.id, favorite);
+        if (rows !== 1 || !mounted.current) return;
+        setMarks((previous) => {
+          const source = data;
+          const codes = new Map(previous.source === source ? previous.codes : []);
+          codes.set(code.id, code.copyWith({ favorite }));
+          return { source, codes };
+        });
+      } catch (error) {
+        // The mark stays as it was, without a message.
+        logFailure('Unable to update favorite: ', error);
+      } finally {
+        toggling.current.delete(code.id);
+      }
+    },
+    [data, mounted],
+  );
+
+  const deleteCode = useCallback(
+    async (code: QrCodeModel) => {
+      const store = new QrCodeDatabaseHelper();
+      let cards: number;
+      try {
+        cards = await store.countBusinessCardsForQrCode(code.id);
+      } catch (error) {
+        logFailure('Unable to delete QR code: ', error);
+        if (mounted.current) AppNotice.error(translate('qrDeleteError'), { title: translate('error') });
+        return;
+      }
+      if (!mounted.current) return;
+      if (!(await confirmQrCodeDeletion(cards)) || !mounted.current) return;
+      await runAction(
+        { busy: `delete:${code.id}`, progress: 'qrDeleting', success: 'qrDeleted', error: 'qrDeleteError', log: 'Unable to delete QR code: ' },
+        async () => {
+          if ((await store.deleteQrCode(code.id)) !== 1) throw new Error('QR code was not found.');
+          // The card stays busy until the list without it is shown.
+          await reload();
+        },
+      );
+    },
+    [mounted, reload, runAction],
+  );
+  const busy = useCallback((code: QrCodeModel) => isBusy(`delete:${code.id}`), [isBusy]);
+
+  if (state.status === 'loading') {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 320 }}>
+        <CircularProgress aria-label={t('qrGeneratedTitle')} />
+      </Box>
+    );
+  }
+  if (state.status === 'failed') {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 320 }}>
+        <Typography data-testid="library-load-error">{t('qrLoadError')}</Typography>
+      </Box>
+    );
+  }
+  if (state.data.qrCodes.length === 0) {
+    return (
+      <EmptyStateWidget
+        icon={<QrCode2Rounded />}
+        title={t('qrEmptyTitle')}
+        message={t('qrEmptyBody')}
+        actionLabel={t('qrEmptyAction')}
+        actionIcon={<AddBoxOutlined />}
+        onAction={onCreate}
+        minHeight={420}
+      />
+    );
+  }
+  return (
+    <LibrarySearch
+      data={state.data}
+      scroller={scroller}
+      current={current}
+      isBusy={busy}
+      onFavoriteToggle={toggleFavorite}
+      onDelete={deleteCode}
+    />
+  );
+}
+
+interface LibrarySearchProps {
+  data: QrLibraryData;
+  scroller: RefObject<HTMLElement | null>;
+  current: (qrCode: QrCodeModel) => QrCodeModel;
+  isBusy: (qrCode: QrCodeModel) => boolean;
+  onFavoriteToggle: (qrCode: QrCodeModel) => void;
+  onDelete: (qrCode: QrCodeModel) => void;
+}
+
+/** The search field over the blocks; typing stays immediate while the filtered blocks follow. */
+function LibrarySearch({ data, scroller, current, isBusy, onFavoriteToggle, onDelete }: LibrarySearchProps) {
+  const t = useT();
+  const [text, setText] = useState('');
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
+  const toggleBlock = useCallback((categoryId: string) => {
+    setCollapsed((previous) => {
+      const next = new Set(previous);
+      if (!next.delete(categoryId)) next.add(categoryId);
+      return next;
+    });
+  }, []);
+  const query = useDeferredValue(searchQuery(text));
+  const searching = query !== '';
+  // Built at the first letter typed, not before the first frame; again when the language changes.
+  const index = useMemo(
+    () => (searching ? buildSearchIndex(data, (type) => t.runtime(type), (category) => category.displayName) : null),
+    [data, t, searching],
+  );
+  const blocks = useMemo(
+    () => groupByCategory(data.categories, index ? filterCodes(index, query) : data.qrCodes),
+    [data, index, query],
+  );
+
+  return (
+    <>
+      <SearchField value={text} onChange={setText} hint={t('qrSearchHint')} clearLabel={t('clear')} testId="library-search" sx={{ mb: 2 }} />
+      {blocks.length === 0 ? (
+        <EmptyStateWidget icon={<SearchOffRounded />} title={t('qrSearchEmptyTitle')} message={t('qrSearchEmptyBody')} minHeight={320} />
+      ) : (
+        <QrLibraryGrid
+          blocks={blocks}
+          collapsed={collapsed}
+          onToggleBlock={toggleBlock}
+          scroller={scroller}
+          current={current}
+          isBusy={isBusy}
+          onFavoriteToggle={onFavoriteToggle}
+          onDelete={onDelete}
+        />
+      )}
+    </>
+  );
+}
