@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { cardRow, cardRows, home, pressTwiceAtOnce, qrCodeRow, route, seedApp, startApp } from './support/cards_app';
 import { noticeStrip } from './support/share_stub';
+import { openRoute, runSql, startLibraryApp } from './support/library_app';
 
 // The five card creation screens in the production app, from home to the card in home's section.
 
@@ -338,4 +339,25 @@ test('with no QR code, step 1 shows its empty block and no "Next"', async ({ pag
   await expect(one.getByText('Create or choose a QR code before turning it into a business card.')).toBeVisible();
   await expect(one.getByRole('button', { name: 'Browse QR codes' })).toBeVisible();
   await expect(one.getByRole('button', { name: 'Next' })).toHaveCount(0);
+});
+
+test('step 1 without QR codes: "Browse QR codes" opens the library; coming back, the list shows the code made meanwhile', async ({ page }) => {
+  // The harness runs the app with a hand on its own connection: the code appears as if it had been
+  // made while the library was open.
+  await startLibraryApp(page);
+  await openRoute(page, '/business-card-create');
+  const one = stepOne(page);
+  await expect(one.getByText('You need a QR code first')).toBeVisible();
+  await one.getByRole('button', { name: 'Browse QR codes' }).click();
+  const library = route(page, '/qr-library');
+  await expect(library).toBeVisible();
+  await runSql(page, "INSERT INTO qr_codes (id, type, data, comment, created_at) VALUES ('Made000001', 'texto', 'hola', 'Made meanwhile', '2024-01-01T00:00:00.000Z')");
+  await library.getByRole('button', { name: 'Go back' }).click();
+  await expect(library).toHaveCount(0);
+  await expect(one.getByTestId('qr-item')).toHaveCount(1);
+  await expect(one.locator('[data-qr-id="Made000001"]')).toContainText('Made meanwhile');
+  // The list was read again with nothing chosen.
+  await expect(one.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await one.locator('[data-qr-id="Made000001"]').getByRole('button').first().click();
+  await expect(one.getByRole('button', { name: 'Next' })).toBeVisible();
 });

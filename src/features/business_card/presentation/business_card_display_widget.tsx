@@ -19,9 +19,6 @@ import { BusinessCardLayoutPreview } from './business_card_layout_preview';
 /** The height of a card in the lists; it takes the whole available width. */
 export const LIST_CARD_HEIGHT = 182;
 
-/** Space between the cards of a list. */
-export const CARD_LIST_GAP = 18;
-
 /** Solid heart of a favourite, in both themes (as on the QR code cards). */
 const FAVORITE_RED = '#E53935';
 

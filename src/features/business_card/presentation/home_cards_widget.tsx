@@ -2,7 +2,6 @@ import ContactPageRounded from '@mui/icons-material/ContactPageRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useT } from '../../../core/l10n/use_t';
@@ -11,7 +10,7 @@ import { useStoreQuery } from '../../../core/utils/use_store_query';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { loadCardsForDisplay, type FullBusinessCardDisplayData } from '../data/business_card_display_data';
-import { BusinessCardDisplayWidget, CARD_LIST_GAP } from './business_card_display_widget';
+import { BusinessCardList } from './business_card_list';
 import { useBusinessCardActions } from './use_business_card_actions';
 
 /** Favourite marks changed here, applied over the load they were made on (a new load starts clean). */
@@ -78,21 +77,9 @@ export function HomeCardsWidget({ onCreate }: { onCreate: () => void }) {
           minHeight={420}
         />
       ) : (
-        <Stack data-testid="card-list" spacing={`${CARD_LIST_GAP}px`} sx={{ pt: 1 }}>
-          {items.map((item) => (
-            <BusinessCardDisplayWidget
-              key={item.card.businessCardId}
-              card={item.card}
-              qrCode={item.qrCode}
-              captureKey={actions.captureKey(item.card.businessCardId)}
-              busy={actions.isBusy(item.card.businessCardId)}
-              onFavoriteToggle={() => actions.toggleFavorite(item)}
-              onShare={() => actions.share(item)}
-              onDelete={() => actions.remove(item)}
-              onEdit={() => actions.edit(item)}
-            />
-          ))}
-        </Stack>
+        <Box sx={{ pt: 1 }}>
+          <BusinessCardList items={items} actions={actions} testId="card-list" />
+        </Box>
       )}
     </Box>
   );

@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
@@ -38,13 +38,38 @@ const fieldLabelSx = {
   '& .MuiInputLabel-root.Mui-error': { color: (theme: Theme) => (theme.palette.mode === 'dark' ? theme.palette.roles.onErrorContainer : theme.palette.roles.error) },
 } as const;
 
-/** The keyboard's action key (Enter) moves on instead of starting a new line. */
-function onActionKey(action: () => void) {
-  return (event: KeyboardEvent) => {
+/** A text of the card: 4 to 8 lines, where the keyboard's action key (Enter) moves on instead of starting a new line. */
+function CardTextField({ label, hint, value, onChange, error, actionKey, onActionKey, inputRef }: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  error: string | null;
+  actionKey: 'next' | 'done';
+  onActionKey: () => void;
+  inputRef?: Ref<HTMLTextAreaElement>;
+}) {
+  const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    action();
+    onActionKey();
   };
+  return (
+    <TextField
+      label={label}
+      placeholder={hint}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      error={error !== null}
+      helperText={error ?? undefined}
+      multiline
+      minRows={4}
+      maxRows={8}
+      sx={fieldLabelSx}
+      inputRef={inputRef}
+      slotProps={{ htmlInput: { enterKeyHint: actionKey, onKeyDown } }}
+    />
+  );
 }
 
 /**
@@ -96,32 +121,24 @@ export function BusinessCardCreateContentScreen() {
             <ChevronRightRounded aria-hidden />
           </ListItemButton>
         )}
-        <TextField
+        <CardTextField
           label={t('cardMainText')}
-          placeholder={t('cardMainExample')}
+          hint={t('cardMainExample')}
           value={mainText}
-          onChange={(event) => setMainText(event.target.value)}
-          error={errors.main !== null}
-          helperText={errors.main ? t(errors.main) : undefined}
-          multiline
-          minRows={4}
-          maxRows={8}
-          sx={fieldLabelSx}
-          slotProps={{ htmlInput: { enterKeyHint: 'next', onKeyDown: onActionKey(() => secondaryRef.current?.focus()) } }}
+          onChange={setMainText}
+          error={errors.main ? t(errors.main) : null}
+          actionKey="next"
+          onActionKey={() => secondaryRef.current?.focus()}
         />
-        <TextField
+        <CardTextField
           label={t('cardSecondaryText')}
-          placeholder={t('cardSecondaryExample')}
+          hint={t('cardSecondaryExample')}
           value={secondaryText}
-          onChange={(event) => setSecondaryText(event.target.value)}
-          error={errors.secondary !== null}
-          helperText={errors.secondary ? t(errors.secondary) : undefined}
-          multiline
-          minRows={4}
-          maxRows={8}
-          sx={fieldLabelSx}
+          onChange={setSecondaryText}
+          error={errors.secondary ? t(errors.secondary) : null}
+          actionKey="done"
+          onActionKey={() => secondaryRef.current?.blur()}
           inputRef={secondaryRef}
-          slotProps={{ htmlInput: { enterKeyHint: 'done', onKeyDown: onActionKey(() => secondaryRef.current?.blur()) } }}
         />
         <Typography variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant', fontStyle: 'italic', textAlign: 'center', px: 1 }}>
           {t('cardAlmostReady')}

@@ -110,42 +110,76 @@ function ContrastBanner({ good }: { good: boolean }) {
   );
 }
 
-function LayoutTile({ layout, selected, onSelect, children }: { layout: number; selected: boolean; onSelect: () => void; children: ReactNode }) {
-  const t = useT();
+interface ChoiceTileProps {
+  selected: boolean;
+  onSelect: () => void;
+  width: number;
+  /** The border of the chosen tile; the others have 1. */
+  selectedBorder: number;
+  radius: number;
+  /** How long the colours take to follow a choice. */
+  durationMs: number;
+  label?: string;
+  data: Record<`data-${string}`, string | number>;
+  sx?: object;
+  children: ReactNode;
+}
+
+/**
+ * A tile of the layout and palette strips: the chosen one has the primary container and a thicker
+ * primary border, and its content keeps its place when the border thickens.
+ */
+function ChoiceTile({ selected, onSelect, width, selectedBorder, radius, durationMs, label, data, sx, children }: ChoiceTileProps) {
   const reducedMotion = useReducedMotion();
-  const border = selected ? 3 : 1;
-  const label = t.runtime(`cardLayout${layout}`);
+  const border = selected ? selectedBorder : 1;
   return (
     <ButtonBase
       role="radio"
       aria-checked={selected}
       aria-label={label}
-      data-layout-tile={layout}
+      {...data}
       onClick={onSelect}
       focusRipple
       sx={{
-        width: LAYOUT_TILE_WIDTH,
+        width,
         flexShrink: 0,
         boxSizing: 'border-box',
         flexDirection: 'column',
-        alignItems: 'stretch',
         justifyContent: 'flex-start',
-        textAlign: 'left',
-        borderRadius: '18px',
+        borderRadius: `${radius}px`,
         border: `${border}px solid`,
         borderColor: selected ? 'primary.main' : 'roles.outlineVariant',
         bgcolor: selected ? 'roles.primaryContainer' : 'roles.surfaceContainer',
         color: selected ? 'roles.onPrimaryContainer' : 'roles.onSurface',
-        // The card keeps its place (and its 254 width) when the border thickens.
         p: `${8 - border}px`,
-        transition: reducedMotion ? 'none' : 'background-color 180ms ease, border-color 180ms ease',
+        transition: reducedMotion ? 'none' : `background-color ${durationMs}ms ease, border-color ${durationMs}ms ease`,
+        ...sx,
       }}
     >
+      {children}
+    </ButtonBase>
+  );
+}
+
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+function LayoutTile({ layout, selected, onSelect, children }: { layout: number; selected: boolean; onSelect: () => void; children: ReactNode }) {
+  const t = useT();
+  const label = t.runtime(`cardLayout${layout}`);
+  return (
+    <ChoiceTile
+      selected={selected}
+      onSelect={onSelect}
+      width={LAYOUT_TILE_WIDTH}
+      selectedBorder={3}
+      radius={18}
+      durationMs={180}
+      label={label}
+      data={{ 'data-layout-tile': layout }}
+      sx={{ alignItems: 'stretch', textAlign: 'left' }}
+    >
       <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 40, px: 0.5, mb: 0.5 }}>
-        <Typography
-          variant="labelLarge"
-          sx={{ flex: 1, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
+        <Typography variant="labelLarge" sx={{ flex: 1, fontWeight: 700, ...twoLines }}>
           {label}
         </Typography>
         {selected ? <CheckCircleRounded color="primary" /> : <RadioButtonUncheckedRounded sx={{ color: 'roles.outline' }} />}
@@ -153,48 +187,31 @@ function LayoutTile({ layout, selected, onSelect, children }: { layout: number; 
       <Box aria-hidden sx={{ pointerEvents: 'none' }}>
         {children}
       </Box>
-    </ButtonBase>
+    </ChoiceTile>
   );
 }
 
 function PaletteTile({ palette, selected, onSelect }: { palette: CardPalette; selected: boolean; onSelect: () => void }) {
   const t = useT();
-  const reducedMotion = useReducedMotion();
   const swatch = palette.isGradient
     ? `linear-gradient(to right, ${colorToCss(palette.color1)}, ${colorToCss(palette.color2)})`
     : colorToCss(palette.color1);
-  const border = selected ? 2 : 1;
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      data-palette={palette.labelKey}
-      onClick={onSelect}
-      focusRipple
-      sx={{
-        width: 96,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        gap: 0.75,
-        borderRadius: '14px',
-        border: `${border}px solid`,
-        borderColor: selected ? 'primary.main' : 'roles.outlineVariant',
-        bgcolor: selected ? 'roles.primaryContainer' : 'roles.surfaceContainer',
-        color: selected ? 'roles.onPrimaryContainer' : 'roles.onSurface',
-        p: `${8 - border}px`,
-        transition: reducedMotion ? 'none' : 'background-color 160ms ease, border-color 160ms ease',
-      }}
+    <ChoiceTile
+      selected={selected}
+      onSelect={onSelect}
+      width={96}
+      selectedBorder={2}
+      radius={14}
+      durationMs={160}
+      data={{ 'data-palette': palette.labelKey }}
+      sx={{ gap: 0.75 }}
     >
       <Box aria-hidden sx={{ width: 58, height: 48, borderRadius: '9px', background: swatch, border: 1, borderColor: 'roles.outlineVariant', boxSizing: 'border-box' }} />
-      <Typography
-        variant="bodySmall"
-        sx={{ textAlign: 'center', lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-      >
+      <Typography variant="bodySmall" sx={{ textAlign: 'center', lineHeight: 1.25, ...twoLines }}>
         {t(palette.labelKey)}
       </Typography>
-    </ButtonBase>
+    </ChoiceTile>
   );
 }
 

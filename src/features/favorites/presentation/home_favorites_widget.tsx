@@ -5,28 +5,23 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Stack from '@mui/material/Stack';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useState, type ReactNode } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { useStoreQuery } from '../../../core/utils/use_store_query';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
-import { translate } from '../../../core/l10n/translate';
 import {
-  BusinessCardDisplayWidget,
-  CARD_LIST_GAP,
+  BusinessCardList,
   loadCardsForDisplay,
   useBusinessCardActions,
   type FullBusinessCardDisplayData,
 } from '../../business_card';
-import { QrCodeDatabaseHelper, QrCodeItemListWidget, confirmQrCodeDeletion, type QrCodeModel } from '../../qr_code';
+import { QrCodeDatabaseHelper, QrCodeItemListWidget, useQrCodeDeletion, type QrCodeModel } from '../../qr_code';
 
 type FavoriteSection = 'qrCodes' | 'cards';
 
@@ -47,12 +42,6 @@ export async function loadFavorites(): Promise<FavoritesData> {
   const qrCodes = await new QrCodeDatabaseHelper().getQrCodes({ filters: { favorite: 'si' } });
   const cards = await loadCardsForDisplay({ favoritesOnly: true });
   return { qrCodes, cards };
-}
-
-class QrCodeNotFoundError extends Error {
-  constructor() {
-    super('QR code was not found.');
-  }
 }
 
 /** The shown section fades in over the one it replaces, which fades out above it. */
@@ -104,7 +93,6 @@ export function HomeFavoritesWidget({ onBrowseQrCodes, onBrowseCards }: { onBrow
   // The counts show what was last loaded, also while a new read runs.
   const [lastLoaded, setLastLoaded] = useState<FavoritesData>(NOTHING_YET);
   if (favorites.state.status === 'loaded' && favorites.state.data !== lastLoaded) setLastLoaded(favorites.state.data);
-  const { runAction, isBusy } = useActionRunner();
   const reload = favorites.reload;
 
   const cardActions = useBusinessCardActions({
@@ -124,23 +112,8 @@ export function HomeFavoritesWidget({ onBrowseQrCodes, onBrowseCards }: { onBrow
     }
   };
 
-  const deleteQrCode = async (code: QrCodeModel) => {
-    const log = 'Unable to delete favorite QR code: ';
-    const store = new QrCodeDatabaseHelper();
-    let cardCount: number;
-    try {
-      cardCount = await store.countBusinessCardsForQrCode(code.id);
-    } catch (error) {
-      logFailure(log, error);
-      if (mounted.current) AppNotice.error(translate('qrDeleteError'), { title: translate('error') });
-      return;
-    }
-    if (!mounted.current || !(await confirmQrCodeDeletion(cardCount)) || !mounted.current) return;
-    await runAction({ busy: code.id, progress: 'qrDeleting', success: 'qrDeleted', error: 'qrDeleteError', log }, async () => {
-      if ((await store.deleteQrCode(code.id)) !== 1) throw new QrCodeNotFoundError();
-      if (mounted.current) await reload();
-    });
-  };
+  // As in the library, with the favourites' own log line; the list is read again before "QR code deleted".
+  const { deleteQrCode, isDeleting } = useQrCodeDeletion({ log: 'Unable to delete favorite QR code: ', reload });
 
   const { qrCodes, cards } = lastLoaded;
 
@@ -167,7 +140,7 @@ export function HomeFavoritesWidget({ onBrowseQrCodes, onBrowseCards }: { onBrow
                 qrCode={code}
                 onFavoriteToggle={(item) => void toggleQrFavorite(item)}
                 onDelete={(item) => void deleteQrCode(item)}
-                busy={isBusy(code.id)}
+                busy={isDeleting(code)}
               />
             </Box>
           ))}
@@ -187,23 +160,7 @@ export function HomeFavoritesWidget({ onBrowseQrCodes, onBrowseCards }: { onBrow
         />
       );
     }
-    return (
-      <Stack data-testid="favorite-card-list" spacing={`${CARD_LIST_GAP}px`}>
-        {cards.map((item) => (
-          <BusinessCardDisplayWidget
-            key={item.card.businessCardId}
-            card={item.card}
-            qrCode={item.qrCode}
-            captureKey={cardActions.captureKey(item.card.businessCardId)}
-            busy={cardActions.isBusy(item.card.businessCardId)}
-            onFavoriteToggle={() => cardActions.toggleFavorite(item)}
-            onShare={() => cardActions.share(item)}
-            onDelete={() => cardActions.remove(item)}
-            onEdit={() => cardActions.edit(item)}
-          />
-        ))}
-      </Stack>
-    );
+    return <BusinessCardList items={cards} actions={cardActions} testId="favorite-card-list" />;
   };
 
   let content: ReactNode;
