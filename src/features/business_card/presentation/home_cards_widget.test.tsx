@@ -24,8 +24,8 @@ const item = new FullBusinessCardDisplayData(
   new QrCodeModel({ id: 'Q1', type: 'texto', data: 'hola' }),
 );
 
-let debug: ReturnType<typeof vi.spyOn>;
-const logLines = () => debug.mock.calls.map(([line]) => String(line).split('\n')[0]);
+let debug: { mock: { calls: unknown[][] } };
+const logLines = () => debug.mock.calls.map(([line]: unknown[]) => String(line).split('\n')[0]);
 
 beforeAll(() => setCurrentLocale('en_US'));
 beforeEach(() => {
