@@ -11,6 +11,8 @@ const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
 const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
+const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
+const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
 const BusinessCardCreateQrSelectionScreen = lazyScreen(
   () => import('../features/business_card/screens/business_card_create_qr_selection_screen'),
   'BusinessCardCreateQrSelectionScreen',
@@ -46,6 +48,8 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/scan-history': ScanHistoryScreen,
   '/qr-library': QrLibraryScreen,
   '/qr-categories': QrCategoriesScreen,
+  '/qr-detail': QrCodeDetailScreen,
+  '/qr-share-template': QrShareTemplateScreen,
   '/business-card-create': BusinessCardCreateQrSelectionScreen,
   '/business-card-create-two': BusinessCardCreateContentScreen,
   '/business-card-create-three': BusinessCardCreateDesignScreen,
