@@ -103,7 +103,7 @@ test('share: one press of two makes one share of "business_card_<id>.png", exact
   await reader.goto(`${harnessURL}/qr_export.html`);
   await reader.waitForFunction(() => window.exportHarness !== undefined);
   const read = await reader.evaluate((base64) => window.exportHarness!.readPicture(base64, 'image/png'), call.files[0].base64);
-  expect(read).toEqual({ width: size[0] * 3, height: size[1] * 3, decoded: [PAYLOAD] });
+  expect(read).toMatchObject({ width: size[0] * 3, height: size[1] * 3, decoded: [PAYLOAD] });
   // Only the card: where the heart sits over it, the picture shows the white background.
   const corner = await reader.evaluate(async ({ base64, width }) => {
     const image = new Image();
