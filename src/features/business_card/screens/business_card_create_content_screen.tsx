@@ -5,7 +5,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
@@ -15,6 +14,7 @@ import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
+import { focusedLabelSx } from '../../../core/widgets/field_label_sx';
 import type { BusinessCardDraft } from '../data/business_card_draft';
 import {
   validateCardMainText,
@@ -27,16 +27,6 @@ interface FieldErrors {
   main: CardMainTextError | null;
   secondary: CardSecondaryTextError | null;
 }
-
-/**
- * Labels stand on the field's own fill: a focused one takes the theme's accent for text on
- * surfaces, a failing one the error container's text colour in the dark theme, where the error
- * red is too dark to read there.
- */
-const fieldLabelSx = {
-  '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: 'accentOnSurface' },
-  '& .MuiInputLabel-root.Mui-error': { color: (theme: Theme) => (theme.palette.mode === 'dark' ? theme.palette.roles.onErrorContainer : theme.palette.roles.error) },
-} as const;
 
 /** A text of the card: 4 to 8 lines, where the keyboard's action key (Enter) moves on instead of starting a new line. */
 function CardTextField({ label, hint, value, onChange, error, actionKey, onActionKey, inputRef }: {
@@ -65,7 +55,7 @@ function CardTextField({ label, hint, value, onChange, error, actionKey, onActio
       multiline
       minRows={4}
       maxRows={8}
-      sx={fieldLabelSx}
+      sx={focusedLabelSx}
       inputRef={inputRef}
       slotProps={{ htmlInput: { enterKeyHint: actionKey, onKeyDown } }}
     />
