@@ -72,9 +72,12 @@ test('a payload too long for version 40 shows the red block with its message', a
 });
 
 test('one path per colour layer, labelled "qr code", for the largest payload', async ({ page }) => {
-  const result = await page.evaluate((c) => window.qrHarness!.draw(c), drawing('largest', { data: mixedPayload(1273), pointType: 'round', eyeType: 'round' }));
-  expect(result.pathCount).toBe(2);
-  expect(result.ariaLabel).toBe('qr code');
+  // Round dots keep the alignment patterns square, in a layer of their own.
+  for (const [pointType, layers] of [['round', 3], ['square', 2]] as const) {
+    const result = await page.evaluate((c) => window.qrHarness!.draw(c), drawing(`largest ${pointType}`, { data: mixedPayload(1273), pointType, eyeType: 'round' }));
+    expect(result.pathCount, pointType).toBe(layers);
+    expect(result.ariaLabel).toBe('qr code');
+  }
 });
 
 test.describe('captureBoundaryPng', () => {

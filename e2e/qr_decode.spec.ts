@@ -80,6 +80,22 @@ for (const style of styles) {
   });
 }
 
+test('round dots decode at every small version, whose one alignment pattern a ring of dots would blur', async ({ page }) => {
+  // "Hello from Tessaly" (version 3) did not read when its alignment pattern was drawn as dots.
+  const texts = ['Hello from Tessaly', 'Tessaly', 'https://example.com/tessaly', 'WIFI:T:WPA;S:CasaNet;P:s3cr3t-pass;;', 'A longer text that is still quite short, v5', 'x'.repeat(90)];
+  const failures: string[] = [];
+  for (const data of texts) {
+    for (const eyeType of ['square', 'round']) {
+      for (const size of [300, 160]) {
+        const label = `${data.slice(0, 24)} eyes=${eyeType} dots=round size=${size}`;
+        const result = await page.evaluate((c) => window.qrHarness!.capture(c), { label, size, margin: 8, qrCode: { id: label, data, eyeType, pointType: 'round' } });
+        if (result.decoded.join() !== data) failures.push(label);
+      }
+    }
+  }
+  expect(failures).toEqual([]);
+});
+
 test('codes drawn with gaps between their modules decode too', async ({ page }) => {
   const failures: string[] = [];
   for (const pointType of ['square', 'round']) {

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { mixedPayload } from '../../../../test/support/qr_payloads';
-import { MODULE_GAP, effectiveQrBackground, encodeQrSymbol, qrLayerPaths, quietZoneCss, type QrSymbol } from './qr_code_painter';
+import { createRequire } from 'node:module';
+import { MODULE_GAP, alignmentCentres, effectiveQrBackground, encodeQrSymbol, qrLayerPaths, quietZoneCss, type QrSymbol } from './qr_code_painter';
 
 const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;
@@ -90,7 +91,30 @@ describe('qrLayerPaths', () => {
       const symbol = encodeQrSymbol(payload)!;
       const paths = qrLayerPaths(payload, style)!;
       expect(paths.size).toBe(symbol.size);
-      expect(cellsOfPath(paths.modules)).toEqual(dataModules(symbol));
+      const drawn = [...cellsOfPath(paths.modules), ...cellsOfPath(paths.alignment)];
+      expect(new Set(drawn)).toEqual(dataModules(symbol));
+      expect(drawn).toHaveLength(dataModules(symbol).size);
+    }
+  });
+
+  it('keeps the alignment patterns square among round dots, and only there', () => {
+    const payload = 'Hello from Tessaly';
+    const symbol = encodeQrSymbol(payload)!;
+    expect(symbol.size).toBe(29);
+    const paths = qrLayerPaths(payload, { roundEyes: true, roundDots: true, gapless: true })!;
+    // Version 3: one alignment pattern, centred on row and column 22; its dark modules are the ring and the centre.
+    const expected = new Set<string>();
+    for (let r = 20; r <= 24; r += 1) for (let c = 20; c <= 24; c += 1) if (symbol.dark[r * 29 + c]) expected.add(`${r},${c}`);
+    expect(expected.size).toBe(17);
+    expect(cellsOfPath(paths.alignment)).toEqual(expected);
+    expect(qrLayerPaths(payload, { roundEyes: true, roundDots: false, gapless: true })!.alignment).toBe('');
+  });
+
+  it('places the alignment patterns where the encoder does, at every version', () => {
+    const require = createRequire(import.meta.url);
+    const encoderPositions = require('qrcode/lib/core/alignment-pattern') as { getRowColCoords(version: number): number[] };
+    for (let version = 1; version <= 40; version += 1) {
+      expect(alignmentCentres(17 + 4 * version), `version ${version}`).toEqual(encoderPositions.getRowColCoords(version));
     }
   });
 

@@ -28,6 +28,37 @@ export interface QrLayerPaths {
   readonly size: number;
   readonly eyes: string;
   readonly modules: string;
+  /**
+   * With round dots: the alignment patterns, as plain squares. A reader finds them by their square
+   * 1:1:1 runs, which a ring of dots blurs; without them some symbols do not read.
+   */
+  readonly alignment: string;
+}
+
+/** Centres of the alignment patterns along one axis of a symbol `size` modules wide. */
+export function alignmentCentres(size: number): number[] {
+  const version = (size - 17) / 4;
+  if (version < 2) return [];
+  const count = Math.floor(version / 7) + 2;
+  const step = size === 145 ? 26 : Math.ceil((size - 13) / (2 * count - 2)) * 2;
+  const centres = [size - 7];
+  for (let i = 1; i < count - 1; i += 1) centres.push(centres[i - 1] - step);
+  centres.push(6);
+  return centres.reverse();
+}
+
+/** True for a module inside one of the symbol's alignment patterns (5 × 5 around each centre). */
+function alignmentMask(size: number): Uint8Array {
+  const mask = new Uint8Array(size * size);
+  const centres = alignmentCentres(size);
+  for (const row of centres) {
+    for (const column of centres) {
+      // The three corners hold the finder patterns instead.
+      if ((row === 6 && column === 6) || (row === 6 && column === size - 7) || (row === size - 7 && column === 6)) continue;
+      for (let r = row - 2; r <= row + 2; r += 1) for (let c = column - 2; c <= column + 2; c += 1) mask[r * size + c] = 1;
+    }
+  }
+  return mask;
 }
 
 interface CacheEntry {
@@ -115,11 +146,16 @@ function buildLayerPaths(symbol: QrSymbol, style: QrDrawStyle): QrLayerPaths {
   const { size, dark } = symbol;
   const eyes = eyePath(0, 0, style.roundEyes) + eyePath(size - 7, 0, style.roundEyes) + eyePath(0, size - 7, style.roundEyes);
   const parts: string[] = [];
+  const alignment: string[] = [];
   if (style.roundDots) {
+    const aligned = alignmentMask(size);
     // Zero-length strokes with round caps: one short command per dot instead of two arcs.
     for (let row = 0; row < size; row += 1) {
       for (let column = 0; column < size; column += 1) {
-        if (dark[row * size + column] && !isInEye(row, column, size)) parts.push(`M${column + 0.5} ${row + 0.5}h0`);
+        const index = row * size + column;
+        if (!dark[index] || isInEye(row, column, size)) continue;
+        if (aligned[index]) alignment.push(`M${column} ${row}h1v1h-1z`);
+        else parts.push(`M${column + 0.5} ${row + 0.5}h0`);
       }
     }
   } else if (style.gapless) {
@@ -148,7 +184,7 @@ function buildLayerPaths(symbol: QrSymbol, style: QrDrawStyle): QrLayerPaths {
       }
     }
   }
-  return { size, eyes, modules: parts.join('') };
+  return { size, eyes, modules: parts.join(''), alignment: alignment.join('') };
 }
 
 /** What the code is painted on: the QR background if opaque, else the canvas if opaque, else white. */
@@ -218,7 +254,7 @@ export interface QrDrawingDescription {
   readonly quietZone: number;
   /** Side of the symbol in modules; null when the payload cannot be drawn (the red block instead). */
   readonly modules: number | null;
-  /** Bottom to top: the data modules, then the eyes. */
+  /** Bottom to top: the data modules, the alignment patterns when they are drawn apart, then the eyes. */
   readonly layers: readonly QrLayer[];
   readonly badge: QrBadge | null;
 }
@@ -255,6 +291,7 @@ export function describeQrDrawing(input: QrDrawingInput): QrDrawingDescription {
             color: input.pointColor,
             paint: roundDots ? { kind: 'stroke', width: dotDiameter(gapless) } : { kind: 'fill', evenOdd: false },
           },
+          ...(paths.alignment ? [{ d: paths.alignment, color: input.pointColor, paint: { kind: 'fill', evenOdd: false } } as const] : []),
           { d: paths.eyes, color: input.eyeColor, paint: { kind: 'fill', evenOdd: true } },
         ]
       : [],

@@ -43,10 +43,12 @@ describe('qrDrawingSvg', () => {
     const screenGlyph = Array.from(container.querySelectorAll('[data-qr-icon] path'), (path) => path.getAttribute('d'));
     const fileGlyph = Array.from(root.querySelectorAll(':scope > g:last-of-type > path'), (path) => path.getAttribute('d'));
     expect(fileGlyph).toEqual(screenGlyph);
-    const [dots, eyes] = root.querySelectorAll(':scope > g:first-of-type > path');
+    const [dots, alignment, eyes] = root.querySelectorAll(':scope > g:first-of-type > path');
     expect([dots.getAttribute('fill'), dots.getAttribute('stroke'), dots.getAttribute('stroke-opacity'), dots.getAttribute('stroke-linecap')]).toEqual([
       'none', '#0B3A82', '0.8', 'round',
     ]);
+    // Alignment patterns stay filled squares in the dots' colour, so round dots keep the symbol readable.
+    expect([alignment.getAttribute('fill'), alignment.getAttribute('fill-opacity'), alignment.getAttribute('stroke')]).toEqual(['#0B3A82', '0.8', null]);
     expect([eyes.getAttribute('fill'), eyes.getAttribute('fill-opacity'), eyes.getAttribute('fill-rule')]).toEqual(['#0F5132', null, 'evenodd']);
   });
 
