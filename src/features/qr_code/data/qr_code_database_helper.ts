@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
-import { listQuery, readRecords, type ListQueryOptions } from '../../../core/database/list_query';
+import { listQuery, readRecords, readRecordsInSlices, type ListQueryOptions } from '../../../core/database/list_query';
 import type { SqlValue } from '../../../core/database/sql_types';
 import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
 import type { ChangeCounter } from '../../../core/utils/change_feed';
@@ -7,6 +7,9 @@ import { nowUtcIso } from '../../../core/utils/iso_date_time';
 import { QrCodeModel, type QrCodeMap } from './qr_code_model';
 
 export const UNREADABLE_QR_CODE_ROW = 'Skipped a QR code row that cannot be read: ';
+
+/** Newest first; codes created in the same instant come newest inserted first. */
+const QR_CODE_ORDER = 'created_at DESC, rowid DESC';
 
 /** Reads and writes qr_codes. Holds no state: every call takes the shared connection. */
 export class QrCodeDatabaseHelper {
@@ -23,7 +26,36 @@ export class QrCodeDatabaseHelper {
   /** Newest first; codes created in the same instant come newest inserted first. */
   async getQrCodes(options: ListQueryOptions = {}): Promise<QrCodeModel[]> {
     const db = await this.db();
-    return readRecords(db, listQuery('qr_codes', 'created_at DESC, rowid DESC', options), (row) => QrCodeModel.fromMap(row), UNREADABLE_QR_CODE_ROW);
+    return readRecords(db, listQuery('qr_codes', QR_CODE_ORDER, options), (row) => QrCodeModel.fromMap(row), UNREADABLE_QR_CODE_ROW);
+  }
+
+  /**
+   * The records of `getQrCodes`, decoded and built a slice of rows per task, so that reading
+   * thousands of codes never holds the main thread for long.
+   */
+  async getQrCodesInSlices(options: ListQueryOptions = {}): Promise<QrCodeModel[]> {
+    const db = await this.db();
+    return readRecordsInSlices(db, listQuery('qr_codes', QR_CODE_ORDER, options), (row) => QrCodeModel.fromMap(row), UNREADABLE_QR_CODE_ROW);
+  }
+
+  /** The number of codes in each category that holds any, by category identifier. */
+  async countQrCodesByCategory(): Promise<Map<string, number>> {
+    const db = await this.db();
+    const rows = await db.query('SELECT category_id, COUNT(*) AS total FROM qr_codes GROUP BY category_id');
+    return new Map(rows.map((row) => [String(row.category_id), Number(row.total)]));
+  }
+
+  /**
+   * The newest `limit` codes of one category, newest first: the records of `getQrCodes` with that
+   * category as filter and that limit. Only the row ids and the order's columns go through the sort,
+   * so the whole rows of the other codes are never read.
+   */
+  async getNewestQrCodesOfCategory(categoryId: string, limit: number): Promise<QrCodeModel[]> {
+    const db = await this.db();
+    const sql =
+      `SELECT * FROM qr_codes WHERE rowid IN (SELECT rowid FROM qr_codes WHERE category_id = ? ORDER BY ${QR_CODE_ORDER} LIMIT ?) ` +
+      `ORDER BY ${QR_CODE_ORDER}`;
+    return readRecords(db, { sql, params: [categoryId, limit] }, (row) => QrCodeModel.fromMap(row), UNREADABLE_QR_CODE_ROW);
   }
 
   async getQrCodeById(id: string): Promise<QrCodeModel | null> {
