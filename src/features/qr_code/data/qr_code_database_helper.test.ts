@@ -86,10 +86,21 @@ describe('QrCodeDatabaseHelper', () => {
     }
     expect(await store.countQrCodesByCategory()).toEqual(new Map([['other', 15], ['work', 8]]));
 
-    for (const [categoryId, limit] of [['work', 3], ['work', 8], ['work', 50], ['other', 6], ['none', 4]] as const) {
-      const newest = await store.getNewestQrCodesOfCategory(categoryId, limit);
-      expect(ids(newest)).toEqual(ids(await store.getQrCodes({ filters: { categoryId }, limit })));
-      expect(newest.length).toBe(Math.min(limit, categoryId === 'work' ? 8 : categoryId === 'other' ? 15 : 0));
+    // One category or several, in the order asked, each as getQrCodes with that filter and limit.
+    const quotas: Array<Array<[string, number]>> = [
+      [['work', 3]],
+      [['work', 50]],
+      [['none', 4]],
+      [['other', 6], ['work', 8]],
+      [['work', 2], ['none', 3], ['other', 20]],
+      [['work', 0], ['other', 2]],
+      [],
+    ];
+    for (const asked of quotas) {
+      const expected: string[] = [];
+      for (const [categoryId, limit] of asked) if (limit > 0) expected.push(...ids(await store.getQrCodes({ filters: { categoryId }, limit })));
+      const newest = await store.getNewestQrCodesOfCategories(asked.map(([categoryId, limit]) => ({ categoryId, limit })));
+      expect(ids(newest), JSON.stringify(asked)).toEqual(expected);
     }
   });
 
@@ -131,7 +142,7 @@ describe('QrCodeDatabaseHelper', () => {
     ['getQrCodes', () => store.getQrCodes()],
     ['getQrCodesInSlices', () => store.getQrCodesInSlices()],
     ['countQrCodesByCategory', () => store.countQrCodesByCategory()],
-    ['getNewestQrCodesOfCategory', () => store.getNewestQrCodesOfCategory('other', 4)],
+    ['getNewestQrCodesOfCategories', () => store.getNewestQrCodesOfCategories([{ categoryId: 'other', limit: 4 }])],
     ['getQrCodeById', () => store.getQrCodeById('a')],
     ['insertQrCode', () => store.insertQrCode(qrCode('a'))],
     ['updateQrCode', () => store.updateQrCode(qrCode('a'))],
@@ -188,7 +199,7 @@ describe('reading codes that cannot be read', () => {
       // The limit counts stored rows: the two newest unreadable ones take places of the three.
       expect(ids(await store.getQrCodes({ limit: 3 }))).toEqual(['good-2']);
       expect(ids(await store.getQrCodesInSlices())).toEqual(['good-2', 'good-1']);
-      expect(ids(await store.getNewestQrCodesOfCategory('other', 3))).toEqual(['good-2']);
+      expect(ids(await store.getNewestQrCodesOfCategories([{ categoryId: 'other', limit: 3 }]))).toEqual(['good-2']);
       const lines = log.lines();
       expect(lines).toHaveLength(4 + 2 + 4 + 2);
       for (const line of lines) {

@@ -8,6 +8,12 @@ import { QrCodeModel, type QrCodeMap } from './qr_code_model';
 
 export const UNREADABLE_QR_CODE_ROW = 'Skipped a QR code row that cannot be read: ';
 
+/** How many of the newest codes of a category to read. */
+export interface CategoryQuota {
+  readonly categoryId: string;
+  readonly limit: number;
+}
+
 /** Newest first; codes created in the same instant come newest inserted first. */
 const QR_CODE_ORDER = 'created_at DESC, rowid DESC';
 
@@ -46,16 +52,34 @@ export class QrCodeDatabaseHelper {
   }
 
   /**
-   * The newest `limit` codes of one category, newest first: the records of `getQrCodes` with that
-   * category as filter and that limit. Only the row ids and the order's columns go through the sort,
-   * so the whole rows of the other codes are never read.
+   * The newest codes of each category asked for (each at most once), the categories in the order
+   * asked and each one's codes newest first: the top of a list grouped by category. Each quota gives
+   * the records of `getQrCodes` with that category as filter and that limit. Only row ids and the
+   * order's columns are sorted, so the whole rows of the other codes are never read.
    */
-  async getNewestQrCodesOfCategory(categoryId: string, limit: number): Promise<QrCodeModel[]> {
+  async getNewestQrCodesOfCategories(quotas: readonly CategoryQuota[]): Promise<QrCodeModel[]> {
+    const asked = quotas.filter((quota) => quota.limit >= 1);
+    if (asked.length === 0) return [];
     const db = await this.db();
-    const sql =
-      `SELECT * FROM qr_codes WHERE rowid IN (SELECT rowid FROM qr_codes WHERE category_id = ? ORDER BY ${QR_CODE_ORDER} LIMIT ?) ` +
-      `ORDER BY ${QR_CODE_ORDER}`;
-    return readRecords(db, { sql, params: [categoryId, limit] }, (row) => QrCodeModel.fromMap(row), UNREADABLE_QR_CODE_ROW);
+    let chosen: string;
+    let params: SqlValue[];
+    if (asked.length === 1) {
+      // One category: SQLite keeps only the newest `limit` while it scans.
+      chosen = `SELECT rowid FROM qr_codes WHERE category_id = ? ORDER BY ${QR_CODE_ORDER} LIMIT ?`;
+      params = [asked[0].categoryId, asked[0].limit];
+    } else {
+      // Several: one scan numbers each category's codes, instead of one scan per category.
+      const ids = asked.map((quota) => quota.categoryId);
+      chosen =
+        `SELECT r FROM (SELECT rowid AS r, category_id AS c, row_number() OVER (PARTITION BY category_id ORDER BY ${QR_CODE_ORDER}) AS n ` +
+        `FROM qr_codes WHERE category_id IN (${ids.map(() => '?').join(', ')})) ` +
+        `WHERE n <= CASE c ${asked.map(() => 'WHEN ? THEN ?').join(' ')} END`;
+      params = [...ids, ...asked.flatMap((quota) => [quota.categoryId, quota.limit])];
+    }
+    const position = `CASE category_id ${asked.map((_, index) => `WHEN ? THEN ${index}`).join(' ')} END`;
+    const sql = `SELECT * FROM qr_codes WHERE rowid IN (${chosen}) ORDER BY ${position}, ${QR_CODE_ORDER}`;
+    params.push(...asked.map((quota) => quota.categoryId));
+    return readRecords(db, { sql, params }, (row) => QrCodeModel.fromMap(row), UNREADABLE_QR_CODE_ROW);
   }
 
   async getQrCodeById(id: string): Promise<QrCodeModel | null> {

@@ -9,7 +9,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { translate } from '../../../core/l10n/translate';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
@@ -88,7 +88,7 @@ function QrLibraryBody({ scroller, onCreate }: BodyProps) {
   const t = useT();
   const mounted = useMountedRef();
   const { runAction, isBusy } = useActionRunner();
-  const { state, source: data, reload } = useQrLibrary();
+  const { state, source: data, reload, drawn } = useQrLibrary();
 
   // Favourite marks changed since the load, by code identifier; they stay while the top of the
   // list is completed, and a new load starts afresh.
@@ -178,6 +178,7 @@ function QrLibraryBody({ scroller, onCreate }: BodyProps) {
   return (
     <LibrarySearch
       data={state.data}
+      onDrawn={drawn}
       scroller={scroller}
       current={current}
       isBusy={busy}
@@ -189,6 +190,8 @@ function QrLibraryBody({ scroller, onCreate }: BodyProps) {
 
 interface LibrarySearchProps {
   data: QrLibraryView;
+  /** Called once the blocks, or the no-match state, have been drawn. */
+  onDrawn: () => void;
   scroller: RefObject<HTMLElement | null>;
   current: (qrCode: QrCodeModel) => QrCodeModel;
   isBusy: (qrCode: QrCodeModel) => boolean;
@@ -201,7 +204,7 @@ interface LibrarySearchProps {
  * only the top of the list has been read, what is typed waits in the field and the blocks stay as
  * they are; the search applies to it as soon as every code is there.
  */
-function LibrarySearch({ data, scroller, current, isBusy, onFavoriteToggle, onDelete }: LibrarySearchProps) {
+function LibrarySearch({ data, onDrawn, scroller, current, isBusy, onFavoriteToggle, onDelete }: LibrarySearchProps) {
   const t = useT();
   const [text, setText] = useState('');
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
@@ -223,16 +226,21 @@ function LibrarySearch({ data, scroller, current, isBusy, onFavoriteToggle, onDe
     () => groupByCategory(data.categories, index ? filterCodes(index, query) : data.qrCodes, data.counts),
     [data, index, query],
   );
+  const noMatch = blocks.length === 0;
+  useEffect(() => {
+    if (noMatch) onDrawn();
+  }, [noMatch, onDrawn]);
 
   return (
     <>
       <SearchField value={text} onChange={setText} hint={t('qrSearchHint')} clearLabel={t('clear')} testId="library-search" sx={{ mb: 2 }} />
-      {blocks.length === 0 ? (
+      {noMatch ? (
         <EmptyStateWidget icon={<SearchOffRounded />} title={t('qrSearchEmptyTitle')} message={t('qrSearchEmptyBody')} minHeight={320} />
       ) : (
         <QrLibraryGrid
           blocks={blocks}
           reading={data.counts !== null}
+          onDrawn={onDrawn}
           collapsed={collapsed}
           onToggleBlock={toggleBlock}
           scroller={scroller}

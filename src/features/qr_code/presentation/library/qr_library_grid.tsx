@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useT } from '../../../../core/l10n/use_t';
 import type { QrCodeModel } from '../../data/qr_code_model';
 import { QrCodeItemListWidget } from '../qr_code_item_list_widget';
@@ -17,6 +17,8 @@ export interface QrLibraryGridProps {
   blocks: readonly QrLibraryBlock[];
   /** The blocks show the top of a list whose other codes are still being read. */
   reading: boolean;
+  /** Called once the pieces of new blocks have been drawn. */
+  onDrawn?: () => void;
   /** Identifiers of the categories whose blocks are folded. */
   collapsed: ReadonlySet<string>;
   onToggleBlock: (categoryId: string) => void;
@@ -42,6 +44,7 @@ const OVERSCAN = 3;
 export const QrLibraryGrid = memo(function QrLibraryGrid({
   blocks,
   reading,
+  onDrawn,
   collapsed,
   onToggleBlock,
   scroller,
@@ -72,6 +75,9 @@ export const QrLibraryGrid = memo(function QrLibraryGrid({
   // New pieces (the first ones, a completed list, a search, a folded block) are drawn in a render
   // React can interrupt, so that drawing a screenful of cards never holds the main thread at once.
   const pieces = useDeferredValue(laidOut);
+  useEffect(() => {
+    if (width > 0 && pieces === laidOut) onDrawn?.();
+  }, [width, pieces, laidOut, onDrawn]);
   // A new list of pieces is a new key function: the virtualizer takes their sizes again.
   const pieceKey = useCallback((index: number) => pieces[index].key, [pieces]);
   const virtualizer = useVirtualizer({

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '../../../../core/platform/frames';
 import { logFailure } from '../../../../core/utils/log_failure';
 import { useStoreQuery, type QueryState } from '../../../../core/utils/use_store_query';
 import { QrCategoryDatabaseHelper } from '../../../categories';
-import { QrCodeDatabaseHelper } from '../../data/qr_code_database_helper';
-import type { QrCodeModel } from '../../data/qr_code_model';
+import { QrCodeDatabaseHelper, type CategoryQuota } from '../../data/qr_code_database_helper';
 import type { QrLibraryView } from './qr_library_search';
 
 const LOAD_FAILED = 'Unable to load QR codes: ';
@@ -32,16 +31,16 @@ export async function loadLibraryTop(limit: number = TOP_OF_LIBRARY): Promise<Qr
   const store = new QrCodeDatabaseHelper();
   const counts = await store.countQrCodesByCategory();
   if (counts.size === 0) return { categories, qrCodes: [], counts: null };
-  const qrCodes: QrCodeModel[] = [];
+  const quotas: CategoryQuota[] = [];
   let left = limit;
   for (const category of categories) {
     if (left <= 0) break;
     const count = Math.min(counts.get(category.id) ?? 0, left);
     if (count === 0) continue;
-    qrCodes.push(...(await store.getNewestQrCodesOfCategory(category.id, count)));
+    quotas.push({ categoryId: category.id, limit: count });
     left -= count;
   }
-  return { categories, qrCodes, counts };
+  return { categories, qrCodes: await store.getNewestQrCodesOfCategories(quotas), counts };
 }
 
 /**
@@ -63,12 +62,18 @@ export interface QrLibraryLoad {
   readonly source: QrLibraryView | null;
   /** Reads the whole library again, showing the current view until it is there. */
   reload(): Promise<void>;
+  /**
+   * To be called once what the view holds has been drawn (the cards, or the no-match state): the
+   * whole list is read only after the top's frame, so that it does not hold that frame back.
+   */
+  drawn(): void;
 }
 
 /**
  * The library body's data. The first read gives the top of the list, which the first frame is drawn
- * from; once that frame is drawn the whole list is read, a slice of rows per task, and replaces it.
- * Later reads (after a delete) read the whole list at once and keep the current view meanwhile.
+ * from; once that frame is drawn (`drawn`) the whole list is read, a slice of rows per task, and
+ * replaces it. Later reads (after a delete) read the whole list at once and keep the current view
+ * meanwhile.
  */
 export function useQrLibrary(): QrLibraryLoad {
   const opened = useRef(false);
@@ -82,9 +87,11 @@ export function useQrLibrary(): QrLibraryLoad {
   );
   const top = first.status === 'loaded' && first.data.counts !== null ? first.data : null;
   const [rest, setRest] = useState<{ top: QrLibraryView; state: QueryState<QrLibraryView> } | null>(null);
+  const [drawnTop, setDrawnTop] = useState<QrLibraryView | null>(null);
+  const drawn = useCallback(() => setDrawnTop(top), [top]);
 
   useEffect(() => {
-    if (!top) return;
+    if (!top || drawnTop !== top) return;
     let live = true;
     const cancel = afterNextFrame(() => {
       loadLibrary().then(
@@ -101,8 +108,8 @@ export function useQrLibrary(): QrLibraryLoad {
       live = false;
       cancel();
     };
-  }, [top]);
+  }, [top, drawnTop]);
 
   const state = top && rest?.top === top ? rest.state : first;
-  return { state, source: first.status === 'loaded' ? first.data : null, reload };
+  return { state, source: first.status === 'loaded' ? first.data : null, reload, drawn };
 }
