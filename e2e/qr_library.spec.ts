@@ -59,6 +59,23 @@ async function expectNothingCut(page: Page) {
   expect(cut).toEqual([]);
 }
 
+/**
+ * `count` link codes "code000001"… created a minute apart, the newest last; every `workEvery`-th
+ * in a category Work, the others in "other".
+ */
+async function seedNumberedCodes(page: Page, count: number, workEvery: number) {
+  await seedCategory(page, 'work00000001', 'Work');
+  await runSql(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     INSERT INTO qr_codes (id, type, data, comment, category_id, created_at)
+     SELECT printf('code%06d', i), 'link', 'https://example.org/item/' || i, 'Code ' || i,
+            CASE WHEN i % ? = 0 THEN 'work00000001' ELSE 'other' END,
+            strftime('%Y-%m-%dT%H:%M:%fZ', '2024-01-01', '+' || i || ' minutes') FROM n`,
+    [count, workEvery],
+  );
+}
+
 async function openLibrary(page: Page) {
   await openRoute(page, '/qr-library');
   await expect(library(page)).toBeVisible();
@@ -301,15 +318,7 @@ test.describe('QR library', () => {
 
   test('draws the top of the list first and completes it in place; a search typed meanwhile waits for the whole list', async ({ page }) => {
     await startLibraryApp(page);
-    await seedCategory(page, 'work00000001', 'Work');
-    await runSql(
-      page,
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300)
-       INSERT INTO qr_codes (id, type, data, comment, category_id, created_at)
-       SELECT printf('code%06d', i), 'link', 'https://example.org/item/' || i, 'Code ' || i,
-              CASE WHEN i % 2 = 0 THEN 'work00000001' ELSE 'other' END,
-              strftime('%Y-%m-%dT%H:%M:%fZ', '2024-01-01', '+' || i || ' minutes') FROM n`,
-    );
+    await seedNumberedCodes(page, 300, 2);
     await holdStore(page, 'getQrCodesInSlices');
     await openLibrary(page);
     const blocks = library(page).getByTestId('library-blocks');
@@ -347,15 +356,7 @@ test.describe('QR library', () => {
 
   test('with 10,000 codes only the cards near the viewport are drawn, down to the last one', async ({ page }) => {
     await startLibraryApp(page);
-    await seedCategory(page, 'work00000001', 'Work');
-    await runSql(
-      page,
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000)
-       INSERT INTO qr_codes (id, type, data, comment, category_id, created_at)
-       SELECT printf('code%06d', i), 'link', 'https://example.org/item/' || i, 'Code ' || i,
-              CASE WHEN i % 4 = 0 THEN 'work00000001' ELSE 'other' END,
-              strftime('%Y-%m-%dT%H:%M:%fZ', '2024-01-01', '+' || i || ' minutes') FROM n`,
-    );
+    await seedNumberedCodes(page, 10_000, 4);
     await openLibrary(page);
     await expect.poll(async () => (await shownBlocks(page))[0]?.count).toBe('2500 QR codes');
     const drawn = () => library(page).getByTestId('qr-item').count();
