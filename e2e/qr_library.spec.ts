@@ -168,11 +168,9 @@ test.describe('QR library', () => {
     await expect(search(page)).toHaveCount(0);
     await library(page).getByRole('button', { name: 'Create my first QR' }).click();
     await expect(page.locator('[data-route="/qr-create-one"]')).toBeVisible();
-    // Taken away before going back, so that the body built afresh on the way back cannot read first.
+    // The table goes while the creation step is shown: coming back reads again and finds none.
     await runSql(page, 'ALTER TABLE qr_codes RENAME TO qr_codes_gone');
     await page.goBack();
-
-    // Coming back from the creation step built the body afresh, which found no table to read.
     await expect(library(page).getByText('Unable to load QR codes')).toBeVisible();
   });
 

@@ -11,10 +11,31 @@ const SettingsScreen = lazyScreen(() => import('../features/settings/screens/set
 const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/qr_scanner_screen'), 'QrScannerScreen');
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
 const QrCodeCreateStepOneScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_one_screen'), 'QrCodeCreateStepOneScreen');
+const QrCodeCreateStepTwoScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_two_screen'), 'QrCodeCreateStepTwoScreen');
+const QrCodeCreateSuccess = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_success'), 'QrCodeCreateSuccess');
 const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
 const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
+const BusinessCardCreateQrSelectionScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_qr_selection_screen'),
+  'BusinessCardCreateQrSelectionScreen',
+);
+const BusinessCardCreateContentScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_content_screen'),
+  'BusinessCardCreateContentScreen',
+);
+const BusinessCardCreateDesignScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_design_screen'),
+  'BusinessCardCreateDesignScreen',
+);
+const BusinessCardCreateReviewScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_review_screen'),
+  'BusinessCardCreateReviewScreen',
+);
+const BusinessCardCreateSuccess = lazyScreen(() => import('../features/business_card/screens/business_card_create_success'), 'BusinessCardCreateSuccess');
+const CardsScreen = lazyScreen(() => import('../features/business_card/screens/cards_screen'), 'CardsScreen');
+const FavoritesScreen = lazyScreen(() => import('../features/favorites/screens/favorites_screen'), 'FavoritesScreen');
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -31,8 +52,17 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/qr-create-one': QrCodeCreateStepOneScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
+  '/qr-create-two': QrCodeCreateStepTwoScreen,
+  '/qr-create-success': QrCodeCreateSuccess,
   '/qr-library': QrLibraryScreen,
   '/qr-categories': QrCategoriesScreen,
   '/qr-detail': QrCodeDetailScreen,
   '/qr-share-template': QrShareTemplateScreen,
+  '/business-card-create': BusinessCardCreateQrSelectionScreen,
+  '/business-card-create-two': BusinessCardCreateContentScreen,
+  '/business-card-create-three': BusinessCardCreateDesignScreen,
+  '/business-card-create-four': BusinessCardCreateReviewScreen,
+  '/business-card-create-success': BusinessCardCreateSuccess,
+  '/cards': CardsScreen,
+  '/favorites': FavoritesScreen,
 };
