@@ -7,10 +7,14 @@ import { median, recordFigures } from './record';
 // The QR library of the production app, opened from the home screen's "View all":
 // - its first frame with 10,000 codes against the same screen with 100 codes (two devices side by
 //   side, runs interleaved), from the tap to the frame that shows the first cards;
+// - from the same tap, the frame that shows the whole list read (the search works from then on);
+// - the longest task of the page's main thread from the tap until the whole list is shown, with
+//   10,000 codes (from a browser trace);
 // - a keystroke in its search field to the next painted frame, with 10,000 codes (95th percentile);
-// - the JS heap once it shows 10,000 codes (after a garbage collection).
+// - the JS heap once it shows all 10,000 codes (after a garbage collection).
 const RUNS = 7;
 const HEAP_RUNS = 3;
+const TRACE_RUNS = 3;
 const CATEGORIES = 8;
 
 /** Codes of every content type with their fields filled, spread over the categories and "other". */
@@ -60,33 +64,85 @@ async function device(browser: Browser, offsite: string[], codes: number): Promi
   return { codes, context, page };
 }
 
-/** Taps "View all" of the codes and times the frame that first shows cards; then goes back home. */
-async function firstFrame(page: Page): Promise<number> {
+/** The grid while it shows only the top of the list: the rest is being read. */
+const READING = '[data-route="/qr-library"] [data-testid="library-blocks"][aria-busy="true"]';
+
+interface OpenTimes {
+  /** The tap to the frame that first shows cards. */
+  first: number;
+  /** The tap to the frame that shows the whole list. */
+  whole: number;
+}
+
+/** Taps "View all" of the codes and times the frame that first shows cards and the one with the whole list; then goes back home. */
+async function firstFrame(page: Page): Promise<OpenTimes> {
   await page.locator('[data-testid="section-qr-codes"] button').first().waitFor();
-  const elapsed = await page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
+  const times = await page.evaluate(
+    (reading) =>
+      new Promise<{ first: number; whole: number }>((resolve, reject) => {
         const button = document.querySelector<HTMLElement>('[data-testid="section-qr-codes"] button');
         if (!button) return reject(new Error('no "View all" button'));
+        let first: number | null = null;
+        // A frame has been drawn once the task after its animation frame runs.
+        const afterFrame = (then: (at: number) => void) => requestAnimationFrame(() => setTimeout(() => then(performance.now() - start), 0));
         const observer = new MutationObserver(() => {
           if (!document.querySelector('[data-route="/qr-library"] [data-testid="qr-item"]')) return;
+          if (first === null) {
+            first = -1;
+            afterFrame((at) => (first = at));
+          }
+          if (document.querySelector(reading)) return;
           observer.disconnect();
-          // The frame holding the cards has been drawn once the task after its animation frame runs.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          afterFrame((at) => {
+            const check = () => (first === -1 ? setTimeout(check, 0) : resolve({ first: first!, whole: at }));
+            check();
+          });
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
         const start = performance.now();
         button.click();
       }),
+    READING,
   );
   await page.goBack();
   await page.locator('[data-route="/qr-library"]').waitFor({ state: 'detached' });
-  return elapsed;
+  return times;
 }
 
 async function openLibrary(page: Page): Promise<void> {
   await page.locator('[data-testid="section-qr-codes"]').getByRole('button').first().click();
   await page.locator('[data-route="/qr-library"] [data-testid="qr-item"]').first().waitFor();
+  await page.locator(READING).waitFor({ state: 'detached' });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Opens the library under a browser trace and answers the longest task of a renderer's main
+ * thread (wall and thread time in ms) until the whole list is shown. The other device's page idles
+ * meanwhile, so the longest task is this page's.
+ */
+async function longestTask(browser: Browser, page: Page): Promise<{ wall: number; cpu: number }> {
+  await page.locator('[data-testid="section-qr-codes"] button').first().waitFor();
+  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+  await openLibrary(page);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const mains = new Set(traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+  if (tasks.length === 0) throw new Error('the trace holds no task of a page');
+  const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));
+  await page.goBack();
+  await page.locator('[data-route="/qr-library"]').waitFor({ state: 'detached' });
+  return { wall: (longest.dur ?? 0) / 1000, cpu: (longest.tdur ?? 0) / 1000 };
 }
 
 /** Times every keystroke of `text` (and its erasing) from the key event to the next painted frame. */
@@ -126,13 +182,26 @@ test('library: first frame with 10,000 codes against 100, search keystrokes, hea
   try {
     // One untimed open each loads the screen's code and warms both paths.
     for (const target of [small, large]) await firstFrame(target.page);
-    const times = { small: [] as number[], large: [] as number[] };
+    const times = { small: [] as number[], large: [] as number[], whole: [] as number[] };
     for (let run = 0; run < RUNS; run += 1) {
       const order = run % 2 === 0 ? [small, large] : [large, small];
-      for (const target of order) (target === small ? times.small : times.large).push(await firstFrame(target.page));
+      for (const target of order) {
+        const { first, whole } = await firstFrame(target.page);
+        if (target === small) {
+          times.small.push(first);
+        } else {
+          times.large.push(first);
+          times.whole.push(whole);
+        }
+      }
     }
     console.log(`library first frame, 100 codes: ${times.small.map((t) => t.toFixed(0)).join(' ')} ms`);
     console.log(`library first frame, 10,000 codes: ${times.large.map((t) => t.toFixed(0)).join(' ')} ms`);
+    console.log(`library whole list shown, 10,000 codes: ${times.whole.map((t) => t.toFixed(0)).join(' ')} ms`);
+
+    const longest: Array<{ wall: number; cpu: number }> = [];
+    for (let run = 0; run < TRACE_RUNS; run += 1) longest.push(await longestTask(browser, large.page));
+    console.log(`longest main-thread task while opening, 10,000 codes (wall/thread ms): ${longest.map((t) => `${t.wall.toFixed(1)}/${t.cpu.toFixed(1)}`).join(' ')}`);
 
     const heaps: number[] = [];
     const cdp = await large.context.newCDPSession(large.page);
@@ -156,6 +225,8 @@ test('library: first frame with 10,000 codes against 100, search keystrokes, hea
       { name: 'library first frame: 10,000 codes / 100 codes', value: +(median(times.large) / median(times.small)).toFixed(3), unit: 'x', max: 2 },
       { name: 'library first frame with 100 codes', value: round(median(times.small)), unit: 'ms' },
       { name: 'library first frame with 10,000 codes', value: round(median(times.large)), unit: 'ms' },
+      { name: 'library with 10,000 codes: the tap to the frame with the whole list (search ready)', value: round(median(times.whole)), unit: 'ms' },
+      { name: 'library with 10,000 codes: longest main-thread task from the tap to the whole list', value: round(median(longest.map((t) => t.wall))), unit: 'ms' },
       { name: 'library search with 10,000 codes: keystroke to the next painted frame, 95th percentile', value: round(percentile(delays, 0.95)), unit: 'ms' },
       { name: 'JS heap after opening the library with 10,000 codes', value: round(median(heaps)), unit: 'MB' },
     ]);

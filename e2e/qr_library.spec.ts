@@ -59,6 +59,23 @@ async function expectNothingCut(page: Page) {
   expect(cut).toEqual([]);
 }
 
+/**
+ * `count` link codes "code000001"… created a minute apart, the newest last; every `workEvery`-th
+ * in a category Work, the others in "other".
+ */
+async function seedNumberedCodes(page: Page, count: number, workEvery: number) {
+  await seedCategory(page, 'work00000001', 'Work');
+  await runSql(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     INSERT INTO qr_codes (id, type, data, comment, category_id, created_at)
+     SELECT printf('code%06d', i), 'link', 'https://example.org/item/' || i, 'Code ' || i,
+            CASE WHEN i % ? = 0 THEN 'work00000001' ELSE 'other' END,
+            strftime('%Y-%m-%dT%H:%M:%fZ', '2024-01-01', '+' || i || ' minutes') FROM n`,
+    [count, workEvery],
+  );
+}
+
 async function openLibrary(page: Page) {
   await openRoute(page, '/qr-library');
   await expect(library(page)).toBeVisible();
@@ -298,17 +315,47 @@ test.describe('QR library', () => {
     await expect(exportButton).toBeVisible();
   });
 
+  test('draws the top of the list first and completes it in place; a search typed meanwhile waits for the whole list', async ({ page }) => {
+    await startLibraryApp(page);
+    await seedNumberedCodes(page, 300, 2);
+    await holdStore(page, 'getQrCodesInSlices');
+    await openLibrary(page);
+    const blocks = library(page).getByTestId('library-blocks');
+    await expect(card(page, 'code000300')).toBeVisible();
+    await expect(blocks).toHaveAttribute('aria-busy', 'true');
+    // The blocks have their full sizes already; the first cards are there.
+    await expect.poll(async () => (await shownBlocks(page))[0]).toMatchObject({ title: 'Work', count: '150 QR codes', codes: expect.arrayContaining(['code000300', 'code000298']) });
+
+    // What is typed now shows in the field and waits; a favourite set now stays set.
+    await search(page).fill('item/299');
+    const heart = card(page, 'code000300').getByRole('button', { name: 'Favorites' });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(search(page)).toHaveValue('item/299');
+    expect((await shownBlocks(page))[0]).toMatchObject({ title: 'Work', count: '150 QR codes' });
+
+    // Far down, the codes not read yet hold their places.
+    const main = library(page).locator('main');
+    await main.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(library(page).getByTestId('qr-item-placeholder').last()).toBeInViewport();
+    await expect(card(page, 'code000001')).toHaveCount(0);
+    const height = await blocks.evaluate((element) => element.getBoundingClientRect().height);
+
+    await releaseStore(page, 'getQrCodesInSlices');
+    await expect(blocks).not.toHaveAttribute('aria-busy');
+    await expect.poll(() => shownBlocks(page)).toEqual([{ title: 'Other', count: '1 QR codes', codes: ['code000299'] }]);
+    await library(page).getByRole('button', { name: 'Clear' }).click();
+    await expect(card(page, 'code000300').getByRole('button', { name: 'Favorites' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await blocks.evaluate((element) => element.getBoundingClientRect().height)).toBe(height);
+    await main.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(card(page, 'code000001')).toBeInViewport();
+    await expect(library(page).getByTestId('qr-item-placeholder')).toHaveCount(0);
+    expect(await storeCalls(page, 'getQrCodesInSlices')).toHaveLength(1);
+  });
+
   test('with 10,000 codes only the cards near the viewport are drawn, down to the last one', async ({ page }) => {
     await startLibraryApp(page);
-    await seedCategory(page, 'work00000001', 'Work');
-    await runSql(
-      page,
-      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000)
-       INSERT INTO qr_codes (id, type, data, comment, category_id, created_at)
-       SELECT printf('code%06d', i), 'link', 'https://example.org/item/' || i, 'Code ' || i,
-              CASE WHEN i % 4 = 0 THEN 'work00000001' ELSE 'other' END,
-              strftime('%Y-%m-%dT%H:%M:%fZ', '2024-01-01', '+' || i || ' minutes') FROM n`,
-    );
+    await seedNumberedCodes(page, 10_000, 4);
     await openLibrary(page);
     await expect.poll(async () => (await shownBlocks(page))[0]?.count).toBe('2500 QR codes');
     const drawn = () => library(page).getByTestId('qr-item').count();

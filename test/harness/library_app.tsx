@@ -49,6 +49,7 @@ watch(QrCategoryDatabaseHelper.prototype, 'renameCategory');
 watch(QrCategoryDatabaseHelper.prototype, 'deleteCategory');
 watch(QrCodeDatabaseHelper.prototype, 'deleteQrCode');
 watch(QrCodeDatabaseHelper.prototype, 'setQrCodeFavorite');
+watch(QrCodeDatabaseHelper.prototype, 'getQrCodesInSlices');
 
 Object.assign(window, {
   storeCalls: calls,

@@ -2,6 +2,7 @@ import type {
   BatchOptions,
   BatchResult,
   Row,
+  RowSlices,
   SqlEndpoint,
   SqlExecutor,
   SqlParams,
@@ -26,7 +27,12 @@ export class Connection implements SqlExecutor {
       if (this.closed) throw new Error('The database connection is closed.');
       return task();
     });
-    this.tail = run.catch(() => undefined);
+    // The queue keeps only the fact that the call has settled, not its result (a list of
+    // thousands of rows would stay in memory until the next call).
+    this.tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 
@@ -40,6 +46,10 @@ export class Connection implements SqlExecutor {
 
   query(sql: string, params?: SqlParams): Promise<Row[]> {
     return this.enqueue(() => this.endpoint.query(sql, params));
+  }
+
+  querySlices(sql: string, params: SqlParams | undefined, rowsPerSlice: number): Promise<RowSlices> {
+    return this.enqueue(() => this.endpoint.querySlices(sql, params, rowsPerSlice));
   }
 
   queryValue(sql: string, params?: SqlParams): Promise<SqlValue> {
@@ -113,6 +123,10 @@ class Transaction implements SqlExecutor {
 
   async query(sql: string, params?: SqlParams): Promise<Row[]> {
     return this.live().query(sql, params);
+  }
+
+  async querySlices(sql: string, params: SqlParams | undefined, rowsPerSlice: number): Promise<RowSlices> {
+    return this.live().querySlices(sql, params, rowsPerSlice);
   }
 
   async queryValue(sql: string, params?: SqlParams): Promise<SqlValue> {

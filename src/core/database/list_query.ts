@@ -1,3 +1,4 @@
+import { yieldToMain } from '../platform/frames';
 import { logFailure } from '../utils/log_failure';
 import { ParamsUtil, type FilterMap } from '../utils/params_util';
 import type { Row, SqlExecutor, SqlStatement, SqlValue } from './sql_types';
@@ -26,8 +27,35 @@ export function listQuery(table: string, orderBy: string, options: ListQueryOpti
  * the app, from loading.
  */
 export async function readRecords<T>(db: SqlExecutor, statement: SqlStatement, read: (row: Row) => T, skipPrefix: string): Promise<T[]> {
-  const rows = await db.query(statement.sql, statement.params);
   const records: T[] = [];
+  addRecords(records, await db.query(statement.sql, statement.params), read, skipPrefix);
+  return records;
+}
+
+/** Rows per slice of `readRecordsInSlices`: a few milliseconds of decoding on a phone. */
+export const ROWS_PER_SLICE = 500;
+
+/**
+ * The records of `readRecords`, decoded and built one slice of rows per task: a list of thousands
+ * of rows never holds the main thread for long, while input and frames go on between slices.
+ */
+export async function readRecordsInSlices<T>(
+  db: SqlExecutor,
+  statement: SqlStatement,
+  read: (row: Row) => T,
+  skipPrefix: string,
+  rowsPerSlice: number = ROWS_PER_SLICE,
+): Promise<T[]> {
+  const slices = await db.querySlices(statement.sql, statement.params, rowsPerSlice);
+  const records: T[] = [];
+  for (const [index, slice] of slices.entries()) {
+    if (index > 0) await yieldToMain();
+    addRecords(records, slice(), read, skipPrefix);
+  }
+  return records;
+}
+
+function addRecords<T>(records: T[], rows: readonly Row[], read: (row: Row) => T, skipPrefix: string): void {
   for (const row of rows) {
     try {
       records.push(read(row));
@@ -35,5 +63,4 @@ export async function readRecords<T>(db: SqlExecutor, statement: SqlStatement, r
       logFailure(skipPrefix, error);
     }
   }
-  return records;
 }

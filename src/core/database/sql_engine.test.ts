@@ -90,6 +90,7 @@ describe('SqlEngine rows', () => {
         for (const values of rows) insert(values);
         const sql = 'SELECT * FROM t ORDER BY rowid';
         expect(await engine.query(sql)).toEqual(cellByCell(sql));
+        expect((await engine.querySlices(sql, undefined, 2)).flatMap((slice) => slice())).toEqual(cellByCell(sql));
       }),
     );
   });
@@ -141,5 +142,54 @@ describe('SqlEngine rows', () => {
     expect(await engine.queryValue('SELECT x, i FROM t ORDER BY rowid')).toBe('first');
     expect(await engine.queryValue('SELECT count(*) FROM t WHERE i > ?', [4])).toBe(1);
     expect(await engine.queryValue('SELECT x FROM t WHERE i > 9')).toBeNull();
+  });
+});
+
+describe('SqlEngine slices', () => {
+  const slicesOf = async (sql: string, bind: SqlValue[] | undefined, rowsPerSlice: number) =>
+    (await engine.querySlices(sql, bind, rowsPerSlice)).map((slice) => slice());
+  const wiresOf = async (sql: string, rowsPerSlice: number) =>
+    (await engine.querySlicesWire(sql, undefined, rowsPerSlice)).map((wire) => (typeof wire === 'string' ? 'json' : 'cells'));
+
+  it.each<[string, Parameters<typeof insert>[0], 'json' | 'cells']>([
+    ['plain values', { i: 3, r: 0.1, x: 'quote " and 😀', b: 1 }, 'json'],
+    ['an integer beyond the safe range', { n: 2n ** 60n }, 'cells'],
+    ['a blob', { n: new Uint8Array([0, 1]) }, 'cells'],
+  ])('cut the rows of %s into slices of the size asked, the same rows in the same order as one read', async (_case, values, wire) => {
+    for (let i = 0; i < 6; i += 1) insert({ i, x: `row ${i}`, v: 'é' });
+    insert(values);
+    const sql = 'SELECT * FROM t ORDER BY rowid DESC';
+    const whole = cellByCell(sql);
+    expect(await slicesOf(sql, undefined, 3)).toEqual([whole.slice(0, 3), whole.slice(3, 6), whole.slice(6)]);
+    expect(await slicesOf(sql, undefined, 7)).toEqual([whole]);
+    expect(await slicesOf(sql, undefined, 100)).toEqual([whole]);
+    expect(await wiresOf(sql, 3)).toEqual([wire, wire, wire]);
+  });
+
+  it('keeps the parameters and the names of the query, and gives no slice without a row', async () => {
+    for (let i = 0; i < 5; i += 1) insert({ i, x: `row ${i}` });
+    const sql = 'SELECT x AS "we""ird", i FROM t WHERE i >= ? ORDER BY i DESC';
+    expect(await slicesOf(sql, [2], 2)).toEqual([cellByCell(sql, [2]).slice(0, 2), cellByCell(sql, [2]).slice(2)]);
+    expect(await slicesOf(sql, [9], 2)).toEqual([]);
+    expect(await slicesOf('SELECT 1 AS a, 2 AS a', undefined, 2)).toEqual([cellByCell('SELECT 1 AS a, 2 AS a')]);
+  });
+
+  it.each([0, -1, 1.5, Number.NaN])('refuses %s rows per slice', async (rows) => {
+    await expect(engine.querySlices('SELECT * FROM t', undefined, rows)).rejects.toThrow(RangeError);
+  });
+
+  it.each([
+    ['a table that does not exist', 'SELECT * FROM nowhere', /no such table: nowhere/],
+    ['an error met while stepping', 'SELECT abs(-9223372036854775807 - 1) FROM t', /integer overflow/],
+  ])("fails with SQLite's own error for %s", async (_case, sql, error) => {
+    insert({ i: 1 });
+    await expect(engine.querySlices(sql, undefined, 10)).rejects.toThrow(error);
+  });
+
+  it('reads many rows whose texts outgrow the buffer of a slice', async () => {
+    const long = 'x'.repeat(50_000);
+    for (let i = 0; i < 8; i += 1) insert({ i, x: `${long}${i}` });
+    const sql = 'SELECT * FROM t ORDER BY i';
+    expect(await slicesOf(sql, undefined, 5)).toEqual([cellByCell(sql).slice(0, 5), cellByCell(sql).slice(5)]);
   });
 });

@@ -1,4 +1,4 @@
-import type { BatchOptions, BatchResult, Row, RowsWire, SqlEndpoint, SqlParams, SqlStatement, SqlValue, WireBatchResult } from './sql_types';
+import type { BatchOptions, BatchResult, Row, RowSlices, RowsWire, SqlEndpoint, SqlParams, SqlStatement, SqlValue, WireBatchResult } from './sql_types';
 
 /** The small part of sqlite-wasm's oo1 API the engine needs; the same in the worker and in Node. */
 export interface Oo1Statement {
@@ -33,7 +33,15 @@ export interface EngineNatives {
    * second column flags a value JSON cannot carry, or when it fails (without a word).
    */
   jsonRows(statement: Oo1Statement): string | null;
+  /**
+   * Steps a bound statement of `jsonOf` in its per-row shape to the end: its rows' JSON texts
+   * joined into JSON array texts of at most `rowsPerSlice` rows each; null as `jsonRows` says.
+   */
+  jsonRowSlices(statement: Oo1Statement, rowsPerSlice: number): string[] | null;
 }
+
+/** Per row of the statement (for slices), or all rows as one JSON array text. */
+type JsonShape = 'rows' | 'array';
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
@@ -83,10 +91,11 @@ export class SqlEngine implements SqlEndpoint {
   }
 
   /**
-   * The SQL that has SQLite build the rows of `sql` as one JSON array text, next to a flag that is 1
-   * when some value cannot travel as JSON exactly; null when it cannot be built for `sql`.
+   * The SQL that has SQLite build the rows of `sql` as JSON, next to a flag that is 1 when some value
+   * cannot travel as JSON exactly: all rows as one array text, or one object text per row. Null
+   * when it cannot be built for `sql`.
    */
-  private jsonOf(sql: string): string | null {
+  private jsonOf(sql: string, shape: JsonShape): string | null {
     if (!/^\s*SELECT\b/i.test(sql)) return null;
     let stmt: Oo1Statement;
     try {
@@ -114,7 +123,32 @@ export class SqlEngine implements SqlEndpoint {
           unfit.push(`(typeof(${column}) = 'integer' AND ${column} NOT BETWEEN ${-MAX_SAFE} AND ${MAX_SAFE})`);
         }
       }
-      return `SELECT json_group_array(json_object(${members.join(', ')})), max(${unfit.join(' OR ')}) FROM (${sql})`;
+      const row = `json_object(${members.join(', ')})`;
+      const flag = unfit.join(' OR ');
+      return shape === 'array' ? `SELECT json_group_array(${row}), max(${flag}) FROM (${sql})` : `SELECT ${row}, (${flag}) FROM (${sql})`;
+    } finally {
+      stmt.finalize();
+    }
+  }
+
+  /**
+   * Runs the JSON form of `sql` (see `jsonOf`) and hands the bound statement to `read`. Null when
+   * there is no JSON form, or `read` found a value JSON cannot carry or a failure: the plain read
+   * then gives the rows, or SQLite's own error.
+   */
+  private readJson<T>(sql: string, params: SqlParams | undefined, shape: JsonShape, read: (statement: Oo1Statement) => T | null): T | null {
+    const json = this.jsonOf(sql, shape);
+    if (json === null) return null;
+    let stmt: Oo1Statement;
+    try {
+      stmt = this.db.prepare(json);
+    } catch {
+      // text after the statement (a semicolon, a second statement): the plain read prepares it as it is
+      return null;
+    }
+    try {
+      if (params && params.length > 0) stmt.bind(params.map(toBindable));
+      return read(stmt);
     } finally {
       stmt.finalize();
     }
@@ -122,25 +156,8 @@ export class SqlEngine implements SqlEndpoint {
 
   /** The rows of a statement in their wire form: one JSON text when SQLite can build it, else row objects. */
   private rowsWire(sql: string, params: SqlParams | undefined, cache?: Map<string, Oo1Statement>): WireBatchResult {
-    const json = this.jsonOf(sql);
-    if (json !== null) {
-      let stmt: Oo1Statement;
-      try {
-        stmt = this.db.prepare(json);
-      } catch {
-        // text after the statement (a semicolon, a second statement): the plain read below prepares it as it is
-        return this.runStatement(sql, params, true, cache);
-      }
-      let text: string | null;
-      try {
-        if (params && params.length > 0) stmt.bind(params.map(toBindable));
-        // Null for a blob, an unsafe integer, or a statement that fails anyway: the plain read below tells which.
-        text = this.natives.jsonRows(stmt);
-      } finally {
-        stmt.finalize();
-      }
-      if (text !== null) return this.outcome(text);
-    }
+    const text = this.readJson(sql, params, 'array', (stmt) => this.natives.jsonRows(stmt));
+    if (text !== null) return this.outcome(text);
     return this.runStatement(sql, params, true, cache);
   }
 
@@ -159,6 +176,24 @@ export class SqlEngine implements SqlEndpoint {
 
   async query(sql: string, params?: SqlParams): Promise<Row[]> {
     return decodeRows(await this.queryWire(sql, params));
+  }
+
+  /**
+   * The rows of a SELECT in slices of at most `rowsPerSlice` rows, in order, each in its wire form:
+   * a JSON array text when SQLite can build the rows, else row objects (as `queryWire` decides).
+   */
+  async querySlicesWire(sql: string, params: SqlParams | undefined, rowsPerSlice: number): Promise<RowsWire[]> {
+    if (!Number.isSafeInteger(rowsPerSlice) || rowsPerSlice < 1) throw new RangeError(`Rows per slice must be a positive integer, not ${rowsPerSlice}.`);
+    const texts = this.readJson(sql, params, 'rows', (stmt) => this.natives.jsonRowSlices(stmt, rowsPerSlice));
+    if (texts !== null) return texts;
+    const rows = this.runStatement(sql, params, true).rows ?? [];
+    const slices: Row[][] = [];
+    for (let start = 0; start < rows.length; start += rowsPerSlice) slices.push(rows.slice(start, start + rowsPerSlice));
+    return slices;
+  }
+
+  async querySlices(sql: string, params: SqlParams | undefined, rowsPerSlice: number): Promise<RowSlices> {
+    return decodeSlices(await this.querySlicesWire(sql, params, rowsPerSlice));
   }
 
   async queryValue(sql: string, params?: SqlParams): Promise<SqlValue> {
@@ -212,6 +247,11 @@ export class SqlEngine implements SqlEndpoint {
 /** Row objects from their wire form (parsed once, on the thread that uses them). */
 export function decodeRows(wire: RowsWire): Row[] {
   return typeof wire === 'string' ? (JSON.parse(wire) as Row[]) : wire;
+}
+
+/** Slices that are decoded one at a time, when they are read. */
+export function decodeSlices(wires: readonly RowsWire[]): RowSlices {
+  return wires.map((wire) => () => decodeRows(wire));
 }
 
 export function decodeBatch(results: readonly WireBatchResult[]): BatchResult[] {

@@ -23,6 +23,12 @@ export interface BatchResult {
  */
 export type RowsWire = string | Row[];
 
+/**
+ * The rows of one statement in slices, in order; each slice is decoded when it is called, so that a
+ * reader can decode one slice per task and never hold the main thread for long.
+ */
+export type RowSlices = readonly (() => Row[])[];
+
 export interface WireBatchResult extends Omit<BatchResult, 'rows'> {
   rows?: RowsWire;
 }
@@ -36,6 +42,8 @@ export interface BatchOptions {
 export interface SqlEndpoint {
   execute(sql: string, params?: SqlParams): Promise<void>;
   query(sql: string, params?: SqlParams): Promise<Row[]>;
+  /** The rows of `query`, in slices of at most `rowsPerSlice` rows (a positive integer). */
+  querySlices(sql: string, params: SqlParams | undefined, rowsPerSlice: number): Promise<RowSlices>;
   /** The first column of the first row; null when there is no row. */
   queryValue(sql: string, params?: SqlParams): Promise<SqlValue>;
   insert(sql: string, params?: SqlParams): Promise<number>;

@@ -25,5 +25,48 @@ export function engineFor(sqlite3: Sqlite3, db: InstanceType<Sqlite3['oo1']['DB'
       if (sqlite3.capi.sqlite3_column_int(pointer, 1) !== 0) return null;
       return sqlite3.capi.sqlite3_column_text(pointer, 0);
     },
+    // Each row's text is copied as bytes into one buffer and decoded once per slice: a string per
+    // row through the boundary costs a decoder call (and a string) for every row.
+    jsonRowSlices: (statement, rowsPerSlice) => {
+      const { capi, wasm } = sqlite3;
+      const pointer = statement.pointer as never;
+      const decoder = new TextDecoder();
+      const slices: string[] = [];
+      let buffer = new Uint8Array(1 << 16);
+      let length = 0;
+      let rows = 0;
+      const put = (byte: number) => {
+        buffer[length] = byte;
+        length += 1;
+      };
+      for (;;) {
+        const step = capi.sqlite3_step(pointer);
+        if (step === capi.SQLITE_DONE) break;
+        if (step !== capi.SQLITE_ROW || capi.sqlite3_column_int(pointer, 1) !== 0) return null;
+        // For a text value, the blob pointer is its UTF-8 bytes as stored.
+        const start = Number(capi.sqlite3_column_blob(pointer, 0));
+        const size = capi.sqlite3_column_bytes(pointer, 0);
+        if (length + size + 2 > buffer.length) {
+          const grown = new Uint8Array(Math.max(buffer.length * 2, length + size + 2));
+          grown.set(buffer.subarray(0, length));
+          buffer = grown;
+        }
+        put(rows === 0 ? 0x5b : 0x2c); // "[" before the first row, "," before the others
+        buffer.set(wasm.heap8u().subarray(start, start + size), length);
+        length += size;
+        rows += 1;
+        if (rows === rowsPerSlice) {
+          put(0x5d); // "]"
+          slices.push(decoder.decode(buffer.subarray(0, length)));
+          length = 0;
+          rows = 0;
+        }
+      }
+      if (rows > 0) {
+        put(0x5d);
+        slices.push(decoder.decode(buffer.subarray(0, length)));
+      }
+      return slices;
+    },
   });
 }

@@ -68,6 +68,7 @@ const api = {
   // Rows leave as one JSON text: the main thread parses it (decodeRows) instead of receiving a
   // structured clone of every row object.
   query: (sql: string, params?: SqlParams) => live().queryWire(sql, params),
+  querySlices: (sql: string, params: SqlParams | undefined, rowsPerSlice: number) => live().querySlicesWire(sql, params, rowsPerSlice),
   queryValue: (sql: string, params?: SqlParams) => live().queryValue(sql, params),
   insert: (sql: string, params?: SqlParams) => live().insert(sql, params),
   changes: (sql: string, params?: SqlParams) => live().changes(sql, params),

@@ -3,7 +3,7 @@ import * as Comlink from 'comlink';
 import { DATABASE_FILE_NAME, type DatabaseDriver } from './database_driver';
 import { DatabaseHelper } from './database_helper';
 import { acquireOwnership, DatabaseInUseElsewhereError, requestHandover, setHandOverAction } from './database_owner';
-import { decodeBatch, decodeRows } from './sql_engine';
+import { decodeBatch, decodeRows, decodeSlices } from './sql_engine';
 import type { SqlEndpoint } from './sql_types';
 import { StorageUnavailableError } from './storage_failure';
 import type { SqliteWorkerApi } from './sqlite_worker';
@@ -48,6 +48,7 @@ export function createWebDatabaseDriver(): DatabaseDriver {
       return {
         execute: (sql, params) => sqlite.execute(sql, params),
         query: async (sql, params) => decodeRows(await sqlite.query(sql, params)),
+        querySlices: async (sql, params, rowsPerSlice) => decodeSlices(await sqlite.querySlices(sql, params, rowsPerSlice)),
         queryValue: (sql, params) => sqlite.queryValue(sql, params),
         insert: (sql, params) => sqlite.insert(sql, params),
         changes: (sql, params) => sqlite.changes(sql, params),

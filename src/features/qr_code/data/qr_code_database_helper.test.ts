@@ -3,6 +3,7 @@ import { captureDebugLog } from '../../../../test/support/debug_log';
 import { businessCard, qrCode } from '../../../../test/support/records';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { BusinessCardDatabaseHelper } from '../../business_card';
+import { QrCategoryDatabaseHelper, QrCategoryModel } from '../../categories';
 import { QrCodeDatabaseHelper } from './qr_code_database_helper';
 
 let driver: MemoryDriver;
@@ -71,6 +72,42 @@ describe('QrCodeDatabaseHelper', () => {
     expect(await store.getQrCodes({ filters: { categoryId: 'elsewhere' } })).toEqual([]);
   });
 
+  it('reads the same lists in slices, counts the codes per category and gives the newest of one category', async () => {
+    const t = (minute: number) => `2024-01-01T00:${String(minute).padStart(2, '0')}:00.000Z`;
+    await new QrCategoryDatabaseHelper().insertCategory(new QrCategoryModel({ id: 'work', name: 'Work', createdAt: t(0) }));
+    // Some codes share their creation time, so that the insertion order decides between them.
+    for (let i = 0; i < 23; i += 1) {
+      await store.insertQrCode(qrCode(`c${i}`, { createdAt: t(i % 7), categoryId: i % 3 === 0 ? 'work' : 'other', favorite: i % 4 === 0 ? 'si' : 'no' }));
+    }
+    for (const options of [{}, { limit: 5 }, { filters: { favorite: 'si' } }, { filters: { categoryId: 'work' }, limit: 4 }, { filters: { categoryId: 'none' } }]) {
+      const whole = await store.getQrCodes(options);
+      const sliced = await store.getQrCodesInSlices(options);
+      expect(sliced.map((code) => code.toMap())).toEqual(whole.map((code) => code.toMap()));
+    }
+    expect(await store.countQrCodesByCategory()).toEqual(new Map([['other', 15], ['work', 8]]));
+
+    // One category or several, in the order asked, each as getQrCodes with that filter and limit.
+    const quotas: Array<Array<[string, number]>> = [
+      [['work', 3]],
+      [['work', 50]],
+      [['none', 4]],
+      [['other', 6], ['work', 8]],
+      [['work', 2], ['none', 3], ['other', 20]],
+      [['work', 0], ['other', 2]],
+      [],
+    ];
+    for (const asked of quotas) {
+      const expected: string[] = [];
+      for (const [categoryId, limit] of asked) if (limit > 0) expected.push(...ids(await store.getQrCodes({ filters: { categoryId }, limit })));
+      const newest = await store.getNewestQrCodesOfCategories(asked.map(([categoryId, limit]) => ({ categoryId, limit })));
+      expect(ids(newest), JSON.stringify(asked)).toEqual(expected);
+    }
+  });
+
+  it('counts nothing in an empty table', async () => {
+    expect(await store.countQrCodesByCategory()).toEqual(new Map());
+  });
+
   it('toggles the favourite mark, value first then id', async () => {
     await store.insertQrCode(qrCode('a'));
     expect(await store.setQrCodeFavorite('a', 'si')).toBe(1);
@@ -103,6 +140,9 @@ describe('QrCodeDatabaseHelper', () => {
 
   it.each([
     ['getQrCodes', () => store.getQrCodes()],
+    ['getQrCodesInSlices', () => store.getQrCodesInSlices()],
+    ['countQrCodesByCategory', () => store.countQrCodesByCategory()],
+    ['getNewestQrCodesOfCategories', () => store.getNewestQrCodesOfCategories([{ categoryId: 'other', limit: 4 }])],
     ['getQrCodeById', () => store.getQrCodeById('a')],
     ['insertQrCode', () => store.insertQrCode(qrCode('a'))],
     ['updateQrCode', () => store.updateQrCode(qrCode('a'))],
@@ -158,8 +198,10 @@ describe('reading codes that cannot be read', () => {
       expect(ids(await store.getQrCodes())).toEqual(['good-2', 'good-1']);
       // The limit counts stored rows: the two newest unreadable ones take places of the three.
       expect(ids(await store.getQrCodes({ limit: 3 }))).toEqual(['good-2']);
+      expect(ids(await store.getQrCodesInSlices())).toEqual(['good-2', 'good-1']);
+      expect(ids(await store.getNewestQrCodesOfCategories([{ categoryId: 'other', limit: 3 }]))).toEqual(['good-2']);
       const lines = log.lines();
-      expect(lines).toHaveLength(4 + 2);
+      expect(lines).toHaveLength(4 + 2 + 4 + 2);
       for (const line of lines) {
         expect(line.startsWith('Skipped a QR code row that cannot be read: ')).toBe(true);
         expect(line).toMatch(/Error: .+\n.*at /s);

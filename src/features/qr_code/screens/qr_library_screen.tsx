@@ -9,30 +9,23 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { SearchField } from '../../../core/widgets/search_field';
-import { QrCategoryDatabaseHelper } from '../../categories';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { QrLibraryGrid } from '../presentation/library/qr_library_grid';
 import { useQrCodeDeletion } from '../presentation/use_qr_code_deletion';
-import { buildSearchIndex, filterCodes, groupByCategory, searchQuery, type QrLibraryData } from '../presentation/library/qr_library_search';
+import { buildSearchIndex, filterCodes, groupByCategory, isEmptyLibrary, searchQuery, type QrLibraryView } from '../presentation/library/qr_library_search';
+import { useQrLibrary } from '../presentation/library/use_qr_library';
 
 /** Room under the last cards for the floating button. */
 const FAB_ROOM = 96;
-
-async function loadLibrary(): Promise<QrLibraryData> {
-  const categories = await new QrCategoryDatabaseHelper().getCategories();
-  const qrCodes = await new QrCodeDatabaseHelper().getQrCodes();
-  return { categories, qrCodes };
-}
 
 /**
  * "/qr-library": every stored code grouped by category, with a search. Coming back from the
@@ -91,11 +84,11 @@ interface BodyProps {
 function QrLibraryBody({ scroller, onCreate }: BodyProps) {
   const t = useT();
   const mounted = useMountedRef();
-  const { state, reload } = useStoreQuery(loadLibrary, { keepWhileReloading: true, log: 'Unable to load QR codes: ' });
-  const data = state.status === 'loaded' ? state.data : null;
+  const { state, source: data, reload, drawn } = useQrLibrary();
 
-  // Favourite marks changed since the load, by code identifier; a new load starts afresh.
-  const [marks, setMarks] = useState<{ source: QrLibraryData | null; codes: ReadonlyMap<string, QrCodeModel> }>({ source: null, codes: new Map() });
+  // Favourite marks changed since the load, by code identifier; they stay while the top of the
+  // list is completed, and a new load starts afresh.
+  const [marks, setMarks] = useState<{ source: QrLibraryView | null; codes: ReadonlyMap<string, QrCodeModel> }>({ source: null, codes: new Map() });
   const changed = marks.source === data ? marks.codes : null;
   const current = useCallback((code: QrCodeModel) => changed?.get(code.id) ?? code, [changed]);
   const toggling = useRef(new Set<string>());
@@ -141,7 +134,7 @@ function QrLibraryBody({ scroller, onCreate }: BodyProps) {
       </Box>
     );
   }
-  if (state.data.qrCodes.length === 0) {
+  if (isEmptyLibrary(state.data)) {
     return (
       <EmptyStateWidget
         icon={<QrCode2Rounded />}
@@ -157,6 +150,7 @@ function QrLibraryBody({ scroller, onCreate }: BodyProps) {
   return (
     <LibrarySearch
       data={state.data}
+      onDrawn={drawn}
       scroller={scroller}
       current={current}
       isBusy={busy}
@@ -167,7 +161,9 @@ function QrLibraryBody({ scroller, onCreate }: BodyProps) {
 }
 
 interface LibrarySearchProps {
-  data: QrLibraryData;
+  data: QrLibraryView;
+  /** Called once the blocks, or the no-match state, have been drawn. */
+  onDrawn: () => void;
   scroller: RefObject<HTMLElement | null>;
   current: (qrCode: QrCodeModel) => QrCodeModel;
   isBusy: (qrCode: QrCodeModel) => boolean;
@@ -175,8 +171,12 @@ interface LibrarySearchProps {
   onDelete: (qrCode: QrCodeModel) => void;
 }
 
-/** The search field over the blocks; typing stays immediate while the filtered blocks follow. */
-function LibrarySearch({ data, scroller, current, isBusy, onFavoriteToggle, onDelete }: LibrarySearchProps) {
+/**
+ * The search field over the blocks; typing stays immediate while the filtered blocks follow. While
+ * only the top of the list has been read, what is typed waits in the field and the blocks stay as
+ * they are; the search applies to it as soon as every code is there.
+ */
+function LibrarySearch({ data, onDrawn, scroller, current, isBusy, onFavoriteToggle, onDelete }: LibrarySearchProps) {
   const t = useT();
   const [text, setText] = useState('');
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
@@ -188,25 +188,31 @@ function LibrarySearch({ data, scroller, current, isBusy, onFavoriteToggle, onDe
     });
   }, []);
   const query = useDeferredValue(searchQuery(text));
-  const searching = query !== '';
+  const searching = query !== '' && data.counts === null;
   // Built at the first letter typed, not before the first frame; again when the language changes.
   const index = useMemo(
     () => (searching ? buildSearchIndex(data, (type) => t.runtime(type), (category) => category.displayName) : null),
     [data, t, searching],
   );
   const blocks = useMemo(
-    () => groupByCategory(data.categories, index ? filterCodes(index, query) : data.qrCodes),
+    () => groupByCategory(data.categories, index ? filterCodes(index, query) : data.qrCodes, data.counts),
     [data, index, query],
   );
+  const noMatch = blocks.length === 0;
+  useEffect(() => {
+    if (noMatch) onDrawn();
+  }, [noMatch, onDrawn]);
 
   return (
     <>
       <SearchField value={text} onChange={setText} hint={t('qrSearchHint')} clearLabel={t('clear')} testId="library-search" sx={{ mb: 2 }} />
-      {blocks.length === 0 ? (
+      {noMatch ? (
         <EmptyStateWidget icon={<SearchOffRounded />} title={t('qrSearchEmptyTitle')} message={t('qrSearchEmptyBody')} minHeight={320} />
       ) : (
         <QrLibraryGrid
           blocks={blocks}
+          reading={data.counts !== null}
+          onDrawn={onDrawn}
           collapsed={collapsed}
           onToggleBlock={toggleBlock}
           scroller={scroller}

@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useT } from '../../../../core/l10n/use_t';
 import type { QrCodeModel } from '../../data/qr_code_model';
 import { QrCodeItemListWidget } from '../qr_code_item_list_widget';
@@ -15,6 +15,10 @@ import type { QrLibraryBlock } from './qr_library_search';
 
 export interface QrLibraryGridProps {
   blocks: readonly QrLibraryBlock[];
+  /** The blocks show the top of a list whose other codes are still being read. */
+  reading: boolean;
+  /** Called once the pieces of new blocks have been drawn. */
+  onDrawn?: () => void;
   /** Identifiers of the categories whose blocks are folded. */
   collapsed: ReadonlySet<string>;
   onToggleBlock: (categoryId: string) => void;
@@ -28,6 +32,8 @@ export interface QrLibraryGridProps {
 }
 
 const BLOCK_RADIUS = 16;
+/** The cards' own corners. */
+const CARD_RADIUS = 16;
 /** Pieces drawn beyond the viewport on each side, so that a quick flick does not show blanks. */
 const OVERSCAN = 3;
 
@@ -37,6 +43,8 @@ const OVERSCAN = 3;
  */
 export const QrLibraryGrid = memo(function QrLibraryGrid({
   blocks,
+  reading,
+  onDrawn,
   collapsed,
   onToggleBlock,
   scroller,
@@ -63,7 +71,13 @@ export const QrLibraryGrid = memo(function QrLibraryGrid({
     return () => observer.disconnect();
   }, [scroller]);
 
-  const pieces = useMemo(() => (width > 0 ? layoutPieces(blocks, collapsed, width) : []), [blocks, collapsed, width]);
+  const laidOut = useMemo(() => (width > 0 ? layoutPieces(blocks, collapsed, width) : []), [blocks, collapsed, width]);
+  // New pieces (the first ones, a completed list, a search, a folded block) are drawn in a render
+  // React can interrupt, so that drawing a screenful of cards never holds the main thread at once.
+  const pieces = useDeferredValue(laidOut);
+  useEffect(() => {
+    if (width > 0 && pieces === laidOut) onDrawn?.();
+  }, [width, pieces, laidOut, onDrawn]);
   // A new list of pieces is a new key function: the virtualizer takes their sizes again.
   const pieceKey = useCallback((index: number) => pieces[index].key, [pieces]);
   const virtualizer = useVirtualizer({
@@ -77,7 +91,12 @@ export const QrLibraryGrid = memo(function QrLibraryGrid({
 
   const cell = cellHeight(width);
   return (
-    <div ref={container} data-testid="library-blocks" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={container}
+      data-testid="library-blocks"
+      aria-busy={reading || undefined}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((item) => {
         const piece = pieces[item.index];
         return (
@@ -154,7 +173,7 @@ const BlockHeader = memo(function BlockHeader({
                 {block.category.displayName}
               </Typography>
               <Typography variant="bodySmall" component="span" noWrap data-testid="library-block-count" sx={{ display: 'block', color: roles.onSurfaceVariant }}>
-                {t.with('categoryQrCount', { count: block.codes.length })}
+                {t.with('categoryQrCount', { count: block.count })}
               </Typography>
             </Box>
             <ExpandMoreRounded
@@ -167,6 +186,18 @@ const BlockHeader = memo(function BlockHeader({
     </Box>
   );
 });
+
+/** Where a card goes that has not been read yet: the card's frame, empty. */
+function CardPlaceholder() {
+  const roles = useTheme().palette.roles;
+  return (
+    <Box
+      data-testid="qr-item-placeholder"
+      aria-hidden
+      sx={{ height: '100%', boxSizing: 'border-box', borderRadius: `${CARD_RADIUS}px`, border: `1px solid ${roles.outlineVariant}`, bgcolor: roles.surfaceContainerLow }}
+    />
+  );
+}
 
 const BlockRow = memo(function BlockRow({
   piece,
@@ -202,6 +233,9 @@ const BlockRow = memo(function BlockRow({
             onFavoriteToggle={onFavoriteToggle}
             onDelete={onDelete}
           />
+        ))}
+        {Array.from({ length: piece.cells - piece.codes.length }, (_, index) => (
+          <CardPlaceholder key={`placeholder:${index}`} />
         ))}
       </Box>
     </Box>

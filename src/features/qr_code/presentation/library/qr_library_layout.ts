@@ -25,7 +25,10 @@ export type LibraryPiece =
   | {
       readonly kind: 'row';
       readonly key: string;
+      /** The row's codes; fewer than `cells` while the list is still being read. */
       readonly codes: readonly QrCodeModel[];
+      /** Cells the row fills: 2, or 1 for the last row of an odd block. */
+      readonly cells: number;
       /** The last row closes its block's frame. */
       readonly last: boolean;
       readonly height: number;
@@ -47,13 +50,14 @@ export function layoutPieces(blocks: readonly QrLibraryBlock[], collapsed: Reado
     const headerHeight = gapAbove + BLOCK_BORDER + HEADER_HEIGHT + (expanded ? 1 + GRID_GAP : BLOCK_BORDER);
     pieces.push({ kind: 'header', key: `h:${block.category.id}`, block, expanded, gapAbove, height: headerHeight });
     if (!expanded) return;
-    const rows = Math.ceil(block.codes.length / 2);
+    const rows = Math.ceil(block.count / 2);
     for (let row = 0; row < rows; row += 1) {
       const last = row === rows - 1;
       pieces.push({
         kind: 'row',
         key: `r:${block.category.id}:${row}`,
         codes: block.codes.slice(row * 2, row * 2 + 2),
+        cells: Math.min(2, block.count - row * 2),
         last,
         // Each row keeps the gap below it; the last one's is the block's bottom padding.
         height: cell + (last ? BLOCK_PADDING + BLOCK_BORDER : GRID_GAP),

@@ -7,6 +7,23 @@ export interface QrLibraryData {
   readonly qrCodes: readonly QrCodeModel[];
 }
 
+/**
+ * What the library shows of a load. Until every code has been read it is the top of the list: the
+ * first codes in display order and the number of codes of each category, enough to draw the first
+ * screen and the size of the whole grid.
+ */
+export interface QrLibraryView extends QrLibraryData {
+  /** Codes per category identifier while `qrCodes` holds only the top of the list; null once it holds every code. */
+  readonly counts: ReadonlyMap<string, number> | null;
+}
+
+/** No code at all: the library's empty state. */
+export function isEmptyLibrary(view: QrLibraryView): boolean {
+  if (view.counts === null) return view.qrCodes.length === 0;
+  for (const count of view.counts.values()) if (count > 0) return false;
+  return true;
+}
+
 /** What the search looks at, per code, already lowered: built once per load and language. */
 export interface QrLibrarySearchIndex {
   readonly codes: readonly QrCodeModel[];
@@ -50,11 +67,21 @@ export function filterCodes(index: QrLibrarySearchIndex, query: string): readonl
 
 export interface QrLibraryBlock {
   readonly category: QrCategoryModel;
+  /** The block's codes in list order; while the list is being read, only the first of them. */
   readonly codes: readonly QrCodeModel[];
+  /** The number of codes in the block. */
+  readonly count: number;
 }
 
-/** One block per category that holds a passing code, in the categories' order. */
-export function groupByCategory(categories: readonly QrCategoryModel[], codes: readonly QrCodeModel[]): QrLibraryBlock[] {
+/**
+ * One block per category that holds a passing code, in the categories' order. With `counts` (a list
+ * still being read) the blocks take their sizes from them and hold the codes read so far.
+ */
+export function groupByCategory(
+  categories: readonly QrCategoryModel[],
+  codes: readonly QrCodeModel[],
+  counts: ReadonlyMap<string, number> | null = null,
+): QrLibraryBlock[] {
   const byCategory = new Map<string, QrCodeModel[]>();
   for (const code of codes) {
     let list = byCategory.get(code.categoryId);
@@ -62,7 +89,8 @@ export function groupByCategory(categories: readonly QrCategoryModel[], codes: r
     list.push(code);
   }
   return categories.flatMap((category) => {
-    const list = byCategory.get(category.id);
-    return list ? [{ category, codes: list }] : [];
+    const list = byCategory.get(category.id) ?? [];
+    const count = counts ? Math.max(counts.get(category.id) ?? 0, list.length) : list.length;
+    return count > 0 ? [{ category, codes: list, count }] : [];
   });
 }
