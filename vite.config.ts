@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { SHARE_TARGET_FIELD, SHARE_TARGET_PATH } from './src/core/platform/shared_picture_store';
 
 // The production page carries its own policy so that nothing but our origin can ever be reached.
 export const contentSecurityPolicy = [
@@ -35,6 +36,10 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
+      // Our own worker, for the share target's POST; the precache and the update flow are the same as before.
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'sw.ts',
       includeAssets: ['icons/*.svg', 'icons/*.png'],
       manifest: {
         id: '/',
@@ -62,12 +67,19 @@ export default defineConfig({
           },
         ],
         launch_handler: { client_mode: 'focus-existing' },
+        // Pictures shared from other apps are read by the scanner; the service worker takes the POST.
+        share_target: {
+          action: SHARE_TARGET_PATH,
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: { files: [{ name: SHARE_TARGET_FIELD, accept: ['image/*'] }] },
+        },
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,webp,woff,woff2,ico,webmanifest}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
+        // Registered as a classic script: one self-contained file.
+        rollupFormat: 'iife',
       },
     }),
   ],
