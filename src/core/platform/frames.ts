@@ -12,3 +12,14 @@ export function afterNextFrame(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Lets the page draw and answer input before the caller goes on: a long piece of work that awaits
+ * this between slices never holds the thread for long. The browser's task scheduler where there
+ * is one, else a new task.
+ */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -33,6 +33,11 @@ const FORMAT_NAME_KEYS: Readonly<Record<BarcodeFormatId, TranslationKey>> = {
   otherBarcode: 'scanFormatOtherBarcode',
 };
 
+/** The key of the format's name. */
+export function formatNameKey(format: BarcodeFormatId): TranslationKey {
+  return FORMAT_NAME_KEYS[format];
+}
+
 /** The format's name in the current language ("EAN-13", "Código QR"). */
 export function barcodeFormatName(format: BarcodeFormatId): string {
   return translate(FORMAT_NAME_KEYS[format]);
