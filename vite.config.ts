@@ -2,7 +2,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { SHARE_TARGET_FIELD, SHARE_TARGET_PATH } from './src/core/platform/shared_picture_store';
 
 // The production page carries its own policy so that nothing but our origin can ever be reached.
 export const contentSecurityPolicy = [
@@ -67,12 +66,13 @@ export default defineConfig({
           },
         ],
         launch_handler: { client_mode: 'focus-existing' },
-        // Pictures shared from other apps are read by the scanner; the service worker takes the POST.
+        // Pictures shared from other apps are read by the scanner; the service worker takes the POST
+        // (the address and field of shared_picture_store.ts; the share test posts to what this declares).
         share_target: {
-          action: SHARE_TARGET_PATH,
+          action: '/share-target',
           method: 'POST',
           enctype: 'multipart/form-data',
-          params: { files: [{ name: SHARE_TARGET_FIELD, accept: ['image/*'] }] },
+          params: { files: [{ name: 'picture', accept: ['image/*'] }] },
         },
       },
       injectManifest: {
