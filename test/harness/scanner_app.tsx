@@ -1,7 +1,7 @@
 import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/barcode_formats';
 // The real app root (splash, database on OPFS, launch shortcut, themes, language, notices, route
 // table) with the real scanner and history screens. Home is a probe screen that shows the recent
-// scans, follows the history's change counter and opens the scanner in each mode:
+// scans (as home shows them), follows the history's change counter and opens the scanner in each mode:
 //   ?launch=scan   started by the "scan" shortcut
 //   ?home=real     the real home screen instead of the probe
 // The camera reader is the real one; its decoder is counted so that tests can wait for frames read.
@@ -20,6 +20,7 @@ import { WebBarcodeScanner, setBarcodeScannerFactory } from '../../src/core/plat
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
 import { countScanStoreReads } from './scan_store_reads';
+import { scannedTextForDisplay } from '../../src/features/qr_scanner';
 import type { QrScanModel } from '../../src/features/qr_scanner/data/qr_scan_model';
 import type { HarnessCameraReads, HarnessScanRow } from './scanner_app_api';
 
@@ -83,7 +84,7 @@ function ProbeHome() {
       <pre data-testid="probe-args">{JSON.stringify(entry.args ?? null)}</pre>
       <ul data-testid="probe-recent">
         {recent.map((scan) => (
-          <li key={scan.id}>{scan.content}</li>
+          <li key={scan.id}>{scannedTextForDisplay(scan.content)}</li>
         ))}
       </ul>
       <button onClick={() => void appNavigator.open('/qr-scan')}>open scanner</button>
