@@ -60,6 +60,26 @@ window.scannerHarness = {
   },
   save: (content, format) => new QrScanDatabaseHelper().saveScan(content, format as BarcodeFormatId),
   setFavorite: (id, favorite) => new QrScanDatabaseHelper().setScanFavorite(id, favorite),
+  async fill(count) {
+    const db = await DatabaseHelper.instance.database();
+    // Links, Wi-Fi settings, texts with separators and quotes, product numbers: what a busy scanner keeps.
+    await db.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+       INSERT INTO qr_scan_history (content, scanned_at, favorite, format)
+       SELECT CASE i % 4
+                WHEN 0 THEN 'https://example.org/catalogue/item/' || i || '?ref=' || lower(hex(randomblob(24)))
+                WHEN 1 THEN 'WIFI:T:WPA;S:Red ' || i || ';P:' || hex(randomblob(8)) || ';;'
+                WHEN 2 THEN 'Pedido ' || i || ', "entrega" rápida; =total ' || hex(randomblob(6))
+                ELSE printf('%013d', 4006381333931 + i) END,
+              strftime('%Y-%m-%dT%H:%M:%fZ', '2024-01-01', '+' || i || ' minutes'),
+              CASE WHEN i % 10 = 0 THEN 1 ELSE 0 END,
+              CASE i % 4 WHEN 3 THEN 'ean13' ELSE 'qrCode' END
+         FROM n`,
+      [count],
+    );
+    const [{ total }] = (await db.query('SELECT COUNT(*) AS total FROM qr_scan_history')) as Array<{ total: number }>;
+    return Number(total);
+  },
   async insertQuietly(content, format, scannedAt) {
     const db = await DatabaseHelper.instance.database();
     await db.execute('INSERT INTO qr_scan_history (content, scanned_at, favorite, format) VALUES (?, ?, 0, ?)', [content, scannedAt, format]);

@@ -15,6 +15,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, CircularProgress, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useT } from '../../../core/l10n/use_t';
@@ -46,11 +47,19 @@ const FAVORITE_AMBER = '#FFB300';
 const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
 
 const MENU_ID = 'scan-entry-actions';
+/** A row with one line of text and its date; rows measure themselves once drawn. */
+const ROW_ESTIMATE = 76;
+/** Rows drawn beyond the viewport on each side, so that a quick flick does not show blanks. */
+const OVERSCAN = 6;
 const EXPORT_MENU_ID = 'scan-history-export';
 const NO_ENTRIES: readonly QrScanModel[] = [];
 
 interface ScanEntryRowProps {
   entry: QrScanModel;
+  /** Its place in the list that draws only the rows near the viewport: index, top and size report. */
+  index: number;
+  start: number;
+  measure: (element: HTMLLIElement | null) => void;
   /** Whether the actions menu is open for this row. */
   menuOpen: boolean;
   /** Whether this row shows its Wi-Fi password (asked for from its menu). */
@@ -63,14 +72,20 @@ interface ScanEntryRowProps {
 }
 
 /** Drawn again only when its own entry or state changes: a long history stays quick to update. */
-const ScanEntryRow = memo(function ScanEntryRow({ entry, menuOpen, passwordShown, onActivate, onOpenActions, onSwipeToEnd, onSwipeToStart }: ScanEntryRowProps) {
+const ScanEntryRow = memo(function ScanEntryRow({ entry, index, start, measure, menuOpen, passwordShown, onActivate, onOpenActions, onSwipeToEnd, onSwipeToStart }: ScanEntryRowProps) {
   const t = useT();
   const isQr = entry.format === 'qrCode';
   const openable = isQr && classifyScannedContent(entry.content) !== null;
   const Leading = isQr ? QrCode2 : BarcodeIcon;
   const summary = summarizeScannedContent(entry.content, entry.format);
   return (
-    <SwipeableScanRow onSwipeToEnd={() => onSwipeToEnd(entry)} onSwipeToStart={() => onSwipeToStart(entry)}>
+    <SwipeableScanRow
+      onSwipeToEnd={() => onSwipeToEnd(entry)}
+      onSwipeToStart={() => onSwipeToStart(entry)}
+      index={index}
+      measure={measure}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
+    >
       <Box data-scan-row={entry.id} sx={{ display: 'flex', alignItems: 'center' }}>
         <ListItemButton
           data-testid="scan-entry"
@@ -265,6 +280,33 @@ export function HomeScannerWidget() {
   const onRowSwipeToEnd = useCallback((entry: QrScanModel) => void rowHandlers.current.toggleFavorite(entry, false), []);
   const onRowSwipeToStart = useCallback((entry: QrScanModel) => void rowHandlers.current.remove(entry, false), []);
 
+  // Only the rows near the viewport are drawn: a history of thousands opens and updates at once.
+  const scroller = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const entryKey = useCallback((index: number) => entries[index].id, [entries]);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: entryKey,
+    overscan: OVERSCAN,
+    scrollMargin,
+  });
+  const hasList = entries.length > 0;
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const page = scroller.current;
+    if (!list || !page) return;
+    // The header above the list grows and shrinks (the search field, a wrapped title): follow where the list starts.
+    const measure = () => setScrollMargin(list.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(page.firstElementChild ?? page);
+    if (list.previousElementSibling) observer.observe(list.previousElementSibling);
+    return () => observer.disconnect();
+  }, [hasList]);
+
   if (history.state.status === 'loading') {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -291,7 +333,7 @@ export function HomeScannerWidget() {
   const countText = entries.length === 1 ? t('scanHistoryCountOne') : t.with('scanHistoryCount', { count: entries.length });
   return (
     <>
-      <PullToRefresh onRefresh={history.reload}>
+      <PullToRefresh onRefresh={history.reload} scrollerRef={scroller}>
         <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
           <Box sx={{ px: 2 }}>
             <MainTitleWidget title={`${t('scanHistory')} · ${countText}`} />
@@ -325,19 +367,25 @@ export function HomeScannerWidget() {
             )}
           </Box>
           {entries.length > 0 ? (
-            <List data-testid="scan-history-list">
-              {entries.map((entry) => (
-                <ScanEntryRow
-                  key={entry.id}
-                  entry={entry}
-                  menuOpen={menuEntry?.id === entry.id}
-                  passwordShown={passwordsShown.has(entry.id)}
-                  onActivate={onRowActivate}
-                  onOpenActions={onRowActions}
-                  onSwipeToEnd={onRowSwipeToEnd}
-                  onSwipeToStart={onRowSwipeToStart}
-                />
-              ))}
+            <List data-testid="scan-history-list" ref={listRef} disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize(), my: 1 }}>
+              {virtualizer.getVirtualItems().map((item) => {
+                const entry = entries[item.index];
+                return (
+                  <ScanEntryRow
+                    key={entry.id}
+                    entry={entry}
+                    index={item.index}
+                    start={item.start - scrollMargin}
+                    measure={virtualizer.measureElement}
+                    menuOpen={menuEntry?.id === entry.id}
+                    passwordShown={passwordsShown.has(entry.id)}
+                    onActivate={onRowActivate}
+                    onOpenActions={onRowActions}
+                    onSwipeToEnd={onRowSwipeToEnd}
+                    onSwipeToStart={onRowSwipeToStart}
+                  />
+                );
+              })}
             </List>
           ) : allEntries.length > 0 ? (
             <Typography data-testid="scan-history-no-match" color="text.secondary" sx={{ px: 2, py: 4, textAlign: 'center' }}>
