@@ -2,6 +2,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 // The production page carries its own policy so that nothing but our origin can ever be reached.
 export const contentSecurityPolicy = [
@@ -28,7 +30,34 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The commit the build is made from, or '' outside a git checkout. */
+function gitCommit(): string {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: import.meta.dirname, stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The package information the settings screen shows, written into the build: name and version
+ * from package.json, the build number from TESSALY_BUILD_NUMBER (set but empty: none), else the
+ * commit.
+ */
+export function packageInfoDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { name?: string; version?: string };
+  const buildNumber = env.TESSALY_BUILD_NUMBER ?? gitCommit();
+  return {
+    'import.meta.env.TESSALY_APP_NAME': JSON.stringify(pkg.name ?? ''),
+    'import.meta.env.TESSALY_APP_VERSION': JSON.stringify(pkg.version ?? ''),
+    'import.meta.env.TESSALY_BUILD_NUMBER': JSON.stringify(buildNumber),
+  };
+}
+
 export default defineConfig({
+  define: packageInfoDefines(),
   plugins: [
     react(),
     contentSecurityPolicyMeta(),

@@ -95,8 +95,9 @@ test.describe('home screen in the running app', () => {
     await section(page, 'qr-codes').getByTestId('dashboard-row').first().click();
     const detail = page.locator('[data-route="/qr-detail"]');
     await expect(detail).toBeVisible();
-    const args = JSON.parse((await detail.getByTestId('probe-args').textContent()) ?? 'null');
-    expect(args).toMatchObject({ id: 'fresh00001', type: 'texto', data: 'payload fresh00001', comment: 'Made meanwhile' });
+    // The detail screen draws what it was handed: the code's comment and payload.
+    await expect(detail.getByRole('region', { name: 'Description' })).toContainText('Made meanwhile');
+    await expect(detail.getByRole('region', { name: 'Encoded content' })).toContainText('payload fresh00001');
     await insertCode(page, 'fresh00002', 'Second one');
     const probe = detail.getByTestId('probe-screen');
     if (await probe.count()) await probe.getByRole('button', { name: 'back' }).click();

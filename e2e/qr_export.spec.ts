@@ -35,7 +35,7 @@ test('download: a 900-pixel PNG that decodes to the payload, a new name each tim
     const download = await downloading;
     names.push(download.suggestedFilename());
     await expect(noticeStrip(page)).toContainText(`Saved in Downloads/${download.suggestedFilename()}`);
-    expect(await readPicture(page, await downloadedBase64(download), 'image/png')).toEqual({ width: 900, height: 900, decoded: [PAYLOAD] });
+    expect(await readPicture(page, await downloadedBase64(download), 'image/png')).toMatchObject({ width: 900, height: 900, decoded: [PAYLOAD] });
   }
   for (const name of names) expect(name).toMatch(/^qr_Xy3_k-9Qa1_\d{13}\.png$/);
   expect(names[0]).not.toBe(names[1]);
@@ -54,7 +54,7 @@ test('share: one file "qr_<id>.png" of type image/png and no text; "Preparing yo
   const [call] = await sharedCalls(page);
   expect(call.keys).toEqual(['files']);
   expect(call.files.map((file) => [file.name, file.type])).toEqual([['qr_Xy3_k-9Qa1.png', 'image/png']]);
-  expect(await readPicture(page, call.files[0].base64, 'image/png')).toEqual({ width: 900, height: 900, decoded: [PAYLOAD] });
+  expect(await readPicture(page, call.files[0].base64, 'image/png')).toMatchObject({ width: 900, height: 900, decoded: [PAYLOAD] });
 });
 
 test('a share the user cancels (AbortError) shows no error', async ({ page }) => {
@@ -79,7 +79,7 @@ test.describe('without navigator.share', () => {
     await expect(noticeStrip(page)).toContainText('Sharing is not available here, so the picture was copied to the clipboard.');
     const copied = await page.evaluate(() => window.exportHarness!.clipboardPng());
     expect(copied).not.toBeNull();
-    expect(await readPicture(page, copied!, 'image/png')).toEqual({ width: 900, height: 900, decoded: [PAYLOAD] });
+    expect(await readPicture(page, copied!, 'image/png')).toMatchObject({ width: 900, height: 900, decoded: [PAYLOAD] });
   });
 
   test('where the clipboard takes no pictures either, it is downloaded under the share name prefix', async ({ page }) => {
@@ -105,7 +105,7 @@ test('"Download as SVG" saves qr_<id>_<ms>.svg: plain SVG that decodes at 900 pi
   const base64 = await downloadedBase64(download);
   const svg = Buffer.from(base64, 'base64').toString('utf8');
   expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" width="900" height="900" viewBox="0 0 300 300"')).toBe(true);
-  expect(await readPicture(page, base64, 'image/svg+xml', 900)).toEqual({ width: 900, height: 900, decoded: [PAYLOAD] });
+  expect(await readPicture(page, base64, 'image/svg+xml', 900)).toMatchObject({ width: 900, height: 900, decoded: [PAYLOAD] });
 });
 
 test('an export whose screen has gone before the picture is saved shows nothing', async ({ page }) => {

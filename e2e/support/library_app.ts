@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { harnessURL } from '../ports';
 
@@ -83,13 +82,7 @@ export async function seedCards(page: Page, qrCodeId: string, count: number): Pr
   }
 }
 
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
-  expect(serious).toEqual([]);
-}
+export { expectNoSeriousViolations } from './accessibility';
 
 /** The notice strip on screen now. */
 export const notice = (page: Page) => page.locator('[role="status"][aria-live="polite"] .MuiPaper-root');

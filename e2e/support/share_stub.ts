@@ -43,7 +43,11 @@ export async function installShareStub(page: Page, options: { withoutShare?: boo
           for (const file of data.files ?? []) call.files.push({ name: file.name, type: file.type, base64: await toBase64(file) });
           w.__shares.push(call);
           await new Promise<void>((resolve, reject) => {
-            w.__finishShare = (outcome) => (outcome === 'abort' ? reject(new DOMException('Share canceled', 'AbortError')) : resolve());
+            w.__finishShare = (outcome) => {
+              w.__finishShare = undefined;
+              if (outcome === 'abort') reject(new DOMException('Share canceled', 'AbortError'));
+              else resolve();
+            };
           });
         },
       });

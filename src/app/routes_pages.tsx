@@ -7,10 +7,14 @@ import { HomeScreen } from '../features/home/screens/home_screen';
 // The first screens are in the initial bundle; the others load when first opened (from the
 // service worker's cache once installed), which keeps the start small.
 const PrivacyScreen = lazyScreen(() => import('../features/settings/screens/privacy_screen'), 'PrivacyScreen');
+const SettingsScreen = lazyScreen(() => import('../features/settings/screens/settings_screen'), 'SettingsScreen');
 const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/qr_scanner_screen'), 'QrScannerScreen');
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
+const QrCodeCreateStepOneScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_one_screen'), 'QrCodeCreateStepOneScreen');
 const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
+const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
+const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -22,9 +26,13 @@ export type ScreenComponent = ComponentType;
 export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/onboarding': OnboardingScreen,
   '/privacy': PrivacyScreen,
+  '/settings': SettingsScreen,
   '/home': HomeScreen,
+  '/qr-create-one': QrCodeCreateStepOneScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
   '/qr-library': QrLibraryScreen,
   '/qr-categories': QrCategoriesScreen,
+  '/qr-detail': QrCodeDetailScreen,
+  '/qr-share-template': QrShareTemplateScreen,
 };

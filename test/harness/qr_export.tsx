@@ -147,9 +147,10 @@ const harness: ExportHarness = {
     }
   },
 
-  async readPicture(base64, type, pixels): Promise<PictureRead> {
+  async readPicture(base64, type, pixels, probes = []): Promise<PictureRead> {
     const data = await pixelsOf(new Blob([fromBase64(base64)], { type }), pixels);
-    return { width: data.width, height: data.height, decoded: await decode(data) };
+    const at = ({ x, y }: { x: number; y: number }) => Array.from(data.data.subarray((y * data.width + x) * 4, (y * data.width + x) * 4 + 4)).join(',');
+    return { width: data.width, height: data.height, decoded: await decode(data), pixels: probes.map(at) };
   },
 
   async clipboardPng() {

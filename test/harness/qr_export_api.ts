@@ -16,6 +16,8 @@ export interface PictureRead {
   width: number;
   height: number;
   decoded: string[];
+  /** "r,g,b,a" of each probe asked for. */
+  pixels: string[];
 }
 
 export interface ExportHarness {
@@ -25,8 +27,8 @@ export interface ExportHarness {
   remove(): void;
   /** Draws the record, captures it, writes its SVG and rasterises that at `pixels`. */
   checkSvg(qrCode: HarnessQrCode, size: number, pixels: number): Promise<SvgCheck>;
-  /** Reads a picture (PNG or SVG, base64) at its own size, or an SVG at `pixels`. */
-  readPicture(base64: string, type: string, pixels?: number): Promise<PictureRead>;
+  /** Reads a picture (PNG or SVG, base64) at its own size, or at `pixels` × `pixels`, with the colours at `probes`. */
+  readPicture(base64: string, type: string, pixels?: number, probes?: Array<{ x: number; y: number }>): Promise<PictureRead>;
   /** The picture on the clipboard, as base64 PNG, or null. */
   clipboardPng(): Promise<string | null>;
 }

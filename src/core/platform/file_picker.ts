@@ -48,3 +48,7 @@ export function filePicker(): FilePicker {
   current ??= new WebFilePicker();
   return current;
 }
+
+export function setFilePicker(next: FilePicker): void {
+  current = next;
+}

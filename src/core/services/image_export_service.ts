@@ -62,6 +62,11 @@ export async function downloadQrImage(source: ImageSource, id: string, options: 
   return text;
 }
 
+/** The success notice of a download: "Saved in" the place the host or the browser reported. */
+export function savedAtNotice(path: string): NoticeText {
+  return { text: translateWith('qrDownloadedAt', { path }) };
+}
+
 /**
  * How a share ended. Without a share sheet for files, the picture went to the clipboard
  * (`copied`) or, where the clipboard takes no pictures either, into the downloads (`downloaded`).

@@ -216,6 +216,28 @@ describe('importBackup', () => {
     expect(driver.rows('SELECT favorite FROM qr_codes')).toEqual([{ favorite: 'no' }]);
   });
 
+  it('tells its progress in rows restored of all rows, chunk by chunk, and a failing import never reaches the total', async () => {
+    const manyScans = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({ id: 1000 + i, content: `scan ${i}`, scanned_at: '2025-01-01T00:00:00.000Z', favorite: 0, format: 'qrCode' }));
+    const progressOf = async (file: Record<string, unknown>) => {
+      const seen: string[] = [];
+      const attempt = importing(file).importBackup({ onProgress: ({ restored, total }) => seen.push(`${restored}/${total}`) });
+      return { attempt, seen };
+    };
+
+    const good = await progressOf(backupFile({ scan_history: manyScans(2498) }));
+    expect(await good.attempt).toEqual({ qrCodes: 1, businessCards: 1, scans: 2498 });
+    expect(good.seen).toEqual(['0/2500', '1000/2500', '2000/2500', '2500/2500']);
+
+    const before = await dumpDatabase();
+    // Every value is sound, so the rows are written until SQLite meets the card of a missing code, the last row.
+    const manyCodes = Array.from({ length: 2499 }, (_, i) => qrCode(`late${i}`).toMap());
+    const bad = await progressOf(backupFile({ qr_codes: manyCodes, business_cards: [businessCard('lateCard01', 'ghost').toMap()], scan_history: [] }));
+    await expect(bad.attempt).rejects.toThrow(/FOREIGN KEY/);
+    expect(bad.seen).toEqual(['0/2500', '1000/2500', '2000/2500']);
+    expect(await dumpDatabase()).toEqual(before);
+  });
+
   it('does nothing when no file is picked', async () => {
     await seed();
     const before = await dumpDatabase();

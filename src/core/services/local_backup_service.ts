@@ -48,6 +48,23 @@ const SECTIONS: ReadonlyArray<readonly [string, Table]> = [
   ['scan_history', 'qr_scan_history'],
 ];
 
+/** How far an import's restore has come: rows of the file written so far, of all of them. */
+export interface BackupProgress {
+  readonly restored: number;
+  readonly total: number;
+}
+
+export interface ImportBackupOptions {
+  /**
+   * Told once the file has been read (0 of the total) and after every chunk of rows written. The
+   * rows are still inside the import's one transaction: a later failure undoes them all.
+   */
+  onProgress?: (progress: BackupProgress) => void;
+}
+
+/** Rows per message to the database while restoring: large enough not to slow the import, small enough to move a progress bar. */
+const RESTORE_CHUNK_ROWS = 1000;
+
 export interface LocalBackupServiceOptions {
   saver?: FileSaver;
   picker?: FilePicker;
@@ -99,13 +116,13 @@ export class LocalBackupService {
   }
 
   /** Null when the user picked no file. All or nothing: any failure leaves the database as it was. */
-  async importBackup(): Promise<BackupResult | null> {
+  async importBackup(options: ImportBackupOptions = {}): Promise<BackupResult | null> {
     const picked = await this.picker().pickFile({ extensions: ['json'] });
     if (!picked) return null;
-    return this.restore(picked.bytes);
+    return this.restore(picked.bytes, options.onProgress);
   }
 
-  private async restore(bytes: Uint8Array | null): Promise<BackupResult> {
+  private async restore(bytes: Uint8Array | null, onProgress?: (progress: BackupProgress) => void): Promise<BackupResult> {
     if (!bytes || bytes.length === 0) throw new Error(UNABLE_TO_READ_BACKUP);
     const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     if (!isObject(parsed)) throw new Error(UNSUPPORTED_BACKUP);
@@ -144,10 +161,12 @@ export class LocalBackupService {
       } catch (error) {
         // The rows before the faulty one run first, so that their own SQLite errors win, as they
         // would row by row; then the whole import rolls back anyway.
-        if (statements.length > 0) await tx.batch(statements);
+        await runInChunks(tx, statements);
         throw error;
       }
-      if (statements.length > 0) await tx.batch(statements);
+      const total = statements.length;
+      onProgress?.({ restored: 0, total });
+      await runInChunks(tx, statements, (restored) => onProgress?.({ restored, total }));
     });
     const written: Array<[Table, number]> = [
       ['qr_codes', qrCodes.length],
@@ -300,6 +319,15 @@ class RowStatements {
         ? `${this.verb} INTO ${this.table} DEFAULT VALUES`
         : `${this.verb} INTO ${this.table} (${members.map(quote).join(', ')}) VALUES (${members.map(() => '?').join(', ')})${this.suffix}`;
     return { sql, checks };
+  }
+}
+
+/** Runs the statements in order, a chunk per message, telling after each chunk how many have run. */
+async function runInChunks(tx: SqlExecutor, statements: readonly SqlStatement[], ran?: (count: number) => void): Promise<void> {
+  for (let start = 0; start < statements.length; start += RESTORE_CHUNK_ROWS) {
+    const end = Math.min(start + RESTORE_CHUNK_ROWS, statements.length);
+    await tx.batch(statements.slice(start, end));
+    ran?.(end);
   }
 }
 

@@ -7,7 +7,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { useDrag } from '@use-gesture/react';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { useT } from '../l10n/use_t';
 import { useKeyboardInset } from '../platform/keyboard_inset';
@@ -16,6 +15,7 @@ import { isOpaqueColor, relativeLuminance } from '../utils/color_contrast';
 import { useReducedMotion } from '../utils/use_reduced_motion';
 import { ColorSwatch } from './color_swatch';
 import { showModal, type ModalControl } from './modal_host';
+import { useSheetHandleDrag } from './use_sheet_handle_drag';
 
 /** One recommended colour of the picker, its label already in the user's language. */
 export interface AppColorChoice {
@@ -113,7 +113,6 @@ export function AppColorPickerSheet({ options, control }: AppColorPickerSheetPro
   const allowTransparent = options.allowTransparent ?? false;
   const [selected, setSelected] = useState(() => initialPickerColor(options));
   const [customShown, setCustomShown] = useState(false);
-  const [dragY, setDragY] = useState(0);
 
   useEffect(() => {
     // A failed load is left to the moment the picker is asked for, which reports it.
@@ -125,15 +124,7 @@ export function AppColorPickerSheet({ options, control }: AppColorPickerSheetPro
     : [...options.recommended];
 
   // Only the handle drags: the rest of the sheet holds sliders of its own.
-  const bindHandle = useDrag(
-    ({ down, movement: [, my] }) => {
-      const y = Math.max(0, my);
-      if (down) setDragY(y);
-      else if (y > 80) control.close(null);
-      else setDragY(0);
-    },
-    { axis: 'y', filterTaps: true },
-  );
+  const { bindHandle, dragY } = useSheetHandleDrag(() => control.close(null));
 
   return (
     <Drawer

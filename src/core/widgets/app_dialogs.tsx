@@ -1,3 +1,5 @@
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -9,7 +11,6 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
@@ -100,8 +101,9 @@ function ChoiceSheet<T>({ options, control }: { options: ChoiceSheetOptions<T>; 
           const checked = Object.is(option.value, options.selected);
           return (
             <ListItemButton key={index} role="radio" aria-checked={checked} onClick={() => control.close(option)} sx={{ px: 3 }}>
-              <ListItemIcon sx={{ minWidth: 44 }}>
-                <Radio edge="start" checked={checked} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-hidden': true } }} />
+              {/* Only a picture of a radio button: a real input inside the option would be a control in a control. */}
+              <ListItemIcon aria-hidden sx={{ minWidth: 44, color: checked ? 'accentOnSurface' : 'roles.onSurfaceVariant' }}>
+                {checked ? <RadioButtonChecked /> : <RadioButtonUnchecked />}
               </ListItemIcon>
               <ListItemText primary={option.label} />
             </ListItemButton>

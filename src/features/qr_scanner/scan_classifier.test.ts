@@ -29,6 +29,11 @@ describe('classifyScannedContent', () => {
     ['BEGIN:VCARD\r\nTEL:+52 55\r\n 1234\r\nEND:VCARD', 'tel:+52%20551234', ''],
     ['MECARD:N:Ana;TEL:+525512345678;EMAIL:a@b.co;;', 'tel:+525512345678', ''],
     ['mecard:n:Ana;tel;cell:+5255 12;;', 'tel:cell:+5255%2012', ''],
+    // A property is read only where a field begins, not inside another field's value.
+    ['MECARD:N:HOTEL;TEL:123;;', 'tel:123', ''],
+    ['MECARD:TEL:555;N:Ana;;', 'tel:555', ''],
+    ['MATMSG:SUB:GO TO:x;TO:a@b.co;;', 'mailto:a@b.co', ''],
+    ['MATMSG:TO:a@b.co;SUB:x;;', 'mailto:a@b.co', ''],
     // Bare addresses and numbers
     ['ana.perez+news@mail.sub.example.com', 'mailto:ana.perez+news@mail.sub.example.com', ''],
     ['+52 (55) 1234-5678', 'tel:+52%20(55)%201234-5678', ''],
@@ -49,6 +54,8 @@ describe('classifyScannedContent', () => {
     ['an SMSTO without a number', 'SMSTO::hola'],
     ['a MATMSG without TO', 'MATMSG:SUB:x;;'],
     ['a MECARD without TEL', 'MECARD:N:Ana;;'],
+    ['a MECARD whose only TEL is inside a name', 'MECARD:N:HOTEL:123;;'],
+    ['a MATMSG whose only TO: is inside the subject', 'MATMSG:SUB:GO TO:x;;'],
     ['an address without a top-level domain of two letters', 'ana@example.c'],
     ['an address with a digit in its top-level domain', 'ana@example.c0m'],
     ['a six-digit number', '123456'],

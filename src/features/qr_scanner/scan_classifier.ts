@@ -15,8 +15,10 @@ export const OPENABLE_SCHEMES: readonly string[] = ['http', 'https', 'tel', 'mai
 
 const SCHEME_PREFIX = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const PHONE_TEXT = /^\+?[0-9 ()-]{7,}$/;
-const MATMSG_TO = /TO:([^;]+)/i;
-const MECARD_TEL = /(?:TEL[:;])([^;\r\n]+)/i;
+// A property counts only where a field begins (right after the "MATMSG:"/"MECARD:" head or a ";"), so
+// "SUB:GO TO:x" is no address and "N:HOTEL" no number.
+const MATMSG_TO = /(?:^MATMSG:|;)TO:([^;]+)/i;
+const MECARD_TEL = /(?:^MECARD:|;)TEL[:;]([^;\r\n]+)/i;
 
 const PLAIN_EMAIL = /^[\w.+-]+@[\w.-]+\.[A-Za-z]{2,}$/;
 

@@ -1,9 +1,13 @@
 import type { TranslationGroup } from '../keys/translation_keys_base';
 
 /** Texts of our own for the settings screen and backups, beyond the main table. */
-const enUS = {};
+const enUS = {
+  backupImportProgress: '@current of @total rows restored',
+};
 
 export const l10nSettings: TranslationGroup<keyof typeof enUS> = {
   en_US: enUS,
-  es_MX: {},
+  es_MX: {
+    backupImportProgress: '@current de @total registros restaurados',
+  },
 };

@@ -205,32 +205,50 @@ export function readCalendarProperty(text: string, name: string): string {
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
-/** The canonical ISO text of fields read as digits, or null when they do not name a real date-time. */
-function readDigits(date: string, time: string | null, utc: boolean): string | null {
+/** A numeric UTC offset after a time: "+0200", "-05:00", "+02". */
+const NUMERIC_OFFSET = /^[+-]\d{2}(?::?\d{2})?$/;
+
+/**
+ * The canonical ISO text of fields read as digits, or null when they do not name a real date-time.
+ * `zone` is "" for local time, "Z" for UTC or a numeric offset, which names the instant in UTC.
+ */
+function readDigits(date: string, time: string | null, zone: string): string | null {
   if (!/^\d{8}$/.test(date) || (time !== null && !/^\d{6}$/.test(time))) return null;
+  if (zone !== '' && zone !== 'Z' && !NUMERIC_OFFSET.test(zone)) return null;
   const year = Number(date.slice(0, 4));
   const month = Number(date.slice(4, 6));
   const day = Number(date.slice(6, 8));
   const [hour, minute, second] = time === null ? [0, 0, 0] : [0, 2, 4].map((at) => Number(time.slice(at, at + 2)));
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   try {
-    return parseIsoDateTime(`${pad(year, 4)}-${pad(month)}-${pad(day)}T${pad(hour)}:${pad(minute)}:${pad(second)}${utc ? 'Z' : ''}`);
+    return parseIsoDateTime(`${pad(year, 4)}-${pad(month)}-${pad(day)}T${pad(hour)}:${pad(minute)}:${pad(second)}${zone}`);
   } catch {
     return null;
   }
 }
 
+/** The basic ISO 8601 form with minutes, optional seconds and fraction, and an optional numeric offset. */
+const BASIC_DATE_TIME = /^(\d{8})T(\d{4})(\d{2})?(?:[.,]\d+)?([+-]\d{2}(?::?\d{2})?)?$/;
+
 /**
  * A calendar date-time value as ISO text: "YYYYMMDD" is local midnight, "YYYYMMDDTHHMMSS" local time
- * (UTC, with a trailing Z, when the value ended in "Z"), anything else an ISO 8601 reading. Null when
- * the value is empty or cannot be read.
+ * (UTC, with a trailing Z, when the value ended in "Z"), anything else an ISO 8601 reading. The basic
+ * form may leave out the seconds ("20250301T0930Z"), and a numeric offset ("+0200") names the instant,
+ * written in UTC. Null when the value is empty or cannot be read.
  */
 export function parseCalendarDateTime(value: string): string | null {
   if (value === '') return null;
   const utc = value.toUpperCase().endsWith('Z');
   const body = utc ? value.slice(0, -1) : value;
-  if (body.length === 8) return readDigits(body, null, false);
-  if (body.length >= 15 && body[8] === 'T') return readDigits(body.slice(0, 8), body.slice(9, 15), utc);
+  if (body.length === 8) return readDigits(body, null, '');
+  const basic = BASIC_DATE_TIME.exec(body);
+  if (basic) {
+    const [, date, hourMinute, second = '00', offset] = basic;
+    // "Z" and an offset at once names no instant.
+    if (utc && offset !== undefined) return null;
+    return readDigits(date, hourMinute + second, utc ? 'Z' : (offset ?? ''));
+  }
+  if (body.length >= 15 && body[8] === 'T') return readDigits(body.slice(0, 8), body.slice(9, 15), utc ? 'Z' : '');
   try {
     return parseIsoDateTime(value);
   } catch {

@@ -1,4 +1,4 @@
-import { translate, translateWith } from '../../../core/l10n/translate';
+import { translate } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { resolveBoundary, type CaptureBoundary } from '../../../core/platform/capture_png';
 import { fileSaver } from '../../../core/platform/file_saver';
@@ -6,10 +6,11 @@ import {
   DEFAULT_IMAGE_PREFIX,
   downloadFileStem,
   downloadQrImage,
+  savedAtNotice,
   shareOutcomeNotice,
   shareQrImage,
 } from '../../../core/services/image_export_service';
-import { runWithNotices, type NoticeText } from '../../../core/utils/use_action_runner';
+import { runWithNotices } from '../../../core/utils/use_action_runner';
 import { showQrExportOptionsSheet } from '../../../core/widgets/qr_export_options_sheet';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { describeQrDrawing } from './qr_code_painter';
@@ -52,8 +53,6 @@ export async function downloadQrSvg(
   });
 }
 
-const savedAt = (path: string): NoticeText => ({ text: translateWith('qrDownloadedAt', { path }) });
-
 /**
  * The export flow of one QR code: the options sheet, then the share design screen, a download
  * (PNG or SVG) or a share, with the persistent "Preparing your image…" notice and its success or
@@ -72,7 +71,7 @@ export async function showQrExportOptions(request: QrExportRequest): Promise<voi
   switch (action) {
     case 'downloadClean':
       await runWithNotices(
-        { ...notices, success: savedAt },
+        { ...notices, success: savedAtNotice },
         () =>
           downloadQrImage(boundary, qrCode.id, {
             notificationTitle: translate('qrDownloadNotificationTitle'),
@@ -86,7 +85,7 @@ export async function showQrExportOptions(request: QrExportRequest): Promise<voi
       return;
     case 'downloadSvg':
       await runWithNotices(
-        { ...notices, success: (path: string | null) => (path === null ? null : savedAt(path)) },
+        { ...notices, success: (path: string | null) => (path === null ? null : savedAtNotice(path)) },
         () => downloadQrSvg(qrCode, boundary, { margin: request.margin }),
         isMounted,
       );

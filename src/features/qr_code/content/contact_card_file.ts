@@ -1,0 +1,38 @@
+import type { PickedContact } from '../../../core/platform/contact_picker';
+import { ParsedVCard, unescapeVCard } from './qr_payload_parser';
+
+const FIRST_CARD_END = /^END:VCARD[ \t]*$/im;
+
+/** Splits a structured vCard value at its unescaped ";". */
+function components(value: string): string[] {
+  return value.split(/(?<!\\);/).map((part) => unescapeVCard(part).trim());
+}
+
+/** "Family;Given;Additional;Prefix;Suffix" as it is said: prefix, given, additional, family, suffix. */
+function nameFromStructured(value: string): string {
+  const [family = '', given = '', additional = '', prefix = '', suffix = ''] = components(value);
+  return [prefix, given, additional, family, suffix].filter((part) => part !== '').join(' ');
+}
+
+/**
+ * The first contact of a contact file (a ".vcf" holding one or more vCards): its formatted name (or
+ * the structured one) and its numbers in file order. Null when the file holds no card with a name or
+ * a number.
+ */
+export function contactFromVCardFile(text: string): PickedContact | null {
+  const start = text.search(/BEGIN:VCARD/i);
+  if (start < 0) return null;
+  const rest = text.slice(start);
+  const end = FIRST_CARD_END.exec(rest);
+  const card = ParsedVCard.parse(end ? rest.slice(0, end.index + end[0].length) : rest);
+  if (!card) return null;
+  const formatted = card.first('FN');
+  const structured = card.first('N');
+  const name = (formatted !== null ? unescapeVCard(formatted).trim() : '') || (structured !== null ? nameFromStructured(structured) : '');
+  const phones = card
+    .values('TEL')
+    .map((value) => unescapeVCard(value).trim().replace(/^tel:/i, ''))
+    .filter((phone) => phone !== '');
+  if (name === '' && phones.length === 0) return null;
+  return { name: name === '' ? null : name, phones };
+}

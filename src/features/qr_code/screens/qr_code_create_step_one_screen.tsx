@@ -1,0 +1,426 @@
+import ImageSearchRounded from '@mui/icons-material/ImageSearchRounded';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useCallback, useId, useMemo, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { useT } from '../../../core/l10n/use_t';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useRoute } from '../../../core/navigation/route_context';
+import { barcodeDecoder } from '../../../core/platform/barcode_scanner/barcode_decoder_client';
+import { clipboard } from '../../../core/platform/clipboard';
+import { contactFileSource } from '../../../core/platform/contact_file';
+import { contactPicker, type PickedContact } from '../../../core/platform/contact_picker';
+import { locationService } from '../../../core/platform/geolocation';
+import { imagePicker } from '../../../core/platform/image_picker';
+import { onScreenKeyboard } from '../../../core/platform/on_screen_keyboard';
+import { logFailure } from '../../../core/utils/log_failure';
+import { useActionRunner, type ActionOutcome } from '../../../core/utils/use_action_runner';
+import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
+import { AppNotice } from '../../../core/widgets/app_notice';
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
+import { contactFromVCardFile } from '../content/contact_card_file';
+import { extractCoordinates, formatCoordinateForField, linkSuggestionFrom } from '../content/entry_assist';
+import { buildPendingQrCode } from '../content/pending_qr_code';
+import { editedRecordFromArgs } from '../content/qr_create_step_one_args';
+import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../content/qr_content_form';
+import { qrContentFormFromRecord, withEventStart } from '../content/qr_form_from_record';
+import {
+  chooseFailedValidationTarget,
+  validateQrContentForm,
+  type QrValidatedField,
+  type ValidationMessage,
+} from '../content/qr_input_validators';
+import { buildQrPayload, isPayloadReadable } from '../content/qr_payload';
+import { parseQrPayload } from '../content/qr_payload_parser';
+import { QrCodeModel } from '../data/qr_code_model';
+import { QrContentFields } from '../presentation/qr_content_fields';
+import { QrTypeTileStrip } from '../presentation/qr_type_tile_strip';
+import { scrollFieldIntoView } from '../presentation/scroll_field_into_view';
+
+const tk = QrCodeCreateStepOneTranslationsKeys.tk;
+
+/** Fields inside the contact's optional section: a failure there opens it. */
+const MORE_CONTACT_FIELDS: ReadonlySet<QrValidatedField> = new Set(['note', 'email', 'url', 'address', 'description']);
+
+/** The optional contact section takes about 300 ms to open; past this the scroll goes ahead anyway. */
+const SECTION_OPENING_LIMIT_MS = 1_000;
+
+/** A finger moving this far over the form is a drag, which puts the keyboard away. */
+const DRAG_SLOP_PX = 12;
+
+interface StartState {
+  edited: QrCodeModel | null;
+  form: QrContentForm;
+}
+
+function startState(args: unknown): StartState {
+  try {
+    const edited = editedRecordFromArgs(args);
+    if (edited) return { edited, form: qrContentFormFromRecord(edited, emptyQrContentForm()) };
+  } catch (error) {
+    // A damaged record cannot be edited; the screen opens empty rather than not at all.
+    logFailure('Unable to read the QR code to edit: ', error);
+  }
+  return { edited: null, form: emptyQrContentForm() };
+}
+
+/** The failures of the last "Next", for the type they were found in. */
+interface ShownErrors {
+  type: string;
+  failures: Partial<Record<QrValidatedField, ValidationMessage>>;
+}
+
+/** What a contact helper found: a contact, nothing chosen, or a contact file without one. */
+type ContactChoice = { contact: PickedContact } | { contact: null; emptyFile: boolean };
+
+/** The system's contact picker where there is one, else a contact file chosen by the user. */
+async function chooseContact(kind: 'contact' | 'phone'): Promise<ContactChoice> {
+  const picker = contactPicker();
+  if (picker.isSupported()) {
+    const contact = await (kind === 'contact' ? picker.pickContact() : picker.pickPhoneNumber());
+    return contact ? { contact } : { contact: null, emptyFile: false };
+  }
+  const text = await contactFileSource().pickContactFile();
+  if (text === null) return { contact: null, emptyFile: false };
+  const contact = contactFromVCardFile(text);
+  return contact ? { contact } : { contact: null, emptyFile: true };
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+
+/**
+ * "/qr-create-one": the first creation step. The user picks one of the twelve content types, fills its
+ * fields (or lets a helper fill them) and goes on to the design with the pending record. Opened with a
+ * record, it edits that code and hands the saved record back.
+ */
+export function QrCodeCreateStepOneScreen() {
+  const t = useT();
+  const { entry, close } = useRoute<'/qr-create-one'>();
+  const mounted = useMountedRef();
+  const reducedMotion = useReducedMotion();
+  const { runAction, isBusy } = useActionRunner();
+  const [start] = useState(() => startState(entry.args));
+  const [edited, setEdited] = useState<QrCodeModel | null>(start.edited);
+  const [form, setForm] = useState<QrContentForm>(start.form);
+  const [shownErrors, setShownErrors] = useState<ShownErrors>({ type: start.form.type, failures: {} });
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [moreContactFieldsOpen, setMoreContactFieldsOpen] = useState(false);
+  const [linkSuggestion, setLinkSuggestion] = useState<string | null>(null);
+  const [productFormat, setProductFormat] = useState<string | null>(null);
+  const [pickingPhone, setPickingPhone] = useState<'phone' | 'whatsapp' | null>(null);
+  const instructionId = useId();
+  const sectionOpened = useRef<(() => void) | null>(null);
+
+  // Async helpers read what is current when their answer arrives, not what was current when they began.
+  const latest = useRef({ form, edited });
+  latest.current = { form, edited };
+
+  const [keyboard] = useState(onScreenKeyboard);
+  const subscribeKeyboard = useCallback((listener: () => void) => keyboard.subscribe(listener), [keyboard]);
+  const keyboardOpen = useSyncExternalStore(subscribeKeyboard, () => keyboard.isOpen(), () => false);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const fieldElements = useRef(new Map<QrValidatedField, HTMLElement | null>());
+  const refCallbacks = useRef(new Map<QrValidatedField, (element: HTMLElement | null) => void>());
+  const refFor = useCallback((field: QrValidatedField) => {
+    let callback = refCallbacks.current.get(field);
+    if (!callback) {
+      callback = (element) => fieldElements.current.set(field, element);
+      refCallbacks.current.set(field, callback);
+    }
+    return callback;
+  }, []);
+
+  const change = useCallback((changes: Partial<QrContentForm>) => setForm((current) => ({ ...current, ...changes })), []);
+  const isOnTop = () => appNavigator.getStack().at(-1)?.key === entry.key;
+
+  // ---------------------------------------------------------------------------------------------
+  // Choosing the type
+
+  const suggestLink = async () => {
+    const outcome = await runAction({ busy: 'suggest', log: 'Unable to read the clipboard: ', error: () => null }, () => clipboard().readText());
+    if (!mounted.current || outcome.status !== 'done') return;
+    setLinkSuggestion(linkSuggestionFrom(outcome.value));
+  };
+
+  const selectType = (type: QrContentType) => {
+    keyboard.hide();
+    change({ type });
+    if (type === 'link') void suggestLink();
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // "Next"
+
+  const showFailedValidation = async (current: QrContentForm, failures: ShownErrors['failures']) => {
+    const choice = chooseFailedValidationTarget(current, (field) => failures[field] !== undefined);
+    AppNotice.warning(t(choice.messageKey), { title: t(choice.titleKey) });
+    if (choice.field === null) return;
+    if (current.type === 'contacto' && MORE_CONTACT_FIELDS.has(choice.field) && !moreContactFieldsOpen) {
+      // The section opens first: where its fields stand is known once it has finished opening.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, SECTION_OPENING_LIMIT_MS);
+        sectionOpened.current = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        setMoreContactFieldsOpen(true);
+      });
+      sectionOpened.current = null;
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const target = fieldElements.current.get(choice.field);
+    const box = target?.closest<HTMLElement>('[data-field]') ?? target;
+    if (!target || !box || !scroller.current) return;
+    await scrollFieldIntoView(scroller.current, box, { reducedMotion });
+    if (mounted.current && isOnTop()) target.focus({ preventScroll: true });
+  };
+
+  const validateData = () =>
+    void runAction({ busy: 'next', log: 'Unable to prepare QR data: ', error: 'qrPrepareError' }, async () => {
+      const { form: current, edited: editing } = latest.current;
+      const failures = validateQrContentForm(current);
+      setShownErrors({ type: current.type, failures });
+      if (Object.keys(failures).length > 0) {
+        await showFailedValidation(current, failures);
+        return;
+      }
+      const payload = buildQrPayload(current);
+      if (!isPayloadReadable(payload)) {
+        AppNotice.warning(t('qrNotReadableMessage'), { title: t('qrNotReadableTitle') });
+        return;
+      }
+      const pending = buildPendingQrCode({ form: current, payload, edited: editing });
+      const saved = await appNavigator.open('/qr-create-two', { qrCodeStepOne: pending.toMap(), isEditing: editing !== null });
+      // The screen that opened the editor receives the saved record.
+      if (saved && editing !== null && mounted.current) close(saved);
+    });
+
+  // ---------------------------------------------------------------------------------------------
+  // Helpers that fill fields
+
+  /** The contact a helper chose; null, after the notice for a failure or a file without one, otherwise. */
+  const contactOf = (outcome: ActionOutcome<ContactChoice>): PickedContact | null => {
+    if (outcome.status === 'failed') AppNotice.warning(t(tk.ContactPickerUnavailable));
+    if (outcome.status !== 'done') return null;
+    const choice = outcome.value;
+    if (!choice.contact && choice.emptyFile) AppNotice.warning(t('contentEntryContactFileEmpty'));
+    return choice.contact;
+  };
+
+  const pickFullContact = async () => {
+    const outcome = await runAction({ busy: 'contact', log: 'Unable to pick a contact: ', error: () => null }, () => chooseContact('contact'));
+    if (!mounted.current) return;
+    const contact = contactOf(outcome);
+    if (!contact) return;
+    const name = contact.name?.trim() ?? '';
+    const phone = contact.phones[0]?.trim() ?? '';
+    change({ ...(name !== '' && { primary: name }), ...(phone !== '' && { phone }) });
+    AppNotice.success(t(tk.ContactPicked));
+  };
+
+  const pickPhone = async (field: 'phone' | 'whatsapp') => {
+    if (isBusy('phone')) return;
+    setPickingPhone(field);
+    const outcome = await runAction({ busy: 'phone', log: 'Unable to pick a phone contact: ', error: () => null }, () => chooseContact('phone'));
+    if (!mounted.current) return;
+    setPickingPhone(null);
+    const contact = contactOf(outcome);
+    if (!contact) return;
+    // The web's picker marks no number as the chosen one: the contact's first number is used.
+    const number = contact.phones[0]?.trim() ?? '';
+    if (number === '') return;
+    change({ [field]: number });
+    AppNotice.success(t(tk.ContactPicked));
+  };
+
+  const locateDevice = async () => {
+    const outcome = await runAction({ busy: 'locate', log: 'Unable to read current location: ', error: () => null }, async () => {
+      const service = locationService();
+      if (!service.isServiceAvailable()) return { kind: 'unavailable' } as const;
+      // A refusal the browser remembers cannot be asked again: the position request would only be refused.
+      if ((await service.permission()) === 'denied') return { kind: 'denied' } as const;
+      return service.currentPosition();
+    });
+    if (!mounted.current || outcome.status === 'skipped') return;
+    if (outcome.status === 'failed') {
+      AppNotice.warning(t(tk.LocationPermissionDenied));
+      return;
+    }
+    const reading = outcome.value;
+    if (reading.kind === 'unavailable') {
+      AppNotice.warning(t(tk.LocationServiceDisabled));
+      return;
+    }
+    if (reading.kind === 'denied') {
+      AppNotice.warning(t(tk.LocationPermissionDenied));
+      return;
+    }
+    change({ latitude: formatCoordinateForField(reading.latitude), longitude: formatCoordinateForField(reading.longitude) });
+    AppNotice.success(t(tk.LocationReady));
+  };
+
+  const pasteMapLocation = async () => {
+    const outcome = await runAction({ busy: 'map', log: 'Unable to read the clipboard: ', error: () => null }, () => clipboard().readText());
+    if (!mounted.current || outcome.status === 'skipped') return;
+    const coordinates = extractCoordinates(outcome.status === 'done' ? (outcome.value ?? '') : '');
+    if (!coordinates) {
+      AppNotice.warning(t(tk.InvalidMapLink));
+      return;
+    }
+    change({ latitude: formatCoordinateForField(coordinates.latitude), longitude: formatCoordinateForField(coordinates.longitude) });
+    AppNotice.success(t(tk.LocationReady));
+  };
+
+  const scanProductCode = async () => {
+    const outcome = await runAction({ busy: 'scan', log: 'Unable to scan a barcode: ', error: () => null }, () =>
+      appNavigator.open('/qr-scan', { selectionMode: true, barcodesOnly: true }),
+    );
+    if (!mounted.current || outcome.status !== 'done') return;
+    const selection: unknown = outcome.value;
+    if (selection === null || typeof selection !== 'object') return;
+    const { value, format } = selection as Record<string, unknown>;
+    const scanned = textOf(value).trim();
+    if (scanned === '') return;
+    change({ primary: scanned });
+    setProductFormat(textOf(format));
+    AppNotice.success(t(tk.ProductDetected));
+  };
+
+  const importFromImage = async () => {
+    const outcome = await runAction(
+      {
+        busy: 'import',
+        log: 'Unable to import QR from image: ',
+        error: () => ({ message: 'qrImageImportError', title: 'qrImageImportTitle' }),
+      },
+      async () => {
+        const picture = await imagePicker().pickImage();
+        if (!picture) return null;
+        const codes = await barcodeDecoder().decodePicture(picture);
+        const code = codes.find((candidate) => (candidate.rawValue ?? '').trim() !== '');
+        if (!code) return 'nothing found' as const;
+        return parseQrPayload((code.rawValue ?? '').trim(), code.format);
+      },
+    );
+    if (!mounted.current || outcome.status !== 'done' || outcome.value === null) return;
+    if (outcome.value === 'nothing found') {
+      AppNotice.warning(t('qrImageImportEmpty'), { title: t('qrImageImportTitle') });
+      return;
+    }
+    const record = outcome.value;
+    // What was read becomes a new code, even when a code was being edited.
+    setEdited(null);
+    setForm((current) => qrContentFormFromRecord(record, current));
+    setProductFormat(null);
+    setShownErrors({ type: record.type, failures: {} });
+    AppNotice.success(t('qrImageImportSuccess'), { title: t('qrImageImportTitle') });
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // The form's drag puts the keyboard away
+
+  const dragStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    dragStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const from = dragStart.current;
+    const touch = event.touches[0];
+    if (!from || !touch) return;
+    if (Math.hypot(touch.clientX - from.x, touch.clientY - from.y) >= DRAG_SLOP_PX) {
+      dragStart.current = null;
+      keyboard.hide();
+    }
+  };
+
+  const errors = useMemo(() => {
+    const messages: Partial<Record<QrValidatedField, string>> = {};
+    if (shownErrors.type !== form.type) return messages;
+    for (const [field, message] of Object.entries(shownErrors.failures) as Array<[QrValidatedField, ValidationMessage]>) {
+      messages[field] = message.params ? t.with(message.key, message.params) : t(message.key);
+    }
+    return messages;
+  }, [shownErrors, form.type, t]);
+
+  const importing = isBusy('import');
+  const busy = isBusy('next');
+
+  return (
+    <Box data-testid="qr-create-one" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppTopBar
+        title={t(tk.Title)}
+        onBack={() => appNavigator.close(entry)}
+        actions={
+          <Tooltip title={t('qrImportFromImageHint')}>
+            <span>
+              <IconButton color="inherit" aria-label={t('qrImportFromImageHint')} disabled={importing} onClick={() => void importFromImage()}>
+                {importing ? <CircularProgress size={22} color="inherit" /> : <ImageSearchRounded />}
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+      />
+      {keyboardOpen ? (
+        <Box data-testid="keyboard-gap" sx={{ height: 8, flexShrink: 0 }} />
+      ) : (
+        <Box sx={{ flexShrink: 0, pt: 2 }}>
+          <Typography id={instructionId} variant="bodyLarge" component="p" sx={{ textAlign: 'center', px: 2, fontWeight: 500 }}>
+            {t(tk.Instruction)}
+          </Typography>
+          <QrTypeTileStrip selected={form.type} onSelect={selectType} labelledBy={instructionId} />
+        </Box>
+      )}
+      <Box
+        ref={scroller}
+        data-testid="qr-form"
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3 }}
+      >
+        <QrContentFields
+          form={form}
+          errors={errors}
+          onChange={change}
+          onSecurityChange={(security) => change({ security, ...(security === 'nopass' && { password: '' }) })}
+          onEventStartChange={(start) => setForm((current) => withEventStart(current, start))}
+          refFor={refFor}
+          passwordVisible={passwordVisible}
+          onTogglePassword={() => setPasswordVisible((visible) => !visible)}
+          moreContactFieldsOpen={moreContactFieldsOpen}
+          onMoreContactFieldsOpenChange={setMoreContactFieldsOpen}
+          onMoreContactFieldsOpened={() => sectionOpened.current?.()}
+          assists={{
+            contactFromFile: !contactPicker().isSupported(),
+            pickingContact: isBusy('contact'),
+            onPickContact: () => void pickFullContact(),
+            pickingPhone: isBusy('phone') ? pickingPhone : null,
+            onPickPhone: (field) => void pickPhone(field),
+            linkSuggestion,
+            onUseSuggestion: () => {
+              if (linkSuggestion !== null) change({ primary: linkSuggestion });
+              setLinkSuggestion(null);
+            },
+            locating: isBusy('locate'),
+            onUseCurrentLocation: () => void locateDevice(),
+            pastingMapLink: isBusy('map'),
+            onPasteMapLink: () => void pasteMapLocation(),
+            productFormat,
+            scanning: isBusy('scan'),
+            onScanProduct: () => void scanProductCode(),
+          }}
+        />
+      </Box>
+      {!keyboardOpen && <BottomBarWidget label={t(tk.BtnAction)} onPressed={busy ? undefined : validateData} />}
+    </Box>
+  );
+}

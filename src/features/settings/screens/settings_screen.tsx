@@ -1,0 +1,279 @@
+import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
+import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
+import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
+import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import RestoreOutlined from '@mui/icons-material/RestoreOutlined';
+import Box from '@mui/material/Box';
+import Collapse from '@mui/material/Collapse';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { DatabaseHelper } from '../../../core/database/database_helper';
+import { SettingsTranslationsKeys } from '../../../core/l10n/keys/settings_translations_keys';
+import type { TranslationKey } from '../../../core/l10n/l10n';
+import { changeLocale, localeOptions } from '../../../core/l10n/locale';
+import { getCurrentLocale, tableNameFor } from '../../../core/l10n/translate';
+import { useT } from '../../../core/l10n/use_t';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useRoute } from '../../../core/navigation/route_context';
+import { packageInfo, type PackageInfo } from '../../../core/platform/package_info';
+import { urlLauncher } from '../../../core/platform/url_launcher';
+import {
+  BackupExportCanceled,
+  LocalBackupService,
+  type BackupProgress,
+  type BackupResult,
+} from '../../../core/services/local_backup_service';
+import { logFailure } from '../../../core/utils/log_failure';
+import { useActionRunner } from '../../../core/utils/use_action_runner';
+import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
+import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { AppNotice } from '../../../core/widgets/app_notice';
+import { showChoiceSheet, showConfirmDialog } from '../../../core/widgets/app_dialogs';
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
+import { feedbackAddress } from '../data/feedback_address';
+import { SettingItemWidget } from '../presentation/setting_item_widget';
+import { SwitchThemeWidget } from '../presentation/switch_theme_widget';
+
+const settingsKeys = SettingsTranslationsKeys.tk;
+
+/** Export, import and deletion share one busy flag: only one of them runs at a time. */
+const DATA_BUSY = 'data';
+
+/** What the progress area shows while a data operation runs. */
+interface Progress {
+  /** Under the bar; none for the deletion. */
+  readonly message: TranslationKey | null;
+  /** Names the bar for screen readers. */
+  readonly label: TranslationKey;
+  /** Rows restored so far, once an import has read its file. */
+  readonly rows: BackupProgress | null;
+}
+
+/** "@appName · Version @version", with the build number in parentheses when there is one. */
+export function versionLineParams(info: PackageInfo): { appName: string; version: string } {
+  const appName = info.appName.trim() === '' ? 'Tessaly' : info.appName;
+  const build = info.buildNumber.trim();
+  return { appName, version: build === '' ? info.version : `${info.version} (${build})` };
+}
+
+/**
+ * Language, theme, the introduction again, backups, deleting all local data, privacy and the
+ * version. Export, import and deletion are one long operation at a time: while one runs their
+ * entries are disabled; the others stay usable.
+ */
+export function SettingsScreen() {
+  const t = useT();
+  const roles = useTheme().palette.roles;
+  const reducedMotion = useReducedMotion();
+  const { close } = useRoute<'/settings'>();
+  const mounted = useMountedRef();
+  const { runAction, isBusy } = useActionRunner();
+  const [backups] = useState(() => new LocalBackupService());
+  const [feedback] = useState(() => feedbackAddress());
+  const [progress, setProgress] = useState<Progress | null>(null);
+  const progressId = useId();
+  const { state: info } = useStoreQuery(() => packageInfo().read(), { log: 'Unable to read the package information: ' });
+  const busy = isBusy(DATA_BUSY);
+
+  const chooseLanguage = async () => {
+    const choice = await showChoiceSheet({
+      title: t(settingsKeys.NameTitleChangeLanguage),
+      options: localeOptions().map((option) => ({ value: option.localeCode, label: option.displayName })),
+      selected: tableNameFor(getCurrentLocale()) ?? undefined,
+    });
+    if (choice) changeLocale(choice.value);
+  };
+
+  const openFeedback = (address: string) =>
+    void runAction({ busy: 'feedback', error: 'qrActionError', log: 'Unable to open feedback page: ' }, async () => {
+      if (!(await urlLauncher().openExternal(address))) throw new Error('The feedback page could not be opened.');
+    });
+
+  /** The one routine of export and import: progress, the result or "Backup canceled", "backupError" for the rest. */
+  const runBackup = async (
+    operation: (onProgress: (rows: BackupProgress) => void) => Promise<BackupResult | null>,
+    progressKey: TranslationKey,
+    resultKey: TranslationKey,
+  ) => {
+    const outcome = await runAction(
+      {
+        busy: DATA_BUSY,
+        progress: progressKey,
+        success: (result: BackupResult | null) =>
+          result && { text: t.with(resultKey, { qr: result.qrCodes, cards: result.businessCards, scans: result.scans }) },
+        error: 'backupError',
+        log: 'Backup operation failed: ',
+      },
+      () => {
+        setProgress({ message: progressKey, label: progressKey, rows: null });
+        return operation((rows) => {
+          if (mounted.current) setProgress({ message: progressKey, label: progressKey, rows });
+        });
+      },
+    );
+    if (outcome.status === 'skipped' || !mounted.current) return;
+    setProgress(null);
+    if (outcome.status === 'done' && outcome.value === null) AppNotice.info(t('backupCanceled'));
+  };
+
+  const exportBackup = async () => {
+    if (busy) return;
+    const confirmed = await showConfirmDialog({
+      title: t('backupWarningTitle'),
+      message: t('backupWarningBody'),
+      confirmLabel: t('backupWarningAction'),
+      cancelLabel: t('cancel'),
+    });
+    if (!confirmed || !mounted.current) return;
+    // Closing the save dialog is a cancellation like closing the file picker, not a failure.
+    await runBackup(
+      () => backups.exportBackup().catch((error: unknown) => (error instanceof BackupExportCanceled ? null : Promise.reject(error))),
+      'backupExporting',
+      'backupExported',
+    );
+  };
+
+  const importBackup = () => runBackup((onProgress) => backups.importBackup({ onProgress }), 'backupImporting', 'backupImported');
+
+  const deleteAllData = async () => {
+    if (busy) return;
+    const confirmed = await showDestructiveConfirmationSheet({
+      title: t('deleteLocalDataTitle'),
+      message: t('deleteLocalDataBody'),
+      confirmLabel: t('deleteLocalDataAction'),
+      cancelLabel: t('cancel'),
+      icon: <DeleteForeverOutlined />,
+    });
+    if (!confirmed || !mounted.current) return;
+    const outcome = await runAction({ busy: DATA_BUSY, error: 'backupError', log: 'Unable to delete local data: ' }, () => {
+      setProgress({ message: null, label: 'deleteLocalData', rows: null });
+      return DatabaseHelper.instance.deleteLocalDatabase();
+    });
+    if (outcome.status === 'skipped' || !mounted.current) return;
+    if (outcome.status === 'failed') {
+      setProgress(null);
+      return;
+    }
+    try {
+      appNavigator.reset('/home');
+    } catch (error) {
+      logFailure('Local data was deleted, but the home screen could not be opened: ', error);
+      setProgress(null);
+      return;
+    }
+    AppNotice.success(t('deleteLocalDataDone'), { title: t('privacyTitle') });
+  };
+
+  const rows = progress?.rows ?? null;
+  const percent = rows && rows.total > 0 ? (rows.restored / rows.total) * 100 : null;
+
+  return (
+    <Box data-testid="settings-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppTopBar title={t('tabSettings')} onBack={() => close()} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 720, mx: 'auto', pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5 }}>
+            <SwitchThemeWidget />
+          </Box>
+
+          <Collapse in={progress !== null} timeout={reducedMotion ? 0 : 180} data-testid="settings-progress">
+            <Box sx={{ px: 2, py: 1.5 }}>
+              <LinearProgress
+                variant={percent === null ? 'indeterminate' : 'determinate'}
+                value={percent ?? undefined}
+                aria-labelledby={progress?.message ? progressId : undefined}
+                aria-label={progress && !progress.message ? t(progress.label) : undefined}
+                aria-valuetext={rows ? t.with('backupImportProgress', { current: rows.restored, total: rows.total }) : undefined}
+                sx={{
+                  height: 4,
+                  borderRadius: 2,
+                  bgcolor: roles.surfaceContainerHighest,
+                  // The theme's accent reads on both backgrounds; dark primary would sink into the dark page.
+                  '& .MuiLinearProgress-bar': { bgcolor: 'accentOnSurface' },
+                }}
+              />
+              {progress?.message && (
+                <Typography id={progressId} variant="bodySmall" component="p" sx={{ textAlign: 'center', mt: 1 }}>
+                  {t(progress.message)}
+                </Typography>
+              )}
+              {rows && (
+                <Typography variant="bodySmall" component="p" data-testid="settings-progress-rows" sx={{ textAlign: 'center', color: roles.onSurfaceVariant }}>
+                  {t.with('backupImportProgress', { current: rows.restored, total: rows.total })}
+                </Typography>
+              )}
+            </Box>
+          </Collapse>
+
+          <List disablePadding>
+            <SettingItemWidget
+              title={t(settingsKeys.NameLanguage)}
+              icon={<LanguageOutlined />}
+              iconAtEnd
+              onClick={() => void chooseLanguage()}
+            />
+            {feedback !== null && (
+              <SettingItemWidget
+                title={t('feedbackTitle')}
+                subtitle={t('feedbackHint')}
+                icon={<RateReviewOutlined />}
+                onClick={() => openFeedback(feedback)}
+              />
+            )}
+            <SettingItemWidget
+              title={t('onboardingReplay')}
+              subtitle={t('onboardingReplayHint')}
+              icon={<AutoAwesomeOutlined />}
+              onClick={() => void appNavigator.open('/onboarding', { firstRun: false })}
+            />
+            <SettingItemWidget
+              title={t('backupExport')}
+              subtitle={t('backupExportHint')}
+              icon={<FileUploadOutlined />}
+              disabled={busy}
+              onClick={() => void exportBackup()}
+            />
+            <SettingItemWidget
+              title={t('backupImport')}
+              subtitle={t('backupImportHint')}
+              icon={<RestoreOutlined />}
+              disabled={busy}
+              onClick={() => void importBackup()}
+            />
+            <SettingItemWidget
+              title={t('deleteLocalData')}
+              subtitle={t('deleteLocalDataHint')}
+              icon={<DeleteForeverOutlined sx={{ color: roles.error }} />}
+              disabled={busy}
+              onClick={() => void deleteAllData()}
+            />
+            <SettingItemWidget
+              title={t('privacyTitle')}
+              subtitle={t('privacySummary')}
+              icon={<PrivacyTipOutlined />}
+              onClick={() => void appNavigator.open('/privacy')}
+            />
+          </List>
+
+          {info.status === 'loaded' && info.data !== null && (
+            <Typography
+              variant="bodySmall"
+              component="p"
+              data-testid="settings-version"
+              sx={{ textAlign: 'center', color: roles.onSurfaceVariant, px: 2, pt: 3 }}
+            >
+              {t.with(settingsKeys.AppVersion, versionLineParams(info.data))}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
