@@ -48,7 +48,8 @@ test.describe('scan history search, count and export', () => {
     await seed(page);
     await expect(title(page)).toHaveText('Scan history · 7 scans');
     await search(page).fill('  CAFÉ ');
-    await expect(shownTexts(page)).resolves.toEqual(['Señal añadida, café']);
+    // The list follows the field a moment after the keystroke.
+    await expect.poll(() => shownTexts(page)).toEqual(['Señal añadida, café']);
     await expect(title(page)).toHaveText('Scan history · 1 scan');
     await search(page).fill('ean-13');
     await expect.poll(() => shownTexts(page)).toEqual(['4006381333931']);
