@@ -177,7 +177,8 @@ export function QrScannerScreen() {
         onTap: { label: t('scanShowResult'), run: () => void handlers.current.reopenResult(code) },
       });
     });
-    saves.current = save;
+    // Whatever one save did, the next still runs.
+    saves.current = save.catch(() => undefined);
   };
 
   const processCode = async (code: DetectedCode, source: CodeSource) => {
