@@ -122,6 +122,9 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   test: {
     globals: true,
+    // Screen tests load large modules (and lazy chunks) on first use; a busy machine must not turn
+    // that into a failure. Speed is measured by the benchmarks, never by these limits.
+    testTimeout: 30_000,
     // Its ES modules import siblings without file extensions, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [

@@ -15,6 +15,25 @@ const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
 const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
+const BusinessCardCreateQrSelectionScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_qr_selection_screen'),
+  'BusinessCardCreateQrSelectionScreen',
+);
+const BusinessCardCreateContentScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_content_screen'),
+  'BusinessCardCreateContentScreen',
+);
+const BusinessCardCreateDesignScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_design_screen'),
+  'BusinessCardCreateDesignScreen',
+);
+const BusinessCardCreateReviewScreen = lazyScreen(
+  () => import('../features/business_card/screens/business_card_create_review_screen'),
+  'BusinessCardCreateReviewScreen',
+);
+const BusinessCardCreateSuccess = lazyScreen(() => import('../features/business_card/screens/business_card_create_success'), 'BusinessCardCreateSuccess');
+const CardsScreen = lazyScreen(() => import('../features/business_card/screens/cards_screen'), 'CardsScreen');
+const FavoritesScreen = lazyScreen(() => import('../features/favorites/screens/favorites_screen'), 'FavoritesScreen');
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -35,4 +54,11 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/qr-categories': QrCategoriesScreen,
   '/qr-detail': QrCodeDetailScreen,
   '/qr-share-template': QrShareTemplateScreen,
+  '/business-card-create': BusinessCardCreateQrSelectionScreen,
+  '/business-card-create-two': BusinessCardCreateContentScreen,
+  '/business-card-create-three': BusinessCardCreateDesignScreen,
+  '/business-card-create-four': BusinessCardCreateReviewScreen,
+  '/business-card-create-success': BusinessCardCreateSuccess,
+  '/cards': CardsScreen,
+  '/favorites': FavoritesScreen,
 };

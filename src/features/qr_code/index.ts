@@ -11,3 +11,4 @@ export { EXPORT_DRAWING_MARGIN, downloadQrSvg, showQrExportOptions, type QrExpor
 export { QrCodeItemListWidget, type QrCodeItemListWidgetProps } from './presentation/qr_code_item_list_widget';
 export { confirmQrCodeDeletion, qrCodeDeletionMessage } from './presentation/confirm_qr_code_deletion';
 export { qrCodeTitle } from './presentation/qr_code_title';
+export { useQrCodeDeletion, type QrCodeDeletion, type QrCodeDeletionOptions } from './presentation/use_qr_code_deletion';

@@ -23,4 +23,26 @@ describe('BusinessCardDraft', () => {
       gradientDirection: 'leftToRight', layoutType: null, businessCardId: null, favorite: 'no', mode: 'create',
     });
   });
+
+  it('keeps every value that a change leaves out, also when untyped code hands over null', () => {
+    const draft = BusinessCardDraft.create(code).copyWith({ layoutType: 2, mainText: 'Ana Ruiz', color1Value: 0xff0b1f3a });
+    const unchanged = draft.copyWith({ layoutType: null, mainText: null, qrCode: null } as unknown as Parameters<BusinessCardDraft['copyWith']>[0]);
+    expect(unchanged).toMatchObject({ layoutType: 2, mainText: 'Ana Ruiz', color1Value: 0xff0b1f3a, qrCode: code });
+  });
+
+  it('never lets a change touch the identifier, the favourite mark or the mode', () => {
+    const stored = new BusinessCardModel({ businessCardId: 'C1', qrCodeId: 'Q1', mainText: 'Ana', layoutType: 1, color1Value: 1, favorite: 'si' });
+    const sneaky = { businessCardId: 'C2', favorite: 'no', mode: 'create', mainText: 'Ana Ruiz' } as unknown as Parameters<BusinessCardDraft['copyWith']>[0];
+    expect(BusinessCardDraft.edit(stored, code).copyWith(sneaky)).toMatchObject({ businessCardId: 'C1', favorite: 'si', mode: 'edit', mainText: 'Ana Ruiz' });
+  });
+
+  it('edits a gradient card with everything it stores', () => {
+    const stored = new BusinessCardModel({
+      businessCardId: 'C1', qrCodeId: 'Q1', mainText: 'Ana', secondaryText: 'CEO', layoutType: 4, isGradient: true,
+      color1Value: 0xff134e4a, color2Value: 0xff0f766e, gradientDirection: 'centerOut',
+    });
+    expect(BusinessCardDraft.edit(stored, code)).toMatchObject({
+      secondaryText: 'CEO', isGradient: true, color1Value: 0xff134e4a, color2Value: 0xff0f766e, gradientDirection: 'centerOut', layoutType: 4, favorite: 'no',
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { OPAQUE_WHITE, type ArgbColor } from '../../../core/utils/argb_color';
+import type { FavoriteMark } from '../../../core/utils/favorite_mark';
 import type { QrCodeModel } from '../../qr_code';
 import type { BusinessCardModel } from './business_card_model';
 
@@ -17,6 +18,11 @@ export interface BusinessCardDraftChanges {
   layoutType?: number;
 }
 
+/** Only these can change; identity, favourite mark and mode never do. */
+const CHANGEABLE: ReadonlyArray<keyof BusinessCardDraftChanges> = [
+  'qrCode', 'mainText', 'secondaryText', 'isGradient', 'color1Value', 'color2Value', 'gradientDirection', 'layoutType',
+];
+
 interface DraftFields {
   qrCode: QrCodeModel;
   mainText: string;
@@ -27,7 +33,7 @@ interface DraftFields {
   gradientDirection: string;
   layoutType: number | null;
   businessCardId: string | null;
-  favorite: string;
+  favorite: FavoriteMark;
   mode: BusinessCardDraftMode;
 }
 
@@ -43,7 +49,7 @@ export class BusinessCardDraft implements Readonly<DraftFields> {
   readonly gradientDirection: string;
   readonly layoutType: number | null;
   readonly businessCardId: string | null;
-  readonly favorite: string;
+  readonly favorite: FavoriteMark;
   readonly mode: BusinessCardDraftMode;
 
   private constructor(fields: DraftFields) {
@@ -95,16 +101,18 @@ export class BusinessCardDraft implements Readonly<DraftFields> {
     });
   }
 
-  /** Identifier, favourite mark and mode always carry over. */
+  /**
+   * Identifier, favourite mark and mode always carry over. A value left out keeps the draft's; so
+   * does a null from untyped code, which would otherwise take the layout back to none or leave a
+   * text or colour empty.
+   */
   copyWith(changes: BusinessCardDraftChanges): BusinessCardDraft {
-    const defined = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
-    return new BusinessCardDraft({
-      ...this.fields(),
-      ...defined,
-      businessCardId: this.businessCardId,
-      favorite: this.favorite,
-      mode: this.mode,
-    });
+    const given: Partial<DraftFields> = {};
+    for (const key of CHANGEABLE) {
+      const value = changes[key];
+      if (value !== undefined && value !== null) Object.assign(given, { [key]: value });
+    }
+    return new BusinessCardDraft({ ...this.fields(), ...given });
   }
 
   private fields(): DraftFields {

@@ -10,7 +10,7 @@ import { useT } from '../../../core/l10n/use_t';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { formatEventDateTime, initialEventChoice } from './event_date_time_format';
-import { errorLabelColor } from './input_add_new_data';
+import { errorLabelColor } from '../../../core/widgets/field_label_sx';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 

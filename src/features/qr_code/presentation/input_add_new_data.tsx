@@ -4,29 +4,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import type { Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { clipboard } from '../../../core/platform/clipboard';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { focusedLabelSx } from '../../../core/widgets/field_label_sx';
 import { applyInputFilters, characterCount, limitLength, pastedFieldText, type InputFilter } from '../content/entry_assist';
-
-/**
- * The colour of a failing field's label, which stands on the field's own fill: the dark theme's error
- * red is too dark to read there, its container's text colour is not.
- */
-export const errorLabelColor = (theme: Theme): string => (theme.palette.mode === 'dark' ? theme.palette.roles.onErrorContainer : theme.palette.roles.error);
-
-/**
- * A focused field's label in the theme's accent for text on surfaces (the primary colour itself is
- * too dark to read on a dark field), a failing one's in `errorLabelColor`.
- */
-export const focusedLabelSx = {
-  '& .MuiInputLabel-root.Mui-focused:not(.Mui-error)': { color: 'accentOnSurface' },
-  '& .MuiInputLabel-root.Mui-error': { color: errorLabelColor },
-} as const;
 
 /** The keyboard a field asks for. */
 export type FieldKeyboard = 'text' | 'url' | 'email' | 'phone' | 'decimal';

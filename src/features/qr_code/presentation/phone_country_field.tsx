@@ -2,7 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useT } from '../../../core/l10n/use_t';
 import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
-import { focusedLabelSx } from './input_add_new_data';
+import { focusedLabelSx } from '../../../core/widgets/field_label_sx';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 

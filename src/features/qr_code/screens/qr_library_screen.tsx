@@ -10,22 +10,19 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject } from 'react';
-import { translate } from '../../../core/l10n/translate';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useStoreQuery } from '../../../core/utils/use_store_query';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { SearchField } from '../../../core/widgets/search_field';
 import { QrCategoryDatabaseHelper } from '../../categories';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import type { QrCodeModel } from '../data/qr_code_model';
-import { confirmQrCodeDeletion } from '../presentation/confirm_qr_code_deletion';
 import { QrLibraryGrid } from '../presentation/library/qr_library_grid';
+import { useQrCodeDeletion } from '../presentation/use_qr_code_deletion';
 import { buildSearchIndex, filterCodes, groupByCategory, searchQuery, type QrLibraryData } from '../presentation/library/qr_library_search';
 
 /** Room under the last cards for the floating button. */
@@ -94,7 +91,6 @@ interface BodyProps {
 function QrLibraryBody({ scroller, onCreate }: BodyProps) {
   const t = useT();
   const mounted = useMountedRef();
-  const { runAction, isBusy } = useActionRunner();
   const { state, reload } = useStoreQuery(loadLibrary, { keepWhileReloading: true, log: 'Unable to load QR codes: ' });
   const data = state.status === 'loaded' ? state.data : null;
 
@@ -129,31 +125,7 @@ function QrLibraryBody({ scroller, onCreate }: BodyProps) {
     [data, mounted],
   );
 
-  const deleteCode = useCallback(
-    async (code: QrCodeModel) => {
-      const store = new QrCodeDatabaseHelper();
-      let cards: number;
-      try {
-        cards = await store.countBusinessCardsForQrCode(code.id);
-      } catch (error) {
-        logFailure('Unable to delete QR code: ', error);
-        if (mounted.current) AppNotice.error(translate('qrDeleteError'), { title: translate('error') });
-        return;
-      }
-      if (!mounted.current) return;
-      if (!(await confirmQrCodeDeletion(cards)) || !mounted.current) return;
-      await runAction(
-        { busy: `delete:${code.id}`, progress: 'qrDeleting', success: 'qrDeleted', error: 'qrDeleteError', log: 'Unable to delete QR code: ' },
-        async () => {
-          if ((await store.deleteQrCode(code.id)) !== 1) throw new Error('QR code was not found.');
-          // The card stays busy until the list without it is shown.
-          await reload();
-        },
-      );
-    },
-    [mounted, reload, runAction],
-  );
-  const busy = useCallback((code: QrCodeModel) => isBusy(`delete:${code.id}`), [isBusy]);
+  const { deleteQrCode: deleteCode, isDeleting: busy } = useQrCodeDeletion({ log: 'Unable to delete QR code: ', reload });
 
   if (state.status === 'loading') {
     return (

@@ -1,0 +1,86 @@
+import ContactPageRounded from '@mui/icons-material/ContactPageRounded';
+import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useT } from '../../../core/l10n/use_t';
+import type { FavoriteMark } from '../../../core/utils/favorite_mark';
+import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
+import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
+import { loadCardsForDisplay, type FullBusinessCardDisplayData } from '../data/business_card_display_data';
+import { BusinessCardList } from './business_card_list';
+import { useBusinessCardActions } from './use_business_card_actions';
+
+/** Favourite marks changed here, applied over the load they were made on (a new load starts clean). */
+interface FavoriteMarks {
+  readonly load: readonly FullBusinessCardDisplayData[] | null;
+  readonly marks: ReadonlyMap<string, FavoriteMark>;
+}
+
+/**
+ * Every stored card with its four actions, in storage order. The list is read when the page opens,
+ * after an edit and after a deletion; a heart changes only the card in memory.
+ */
+export function HomeCardsWidget({ onCreate }: { onCreate: () => void }) {
+  const t = useT();
+  const cards = useStoreQuery(() => loadCardsForDisplay(), { log: 'Unable to load business cards: ' });
+  const [favorites, setFavorites] = useState<FavoriteMarks>({ load: null, marks: new Map() });
+  const actions = useBusinessCardActions({
+    shareLog: 'Unable to share business card: ',
+    deleteLog: 'Unable to delete business card: ',
+    reload: cards.reload,
+    onFavoriteChanged: (item, favorite) => {
+      if (cards.state.status !== 'loaded') return;
+      const load = cards.state.data;
+      setFavorites((current) => ({
+        load,
+        marks: new Map(current.load === load ? current.marks : []).set(item.card.businessCardId, favorite),
+      }));
+    },
+  });
+
+  if (cards.state.status === 'loading') {
+    return (
+      <Box sx={{ minHeight: 420, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={t('cardGeneratedTitle')} />
+      </Box>
+    );
+  }
+  if (cards.state.status === 'failed') {
+    return (
+      <Box sx={{ minHeight: 420, display: 'grid', placeItems: 'center', px: 2 }}>
+        <Typography data-testid="cards-load-error" sx={{ textAlign: 'center' }}>
+          {t('cardLoadError')}
+        </Typography>
+      </Box>
+    );
+  }
+  const load = cards.state.data;
+  const items = load.map((item) => {
+    const mark = favorites.load === load ? favorites.marks.get(item.card.businessCardId) : undefined;
+    return mark === undefined ? item : item.withCard(item.card.copyWith({ favorite: mark }));
+  });
+
+  return (
+    <Box sx={{ px: 2, pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
+      <MainTitleWidget title={t('cardGeneratedTitle')} />
+      {items.length === 0 ? (
+        <EmptyStateWidget
+          icon={<ContactPageRounded />}
+          title={t('cardEmptyTitle')}
+          message={t('cardEmptyBody')}
+          actionLabel={t('cardEmptyAction')}
+          actionIcon={<PersonAddRounded />}
+          onAction={onCreate}
+          minHeight={420}
+        />
+      ) : (
+        <Box sx={{ pt: 1 }}>
+          <BusinessCardList items={items} actions={actions} testId="card-list" />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import { useCallback } from 'react';
+import { translate } from '../../../core/l10n/translate';
+import { logFailure } from '../../../core/utils/log_failure';
+import { useActionRunner } from '../../../core/utils/use_action_runner';
+import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { AppNotice } from '../../../core/widgets/app_notice';
+import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
+import type { QrCodeModel } from '../data/qr_code_model';
+import { confirmQrCodeDeletion } from './confirm_qr_code_deletion';
+
+export interface QrCodeDeletionOptions {
+  /** The prefix of the log line of a failure, which names the screen ("Unable to delete QR code: "). */
+  readonly log: string;
+  /** Reads the list again once the code is gone; the code stays busy until then. Never rejects. */
+  readonly reload: () => Promise<void>;
+}
+
+export interface QrCodeDeletion {
+  readonly deleteQrCode: (code: QrCodeModel) => Promise<void>;
+  /** True while the code is being deleted (its card shows the busy layer). */
+  readonly isDeleting: (code: QrCodeModel) => boolean;
+}
+
+/**
+ * Deleting a QR code from a list: count the cards that go with it, ask, then delete with the
+ * "Deleting QR code…" notice and read the list again before "QR code deleted". When the cards cannot
+ * be counted nothing is asked and the failure is told.
+ */
+export function useQrCodeDeletion({ log, reload }: QrCodeDeletionOptions): QrCodeDeletion {
+  const mounted = useMountedRef();
+  const { runAction, isBusy } = useActionRunner();
+
+  const deleteQrCode = useCallback(
+    async (code: QrCodeModel) => {
+      const store = new QrCodeDatabaseHelper();
+      let cards: number;
+      try {
+        cards = await store.countBusinessCardsForQrCode(code.id);
+      } catch (error) {
+        logFailure(log, error);
+        if (mounted.current) AppNotice.error(translate('qrDeleteError'), { title: translate('error') });
+        return;
+      }
+      if (!mounted.current) return;
+      if (!(await confirmQrCodeDeletion(cards)) || !mounted.current) return;
+      await runAction({ busy: `delete:${code.id}`, progress: 'qrDeleting', success: 'qrDeleted', error: 'qrDeleteError', log }, async () => {
+        if ((await store.deleteQrCode(code.id)) !== 1) throw new Error('QR code was not found.');
+        await reload();
+      });
+    },
+    [log, mounted, reload, runAction],
+  );
+  const isDeleting = useCallback((code: QrCodeModel) => isBusy(`delete:${code.id}`), [isBusy]);
+  return { deleteQrCode, isDeleting };
+}
