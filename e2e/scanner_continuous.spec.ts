@@ -78,7 +78,8 @@ test.describe('continuous scanning', () => {
   });
 
   test('a code held in view is kept once and counted once', async ({ persistentProfile }) => {
-    const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [blank(), qr(CODES[1]), qr(CODES[1])], framesEach: 15 } });
+    // Only the code, in a loop: it never leaves the view.
+    const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qr(CODES[1])] } });
     await continuousChosen(page);
     await openScanner(page);
     await expect(page.getByTestId('scanner-run-count')).toHaveText('1 code read', { timeout: 20_000 });
