@@ -151,10 +151,9 @@ test.describe('QR library', () => {
     await expect(search(page)).toHaveCount(0);
     await library(page).getByRole('button', { name: 'Create my first QR' }).click();
     await expect(page.locator('[data-route="/qr-create-one"]')).toBeVisible();
-    await page.goBack();
-
+    // The table goes while the creation step is shown: coming back reads again and finds none.
     await runSql(page, 'ALTER TABLE qr_codes RENAME TO qr_codes_gone');
-    // Coming back from the creation step built the body afresh, which found no table to read.
+    await page.goBack();
     await expect(library(page).getByText('Unable to load QR codes')).toBeVisible();
   });
 

@@ -11,6 +11,8 @@ const SettingsScreen = lazyScreen(() => import('../features/settings/screens/set
 const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/qr_scanner_screen'), 'QrScannerScreen');
 const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screens/scan_history_screen'), 'ScanHistoryScreen');
 const QrCodeCreateStepOneScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_one_screen'), 'QrCodeCreateStepOneScreen');
+const QrCodeCreateStepTwoScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_two_screen'), 'QrCodeCreateStepTwoScreen');
+const QrCodeCreateSuccess = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_success'), 'QrCodeCreateSuccess');
 const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
@@ -50,6 +52,8 @@ export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
   '/qr-create-one': QrCodeCreateStepOneScreen,
   '/qr-scan': QrScannerScreen,
   '/scan-history': ScanHistoryScreen,
+  '/qr-create-two': QrCodeCreateStepTwoScreen,
+  '/qr-create-success': QrCodeCreateSuccess,
   '/qr-library': QrLibraryScreen,
   '/qr-categories': QrCategoriesScreen,
   '/qr-detail': QrCodeDetailScreen,

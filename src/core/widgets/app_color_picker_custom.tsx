@@ -112,7 +112,7 @@ export function AppColorPickerCustom({ color, onChange, allowTransparent }: AppC
       </Box>
       <Box
         component="dl"
-        sx={{ m: 0, width: 300, maxWidth: '100%', display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 2, rowGap: 0.5 }}
+        sx={{ m: 0, width: 300, maxWidth: '100%', display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 2, rowGap: 0.5, textAlign: 'start' }}
       >
         <Readout label={t('colorModelRgb')} value={`${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}`} />
         <Readout label={t('colorModelHsv')} value={`${hsv.hue}°, ${hsv.saturation}%, ${hsv.third}%`} />

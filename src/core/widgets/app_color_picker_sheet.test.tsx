@@ -8,6 +8,9 @@ import { checkMarkColor, initialPickerColor, showAppColorPickerSheet, type AppCo
 import { ModalHost } from './modal_host';
 import { parseHexColor } from '../utils/color_models';
 
+// No pause between the simulated key presses and clicks.
+const user = userEvent.setup({ delay: null });
+
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 const TRANSPARENT = 0x00000000;
@@ -40,8 +43,9 @@ const tile = (name: string) => screen.getByRole('radio', { name });
 const checkedTiles = () => screen.getAllByRole('radio').filter((radio) => radio.getAttribute('aria-checked') === 'true');
 
 async function showCustomPicker(): Promise<void> {
-  await userEvent.click(screen.getByRole('button', { name: 'Personalized color' }));
-  await screen.findByRole('textbox', { name: 'Hex code' });
+  await user.click(screen.getByRole('button', { name: 'Personalized color' }));
+  // Its code loads on first use.
+  await screen.findByRole('textbox', { name: 'Hex code' }, { timeout: 10_000 });
 }
 
 describe('the starting colour and the check mark', () => {
@@ -69,7 +73,8 @@ describe('the starting colour and the check mark', () => {
   });
 });
 
-describe('AppColorPickerSheet', () => {
+// Each case mounts the sheet and types into it; a busy machine can take seconds over that.
+describe('AppColorPickerSheet', { timeout: 20_000 }, () => {
   beforeEach(() => {
     setCurrentLocale('en_US');
     appNavigator.clear();
@@ -81,9 +86,9 @@ describe('AppColorPickerSheet', () => {
     expect(within(sheet).getByText('5 quick choices, or create your own color')).toBeInTheDocument();
     expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-label'))).toEqual(['White', 'Soft gray', 'Transparent']);
     expect(checkedTiles().map((radio) => radio.getAttribute('aria-label'))).toEqual(['White']);
-    await userEvent.click(tile('Transparent'));
+    await user.click(tile('Transparent'));
     expect(checkedTiles().map((radio) => radio.getAttribute('aria-label'))).toEqual(['Transparent']);
-    await userEvent.click(screen.getByRole('button', { name: 'Apply color' }));
+    await user.click(screen.getByRole('button', { name: 'Apply color' }));
     await expect(answer).resolves.toBe(TRANSPARENT);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
@@ -96,7 +101,7 @@ describe('AppColorPickerSheet', () => {
     expect(screen.getByRole('button', { name: 'Hide personalized picker' })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getAllByRole('slider').map((slider) => slider.getAttribute('aria-label'))).toEqual(['Saturation and brightness', 'Hue']);
     expect(screen.queryByText('Opacity')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
     await expect(answer).resolves.toBeNull();
   });
 
@@ -124,23 +129,23 @@ describe('AppColorPickerSheet', () => {
     const field = screen.getByRole('textbox', { name: 'Hex code' });
     expect(field).toHaveValue('#111827');
 
-    await userEvent.clear(field);
-    await userEvent.type(field, '0b3a82');
+    await user.clear(field);
+    await user.type(field, '0b3a82');
     expect(checkedTiles().map((radio) => radio.getAttribute('aria-label'))).toEqual(['Blue']);
     expect(screen.getByText('11, 58, 130')).toBeInTheDocument();
 
     for (const typed of ['#0b3a8280', 'navy', '#12']) {
-      await userEvent.clear(field);
-      await userEvent.type(field, `${typed}{Enter}`);
+      await user.clear(field);
+      await user.type(field, `${typed}{Enter}`);
       expect(await screen.findByText('Not a color: type #RRGGBB, for example #0B3A82. The color was not changed.')).toBeInTheDocument();
       expect(checkedTiles().map((radio) => radio.getAttribute('aria-label'))).toEqual(['Blue']);
     }
 
     // A tile writes its colour into the bar and clears the message.
-    await userEvent.click(tile('Navy'));
+    await user.click(tile('Navy'));
     expect(field).toHaveValue('#0B1F3A');
     expect(screen.queryByText(/Not a color/)).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Apply color' }));
+    await user.click(screen.getByRole('button', { name: 'Apply color' }));
     await expect(answer).resolves.toBe(0xff0b1f3a);
   });
 
@@ -160,13 +165,13 @@ describe('AppColorPickerSheet', () => {
     press(39, 10);
     expect(field).not.toHaveValue('#828282');
     expect(screen.getAllByRole('definition')[1].textContent).toMatch(/^21[5-7]°/);
-    await userEvent.click(screen.getByRole('button', { name: 'Apply color' }));
+    await user.click(screen.getByRole('button', { name: 'Apply color' }));
     await expect(answer).resolves.toBe(parseHexColor((field as HTMLInputElement).value, false));
   });
 
   it('is dismissed with null by Escape and by the system back', async () => {
     const first = await openSheet({ currentColor: WHITE, recommended: canvasChoices, title: 'Outer canvas' });
-    await userEvent.keyboard('{Escape}');
+    await user.keyboard('{Escape}');
     await expect(first.answer).resolves.toBeNull();
     let second!: Promise<number | null>;
     await act(async () => {

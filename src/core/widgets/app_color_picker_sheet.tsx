@@ -5,17 +5,15 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { useT } from '../l10n/use_t';
-import { useKeyboardInset } from '../platform/keyboard_inset';
 import { OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK, colorToCss, type ArgbColor } from '../utils/argb_color';
 import { isOpaqueColor, relativeLuminance } from '../utils/color_contrast';
 import { useReducedMotion } from '../utils/use_reduced_motion';
+import { AppBottomSheet } from './app_bottom_sheet';
 import { ColorSwatch } from './color_swatch';
 import { showModal, type ModalControl } from './modal_host';
-import { useSheetHandleDrag } from './use_sheet_handle_drag';
 
 /** One recommended colour of the picker, its label already in the user's language. */
 export interface AppColorChoice {
@@ -62,7 +60,7 @@ function ColorTile({ choice, selected, onSelect }: { choice: AppColorChoice; sel
       aria-label={choice.label}
       onClick={onSelect}
       focusRipple
-      sx={{ width: 72, flexDirection: 'column', gap: 0.75, borderRadius: '12px', p: 0.5, alignItems: 'center' }}
+      sx={{ width: 70, flexDirection: 'column', gap: 0.75, borderRadius: '12px', py: 0.5, alignItems: 'center' }}
     >
       <Box
         sx={{
@@ -86,7 +84,7 @@ function ColorTile({ choice, selected, onSelect }: { choice: AppColorChoice; sel
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {choice.label}
@@ -107,7 +105,6 @@ export interface AppColorPickerSheetProps {
 export function AppColorPickerSheet({ options, control }: AppColorPickerSheetProps) {
   const t = useT();
   const reducedMotion = useReducedMotion();
-  const keyboard = useKeyboardInset();
   const titleId = useId();
   const descriptionId = useId();
   const allowTransparent = options.allowTransparent ?? false;
@@ -123,59 +120,16 @@ export function AppColorPickerSheet({ options, control }: AppColorPickerSheetPro
     ? [...options.recommended, { color: TRANSPARENT_BLACK, label: t('transparentColor') }]
     : [...options.recommended];
 
-  // Only the handle drags: the rest of the sheet holds sliders of its own.
-  const { bindHandle, dragY } = useSheetHandleDrag(() => control.close(null));
-
   return (
-    <Drawer
-      anchor="bottom"
-      open={control.open}
-      onClose={() => control.close(null)}
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          'aria-describedby': descriptionId,
-          sx: {
-            bottom: keyboard,
-            maxHeight: `calc(100dvh - ${keyboard}px - 24px)`,
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            bgcolor: 'roles.surfaceContainerLow',
-            backgroundImage: 'none',
-            transform: dragY ? `translateY(${dragY}px) !important` : undefined,
-          },
-        },
-        transition: { onExited: control.exited },
-      }}
-    >
-      <Box
-        {...bindHandle()}
-        aria-hidden
-        sx={{ touchAction: 'none', display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1, cursor: 'grab', flexShrink: 0 }}
-      >
-        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'roles.onSurfaceVariant', opacity: 0.4 }} />
-      </Box>
-      <Box
-        sx={{
-          overflowY: 'auto',
-          px: 3,
-          pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
+    <AppBottomSheet open={control.open} onClose={() => control.close(null)} onExited={control.exited} labelledBy={titleId} describedBy={descriptionId}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Typography id={titleId} variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
           {options.title}
         </Typography>
         <Typography id={descriptionId} variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant', mt: 0.5, mb: 2 }}>
           {t('recommendedColors')}
         </Typography>
-        <Box role="radiogroup" aria-labelledby={titleId} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+        <Box role="radiogroup" aria-labelledby={titleId} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', rowGap: 1 }}>
           {tiles.map((choice, index) => (
             <ColorTile key={`${index}-${choice.color}`} choice={choice} selected={choice.color === selected} onSelect={() => setSelected(choice.color)} />
           ))}
@@ -207,7 +161,7 @@ export function AppColorPickerSheet({ options, control }: AppColorPickerSheetPro
           {t('cancel')}
         </Button>
       </Box>
-    </Drawer>
+    </AppBottomSheet>
   );
 }
 

@@ -1,0 +1,88 @@
+/// <reference lib="webworker" />
+// Paints a drawing and reads its QR codes back away from the page's thread, so that checking a
+// design never holds up the controls that change it.
+import { expose } from 'comlink';
+import { decodePicture } from '../barcode_decoder';
+import type { VectorScene } from './vector_scene';
+
+let surface: OffscreenCanvas | null = null;
+
+function canvasOf(width: number, height: number): OffscreenCanvasRenderingContext2D {
+  if (!surface) surface = new OffscreenCanvas(width, height);
+  if (surface.width !== width || surface.height !== height) {
+    surface.width = width;
+    surface.height = height;
+  }
+  const context = surface.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('Unable to paint the QR picture');
+  return context;
+}
+
+/** The scene at `scale` device pixels per logical pixel, as the browser paints boxes and SVG paths. */
+export function paintScene(scene: VectorScene, scale: number): ImageData {
+  const width = Math.max(1, Math.ceil(Number((scene.width * scale).toFixed(6))));
+  const height = Math.max(1, Math.ceil(Number((scene.height * scale).toFixed(6))));
+  const context = canvasOf(width, height);
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, width, height);
+  for (const item of scene.items) {
+    if (item.kind === 'box') {
+      context.setTransform(scale, 0, 0, scale, 0, 0);
+      if (item.fill) {
+        context.beginPath();
+        context.roundRect(item.x, item.y, item.width, item.height, item.radius);
+        context.fillStyle = item.fill;
+        context.fill();
+      }
+      if (item.borderColor && item.borderWidth > 0) {
+        const inset = item.borderWidth / 2;
+        context.beginPath();
+        context.roundRect(item.x + inset, item.y + inset, item.width - item.borderWidth, item.height - item.borderWidth, Math.max(0, item.radius - inset));
+        context.lineWidth = item.borderWidth;
+        context.strokeStyle = item.borderColor;
+        context.stroke();
+      }
+      continue;
+    }
+    const [a, b, c, d, e, f] = item.matrix;
+    context.setTransform(a * scale, b * scale, c * scale, d * scale, e * scale, f * scale);
+    const path = new Path2D(item.d);
+    if (item.fill) {
+      context.fillStyle = item.fill;
+      context.fill(path, item.fillRule);
+    }
+    if (item.stroke && item.strokeWidth > 0) {
+      context.lineWidth = item.strokeWidth;
+      context.lineCap = item.lineCap;
+      context.strokeStyle = item.stroke;
+      context.stroke(path);
+    }
+  }
+  return context.getImageData(0, 0, width, height);
+}
+
+const api = {
+  /**
+   * The bytes of every QR code read from the scene painted at `scale`. Only what an ordinary scanner
+   * would see counts: dark modules on a light background, QR codes only.
+   */
+  async readQrCodes(scene: VectorScene, scale: number): Promise<Uint8Array[]> {
+    const symbols = await decodePicture(paintScene(scene, scale), {
+      formats: ['QRCode'],
+      tryHarder: true,
+      tryRotate: true,
+      tryInvert: false,
+      maxNumberOfSymbols: 4,
+    });
+    return symbols.filter((symbol) => symbol.isValid).map((symbol) => symbol.bytes);
+  },
+
+  /** The painted pixels themselves, for comparing them with an exported picture. */
+  paint(scene: VectorScene, scale: number): ImageData {
+    return paintScene(scene, scale);
+  },
+};
+
+export type QrReadBackWorkerApi = typeof api;
+
+expose(api);

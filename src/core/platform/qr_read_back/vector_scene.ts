@@ -1,0 +1,111 @@
+// A drawing made of boxes and inline SVG paths, taken from the page as the browser laid it out, so
+// that a worker can paint the same picture without the page's thread doing any raster work.
+
+/** A box: its background, then its border inside the edge, both with the same corner radius. */
+export interface SceneBox {
+  readonly kind: 'box';
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+  readonly fill: string | null;
+  readonly borderWidth: number;
+  readonly borderColor: string | null;
+}
+
+/** An SVG path in its own units, placed by `matrix` (a, b, c, d, e, f as canvas transforms take them). */
+export interface ScenePath {
+  readonly kind: 'path';
+  readonly d: string;
+  readonly matrix: readonly [number, number, number, number, number, number];
+  readonly fill: string | null;
+  readonly fillRule: 'nonzero' | 'evenodd';
+  readonly stroke: string | null;
+  readonly strokeWidth: number;
+  readonly lineCap: 'butt' | 'round' | 'square';
+}
+
+/** In logical pixels, items in painting order. */
+export interface VectorScene {
+  readonly width: number;
+  readonly height: number;
+  readonly items: readonly (SceneBox | ScenePath)[];
+}
+
+const paint = (value: string): string | null => (value === '' || value === 'none' || /^rgba\(.*,\s*0\)$/.test(value) || value === 'transparent' ? null : value);
+
+function cornerRadius(value: string, width: number, height: number): number {
+  const amount = Number.parseFloat(value) || 0;
+  const pixels = value.trim().endsWith('%') ? (amount / 100) * width : amount;
+  return Math.max(0, Math.min(pixels, width / 2, height / 2));
+}
+
+function pathItems(svg: SVGSVGElement, originX: number, originY: number): ScenePath[] {
+  const box = svg.getBoundingClientRect();
+  const viewBox = svg.viewBox.baseVal;
+  const hasViewBox = viewBox !== null && viewBox.width > 0 && viewBox.height > 0;
+  const scale = hasViewBox ? Math.min(box.width / viewBox.width, box.height / viewBox.height) : 1;
+  // preserveAspectRatio's default: the viewBox is fitted and centred.
+  const left = box.left - originX + (hasViewBox ? (box.width - viewBox.width * scale) / 2 - viewBox.x * scale : 0);
+  const top = box.top - originY + (hasViewBox ? (box.height - viewBox.height * scale) / 2 - viewBox.y * scale : 0);
+  const items: ScenePath[] = [];
+  for (const path of svg.querySelectorAll('path')) {
+    const d = path.getAttribute('d');
+    if (!d) continue;
+    // The computed style of a path is read property by property: its "d" would be written out anew.
+    const style = getComputedStyle(path);
+    items.push({
+      kind: 'path',
+      d,
+      matrix: [scale, 0, 0, scale, left, top],
+      fill: paint(style.getPropertyValue('fill')),
+      fillRule: style.getPropertyValue('fill-rule') === 'evenodd' ? 'evenodd' : 'nonzero',
+      stroke: paint(style.getPropertyValue('stroke')),
+      strokeWidth: Number.parseFloat(style.getPropertyValue('stroke-width')) || 0,
+      lineCap: (['round', 'square'].includes(style.getPropertyValue('stroke-linecap')) ? style.getPropertyValue('stroke-linecap') : 'butt') as ScenePath['lineCap'],
+    });
+  }
+  return items;
+}
+
+/**
+ * The boxes (background colour, uniform border and corner radius) and inline SVG paths under
+ * `root`, in document order. Text, images, gradients, shadows and stacking order are not taken:
+ * this is for flat drawings such as a QR code, whose pixels it reproduces.
+ */
+export function snapshotVectorScene(root: HTMLElement): VectorScene {
+  const origin = root.getBoundingClientRect();
+  const items: (SceneBox | ScenePath)[] = [];
+  const visit = (element: Element) => {
+    if (element instanceof SVGSVGElement) {
+      if (getComputedStyle(element).display !== 'none') items.push(...pathItems(element, origin.left, origin.top));
+      return;
+    }
+    if (!(element instanceof HTMLElement)) return;
+    const style = getComputedStyle(element);
+    if (style.display === 'none') return;
+    if (style.visibility !== 'hidden') {
+      const box = element.getBoundingClientRect();
+      const borderWidth = style.borderTopStyle === 'none' ? 0 : Number.parseFloat(style.borderTopWidth) || 0;
+      const fill = paint(style.backgroundColor);
+      const borderColor = borderWidth > 0 ? paint(style.borderTopColor) : null;
+      if (fill || borderColor) {
+        items.push({
+          kind: 'box',
+          x: box.left - origin.left,
+          y: box.top - origin.top,
+          width: box.width,
+          height: box.height,
+          radius: cornerRadius(style.borderTopLeftRadius, box.width, box.height),
+          fill,
+          borderWidth,
+          borderColor,
+        });
+      }
+    }
+    for (const child of element.children) visit(child);
+  };
+  visit(root);
+  return { width: origin.width, height: origin.height, items };
+}

@@ -1,0 +1,235 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useT } from '../../../core/l10n/use_t';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { useRoute } from '../../../core/navigation/route_context';
+import { logFailure } from '../../../core/utils/log_failure';
+import { useActionRunner } from '../../../core/utils/use_action_runner';
+import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { AppNotice } from '../../../core/widgets/app_notice';
+import { showAppColorPickerSheet } from '../../../core/widgets/app_color_picker_sheet';
+import { showConfirmDialog } from '../../../core/widgets/app_dialogs';
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
+import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
+import { QrCodeModel, type QrCodeMap } from '../data/qr_code_model';
+import { QrCodeWidget } from '../presentation/qr_code_widget';
+import { QrContrastBanner } from '../presentation/qr_contrast_banner';
+import { QrDesignCards } from '../presentation/qr_design_cards';
+import {
+  colorOf,
+  designOf,
+  designedRecord,
+  hasGoodContrast,
+  previewRecord,
+  QR_COLOR_ROLES,
+  SAFE_MARGIN_MAX,
+  SAFE_MARGIN_MIN,
+  SAFE_MARGIN_STEP,
+  shapeOf,
+  sliderMargin,
+  withColor,
+  withPreset,
+  type QrColorRole,
+  type QrDesign,
+} from '../presentation/qr_design_state';
+import { QrIconRow, showQrIconPicker } from '../presentation/qr_icon_picker_sheet';
+import { useQrReadBack } from '../presentation/qr_read_back_check';
+import { QrReadBackStatusLine } from '../presentation/qr_read_back_status';
+import { showQrShapeDialog } from '../presentation/qr_shape_dialog';
+import { QrStyleTiles } from '../presentation/qr_style_tiles';
+
+const PREVIEW_SIZE = 230;
+const PREVIEW_MARGIN = 16;
+
+interface StepTwoArgs {
+  pending: QrCodeModel;
+  isEditing: boolean;
+}
+
+/** The pending record travels as a map; one that cannot be read leaves nothing to design. */
+function readStepTwoArgs(args: unknown): StepTwoArgs | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const { qrCodeStepOne, isEditing } = args as { qrCodeStepOne?: unknown; isEditing?: unknown };
+  if (typeof qrCodeStepOne !== 'object' || qrCodeStepOne === null) return null;
+  try {
+    return { pending: QrCodeModel.fromMap(qrCodeStepOne as QrCodeMap), isEditing: isEditing === true };
+  } catch (error) {
+    logFailure('Unable to read the QR code to design: ', error);
+    return null;
+  }
+}
+
+function SectionTitle({ children, id }: { children: ReactNode; id?: string }) {
+  return (
+    <Typography id={id} variant="titleMedium" component="h2" sx={{ fontWeight: 700, mt: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The second creation step: the design of the pending record, checked, then saved. */
+export function QrCodeCreateStepTwoScreen() {
+  const { entry } = useRoute<'/qr-create-two'>();
+  const [args] = useState(() => readStepTwoArgs(entry.args));
+  const t = useT();
+  if (!args) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <AppTopBar title={t('qrCustomizeTitle')} onBack={() => appNavigator.close(entry)} />
+        <EmptyStateWidget icon={<ErrorOutlineRounded />} title={t('qrRenderError')} message={t('qrSaveError')} minHeight={360} />
+      </Box>
+    );
+  }
+  return <DesignStep pending={args.pending} isEditing={args.isEditing} />;
+}
+
+function DesignStep({ pending, isEditing }: StepTwoArgs) {
+  const t = useT();
+  const { entry } = useRoute<'/qr-create-two'>();
+  const mounted = useMountedRef();
+  const { runAction, isBusy } = useActionRunner();
+  const [design, setDesign] = useState<QrDesign>(() => designOf(pending));
+  const marginLabelId = useId();
+  const stylesTitleId = useId();
+  const asking = useRef(false);
+  const confirmedUnreadable = useRef<QrCodeModel | null>(null);
+
+  const preview = useMemo(() => previewRecord(pending, design), [pending, design]);
+  const saved = useMemo(() => designedRecord(pending, design), [pending, design]);
+  const readBack = useQrReadBack(saved);
+  const goodContrast = hasGoodContrast(design);
+  const saving = isBusy('save');
+
+  const pickColor = async (role: QrColorRole) => {
+    const { titleKey, recommended, allowTransparent } = QR_COLOR_ROLES[role];
+    const color = await showAppColorPickerSheet({
+      currentColor: colorOf(design, role),
+      recommended: recommended.map((choice) => ({ color: choice.color, label: t(choice.labelKey) })),
+      title: t(titleKey),
+      allowTransparent,
+    });
+    if (color === null || !mounted.current) return;
+    setDesign((current) => withColor(current, role, color));
+  };
+
+  const _showEyeShapeSelector = async () => {
+    const shape = await showQrShapeDialog('qrSelectEyeShape', shapeOf(design.eyeType));
+    if (shape !== null && mounted.current) setDesign((current) => ({ ...current, eyeType: shape }));
+  };
+
+  const _showPointShapeSelector = async () => {
+    const shape = await showQrShapeDialog('qrSelectPointShape', shapeOf(design.pointType));
+    if (shape !== null && mounted.current) setDesign((current) => ({ ...current, pointType: shape }));
+  };
+
+  const _showIconPicker = async () => {
+    const key = await showQrIconPicker(design.iconKey);
+    if (key !== null && mounted.current) setDesign((current) => ({ ...current, iconKey: key === '' ? null : key }));
+  };
+
+  /**
+   * True to go on saving `record`: it reads back, or the user accepts that it did not (asked once per
+   * design). A design changed while it was being checked is not saved: the newest change wins.
+   */
+  const acceptReadBack = async (record: QrCodeModel): Promise<boolean> => {
+    const verdict = await readBack.verdict();
+    if (!mounted.current || !verdict.record.equals(record)) return false;
+    if (verdict.status === 'readsBack' || confirmedUnreadable.current?.equals(record)) return true;
+    const accepted = await showConfirmDialog({
+      title: t('qrReadBackConfirmTitle'),
+      message: t('qrReadBackConfirmMessage'),
+      confirmLabel: t('qrReadBackSaveAnyway'),
+      cancelLabel: t('cancel'),
+    });
+    if (accepted) confirmedUnreadable.current = record;
+    return accepted && mounted.current;
+  };
+
+  const saveQrCode = async () => {
+    if (saving || asking.current) return;
+    if (!goodContrast) {
+      AppNotice.warning(t('qrContrastSaveError'), { title: t('qrContrastLowTitle') });
+      return;
+    }
+    const record = saved;
+    asking.current = true;
+    let accepted: boolean;
+    try {
+      accepted = await acceptReadBack(record);
+    } finally {
+      asking.current = false;
+    }
+    if (!accepted) return;
+    const outcome = await runAction({ busy: 'save', error: 'qrSaveError', log: 'Unable to save QR code: ' }, async () => {
+      const store = new QrCodeDatabaseHelper();
+      const written = isEditing ? await store.updateQrCode(record) : await store.insertQrCode(record);
+      if (written < 1) throw new Error('QR was not saved.');
+    });
+    if (outcome.status !== 'done' || !mounted.current) return;
+    if (isEditing) appNavigator.close(entry, record.toMap());
+    // Replaced, so that going back from the success screen never returns here.
+    else void appNavigator.replace('/qr-create-success');
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppTopBar title={t('qrCustomizeTitle')} onBack={() => appNavigator.close(entry)} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 560, mx: 'auto', px: 2, pt: 1.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <SectionTitle>{t('qrPreviewTitle')}</SectionTitle>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Box sx={{ borderRadius: '20px', overflow: 'hidden', boxShadow: 2, lineHeight: 0 }}>
+              <QrCodeWidget qrCode={preview} margin={PREVIEW_MARGIN} size={PREVIEW_SIZE} />
+            </Box>
+          </Box>
+          <QrContrastBanner good={goodContrast} />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+            <QrReadBackStatusLine status={readBack.status} />
+          </Box>
+
+          <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', mt: 1 }}>
+            <Typography id={marginLabelId} variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+              {t('qrSafeMargin')}
+            </Typography>
+            <Typography data-testid="qr-margin-value" variant="titleMedium" component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+              {Math.round(design.padding)}
+            </Typography>
+          </Box>
+          <Box sx={{ px: 1 }}>
+            <Slider
+              aria-labelledby={marginLabelId}
+              min={SAFE_MARGIN_MIN}
+              max={SAFE_MARGIN_MAX}
+              step={SAFE_MARGIN_STEP}
+              value={sliderMargin(design.padding)}
+              getAriaValueText={(value) => String(Math.round(value))}
+              onChange={(_event, value) => setDesign((current) => ({ ...current, padding: value as number }))}
+            />
+          </Box>
+
+          <SectionTitle id={stylesTitleId}>{t('qrRecommendedStyles')}</SectionTitle>
+          <Box role="group" aria-labelledby={stylesTitleId}>
+            <QrStyleTiles design={design} onSelect={(preset) => setDesign((current) => withPreset(current, preset))} />
+          </Box>
+
+          <QrIconRow iconKey={design.iconKey} onOpen={() => void _showIconPicker()} />
+
+          <SectionTitle>{t('customColor')}</SectionTitle>
+          <QrDesignCards
+            design={design}
+            onColor={(role) => void pickColor(role)}
+            onEyeShape={() => void _showEyeShapeSelector()}
+            onPointShape={() => void _showPointShapeSelector()}
+          />
+        </Box>
+        {readBack.probe}
+      </Box>
+      <BottomBarWidget label={saving ? t('qrSaving') : t('qrSave')} onPressed={saving ? undefined : () => void saveQrCode()} />
+    </Box>
+  );
+}

@@ -1,0 +1,27 @@
+// Shared between the read-back harness page and the browser tests that drive it.
+import type { HarnessCase } from './qr_decode_api';
+
+export interface ReadBackComparison {
+  label: string;
+  /** Pixel sizes of the exported picture and of the picture the read-back paints. */
+  exportSize: [number, number];
+  paintedSize: [number, number];
+  /** Share of pixels whose colour differs by more than a quarter of the range in any channel. */
+  differingShare: number;
+  /** Whether each picture decodes to exactly the payload's bytes (same reader, same options). */
+  exportReadsBack: boolean;
+  paintedReadsBack: boolean;
+  /** The two pictures as base64 PNGs, when asked for or when they disagree. */
+  exportPng: string | null;
+  paintedPng: string | null;
+}
+
+export interface ReadBackHarness {
+  compare(testCase: HarnessCase, keepPngs?: boolean): Promise<ReadBackComparison>;
+}
+
+declare global {
+  interface Window {
+    readBackHarness?: ReadBackHarness;
+  }
+}
