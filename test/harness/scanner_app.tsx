@@ -1,7 +1,7 @@
 import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/barcode_formats';
 // The real app root (splash, database on OPFS, launch shortcut, themes, language, notices, route
 // table) with the real scanner and history screens. Home is a probe screen that shows the recent
-// scans, follows the history's change counter and opens the scanner in each mode:
+// scans (as home shows them), follows the history's change counter and opens the scanner in each mode:
 //   ?launch=scan   started by the "scan" shortcut
 //   ?home=real     the real home screen instead of the probe
 // The camera reader is the real one; its decoder is counted so that tests can wait for frames read.
@@ -20,6 +20,7 @@ import { WebBarcodeScanner, setBarcodeScannerFactory } from '../../src/core/plat
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
 import { countScanStoreReads } from './scan_store_reads';
+import { scannedTextForDisplay } from '../../src/features/qr_scanner';
 import type { QrScanModel } from '../../src/features/qr_scanner/data/qr_scan_model';
 import type { HarnessCameraReads, HarnessScanRow } from './scanner_app_api';
 
@@ -59,6 +60,26 @@ window.scannerHarness = {
   },
   save: (content, format) => new QrScanDatabaseHelper().saveScan(content, format as BarcodeFormatId),
   setFavorite: (id, favorite) => new QrScanDatabaseHelper().setScanFavorite(id, favorite),
+  async fill(count) {
+    const db = await DatabaseHelper.instance.database();
+    // Links, Wi-Fi settings, texts with separators and quotes, product numbers: what a busy scanner keeps.
+    await db.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+       INSERT INTO qr_scan_history (content, scanned_at, favorite, format)
+       SELECT CASE i % 4
+                WHEN 0 THEN 'https://example.org/catalogue/item/' || i || '?ref=' || lower(hex(randomblob(24)))
+                WHEN 1 THEN 'WIFI:T:WPA;S:Red ' || i || ';P:' || hex(randomblob(8)) || ';;'
+                WHEN 2 THEN 'Pedido ' || i || ', "entrega" rápida; =total ' || hex(randomblob(6))
+                ELSE printf('%013d', 4006381333931 + i) END,
+              strftime('%Y-%m-%dT%H:%M:%fZ', '2024-01-01', '+' || i || ' minutes'),
+              CASE WHEN i % 10 = 0 THEN 1 ELSE 0 END,
+              CASE i % 4 WHEN 3 THEN 'ean13' ELSE 'qrCode' END
+         FROM n`,
+      [count],
+    );
+    const [{ total }] = (await db.query('SELECT COUNT(*) AS total FROM qr_scan_history')) as Array<{ total: number }>;
+    return Number(total);
+  },
   async insertQuietly(content, format, scannedAt) {
     const db = await DatabaseHelper.instance.database();
     await db.execute('INSERT INTO qr_scan_history (content, scanned_at, favorite, format) VALUES (?, ?, 0, ?)', [content, scannedAt, format]);
@@ -83,7 +104,7 @@ function ProbeHome() {
       <pre data-testid="probe-args">{JSON.stringify(entry.args ?? null)}</pre>
       <ul data-testid="probe-recent">
         {recent.map((scan) => (
-          <li key={scan.id}>{scan.content}</li>
+          <li key={scan.id}>{scannedTextForDisplay(scan.content)}</li>
         ))}
       </ul>
       <button onClick={() => void appNavigator.open('/qr-scan')}>open scanner</button>

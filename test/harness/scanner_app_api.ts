@@ -24,6 +24,8 @@ export interface ScannerHarness {
   /** Saves through the scan store (raises the change counter). */
   save(content: string, format: string): Promise<void>;
   setFavorite(id: number, favorite: boolean): Promise<void>;
+  /** Writes `count` varied rows behind the store's back (the benchmarks' long history); the counter does not move. */
+  fill(count: number): Promise<number>;
   /** Writes a row behind the store's back: the change counter does not move. */
   insertQuietly(content: string, format: string, scannedAt: string): Promise<void>;
   /** What the probe home screen received when a selection-mode scanner closed. */

@@ -77,3 +77,5 @@ export function setPreferences(next: Preferences): void {
 export const PREF_ONBOARDING_COMPLETED = 'onboarding_completed';
 export const PREF_LOCALE = 'locale';
 export const PREF_DARK_MODE = 'darkMode';
+/** Whether the scanner keeps the camera running after each new code instead of showing it. */
+export const PREF_SCAN_CONTINUOUS = 'scan_continuous';

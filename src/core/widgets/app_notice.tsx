@@ -4,6 +4,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
@@ -25,6 +26,8 @@ export interface AppNoticeRequest {
   title?: string;
   /** Stays until it is replaced or hidden instead of 4 seconds. */
   persistent?: boolean;
+  /** A tap on the notice's text runs this (and hides the notice); the label names it for assistive tools. */
+  onTap?: { label: string; run: () => void };
 }
 
 interface ShownNotice extends AppNoticeRequest {
@@ -125,6 +128,8 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
   const [dragging, setDragging] = useState(false);
   const [leaving, setLeaving] = useState<0 | 1 | -1>(0);
   const stripRef = useRef<HTMLDivElement>(null);
+  /** Set once a press has moved the strip: the click that ends a swipe is not a tap. */
+  const dragged = useRef(false);
 
   useEffect(() => {
     const timer = setTimeout(() => hideIfCurrent(notice.id), notice.persistent ? PERSISTENT_MS : DISPLAY_MS);
@@ -142,6 +147,7 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
     ({ down, movement: [mx], velocity: [vx], direction: [dx], event, cancel }) => {
       if (leaving !== 0) return cancel();
       const width = stripRef.current?.getBoundingClientRect().width ?? 320;
+      if (Math.abs(mx) > 6) dragged.current = true;
       if (down) {
         setDragging(true);
         setOffset(mx);
@@ -159,11 +165,27 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
   );
 
   const title = notice.title?.trim() ?? '';
+  const texts = (
+    <>
+      {title && (
+        <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700, color: 'inherit' }}>
+          {title}
+        </Typography>
+      )}
+      <Typography variant="bodyMedium" component="p" sx={{ color: 'inherit', overflowWrap: 'anywhere' }}>
+        {notice.message}
+      </Typography>
+    </>
+  );
+  const tap = notice.onTap;
   const translateX = leaving !== 0 ? `${leaving * 120}%` : `${offset}px`;
   return (
     <Paper
       ref={stripRef}
       {...bind()}
+      onPointerDownCapture={() => {
+        dragged.current = false;
+      }}
       elevation={6}
       data-notice-type={notice.type}
       sx={{
@@ -185,16 +207,21 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
       }}
     >
       <Icon sx={{ color: 'inherit', fontSize: 22, mt: '9px', flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
-        {title && (
-          <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700, color: 'inherit' }}>
-            {title}
-          </Typography>
-        )}
-        <Typography variant="bodyMedium" component="p" sx={{ color: 'inherit', overflowWrap: 'anywhere' }}>
-          {notice.message}
-        </Typography>
-      </Box>
+      {tap ? (
+        <ButtonBase
+          aria-label={tap.label}
+          onClick={() => {
+            if (dragged.current) return;
+            AppNotice.hide(notice.id);
+            tap.run();
+          }}
+          sx={{ flex: 1, minWidth: 0, py: '8px', display: 'block', textAlign: 'start', borderRadius: '8px' }}
+        >
+          {texts}
+        </ButtonBase>
+      ) : (
+        <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>{texts}</Box>
+      )}
       <Tooltip title={t('close')}>
         <IconButton
           size="small"

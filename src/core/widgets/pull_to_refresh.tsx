@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Paper, type SxProps, type Theme } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useDrag } from '@use-gesture/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useMountedRef } from '../utils/use_mounted_ref';
 import { useReducedMotion } from '../utils/use_reduced_motion';
 
@@ -20,6 +20,8 @@ export interface PullToRefreshProps {
   children: ReactNode;
   /** Layout of the scrolling box inside its parent (it fills the parent's height by default). */
   sx?: SxProps<Theme>;
+  /** Set to the scrolling box, for content that draws only what is near the viewport. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
 /**
@@ -28,9 +30,10 @@ export interface PullToRefreshProps {
  * release refreshes; it spins until the refresh completes. The content is always a little taller
  * than the box, so a short list can be pulled.
  */
-export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, sx, scrollerRef }: PullToRefreshProps) {
   const mounted = useMountedRef();
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const reducedMotion = useReducedMotion();

@@ -5,3 +5,4 @@ export { QrScanDatabaseHelper } from './data/qr_scan_database_helper';
 export { QrScanModel } from './data/qr_scan_model';
 export type { QrScannerRouteArgs, QrScannerSelection } from './scanner_arguments';
 export { scanTimeText } from './presentation/scan_time_text';
+export { scannedTextForDisplay } from './presentation/scanned_text';

@@ -1,6 +1,41 @@
 import type { TranslationGroup } from '../keys/translation_keys_base';
 
 /**
+ * The names of the barcode formats. Most are the symbologies' own names, the same in both
+ * languages; the QR family and the catch-all are worded per language.
+ */
+const formatNames = {
+  scanFormatQrCode: 'QR code',
+  scanFormatEan13: 'EAN-13',
+  scanFormatEan8: 'EAN-8',
+  scanFormatUpcA: 'UPC-A',
+  scanFormatUpcE: 'UPC-E',
+  scanFormatCode39: 'Code 39',
+  scanFormatCode93: 'Code 93',
+  scanFormatCode128: 'Code 128',
+  scanFormatCodabar: 'Codabar',
+  scanFormatItf14: 'ITF-14',
+  scanFormatDataMatrix: 'Data Matrix',
+  scanFormatAztec: 'Aztec',
+  scanFormatPdf417: 'PDF417',
+  scanFormatItf: 'ITF',
+  scanFormatMicroQrCode: 'Micro QR code',
+  scanFormatRmQrCode: 'rMQR code',
+  scanFormatMicroPdf417: 'MicroPDF417',
+  scanFormatMaxiCode: 'MaxiCode',
+  scanFormatCode32: 'Code 32',
+  scanFormatPzn: 'PZN',
+  scanFormatEan2: 'EAN-2',
+  scanFormatEan5: 'EAN-5',
+  scanFormatDataBar: 'DataBar',
+  scanFormatDataBarLimited: 'DataBar Limited',
+  scanFormatDataBarExpanded: 'DataBar Expanded',
+  scanFormatTelepen: 'Telepen',
+  scanFormatDxFilmEdge: 'DX film edge',
+  scanFormatOtherBarcode: 'Other barcode',
+};
+
+/**
  * Texts of our own for the scanner and the scan history, beyond the main table. The row actions are
  * the swipes' marking and deleting, offered to the keyboard and screen readers from each row's menu.
  */
@@ -9,6 +44,49 @@ const enUS = {
   scanEntryActions: 'More actions',
   scanMarkFavorite: 'Mark as favorite',
   scanRemoveFavorite: 'Remove from favorites',
+
+  // Continuous scanning.
+  scanContinuous: 'Continuous scanning',
+  scanContinuousCountOne: '1 code read',
+  scanContinuousCount: '@count codes read',
+  scanShowResult: 'Show result',
+
+  // History search, count and export.
+  scanSearchHint: 'Search scans',
+  scanSearchEmpty: 'No scans match your search',
+  scanHistoryCountOne: '1 scan',
+  scanHistoryCount: '@count scans',
+  scanExport: 'Export scans',
+  scanExportCsv: 'Spreadsheet (CSV)',
+  scanExportJson: 'JSON file',
+  scanExporting: 'Exporting scans…',
+  scanExported: 'Scans exported: @path',
+  scanExportError: 'The scans could not be exported',
+
+  // Pictures pasted or shared to the app.
+  scanPaste: 'Paste a picture',
+  scanPasteEmpty: 'There is no picture on the clipboard',
+
+  // The readable line beside a scanned text.
+  scanSummaryWifi: 'Wi-Fi network “@name”',
+  scanSummaryWifiUnnamed: 'Wi-Fi network settings',
+  scanWifiPassword: 'Password',
+  scanWifiPasswordShow: 'Show password',
+  scanWifiPasswordHide: 'Hide password',
+  scanSummaryContact: 'Contact “@name”',
+  scanSummaryContactUnnamed: 'Contact card',
+  scanSummaryEvent: 'Event “@name”',
+  scanSummaryEventAt: 'Event “@name”, @date',
+  scanSummaryEventUntitled: 'Calendar event',
+  scanSummaryEventUntitledAt: 'Calendar event, @date',
+  scanSummaryEmail: 'E-mail to @address',
+  scanSummaryPhone: 'Phone number @number',
+  scanSummarySms: 'Text message to @number',
+  scanSummaryLink: 'Link to @host',
+  scanSummaryLocation: 'Map position @place',
+  scanSummaryProduct: 'Product code, @format',
+  scanSummaryBarcode: '@format barcode',
+  ...formatNames,
 };
 
 export const l10nScanner: TranslationGroup<keyof typeof enUS> = {
@@ -18,5 +96,49 @@ export const l10nScanner: TranslationGroup<keyof typeof enUS> = {
     scanEntryActions: 'Más acciones',
     scanMarkFavorite: 'Marcar como favorito',
     scanRemoveFavorite: 'Quitar de favoritos',
+
+    scanContinuous: 'Escaneo continuo',
+    scanContinuousCountOne: '1 código leído',
+    scanContinuousCount: '@count códigos leídos',
+    scanShowResult: 'Ver resultado',
+
+    scanSearchHint: 'Buscar escaneos',
+    scanSearchEmpty: 'Ningún escaneo coincide con tu búsqueda',
+    scanHistoryCountOne: '1 escaneo',
+    scanHistoryCount: '@count escaneos',
+    scanExport: 'Exportar escaneos',
+    scanExportCsv: 'Hoja de cálculo (CSV)',
+    scanExportJson: 'Archivo JSON',
+    scanExporting: 'Exportando escaneos…',
+    scanExported: 'Escaneos exportados: @path',
+    scanExportError: 'No se pudieron exportar los escaneos',
+
+    scanPaste: 'Pegar una imagen',
+    scanPasteEmpty: 'No hay ninguna imagen en el portapapeles',
+
+    scanSummaryWifi: 'Red Wi-Fi “@name”',
+    scanSummaryWifiUnnamed: 'Configuración de red Wi-Fi',
+    scanWifiPassword: 'Contraseña',
+    scanWifiPasswordShow: 'Mostrar contraseña',
+    scanWifiPasswordHide: 'Ocultar contraseña',
+    scanSummaryContact: 'Contacto “@name”',
+    scanSummaryContactUnnamed: 'Tarjeta de contacto',
+    scanSummaryEvent: 'Evento “@name”',
+    scanSummaryEventAt: 'Evento “@name”, @date',
+    scanSummaryEventUntitled: 'Evento de calendario',
+    scanSummaryEventUntitledAt: 'Evento de calendario, @date',
+    scanSummaryEmail: 'Correo a @address',
+    scanSummaryPhone: 'Número de teléfono @number',
+    scanSummarySms: 'Mensaje de texto a @number',
+    scanSummaryLink: 'Enlace a @host',
+    scanSummaryLocation: 'Posición en el mapa @place',
+    scanSummaryProduct: 'Código de producto, @format',
+    scanSummaryBarcode: 'Código de barras @format',
+    ...formatNames,
+    scanFormatQrCode: 'Código QR',
+    scanFormatMicroQrCode: 'Código Micro QR',
+    scanFormatRmQrCode: 'Código rMQR',
+    scanFormatDxFilmEdge: 'Borde de película DX',
+    scanFormatOtherBarcode: 'Otro código de barras',
   },
 };

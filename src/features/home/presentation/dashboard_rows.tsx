@@ -4,7 +4,7 @@ import { BarcodeIcon } from '../../../core/widgets/barcode_icon';
 import { translate } from '../../../core/l10n/translate';
 import type { BusinessCardModel } from '../../business_card';
 import { qrCodeTitle, type QrCodeModel } from '../../qr_code';
-import { scanTimeText, type QrScanModel } from '../../qr_scanner';
+import { scannedTextForDisplay, scanTimeText, type QrScanModel } from '../../qr_scanner';
 import { DashboardRow } from './dashboard_section';
 
 /** The code's own comment, or the name of its content type when it has none. */
@@ -29,7 +29,7 @@ export function ScanDashboardRow({ scan, onTap }: { scan: QrScanModel; onTap: ()
     <DashboardRow
       avatar={barcode ? <BarcodeIcon /> : <QrCode2Rounded />}
       avatarKind={barcode ? 'barcode' : 'qr'}
-      title={scan.content}
+      title={scannedTextForDisplay(scan.content)}
       subtitle={scanTimeText(scan)}
       onTap={onTap}
     />

@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useT } from '../../../core/l10n/use_t';
 import { useBackToClose } from '../../../core/widgets/use_back_to_close';
+import { scannedTextForDisplay } from './scanned_text';
 
 export interface ScanOpenConfirmationDialogProps {
   open: boolean;
@@ -27,7 +28,7 @@ export function ScanOpenConfirmationDialog({ open, destinationHost, content, onA
           color="text.secondary"
           sx={{ userSelect: 'text', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
-          {content}
+          {scannedTextForDisplay(content)}
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>

@@ -2,18 +2,23 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { Box, Button, Drawer, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { useT } from '../../../core/l10n/use_t';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useBackToClose } from '../../../core/widgets/use_back_to_close';
+import { scannedTextForDisplay } from './scanned_text';
+import { ScannedSummaryView } from './scanned_summary_view';
 
 /** How the result sheet was closed. */
 export type ScanResultAction = 'opened' | 'copied' | 'closed';
 
 export interface ScanResultSheetProps {
   open: boolean;
-  /** The scanned text; shown as text, never interpreted. */
+  /** The scanned text; shown as text, never interpreted, and copied exactly as it is. */
   content: string;
+  /** The code's format, which decides its readable line. */
+  format: BarcodeFormatId;
   /** The destination's host to show; nothing when empty or absent. */
   destinationHost?: string | null;
   /** Present only when the content has a destination. Resolves true when it was opened. */
@@ -31,10 +36,16 @@ export interface ScanResultSheetProps {
  * The sheet shown after a reading: the content, where it leads, and the open, copy and close
  * actions. It cannot be dragged or tapped away; the system back closes it.
  */
-export function ScanResultSheet({ open, content, destinationHost, onOpen, onCopy, onDone, onOpenFailed, onCopyFailed }: ScanResultSheetProps) {
+export function ScanResultSheet({ open, content, format, destinationHost, onOpen, onCopy, onDone, onOpenFailed, onCopyFailed }: ScanResultSheetProps) {
   const t = useT();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState<'open' | 'copy' | null>(null);
+  // A password shown for one code is hidden again for the next.
+  const [passwordShownFor, setPasswordShownFor] = useState<string | null>(null);
+  const passwordShown = open && passwordShownFor === content;
+  useEffect(() => {
+    if (!open) setPasswordShownFor(null);
+  }, [open]);
   useBackToClose(open, () => onDone('closed'));
 
   const runOpen = async () => {
@@ -90,6 +101,12 @@ export function ScanResultSheet({ open, content, destinationHost, onOpen, onCopy
         <Typography id="scan-result-title" variant="h6" component="h2" sx={{ fontWeight: 700, mb: 2 }}>
           {t('scanResult')}
         </Typography>
+        <ScannedSummaryView
+          content={content}
+          format={format}
+          passwordShown={passwordShown}
+          onTogglePassword={() => setPasswordShownFor(passwordShown ? null : content)}
+        />
         <Box
           data-testid="scan-result-content"
           sx={(theme) => ({
@@ -104,7 +121,7 @@ export function ScanResultSheet({ open, content, destinationHost, onOpen, onCopy
             overflowWrap: 'anywhere',
           })}
         >
-          <Typography component="p">{content}</Typography>
+          <Typography component="p">{scannedTextForDisplay(content, { revealPassword: passwordShown })}</Typography>
         </Box>
         {destinationHost ? (
           <Typography data-testid="scan-result-destination" variant="body2" color="text.secondary" sx={{ mt: 1.5, overflowWrap: 'anywhere' }}>

@@ -2,7 +2,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Star from '@mui/icons-material/Star';
 import { Box } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** How far, as a share of the row's width, a swipe must go before it counts when released. */
 const SWIPE_THRESHOLD = 0.4;
@@ -14,11 +14,22 @@ export interface SwipeableScanRowProps {
   onSwipeToStart: () => void;
   /** The row's content, which handles its own taps; the click that ends a swipe never reaches it. */
   children: ReactNode;
+  /** Placement in a list that draws only the rows near the viewport: its position, index and size report. */
+  style?: CSSProperties;
+  index?: number;
+  measure?: (element: HTMLLIElement | null) => void;
 }
 
 /** One item of the history list that reacts to horizontal swipes in both directions. */
-export function SwipeableScanRow({ onSwipeToEnd, onSwipeToStart, children }: SwipeableScanRowProps) {
-  const row = useRef<HTMLLIElement>(null);
+export function SwipeableScanRow({ onSwipeToEnd, onSwipeToStart, children, style, index, measure }: SwipeableScanRowProps) {
+  const row = useRef<HTMLLIElement | null>(null);
+  const setRow = useCallback(
+    (element: HTMLLIElement | null) => {
+      row.current = element;
+      measure?.(element);
+    },
+    [measure],
+  );
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const swiped = useRef(false);
@@ -51,7 +62,7 @@ export function SwipeableScanRow({ onSwipeToEnd, onSwipeToStart, children }: Swi
   );
 
   return (
-    <Box component="li" ref={row} sx={{ position: 'relative', overflow: 'hidden', listStyle: 'none' }}>
+    <Box component="li" ref={setRow} data-index={index} style={style} sx={{ position: 'relative', overflow: 'hidden', listStyle: 'none' }}>
       <Box
         aria-hidden
         sx={{

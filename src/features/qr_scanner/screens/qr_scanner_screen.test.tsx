@@ -16,6 +16,7 @@ import { setClipboard } from '../../../core/platform/clipboard';
 import { MemoryClipboard } from '../../../../test/support/memory_clipboard';
 import { setHaptics } from '../../../core/platform/haptics';
 import { setImagePicker } from '../../../core/platform/image_picker';
+import { MemoryPreferences, PREF_SCAN_CONTINUOUS, setPreferences } from '../../../core/platform/preferences';
 import { setUrlLauncher } from '../../../core/platform/url_launcher';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { Observable } from '../../../core/utils/observable';
@@ -109,6 +110,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setPreferences(new MemoryPreferences());
   act(() => AppNotice.hideCurrent());
   act(() => appNavigator.clear());
   setBarcodeScannerFactory(null);
@@ -138,6 +140,35 @@ describe('QrScannerScreen', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(scanner.calls.filter((call) => call === 'start')).toHaveLength(2));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  test('continuous scanning keeps every code reported while earlier ones are being saved, in order, with the camera on', async () => {
+    const prefs = new MemoryPreferences();
+    await prefs.setBool(PREF_SCAN_CONTINUOUS, true);
+    setPreferences(prefs);
+    // The first save is slow: the two codes reported meanwhile wait for it instead of being dropped.
+    const save = QrScanDatabaseHelper.prototype.saveScan;
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const saved: string[] = [];
+    vi.spyOn(QrScanDatabaseHelper.prototype, 'saveScan').mockImplementation(async function (this: QrScanDatabaseHelper, content, format) {
+      if (saved.length === 0) await firstHeld;
+      saved.push(content);
+      return save.call(this, content, format);
+    });
+    mount();
+    await cameraStarted();
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Continuous scanning' })).toBeChecked());
+    act(() => {
+      scanner.emit(qr('one'));
+      scanner.emit(qr('two'));
+      scanner.emit(qr('three'));
+    });
+    releaseFirst();
+    await waitFor(() => expect(screen.getByTestId('scanner-run-count')).toHaveTextContent('3 codes read'));
+    expect(saved).toEqual(['one', 'two', 'three']);
+    expect(scanner.calls.filter((call) => call === 'stop')).toEqual([]);
+    expect(screen.queryByTestId('scan-result-sheet')).toBeNull();
   });
 
   test('a reading that cannot be kept is logged, reported with its notice, and the camera starts again', async () => {

@@ -1,9 +1,10 @@
+import ContentPaste from '@mui/icons-material/ContentPaste';
 import FlashlightOff from '@mui/icons-material/FlashlightOff';
 import FlashlightOn from '@mui/icons-material/FlashlightOn';
 import ImageSearch from '@mui/icons-material/ImageSearch';
 import ZoomIn from '@mui/icons-material/ZoomIn';
 import ZoomOut from '@mui/icons-material/ZoomOut';
-import { Box, IconButton, Slider, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, FormControlLabel, IconButton, Slider, Stack, Switch, Tooltip, Typography } from '@mui/material';
 import { usePinch } from '@use-gesture/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
@@ -20,6 +21,10 @@ import { BarcodeScannerPreview } from '../../../core/platform/barcode_scanner/ba
 import { afterNextFrame } from '../../../core/platform/frames';
 import { haptics } from '../../../core/platform/haptics';
 import { imagePicker } from '../../../core/platform/image_picker';
+import { pictureClipboard } from '../../../core/platform/picture_clipboard';
+import { PREF_SCAN_CONTINUOUS, preferences } from '../../../core/platform/preferences';
+import { sharedPictureInbox } from '../../../core/platform/shared_picture_store';
+import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { AppNotice } from '../../../core/widgets/app_notice';
@@ -29,6 +34,8 @@ import { chooseDetectedCode, type DetectedCode } from '../detected_code';
 import { ScanCameraErrorView } from '../presentation/scan_camera_error_view';
 import { ScanImageEmptyDialog } from '../presentation/scan_image_empty_dialog';
 import { ScanResultSheet, type ScanResultAction } from '../presentation/scan_result_sheet';
+import { scannedSummaryLine } from '../presentation/scanned_summary_line';
+import { scannedTextForDisplay } from '../presentation/scanned_text';
 import { useModalRequest } from '../../../core/widgets/use_modal_request';
 import { classifyScannedContent, copyScannedContent, openScannedContent, type ScanDestination } from '../scan_classifier';
 import { readScannerArguments, type QrScannerSelection } from '../scanner_arguments';
@@ -44,8 +51,23 @@ const BARCODE_ONLY_FORMATS = SCANNER_FORMATS.filter((format) => format !== 'qrCo
 
 interface ResultRequest {
   content: string;
+  format: BarcodeFormatId;
   destination: ScanDestination | null;
 }
+
+/** Where a code came from: pictures always show their result, the camera may go on scanning. */
+type CodeSource = 'camera' | 'picture';
+
+/** The longest text a continuous scan's notice shows; the sheet behind it shows all. */
+const NOTICE_TEXT_LIMIT = 120;
+
+function noticeText(content: string): string {
+  const characters = Array.from(scannedTextForDisplay(content));
+  return characters.length <= NOTICE_TEXT_LIMIT ? characters.join('') : `${characters.slice(0, NOTICE_TEXT_LIMIT - 1).join('')}…`;
+}
+
+/** A file another app or the clipboard hands over that says it is something other than a picture. */
+const notAPicture = (file: Blob) => file.type !== '' && !file.type.startsWith('image/');
 
 /**
  * "/qr-scan": reads codes from the camera or a picture. Normally it keeps each reading in the history
@@ -68,6 +90,15 @@ export function QrScannerScreen() {
   const zoomRef = useRef(0);
   const pinchBaseZoom = useRef(0);
   const resultSheet = useModalRequest<ResultRequest, ScanResultAction>('closed');
+  // Continuous scanning: remembered across runs; never in selection mode, which hands back one code.
+  const [continuous, setContinuousState] = useState(false);
+  const continuousRef = useRef(false);
+  /** In shortcut mode the first code is shown as the shortcut always shows it; the toggle applies after it. */
+  const shownFirstCode = useRef(false);
+  /** The distinct codes this run of continuous scanning has read, and their saves in order. */
+  const runCodes = useRef(new Set<string>());
+  const [runCount, setRunCount] = useState(0);
+  const saves = useRef<Promise<void>>(Promise.resolve());
   const noCodeDialog = useModalRequest<{ analysisError: boolean }, boolean>(false);
 
   const resumeCamera = async () => {
@@ -90,9 +121,75 @@ export function QrScannerScreen() {
     void scanner.setZoomScale(next).catch(() => undefined);
   };
 
-  const processCode = async (code: DetectedCode) => {
-    if (processing.current) return;
+  const setContinuous = (on: boolean) => {
+    continuousRef.current = on;
+    setContinuousState(on);
+    if (on) {
+      runCodes.current = new Set();
+      setRunCount(0);
+    }
+    void preferences()
+      .setBool(PREF_SCAN_CONTINUOUS, on)
+      .catch((error: unknown) => logFailure('Unable to save the continuous scanning choice: ', error));
+  };
+
+  /** The result sheet of a code, camera stopped meanwhile; resolves once scanning has resumed. */
+  const showResult = async (code: DetectedCode) => {
+    // Only QR code contents are classified: a product barcode's digits are never a phone number.
+    const destination = code.format === 'qrCode' ? classifyScannedContent(code.value) : null;
+    const action = await resultSheet.open({ content: code.value, format: code.format, destination });
+    if (action === 'copied' && mounted.current) AppNotice.success(t('scanCopied'));
+  };
+
+  /** A tap on a continuous scan's notice: that scan's sheet, as a single scan would have shown it. */
+  const reopenResult = async (code: DetectedCode) => {
+    if (processing.current || !mounted.current) return;
     processing.current = true;
+    await stopCamera();
+    if (mounted.current) await showResult(code);
+    if (!mounted.current) return;
+    processing.current = false;
+    await resumeCamera();
+  };
+
+  /**
+   * Continuous scanning: the code is kept as a single scan keeps it, told by a short vibration and a
+   * notice, and the camera goes on. Saves run one after another, so that none is lost while the
+   * camera reports the next code.
+   */
+  const keepScanning = (code: DetectedCode) => {
+    haptics().mediumImpact();
+    const save = saves.current.then(async () => {
+      try {
+        await new QrScanDatabaseHelper().saveScan(code.value, code.format);
+      } catch (error) {
+        logFailure('Unable to process detected code: ', error);
+        if (mounted.current) AppNotice.error(t('scanProcessError'), { title: t('error') });
+        return;
+      }
+      if (!mounted.current) return;
+      runCodes.current.add(code.value);
+      setRunCount(runCodes.current.size);
+      AppNotice.show({
+        type: 'success',
+        title: scannedSummaryLine(code.value, code.format) ?? undefined,
+        message: noticeText(code.value),
+        onTap: { label: t('scanShowResult'), run: () => void handlers.current.reopenResult(code) },
+      });
+    });
+    // Whatever one save did, the next still runs.
+    saves.current = save.catch(() => undefined);
+  };
+
+  const processCode = async (code: DetectedCode, source: CodeSource) => {
+    if (processing.current) return;
+    const firstOfShortcut = shortcutMode && !shownFirstCode.current;
+    if (source === 'camera' && !args.selectionMode && continuousRef.current && !firstOfShortcut) {
+      keepScanning(code);
+      return;
+    }
+    processing.current = true;
+    shownFirstCode.current = true;
     if (args.selectionMode) {
       haptics().mediumImpact();
       await stopCamera();
@@ -104,12 +201,7 @@ export function QrScannerScreen() {
       haptics().mediumImpact();
       await stopCamera();
       await new QrScanDatabaseHelper().saveScan(code.value, code.format);
-      if (mounted.current) {
-        // Only QR code contents are classified: a product barcode's digits are never a phone number.
-        const destination = code.format === 'qrCode' ? classifyScannedContent(code.value) : null;
-        const action = await resultSheet.open({ content: code.value, destination });
-        if (action === 'copied' && mounted.current) AppNotice.success(t('scanCopied'));
-      }
+      if (mounted.current) await showResult(code);
     } catch (error) {
       logFailure('Unable to process detected code: ', error);
       if (mounted.current) AppNotice.error(t('scanProcessError'), { title: t('error') });
@@ -122,29 +214,37 @@ export function QrScannerScreen() {
   const onDetect = (capture: BarcodeCapture) => {
     if (processing.current || capture.barcodes.length === 0) return;
     const code = chooseDetectedCode(capture.barcodes, args.barcodesOnly);
-    if (code) void processCode(code);
+    if (code) void processCode(code, 'camera');
   };
 
-  const pickImage = async (): Promise<void> => {
+  /**
+   * Reads pictures until one gives a code or the user stops: the one handed over (shared or pasted)
+   * first, if any, then those chosen in the gallery after "Choose another image".
+   */
+  const readPictures = async (handedOver: Blob | null): Promise<void> => {
     if (processing.current) return;
     processing.current = true;
     await stopCamera();
     let chooseAgain = false;
+    let next = handedOver;
     try {
       for (;;) {
         if (!mounted.current) break;
-        const picture = await imagePicker().pickImage();
+        const picture = next ?? (await imagePicker().pickImage());
+        next = null;
         if (!picture) break;
-        const capture = await scanner.analyzeImage(picture);
+        // A file that says it is no picture is not worth decoding: it is told as one that could not be read.
+        const unreadable = notAPicture(picture);
+        const capture = unreadable ? null : await scanner.analyzeImage(picture);
         if (!mounted.current) return;
         const code = chooseDetectedCode(capture?.barcodes ?? [], args.barcodesOnly);
         if (!code) {
           // The camera stays off between pictures: it comes back once the user is done choosing.
-          if (await noCodeDialog.open({ analysisError: false })) continue;
+          if (await noCodeDialog.open({ analysisError: unreadable })) continue;
           break;
         }
         processing.current = false;
-        await processCode(code);
+        await processCode(code, 'picture');
         return;
       }
     } catch (error) {
@@ -154,7 +254,15 @@ export function QrScannerScreen() {
     if (!mounted.current) return;
     await resumeCamera();
     processing.current = false;
-    if (chooseAgain) void pickImage();
+    if (chooseAgain) void readPictures(null);
+  };
+
+  const pasteFromClipboard = async () => {
+    if (processing.current) return;
+    const picture = await pictureClipboard().readPicture();
+    if (!mounted.current) return;
+    if (picture) void readPictures(picture);
+    else AppNotice.warning(t('scanPasteEmpty'));
   };
 
   const leaveShortcut = () => {
@@ -165,25 +273,50 @@ export function QrScannerScreen() {
   };
 
   // The camera and the shortcut's back reach the latest handlers through these.
-  const handlers = useRef({ onDetect, leaveShortcut });
+  const handlers = useRef({ onDetect, leaveShortcut, readPictures, reopenResult });
   useEffect(() => {
-    handlers.current = { onDetect, leaveShortcut };
+    handlers.current = { onDetect, leaveShortcut, readPictures, reopenResult };
   });
 
   useEffect(() => {
+    if (args.selectionMode) return;
+    let cancelled = false;
+    void preferences()
+      .getBool(PREF_SCAN_CONTINUOUS)
+      .then((on) => {
+        if (cancelled || on === null) return;
+        continuousRef.current = on;
+        setContinuousState(on);
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+    };
+  }, [args.selectionMode]);
+
+  useEffect(() => {
     const offDetect = scanner.onDetect((capture) => handlers.current.onDetect(capture));
+    // A picture pasted anywhere on the screen is read as a chosen one.
+    const offPaste = pictureClipboard().onPaste((file) => void handlers.current.readPictures(file));
     const cancelStart = afterNextFrame(() => {
       if (!mounted.current) return;
       LaunchActionService.markAppReady();
-      // A refused or missing camera shows in the preview's error view; nothing else to do here.
-      void scanner.start().catch(() => undefined);
+      void (async () => {
+        // A picture shared from another app opened the scanner: it is read before the camera starts.
+        const shared = args.selectionMode ? null : await sharedPictureInbox().take().catch(() => null);
+        if (!mounted.current) return;
+        if (shared) void handlers.current.readPictures(shared);
+        // A refused or missing camera shows in the preview's error view; nothing else to do here.
+        else void scanner.start().catch(() => undefined);
+      })();
     });
     return () => {
       cancelStart();
       offDetect();
+      offPaste();
       void scanner.release();
     };
-  }, [scanner, mounted]);
+  }, [scanner, mounted, args.selectionMode]);
 
   useEffect(() => {
     if (!shortcutMode) return;
@@ -211,6 +344,7 @@ export function QrScannerScreen() {
   // A refused or missing camera has nothing to zoom, as it has no torch to light.
   const noCamera = scannerState.error !== null;
   const request = resultSheet.args;
+  const [canPaste] = useState(() => pictureClipboard().canReadPicture());
   const noCode = noCodeDialog.args;
 
   return (
@@ -245,18 +379,50 @@ export function QrScannerScreen() {
         <Tooltip title={t('scanFromImage')}>
           <IconButton
             aria-label={t('scanFromImage')}
-            onClick={() => void pickImage()}
+            onClick={() => void readPictures(null)}
             sx={{ position: 'absolute', top: 16, right: 16, bgcolor: 'rgba(255,255,255,0.85)', color: '#0B2540', '&:hover': { bgcolor: '#fff' } }}
           >
             <ImageSearch />
           </IconButton>
         </Tooltip>
+        {canPaste && (
+          <Tooltip title={t('scanPaste')}>
+            <IconButton
+              aria-label={t('scanPaste')}
+              onClick={() => void pasteFromClipboard()}
+              sx={{ position: 'absolute', top: 72, right: 16, bgcolor: 'rgba(255,255,255,0.85)', color: '#0B2540', '&:hover': { bgcolor: '#fff' } }}
+            >
+              <ContentPaste />
+            </IconButton>
+          </Tooltip>
+        )}
         {/* Marked as the screen's bottom bar, so that notices float above the controls instead of over them. */}
         <Box
           data-testid="scanner-controls"
           data-app-bottom-bar
           sx={{ position: 'absolute', left: 16, right: 16, bottom: 28, px: 2, py: 1.5, borderRadius: '20px', bgcolor: 'rgba(0,0,0,0.62)', color: '#fff' }}
         >
+          {!args.selectionMode && (
+            <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
+              <FormControlLabel
+                control={
+                  <Switch
+                    data-testid="scanner-continuous"
+                    checked={continuous}
+                    onChange={(_, on) => setContinuous(on)}
+                    sx={{ '& .MuiSwitch-track': { bgcolor: 'rgba(255,255,255,0.6)' } }}
+                  />
+                }
+                label={t('scanContinuous')}
+                sx={{ m: 0, gap: 0.5 }}
+              />
+              {continuous && (
+                <Typography data-testid="scanner-run-count" variant="body2" aria-live="polite" sx={{ fontWeight: 700 }}>
+                  {runCount === 1 ? t('scanContinuousCountOne') : t.with('scanContinuousCount', { count: runCount })}
+                </Typography>
+              )}
+            </Stack>
+          )}
           {!scannerState.error && (
             <Typography variant="body2" sx={{ textAlign: 'center', mb: 0.5 }}>
               {t('scanPinchHint')}
@@ -323,6 +489,7 @@ export function QrScannerScreen() {
       <ScanResultSheet
         open={request !== null}
         content={request?.content ?? ''}
+        format={request?.format ?? 'qrCode'}
         destinationHost={request?.destination?.host ?? null}
         onOpen={request?.destination ? () => openScannedContent(request.content) : undefined}
         onCopy={() => copyScannedContent(request?.content ?? '')}

@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { parse } from 'csv-parse/sync';
+import { test, expect } from './fixtures';
+import { openScannerPage, settled } from './support/scanner_page';
+
+const LONG_LINK = `https://example.com/${'x'.repeat(1980)}`;
+
+/** A history with the texts that trip naive writers, newest last; none is a favourite. */
+const FIXTURE: Array<[string, string, string]> = [
+  ['uno, dos', 'qrCode', '2026-01-02T03:04:05.001Z'],
+  ['she said "hi"', 'qrCode', '2026-01-02T03:04:05.002Z'],
+  ['line one\nline two', 'qrCode', '2026-01-02T03:04:05.003Z'],
+  ['Señal añadida, café', 'dataMatrix', '2026-01-02T03:04:05.004Z'],
+  ['=HYPERLINK("http://evil.example","x")', 'qrCode', '2026-01-02T03:04:05.005Z'],
+  [LONG_LINK, 'qrCode', '2026-01-02T03:04:05.006Z'],
+  ['4006381333931', 'ean13', '2026-01-02T03:04:05.007Z'],
+];
+
+async function seed(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+  await page.evaluate(async (rows) => {
+    for (const [content, format, at] of rows) await window.scannerHarness!.insertQuietly(content, format, at);
+  }, FIXTURE);
+  await page.getByRole('button', { name: 'open history' }).click();
+  await expect(page.getByRole('heading', { name: /Scan history/, level: 1 })).toBeVisible();
+  await settled(page);
+}
+
+const title = (page: Page) => page.getByRole('heading', { name: /Scan history ·/ });
+const search = (page: Page) => page.getByTestId('scan-history-search');
+const shownTexts = (page: Page) => page.getByTestId('scan-entry').evaluateAll((rows) => rows.map((row) => row.querySelector('.MuiListItemText-primary')?.textContent));
+
+async function exportAs(page: Page, kind: 'Spreadsheet (CSV)' | 'JSON file'): Promise<{ name: string; bytes: Buffer }> {
+  // Without a save dialog (as on most phones) the file is downloaded.
+  await page.evaluate(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }));
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export scans' }).click();
+  await page.getByRole('menuitem', { name: kind }).click();
+  const file = await download;
+  await expect(page.getByRole('status')).toContainText('Scans exported:');
+  return { name: file.suggestedFilename(), bytes: readFileSync((await file.path())!) };
+}
+
+test.describe('scan history search, count and export', () => {
+  test('the search finds by text and by format name, trimmed and in any case; the count in the title follows it', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await seed(page);
+    await expect(title(page)).toHaveText('Scan history · 7 scans');
+    await search(page).fill('  CAFÉ ');
+    // The list follows the field a moment after the keystroke.
+    await expect.poll(() => shownTexts(page)).toEqual(['Señal añadida, café']);
+    await expect(title(page)).toHaveText('Scan history · 1 scan');
+    await search(page).fill('ean-13');
+    await expect.poll(() => shownTexts(page)).toEqual(['4006381333931']);
+    await search(page).fill('Data Matrix');
+    await expect.poll(() => shownTexts(page)).toEqual(['Señal añadida, café']);
+    await search(page).fill('example');
+    await expect(title(page)).toHaveText('Scan history · 2 scans');
+    await search(page).fill('nothing of the sort');
+    await expect(page.getByTestId('scan-history-no-match')).toHaveText('No scans match your search');
+    await expect(title(page)).toHaveText('Scan history · 0 scans');
+    await expect(page.getByRole('button', { name: 'Export scans' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(title(page)).toHaveText('Scan history · 7 scans');
+  });
+
+  test('the CSV and JSON of the fixture history are exactly as expected, and a standard CSV parser reads their columns', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await seed(page);
+    const newestFirst = [...FIXTURE].reverse();
+
+    const csv = await exportAs(page, 'Spreadsheet (CSV)');
+    expect(csv.name).toMatch(/^tessaly_scans_\d+\.csv$/);
+    const expectedCsv =
+      '\uFEFF"text","format","favorite","date"\r\n' +
+      newestFirst
+        .map(([content, format, at]) => [/^[=+\-@]/.test(content) ? `'${content}` : content, format, 'false', at].map((field) => `"${field.replace(/"/g, '""')}"`).join(',') + '\r\n')
+        .join('');
+    expect(csv.bytes.toString('utf8')).toBe(expectedCsv);
+    expect(expectedCsv).toContain('"\'=HYPERLINK(""http://evil.example"",""x"")"');
+    const records: Record<string, string>[] = parse(csv.bytes, { bom: true, columns: true });
+    expect(records.map((record) => Object.keys(record))).toEqual(newestFirst.map(() => ['text', 'format', 'favorite', 'date']));
+    expect(records.map((record) => record.text)).toEqual(newestFirst.map(([content]) => (content.startsWith('=') ? `'${content}` : content)));
+
+    const json = await exportAs(page, 'JSON file');
+    expect(json.name).toMatch(/^tessaly_scans_\d+\.json$/);
+    expect(json.bytes.toString('utf8')).toBe(
+      `[\n${newestFirst.map(([text, format, date]) => `  ${JSON.stringify({ text, format, favorite: false, date })}`).join(',\n')}\n]\n`,
+    );
+  });
+
+  test('the export holds the entries shown: what the search leaves', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await seed(page);
+    await search(page).fill('qr code');
+    await expect(title(page)).toHaveText('Scan history · 5 scans');
+    const json = await exportAs(page, 'JSON file');
+    const texts = (JSON.parse(json.bytes.toString('utf8')) as Array<{ text: string }>).map((row) => row.text);
+    expect(texts).toEqual(FIXTURE.filter(([, format]) => format === 'qrCode').map(([content]) => content).reverse());
+  });
+
+  test('in Spanish the count and the export have their Spanish names', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile, { locale: 'es_MX' });
+    await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+    await page.evaluate(() => window.scannerHarness!.insertQuietly('hola', 'qrCode', '2026-01-01T00:00:00.000Z'));
+    await page.getByRole('button', { name: 'open history' }).click();
+    await expect(page.getByRole('heading', { name: /·/ })).toHaveText('Historial de escaneos · 1 escaneo');
+    await page.getByRole('button', { name: 'Exportar escaneos' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Hoja de cálculo (CSV)', 'Archivo JSON']);
+  });
+});
