@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /**
  * The on-screen keyboard, as far as a page can see it: browsers do not report it, but while it is
  * open the visual viewport (or, where the page is resized for it, the window) is much shorter than
@@ -103,4 +105,35 @@ export function onScreenKeyboard(): OnScreenKeyboard {
 
 export function setOnScreenKeyboard(next: OnScreenKeyboard | null): void {
   current = next;
+}
+
+// How much of the page the on-screen keyboard covers. Phones shrink only the visual viewport when
+// the keyboard opens, so anything fixed to the bottom edge (a sheet with a text field) would sit
+// behind it without this.
+
+function viewport(): VisualViewport | null {
+  return typeof window !== 'undefined' && window.visualViewport ? window.visualViewport : null;
+}
+
+/** Logical pixels between the bottom of the visible area and the bottom of the layout viewport. */
+export function keyboardInset(): number {
+  const visual = viewport();
+  if (!visual) return 0;
+  return Math.max(0, Math.round(window.innerHeight - visual.height - visual.offsetTop));
+}
+
+export function subscribeKeyboardInset(listener: () => void): () => void {
+  const visual = viewport();
+  if (!visual) return () => undefined;
+  visual.addEventListener('resize', listener);
+  visual.addEventListener('scroll', listener);
+  return () => {
+    visual.removeEventListener('resize', listener);
+    visual.removeEventListener('scroll', listener);
+  };
+}
+
+/** The current keyboard inset; redraws when it changes. */
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribeKeyboardInset, keyboardInset, () => 0);
 }

@@ -67,6 +67,20 @@ describe('useActionRunner', () => {
     debug.mockRestore();
   });
 
+  it.each([
+    ['without a title of its own, untitled', undefined, ''],
+    ['with its own title', 'qrContrastLowTitle' as const, 'Improve the contrast'],
+  ])('shows an expected refusal as a warning %s, never titled "Error"', async (_name, title, shownTitle) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    mount();
+    const refusal = { ...options, error: () => ({ type: 'warning' as const, message: { text: 'Too little contrast.' }, title }) };
+    await act(async () => runner.runAction(refusal, () => Promise.reject(new Error('refused'))));
+    expect(notice()).toContain('Too little contrast.');
+    expect(notice()).not.toContain('Error');
+    if (shownTitle) expect(notice()).toContain(shownTitle);
+    debug.mockRestore();
+  });
+
   it('shows nothing for a result that arrives after the screen has gone, and takes its progress notice away', async () => {
     const view = mount();
     const work = deferred<number>();

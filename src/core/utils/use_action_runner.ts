@@ -12,7 +12,7 @@ export type NoticeText = TranslationKey | { readonly text: string };
 export interface FailureNotice {
   readonly type?: 'error' | 'warning';
   readonly message: NoticeText;
-  /** "error" ("Error") when absent. */
+  /** "error" ("Error") for an error when absent; a warning without one has no title. */
   readonly title?: NoticeText;
 }
 
@@ -120,7 +120,7 @@ function showFailure<T>(options: NoticedActionOptions<T>, error: unknown, progre
     AppNotice.hide(progress);
     return;
   }
-  const title = textOf(notice.title ?? 'error');
-  if (notice.type === 'warning') AppNotice.warning(textOf(notice.message), { title });
-  else AppNotice.error(textOf(notice.message), { title });
+  // An expected refusal is a warning, not a failure: it carries only the title it is given.
+  if (notice.type === 'warning') AppNotice.warning(textOf(notice.message), { title: notice.title === undefined ? undefined : textOf(notice.title) });
+  else AppNotice.error(textOf(notice.message), { title: textOf(notice.title ?? 'error') });
 }

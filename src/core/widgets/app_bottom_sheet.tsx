@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
-import { useKeyboardInset } from '../platform/keyboard_inset';
+import { useKeyboardInset } from '../platform/on_screen_keyboard';
 import { useReducedMotion } from '../utils/use_reduced_motion';
 import { useSheetHandleDrag } from './use_sheet_handle_drag';
 

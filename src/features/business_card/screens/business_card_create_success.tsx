@@ -1,48 +1,13 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
 import { BusinessCardCreateSuccessTranslationsKeys } from '../../../core/l10n/keys/business_card_create_success_translations_keys';
 import { useT } from '../../../core/l10n/use_t';
-import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
-import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
-import { NativeSuccessAnimation } from '../../../core/widgets/native_success_animation';
+import { SuccessScreen } from '../../../core/widgets/success_screen';
 
 const tk = BusinessCardCreateSuccessTranslationsKeys.tk;
-
-/** Every way out clears the stack to home, whose overview then shows the card. */
-function goHome(): void {
-  appNavigator.reset('/home');
-}
 
 /** "/business-card-create-success": shown once a card was saved, in place of the review. */
 export function BusinessCardCreateSuccess() {
   const t = useT();
   const { isCurrent } = useRoute<'/business-card-create-success'>();
-
-  useEffect(() => {
-    if (!isCurrent) return;
-    return appNavigator.addBackInterceptor(() => {
-      goHome();
-      return true;
-    });
-  }, [isCurrent]);
-
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppTopBar title={t(tk.Title)} onBack={goHome} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, py: 4, textAlign: 'center', gap: 1.5 }}
-      >
-        <NativeSuccessAnimation kind="card" />
-        <Typography variant="titleLarge" component="p" sx={{ fontWeight: 700, mt: 2 }}>
-          {t(tk.Message)}
-        </Typography>
-        <Typography variant="bodyMedium">{t(tk.SubMessage)}</Typography>
-      </Box>
-      <BottomBarWidget label={t(tk.BtnAction)} onPressed={goHome} />
-    </Box>
-  );
+  return <SuccessScreen kind="card" isCurrent={isCurrent} title={t(tk.Title)} message={t(tk.Message)} subMessage={t(tk.SubMessage)} action={t(tk.BtnAction)} />;
 }
