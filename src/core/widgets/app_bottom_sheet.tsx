@@ -14,6 +14,8 @@ export interface AppBottomSheetProps {
   /** Ids of the title and the description. */
   labelledBy: string;
   describedBy?: string;
+  /** The sheet's surface; a sheet whose content sits on low tiles takes the higher tone. */
+  tone?: 'surfaceContainerLow' | 'surfaceContainer';
   children: ReactNode;
 }
 
@@ -22,7 +24,7 @@ export interface AppBottomSheetProps {
  * handle, the safe area kept clear and lifted above the on-screen keyboard. Only the handle drags,
  * so the content may hold sliders of its own.
  */
-export function AppBottomSheet({ open, onClose, onExited, labelledBy, describedBy, children }: AppBottomSheetProps) {
+export function AppBottomSheet({ open, onClose, onExited, labelledBy, describedBy, tone = 'surfaceContainerLow', children }: AppBottomSheetProps) {
   const reducedMotion = useReducedMotion();
   const keyboard = useKeyboardInset();
   const { bindHandle, dragY } = useSheetHandleDrag(onClose);
@@ -43,7 +45,8 @@ export function AppBottomSheet({ open, onClose, onExited, labelledBy, describedB
             maxHeight: `calc(100dvh - ${keyboard}px - 24px)`,
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
-            bgcolor: 'roles.surfaceContainerLow',
+            bgcolor: `roles.${tone}`,
+            color: 'roles.onSurface',
             backgroundImage: 'none',
             transform: dragY ? `translateY(${dragY}px) !important` : undefined,
           },

@@ -5,13 +5,12 @@ import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, type ComponentType } from 'react';
 import type { TranslationKey } from '../l10n/l10n';
 import { useT } from '../l10n/use_t';
-import { useReducedMotion } from '../utils/use_reduced_motion';
+import { AppBottomSheet } from './app_bottom_sheet';
 import { showModal, type ModalControl } from './modal_host';
 
 /** What the user chose to do with a QR code's picture. */
@@ -82,51 +81,29 @@ function ExportTile({ spec, onChoose }: { spec: ExportTileSpec; onChoose: (actio
 function QrExportOptionsSheet({ control }: { control: ModalControl<QrExportAction | null> }) {
   const t = useT();
   const roles = useTheme().palette.roles;
-  const reducedMotion = useReducedMotion();
   const titleId = useId();
   const descriptionId = useId();
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <AppBottomSheet
       open={control.open}
-      onOpen={() => undefined}
       onClose={() => control.close(null)}
-      disableSwipeToOpen
-      disableDiscovery
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': titleId,
-          'aria-describedby': descriptionId,
-          sx: {
-            maxHeight: '90%',
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            bgcolor: roles.surfaceContainer,
-            color: roles.onSurface,
-            backgroundImage: 'none',
-            pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          },
-        },
-        transition: { onExited: control.exited },
-      }}
+      onExited={control.exited}
+      labelledBy={titleId}
+      describedBy={descriptionId}
+      tone="surfaceContainer"
     >
-      <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: roles.onSurfaceVariant, opacity: 0.4, mx: 'auto', mt: 1.5, mb: 2 }} />
-      <Box sx={{ px: 3, overflowY: 'auto' }}>
-        <Typography id={titleId} component="h2" variant="titleLarge" sx={{ fontWeight: 700 }}>
-          {t('qrExportTitle')}
-        </Typography>
-        <Typography id={descriptionId} variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, mt: 0.5, mb: 2 }}>
-          {t('qrExportDescription')}
-        </Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {TILES.map((spec) => (
-            <ExportTile key={spec.action} spec={spec} onChoose={control.close} />
-          ))}
-        </Box>
+      <Typography id={titleId} component="h2" variant="titleLarge" sx={{ fontWeight: 700, mt: 0.5 }}>
+        {t('qrExportTitle')}
+      </Typography>
+      <Typography id={descriptionId} variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, mt: 0.5, mb: 2 }}>
+        {t('qrExportDescription')}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {TILES.map((spec) => (
+          <ExportTile key={spec.action} spec={spec} onChoose={control.close} />
+        ))}
       </Box>
-    </SwipeableDrawer>
+    </AppBottomSheet>
   );
 }
 
