@@ -136,14 +136,15 @@ describe('WebBarcodeScanner', () => {
     expect(scanner.state.get().error?.code).toBe('unsupported');
   });
 
-  test('reports a frame only when its codes differ from the last reported ones, and keeps them across a stop and a start', async () => {
+  test('reports a frame only when it holds a code not in view already, and keeps them across a stop and a start', async () => {
     const { scanner, captures, frames, clock } = rig();
     const reported = () => captures.map((capture) => capture.barcodes.map((barcode) => barcode.rawValue));
     frames.push([code('A')], [code('A')], [], [code('A')], [code('B')], [code('B'), code('A')], [code('A'), code('B')], [code('A')]);
     await scanner.start();
     await vi.waitFor(() => expect(frames).toHaveLength(0));
     await settle();
-    expect(reported()).toEqual([['A'], ['B'], ['B', 'A'], ['A']]);
+    // The last frame misses B of the two in view: nothing new in it.
+    expect(reported()).toEqual([['A'], ['B'], ['B', 'A']]);
     // The sheet was open for a long while: the code still in view is not reported again.
     await scanner.stop();
     clock.ms += 60_000;
@@ -151,10 +152,10 @@ describe('WebBarcodeScanner', () => {
     await scanner.start();
     await vi.waitFor(() => expect(frames).toHaveLength(0));
     await settle();
-    expect(captures).toHaveLength(4);
+    expect(captures).toHaveLength(3);
     // Out of view for a second of running camera: it counts as a new reading.
     frames.push([], () => ((clock.ms += 1_000), Promise.resolve([])), [code('A')]);
-    await vi.waitFor(() => expect(captures).toHaveLength(5));
+    await vi.waitFor(() => expect(captures).toHaveLength(4));
     await scanner.release();
   });
 
@@ -282,6 +283,8 @@ describe('DuplicateFilter', () => {
     ['a sighting in between starts the absence anew', [[['a'], 0, true], [[], 100, false], [['a'], 600, false], [[], 700, false], [[], 1_500, false], [['a'], 1_600, false]]],
     ['the time the camera was off does not count as absence', [[['a'], 0, true], [[], 100, false], 'resume', [[], 60_000, false], [['a'], 60_100, false]]],
     ['after a start, a full second without it is needed', [[['a'], 0, true], 'resume', [[], 10_000, false], [[], 11_000, false], [['a'], 11_100, true]]],
+    ['a second code joining is new; frames that miss one of the two are not', [[['a'], 0, true], [['a', 'b'], 10, true], [['a'], 20, false], [['a', 'b'], 30, false], [['b'], 40, false]]],
+    ['one of two codes unread for a second is new when it comes back', [[['a', 'b'], 0, true], [['a'], 100, false], [['a'], 1_100, false], [['a', 'b'], 1_200, true]]],
     ['empty frames are never reported, also before any code', [[[], 0, false], [[], 5_000, false], [['a'], 5_100, true]]],
   ])('%s', (_, steps) => {
     const filter = new DuplicateFilter();

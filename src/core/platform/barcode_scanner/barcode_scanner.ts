@@ -90,38 +90,34 @@ interface CameraCapabilities {
 export const DUPLICATE_FORGET_MS = 1_000;
 
 /**
- * Reports a frame only when its set of texts differs from the last one reported. The last set is
- * kept while the camera is stopped (a result sheet, a picture, a dialog), so the code still held in
- * front of the camera is not reported again when it starts; it is forgotten after frames without
- * any code for `forgetAfterMs` of running camera. Empty frames are never reported.
+ * Reports a frame only when it holds a text that is not in view already: one outside the last
+ * reported set, or one of that set that went unread for `forgetAfterMs` of running camera. Two
+ * codes in view that the decoder reads in turns (one frame both, the next only one) are so
+ * reported once, and another code read in between makes the first one new again. The set is
+ * kept while the camera is stopped (a result sheet, a picture, a dialog), so the code still held
+ * in front of the camera is not reported again when it starts. Empty frames are never reported.
  */
 export class DuplicateFilter {
-  private last: string | null = null;
-  /** When the frames without a code began, in the current run of the camera. */
-  private absentSince: number | null = null;
+  /** The texts of the last reported frame still in view, with when each began to go unread. */
+  private inView = new Map<string, number | null>();
 
   constructor(private readonly forgetAfterMs = DUPLICATE_FORGET_MS) {}
 
   accept(barcodes: readonly ScannedBarcode[], now: number): boolean {
-    if (barcodes.length === 0) {
-      if (this.last === null) return false;
-      if (this.absentSince === null) this.absentSince = now;
-      else if (now - this.absentSince >= this.forgetAfterMs) {
-        this.last = null;
-        this.absentSince = null;
-      }
-      return false;
+    const texts = new Set(barcodes.map((barcode) => barcode.rawValue ?? ''));
+    for (const [text, absentSince] of this.inView) {
+      if (texts.has(text)) this.inView.set(text, null);
+      else if (absentSince === null) this.inView.set(text, now);
+      else if (now - absentSince >= this.forgetAfterMs) this.inView.delete(text);
     }
-    this.absentSince = null;
-    const key = JSON.stringify(barcodes.map((barcode) => barcode.rawValue ?? '').sort());
-    if (key === this.last) return false;
-    this.last = key;
+    if (texts.size === 0 || [...texts].every((text) => this.inView.has(text))) return false;
+    this.inView = new Map([...texts].map((text) => [text, null]));
     return true;
   }
 
-  /** The camera starts again: the time it was off does not count as the code being out of view. */
+  /** The camera starts again: the time it was off does not count as the codes being out of view. */
   resume(): void {
-    this.absentSince = null;
+    for (const text of this.inView.keys()) this.inView.set(text, null);
   }
 }
 
