@@ -34,6 +34,10 @@ describe('classifyScannedContent', () => {
     ['MECARD:TEL:555;N:Ana;;', 'tel:555', ''],
     ['MATMSG:SUB:GO TO:x;TO:a@b.co;;', 'mailto:a@b.co', ''],
     ['MATMSG:TO:a@b.co;SUB:x;;', 'mailto:a@b.co', ''],
+    // An escaped ";" is part of a value, not a field boundary; an escaped backslash before ";" is not an escape.
+    ['MECARD:N:HOTEL\\;TEL:1;TEL:555;;', 'tel:555', ''],
+    ['MATMSG:SUB:a\\;TO:x;TO:a@b.co;;', 'mailto:a@b.co', ''],
+    ['MECARD:N:A\\\\;TEL:55;;', 'tel:55', ''],
     // Bare addresses and numbers
     ['ana.perez+news@mail.sub.example.com', 'mailto:ana.perez+news@mail.sub.example.com', ''],
     ['+52 (55) 1234-5678', 'tel:+52%20(55)%201234-5678', ''],
@@ -56,6 +60,7 @@ describe('classifyScannedContent', () => {
     ['a MECARD without TEL', 'MECARD:N:Ana;;'],
     ['a MECARD whose only TEL is inside a name', 'MECARD:N:HOTEL:123;;'],
     ['a MATMSG whose only TO: is inside the subject', 'MATMSG:SUB:GO TO:x;;'],
+    ['a MECARD whose only TEL follows an escaped ";" in a name', 'MECARD:N:HOTEL\\;TEL:123;;'],
     ['an address without a top-level domain of two letters', 'ana@example.c'],
     ['an address with a digit in its top-level domain', 'ana@example.c0m'],
     ['a six-digit number', '123456'],

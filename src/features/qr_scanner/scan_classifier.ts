@@ -15,10 +15,14 @@ export const OPENABLE_SCHEMES: readonly string[] = ['http', 'https', 'tel', 'mai
 
 const SCHEME_PREFIX = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const PHONE_TEXT = /^\+?[0-9 ()-]{7,}$/;
-// A property counts only where a field begins (right after the "MATMSG:"/"MECARD:" head or a ";"), so
-// "SUB:GO TO:x" is no address and "N:HOTEL" no number.
-const MATMSG_TO = /(?:^MATMSG:|;)TO:([^;]+)/i;
-const MECARD_TEL = /(?:^MECARD:|;)TEL[:;]([^;\r\n]+)/i;
+// A property counts only where a field begins (right after the "MATMSG:"/"MECARD:" head or a ";"
+// that no backslash escapes), so "SUB:GO TO:x", "N:HOTEL" and "N:HOTEL\;TEL:1" hold no property.
+// A value runs to the next unescaped ";".
+const FIELD_START = String.raw`(?:^MATMSG:|^MECARD:|(?<!\\)(?:\\\\)*;)`;
+const FIELD_VALUE = String.raw`((?:\\.|[^\\;\r\n])+)`;
+const MATMSG_TO = new RegExp(`${FIELD_START}TO:${FIELD_VALUE}`, 'i');
+const MECARD_TEL = new RegExp(`${FIELD_START}TEL[:;]${FIELD_VALUE}`, 'i');
+const unescapeField = (value: string) => value.replace(/\\(.)/g, '$1');
 
 const PLAIN_EMAIL = /^[\w.+-]+@[\w.-]+\.[A-Za-z]{2,}$/;
 
@@ -63,7 +67,7 @@ function classifyText(content: string): ScanDestination | null {
   }
   if (scheme === 'matmsg') {
     const to = MATMSG_TO.exec(text);
-    return to ? built('mailto', to[1]) : null;
+    return to ? built('mailto', unescapeField(to[1])) : null;
   }
 
   const upper = text.slice(0, 11).toUpperCase();
@@ -74,7 +78,7 @@ function classifyText(content: string): ScanDestination | null {
   }
   if (upper.startsWith('MECARD:')) {
     const tel = MECARD_TEL.exec(text);
-    return tel ? built('tel', tel[1]) : null;
+    return tel ? built('tel', unescapeField(tel[1])) : null;
   }
   if (PLAIN_EMAIL.test(text)) return built('mailto', text);
   if (PHONE_TEXT.test(text)) return built('tel', text);
