@@ -1,7 +1,7 @@
 import { DOWNLOADS_CHANNEL, PlatformException, hostBinding } from '../host/method_channel';
 import { setCurrentLocale } from '../l10n/translate';
 import { setImageShare, type ImageShare, type SharedFile } from '../platform/share';
-import { downloadQrImage, shareOutcomeNotice, shareQrImage } from './image_export_service';
+import { downloadQrImage, shareFileName, shareOutcomeNotice, shareQrImage } from './image_export_service';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -57,6 +57,19 @@ describe('downloadQrImage', () => {
     await downloadQrImage(png, 'abc', { namePrefix: 'qr_design' });
     expect(calls[0].fileName).toMatch(/^qr_design_abc_\d{13}\.png$/);
     expect([calls[0].notificationTitle, calls[0].notificationBody]).toEqual(['QR image downloaded', 'Your image is available in Downloads.']);
+  });
+
+  test.each([
+    ['a space and an accent', 'Café 1', 'qr_Caf__1'],
+    ['a path', '../x/y', 'qr____x_y'],
+  ])('an identifier restored from a backup with %s still makes a plain file name', async (_name, id, stem) => {
+    const calls = downloadsHost();
+    await downloadQrImage(png, id);
+    // The names the browser host accepts for a download.
+    const plain = /^[\w.-]+\.png$/;
+    expect(String(calls[0].fileName).replace(/_\d{13}\.png$/, '')).toBe(stem);
+    expect(shareFileName('qr', id)).toBe(`${stem}.png`);
+    expect([calls[0].fileName, shareFileName('qr', id)].every((name) => plain.test(String(name)))).toBe(true);
   });
 
   test('two downloads within one millisecond still get two names', async () => {

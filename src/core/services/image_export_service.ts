@@ -25,14 +25,23 @@ function uniqueStamp(): number {
   return lastStamp;
 }
 
+/**
+ * The identifier as a part of a file name. Identifiers made here are letters, digits, "_" and "-"
+ * already; one restored from a backup may hold anything (a space, an accent, a "/"), which a file
+ * name must not.
+ */
+function fileNamePart(id: string): string {
+  return id.replace(/[^A-Za-z0-9_-]/g, '_');
+}
+
 /** A downloaded file's name without its extension: prefix, "_", identifier, "_", milliseconds. */
 export function downloadFileStem(prefix: string, id: string): string {
-  return `${prefix}_${id}_${uniqueStamp()}`;
+  return `${prefix}_${fileNamePart(id)}_${uniqueStamp()}`;
 }
 
 /** A shared file's name: prefix, "_", identifier, ".png". */
 export function shareFileName(prefix: string, id: string): string {
-  return `${prefix}_${id}.png`;
+  return `${prefix}_${fileNamePart(id)}.png`;
 }
 
 function pngOf(source: ImageSource): Promise<Uint8Array> {
