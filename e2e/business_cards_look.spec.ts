@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -17,7 +18,7 @@ async function expectNoSeriousViolations(page: Page, where: string): Promise<voi
 
 async function check(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Let the screen's entrance and any fade settle before judging colours.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
   await expectNoSeriousViolations(page, name);
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }

@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousViolations } from './support/accessibility';
@@ -22,7 +23,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (let index = 2; index <= 4; index += 1) {
         await page.getByRole('button', { name: 'Next' }).click();
         await expect(page.getByRole('img', { name: `Page ${index} of 4` })).toBeVisible();
-        await page.waitForTimeout(350);
+        await animationsSettled(page);
         await attachScreenshot(page, testInfo, `introduction-${colorScheme}-page-${index}`);
       }
       await expectNoSeriousViolations(page);
@@ -31,12 +32,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the privacy notice has no serious accessibility problem and looks right', async ({ page }, testInfo) => {
       await page.goto(wiredApp('?open=/privacy'));
       await expect(page.getByRole('heading', { level: 1, name: 'Privacy' })).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await expectNoSeriousViolations(page);
       await attachScreenshot(page, testInfo, `privacy-${colorScheme}-top`);
       const footer = page.getByText(/^Responsible party: Tessaly/);
       await footer.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(200);
+      await animationsSettled(page);
       await attachScreenshot(page, testInfo, `privacy-${colorScheme}-end`);
       await expect(footer).toContainText('contact privacy@tessaly.app.');
       await page.getByRole('button', { name: 'Go back' }).click();

@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
@@ -297,7 +298,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       { id: 'o1', type: 'phone', comment: 'Mum', data: 'tel:+525512345678' },
     ]);
     await openCategories(page);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await expectNoSeriousViolations(page);
     await testInfo.attach(`categories-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
 
@@ -309,7 +310,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await categoryCard(page, 'Alpha').getByRole('button', { name: /^Alpha/ }).click();
     await row(page, 'o1').click();
     await expect(selection(page).getByText('Changes saved')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await expectNoSeriousViolations(page);
     await testInfo.attach(`selection-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
   });

@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -247,7 +248,7 @@ for (const dark of [false, true]) {
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       expect(background === 'rgb(18, 18, 18)').toBe(dark);
       const picture = async (name: string) => {
-        await page.waitForTimeout(350);
+        await animationsSettled(page);
         await testInfo.attach(`content-entry-${theme}-${name}`, { body: await page.screenshot(), contentType: 'image/png' });
       };
 

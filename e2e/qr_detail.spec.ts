@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -218,7 +219,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the detail screen has no accessibility violation', async ({ page }, testInfo) => {
       await startShell(page);
       await openDetail(page, `axedetail${colorScheme[0]}`, 0, { iconKey: 'web' });
-      await page.waitForTimeout(350);
+      await animationsSettled(page);
       const results = await new AxeBuilder({ page }).analyze();
       const violations = results.violations
         .map((violation) => ({ id: violation.id, impact: violation.impact, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
@@ -226,7 +227,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await testInfo.attach(`detail-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
       await detail(page).getByRole('button', { name: 'Download or create a design' }).click();
       await expect(page.getByRole('dialog', { name: 'Use your QR' })).toBeVisible();
-      await page.waitForTimeout(350);
+      await animationsSettled(page);
       const sheet = await new AxeBuilder({ page }).analyze();
       expect(sheet.violations.map((violation) => violation.id)).toEqual([]);
       await testInfo.attach(`export-options-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });

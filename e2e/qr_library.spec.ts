@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
@@ -382,7 +383,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await runSql(page, "UPDATE qr_codes SET favorite = 'si' WHERE id = 'work-link1'");
     await openLibrary(page);
     await expect.poll(() => shownBlocks(page)).toEqual(ALL);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await expectNoSeriousViolations(page);
     await testInfo.attach(`library-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
     await search(page).fill('nothing like this');

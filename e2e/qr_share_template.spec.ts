@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -224,7 +225,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the share template has no accessibility violation', async ({ page }, testInfo) => {
       await openTemplate(page);
-      await page.waitForTimeout(350);
+      await animationsSettled(page);
       for (const format of ['Square', 'Vertical'] as const) {
         // As it opens (square), then with the other format chosen.
         if (format === 'Vertical') await screen(page).getByRole('button', { name: format }).click();

@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 import { guardContext, phoneProfile, test, expect } from './fixtures';
@@ -343,13 +344,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }, testInfo) => {
       await stubSavePicker(context);
       await openSettings(page);
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}`);
 
       await entry(page, 'Change language').click();
       await expect(page.getByRole('dialog', { name: 'Languages' })).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}-language-sheet`);
       await page.keyboard.press('Escape');
@@ -358,13 +359,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await setHold(page, true);
       await entry(page, /^Create a backup/).click();
       await expect(page.getByRole('dialog', { name: 'Protect your backup' })).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}-backup-warning`);
       await page.getByRole('button', { name: 'Export backup' }).click();
       await expect(progressArea(page)).toHaveText('Creating your backup…');
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}-exporting`);
       await releaseSave(page, 'abort');
@@ -376,7 +377,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await entry(page, /^Delete all local data/).click();
       const sheet = page.getByRole('dialog', { name: 'Delete local data?' });
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await expectNoViolations(page);
       await attach(page, testInfo, `settings-${colorScheme}-delete-sheet`);
       await sheet.getByRole('button', { name: 'Cancel' }).click();

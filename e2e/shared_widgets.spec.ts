@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
@@ -88,7 +89,7 @@ test.describe('notices', () => {
     await notice(page, { type: 'error', message: 'The QR code could not be saved.', title: 'Error', persistent: true });
     const strip = strips(page);
     await expect(strip).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     const box = (await strip.boundingBox())!;
     const bar = (await page.getByRole('button', { name: 'Next' }).boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
@@ -104,7 +105,7 @@ test.describe('destructive confirmation sheet', () => {
     const answer = page.evaluate(() => (window as unknown as Harness).harness.confirm());
     const sheet = page.getByRole('dialog', { name: 'Delete this QR code?' });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     return { answer, sheet };
   }
 

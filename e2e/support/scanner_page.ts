@@ -1,3 +1,4 @@
+import { animationsSettled } from './animations';
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RgbaImage } from '../../test/support/barcode_images';
 import type { HarnessScanRow } from '../../test/harness/scanner_app_api';
@@ -90,5 +91,5 @@ export function line(from: { x: number; y: number }, to: { x: number; y: number 
 
 /** Waits until no animation runs (the screen has finished sliding in), so that positions hold still. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await animationsSettled(page);
 }

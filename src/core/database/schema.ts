@@ -131,4 +131,4 @@ export const BUSINESS_CARDS_REPAIR: ReadonlyArray<readonly [string, string]> = [
 ];
 
 export const FAVORITE_NORMALIZATION =
-  "CASE WHEN lower(CAST(favorite AS TEXT)) IN ('1', 'true', 'si', 'yes') THEN 'si' ELSE 'no' END";
+  "CASE WHEN lower(trim(CAST(favorite AS TEXT))) IN ('1', 'true', 'si', 'yes') THEN 'si' ELSE 'no' END";

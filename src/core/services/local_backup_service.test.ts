@@ -216,6 +216,24 @@ describe('importBackup', () => {
     expect(driver.rows('SELECT favorite FROM qr_codes')).toEqual([{ favorite: 'no' }]);
   });
 
+  it('gives the marks of a file the one form the favourites match, so a heart and the favourites agree', async () => {
+    const file = backupFile({
+      qr_codes: [
+        { ...qrCode('markUpper1').toMap(), favorite: 'SI' },
+        { ...qrCode('markSpace1').toMap(), favorite: ' si ' },
+        { ...qrCode('markOther1').toMap(), favorite: 'maybe' },
+      ],
+      business_cards: [],
+    });
+    await importing(file).importBackup();
+    expect(driver.rows('SELECT id, favorite FROM qr_codes ORDER BY id')).toEqual([
+      { id: 'markOther1', favorite: 'no' },
+      { id: 'markSpace1', favorite: 'si' },
+      { id: 'markUpper1', favorite: 'si' },
+    ]);
+    expect((await codes.getQrCodes({ filters: { favorite: 'si' } })).map((code) => code.id).sort()).toEqual(['markSpace1', 'markUpper1']);
+  });
+
   it('tells its progress in rows restored of all rows, chunk by chunk, and a failing import never reaches the total', async () => {
     const manyScans = (count: number) =>
       Array.from({ length: count }, (_, i) => ({ id: 1000 + i, content: `scan ${i}`, scanned_at: '2025-01-01T00:00:00.000Z', favorite: 0, format: 'qrCode' }));

@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../database/database_helper';
-import { DEFAULT_CATEGORY_ID } from '../database/schema';
+import { DEFAULT_CATEGORY_ID, FAVORITE_NORMALIZATION } from '../database/schema';
 import type { Row, SqlExecutor, SqlStatement, SqlValue } from '../database/sql_types';
 import { raiseTableChanges, type StoreTable } from '../database/table_changes';
 import { filePicker, type FilePicker } from '../platform/file_picker';
@@ -167,6 +167,10 @@ export class LocalBackupService {
       const total = statements.length;
       onProgress?.({ restored: 0, total });
       await runInChunks(tx, statements, (restored) => onProgress?.({ restored, total }));
+      // A file's marks ("SI", "yes", 1) are written as they come; they take the one form that the
+      // favourites' filters match, as every start would give them, so a heart and its list agree.
+      await tx.execute(`UPDATE qr_codes SET favorite = ${FAVORITE_NORMALIZATION} WHERE favorite IS NOT 'si' AND favorite IS NOT 'no'`);
+      await tx.execute(`UPDATE business_cards SET favorite = ${FAVORITE_NORMALIZATION} WHERE favorite IS NOT 'si' AND favorite IS NOT 'no'`);
     });
     const written: Array<[Table, number]> = [
       ['qr_codes', qrCodes.length],
