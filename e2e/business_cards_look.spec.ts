@@ -1,25 +1,16 @@
 import { animationsSettled } from './support/animations';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectNoViolations } from './support/accessibility';
 import { cardRow, home, qrCodeRow, route, seedApp, startApp } from './support/cards_app';
 
-// Every card screen and the favourites, in both themes: no serious accessibility problem, and a
+// Every card screen and the favourites, in both themes: no accessibility violation, and a
 // picture of each in the report.
-
-async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
-  // Only the screen on top: the ones below are inert and hidden from assistive technology.
-  const results = await new AxeBuilder({ page }).exclude('[data-route][aria-hidden="true"]').analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => `${node.target.join(" ")} ${node.failureSummary ?? ""}`) }));
-  expect(serious, where).toEqual([]);
-}
 
 async function check(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Let the screen's entrance and any fade settle before judging colours.
   await animationsSettled(page);
-  await expectNoSeriousViolations(page, name);
+  await expectNoViolations(page, name);
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 

@@ -2,7 +2,7 @@ import { animationsSettled } from './support/animations';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
-  expectNoSeriousViolations,
+  expectNoViolations,
   holdStore,
   notice,
   openRoute,
@@ -288,7 +288,7 @@ test.describe('category selection', () => {
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`categories and selection have no serious accessibility problem in the ${colorScheme} theme`, async ({ page }, testInfo) => {
+  test(`categories and selection have no accessibility violation in the ${colorScheme} theme`, async ({ page }, testInfo) => {
     await page.emulateMedia({ colorScheme });
     await startLibraryApp(page);
     await seedCategory(page, 'catA0000000', 'Alpha');
@@ -299,7 +299,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     ]);
     await openCategories(page);
     await animationsSettled(page);
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
     await testInfo.attach(`categories-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
 
     await categoryCard(page, 'Alpha').getByRole('button', { name: 'Actions for Alpha' }).click();
@@ -311,7 +311,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await row(page, 'o1').click();
     await expect(selection(page).getByText('Changes saved')).toBeVisible();
     await animationsSettled(page);
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
     await testInfo.attach(`selection-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
   });
 }

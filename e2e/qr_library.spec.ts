@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
 import {
-  expectNoSeriousViolations,
+  expectNoViolations,
   holdStore,
   notice,
   openRoute,
@@ -376,7 +376,7 @@ test.describe('QR library', () => {
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`the library has no serious accessibility problem in the ${colorScheme} theme`, async ({ page }, testInfo) => {
+  test(`the library has no accessibility violation in the ${colorScheme} theme`, async ({ page }, testInfo) => {
     await page.emulateMedia({ colorScheme });
     await startLibraryApp(page);
     await seedLibrary(page);
@@ -384,11 +384,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await openLibrary(page);
     await expect.poll(() => shownBlocks(page)).toEqual(ALL);
     await animationsSettled(page);
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
     await testInfo.attach(`library-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
     await search(page).fill('nothing like this');
     await expect(library(page).getByRole('heading', { name: 'No matching QR codes' })).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectNoViolations(page);
     await testInfo.attach(`library-no-match-${colorScheme}`, { body: await page.screenshot(), contentType: 'image/png' });
   });
 }

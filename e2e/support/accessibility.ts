@@ -10,11 +10,11 @@ async function violations(page: Page, impacts: readonly string[] | null) {
 }
 
 /** axe-core over the whole page: no violation of serious or critical impact. */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  expect(await violations(page, ['serious', 'critical'])).toEqual([]);
+export async function expectNoSeriousViolations(page: Page, where?: string): Promise<void> {
+  expect(await violations(page, ['serious', 'critical']), where).toEqual([]);
 }
 
 /** axe-core over the whole page: no violation at all, whatever its impact. */
-export async function expectNoViolations(page: Page): Promise<void> {
-  expect(await violations(page, null)).toEqual([]);
+export async function expectNoViolations(page: Page, where?: string): Promise<void> {
+  expect(await violations(page, null), where).toEqual([]);
 }

@@ -82,7 +82,7 @@ export async function seedCards(page: Page, qrCodeId: string, count: number): Pr
   }
 }
 
-export { expectNoSeriousViolations } from './accessibility';
+export { expectNoViolations } from './accessibility';
 
 /** The notice strip on screen now. */
 export const notice = (page: Page) => page.locator('[role="status"][aria-live="polite"] .MuiPaper-root');

@@ -93,13 +93,15 @@ export function QrCategorySelectionScreen({ category }: { category: QrCategoryMo
   return (
     <Box data-testid="category-selection-screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppTopBar title={category.displayName} onBack={() => close()} actions={<SelectionSaveStatus state={status} />} />
-      {state.status === 'loading' ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={category.displayName} />
-        </Box>
-      ) : (
-        <SelectionList codes={codes} selected={selected} locked={locked} onToggle={toggle} hint={t(category.isDefault ? 'categoryOtherSelectionHint' : 'categorySelectionHint')} />
-      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {state.status === 'loading' ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label={category.displayName} />
+          </Box>
+        ) : (
+          <SelectionList codes={codes} selected={selected} locked={locked} onToggle={toggle} hint={t(category.isDefault ? 'categoryOtherSelectionHint' : 'categorySelectionHint')} />
+        )}
+      </Box>
       {status.saving && <LinearProgress data-testid="selection-saving" aria-label={t('categorySaving')} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />}
     </Box>
   );

@@ -1,6 +1,6 @@
 import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { DatabaseHelper } from '../../../core/database/database_helper';
-import { listQuery, readRecords } from '../../../core/database/list_query';
+import { listQuery, readRecords, readRecordsInSlices } from '../../../core/database/list_query';
 import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
 import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
@@ -24,10 +24,13 @@ export class QrScanDatabaseHelper {
    */
   static readonly changes: ChangeCounter = tableChanges.qr_scan_history;
 
-  /** Favourites first, each group newest first. */
+  /**
+   * Favourites first, each group newest first. Decoded a slice of rows per task: a history of
+   * thousands of scans never holds the main thread for long.
+   */
   async getScanHistory(): Promise<QrScanModel[]> {
     const db = await DatabaseHelper.instance.require();
-    return readRecords(db, listQuery('qr_scan_history', HISTORY_ORDER), (row) => QrScanModel.fromMap(row), UNREADABLE_SCAN_ROW);
+    return readRecordsInSlices(db, listQuery('qr_scan_history', HISTORY_ORDER), (row) => QrScanModel.fromMap(row), UNREADABLE_SCAN_ROW);
   }
 
   /** The three latest, favourite or not. */
