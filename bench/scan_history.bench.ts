@@ -42,7 +42,7 @@ test('scan history: CSV export of 10,000 entries keeps the page thread free', as
 
   const openedAt = Date.now();
   await page.getByRole('button', { name: 'open history' }).click();
-  await expect(page.getByRole('heading', { name: `Scan history · ${ENTRIES} scans` })).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('heading', { name: `Scan history · ${ENTRIES.toLocaleString('en-US')} scans` })).toBeVisible({ timeout: 60_000 });
   const openMs = Date.now() - openedAt;
   await page.waitForTimeout(1_000);
   const openTasks = await takeLongTasks(page);

@@ -1,5 +1,5 @@
 import { setCurrentLocale } from '../l10n/translate';
-import { formatDate, formatDateTime, formatTime, languageTagFromLocaleName, localeNameFromTag } from './locale_util';
+import { formatCount, formatDate, formatDateTime, formatTime, languageTagFromLocaleName, localeNameFromTag } from './locale_util';
 
 describe('locale names and language tags', () => {
   it.each([
@@ -38,5 +38,19 @@ describe('dates in the current language', () => {
     expect(formatDate(evening)).toBe('Mar 1, 2025');
     setCurrentLocale('xx_YY_ZZ');
     expect(formatDate(evening)).toBe('Mar 1, 2025');
+  });
+});
+
+describe('counts in the current language', () => {
+  afterEach(() => setCurrentLocale(null));
+
+  it.each([
+    ['en_US', '10,000'],
+    ['es_MX', '10,000'],
+    ['xx_YY_ZZ', '10,000'],
+  ])('groups the digits in %s', (locale, text) => {
+    setCurrentLocale(locale);
+    expect(formatCount(10_000)).toBe(text);
+    expect(formatCount(12)).toBe('12');
   });
 });

@@ -34,6 +34,15 @@ function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   }
 }
 
+/** A count in the current language, digits grouped ("10,000", "10,000" in Mexican Spanish too). */
+export function formatCount(count: number): string {
+  try {
+    return new Intl.NumberFormat(currentLanguageTag()).format(count);
+  } catch {
+    return new Intl.NumberFormat('en-US').format(count);
+  }
+}
+
 /** A date in the current language, medium form by default ("Mar 1, 2025", "1 mar 2025"), in local time. */
 export function formatDate(date: Date, options: Intl.DateTimeFormatOptions = { dateStyle: 'medium' }): string {
   return formatter(options).format(date);

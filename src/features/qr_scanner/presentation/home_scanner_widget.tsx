@@ -1,3 +1,4 @@
+import { formatCount } from '../../../core/utils/locale_util';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import DataObject from '@mui/icons-material/DataObject';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
@@ -330,7 +331,7 @@ export function HomeScannerWidget() {
     );
   }
   const question = confirmOpen.args;
-  const countText = entries.length === 1 ? t('scanHistoryCountOne') : t.with('scanHistoryCount', { count: entries.length });
+  const countText = entries.length === 1 ? t('scanHistoryCountOne') : t.with('scanHistoryCount', { count: formatCount(entries.length) });
   return (
     <>
       <PullToRefresh onRefresh={history.reload} scrollerRef={scroller}>
