@@ -13,7 +13,7 @@ export class WebContactFileSource implements ContactFileSource {
   constructor(private readonly picker: () => FilePicker = filePicker) {}
 
   async pickContactFile(): Promise<string | null> {
-    const file = await this.picker().pickFile({ extensions: ['vcf'] });
+    const file = await this.picker().pickFile({ extensions: ['vcf'], maxBytes: CONTACT_FILE_READ_LIMIT });
     if (!file) return null;
     if (!file.bytes) throw new Error('Unable to read the contact file.');
     // Not fatal: a stray byte in some other card must not lose the name of the first one.

@@ -60,7 +60,7 @@ describe('WebContactFileSource', () => {
   test('reads the chosen .vcf file as UTF-8 without its byte order mark', async () => {
     const { source: files, asked } = source({ name: 'a.vcf', bytes: new TextEncoder().encode('\uFEFFBEGIN:VCARD\nFN:Ana López\nEND:VCARD') });
     await expect(files.pickContactFile()).resolves.toBe('BEGIN:VCARD\nFN:Ana López\nEND:VCARD');
-    expect(asked).toEqual([{ extensions: ['vcf'] }]);
+    expect(asked).toEqual([{ extensions: ['vcf'], maxBytes: 1024 * 1024 }]);
   });
 
   test('no file chosen is nothing; a file that cannot be read fails', async () => {

@@ -1,19 +1,25 @@
 export interface PickedFile {
   name: string;
-  /** The whole file, or null when it could not be read. */
+  /** The file (up to `maxBytes` of it), or null when it could not be read. */
   bytes: Uint8Array | null;
+}
+
+export interface PickFileOptions {
+  extensions: readonly string[];
+  /** Only the file's start is read, so a huge file chosen by mistake is never held in memory whole. */
+  maxBytes?: number;
 }
 
 export interface FilePicker {
   /** One file whose name ends in one of `extensions` (without dots), or null when the user picked none. */
-  pickFile(options: { extensions: readonly string[] }): Promise<PickedFile | null>;
+  pickFile(options: PickFileOptions): Promise<PickedFile | null>;
 }
 
 /** The browser's file chooser, through a hidden file input. */
 export class WebFilePicker implements FilePicker {
   constructor(private readonly doc: Document = document) {}
 
-  pickFile({ extensions }: { extensions: readonly string[] }): Promise<PickedFile | null> {
+  pickFile({ extensions, maxBytes }: PickFileOptions): Promise<PickedFile | null> {
     const input = this.doc.createElement('input');
     input.type = 'file';
     input.accept = extensions.map((extension) => `.${extension}`).join(',');
@@ -29,7 +35,7 @@ export class WebFilePicker implements FilePicker {
           resolve(null);
           return;
         }
-        file.arrayBuffer().then(
+        (maxBytes === undefined ? file : file.slice(0, maxBytes)).arrayBuffer().then(
           (buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }),
           () => resolve({ name: file.name, bytes: null }),
         );
