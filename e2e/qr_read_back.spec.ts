@@ -24,7 +24,7 @@ const designs: Array<[string, Partial<HarnessQrCode>, boolean | null]> = [
   ['gaps between square modules, margin 0', { gapless: false, padding: 0 }, true],
   ['modules the colour of the background', { pointColor: OPAQUE_WHITE, eyeColor: OPAQUE_WHITE }, false],
   ['light modules on a dark background', { pointColor: OPAQUE_WHITE, eyeColor: OPAQUE_WHITE, backgroundColor: OPAQUE_BLACK }, false],
-  // Round eyes with round dots do not read for some short texts; the read-back must say so too.
+  // Round eyes with round dots on a short text, the hardest of the shapes: the read-back and the export must agree.
   ['round eyes and dots on a short text', { data: 'Hello from Tessaly', eyeType: 'round', pointType: 'round' }, null],
 ];
 
