@@ -129,7 +129,11 @@ test.describe('in the running app', () => {
       if (cards > 0) {
         await screen.getByRole('button', { name: 'Edit QR' }).click();
         const dialog = page.getByRole('dialog', { name: 'Update linked cards?' });
-        await expect(dialog).toContainText(`This QR is used by ${cards} cards. Saving changes will update the QR shown by all of them.`);
+        await expect(dialog).toContainText(
+          cards === 1
+            ? 'This QR is used by 1 card. Saving changes will update the QR it shows.'
+            : `This QR is used by ${cards} cards. Saving changes will update the QR shown by all of them.`,
+        );
         await dialog.getByRole('button', { name: 'Cancel' }).click();
         await expect(dialog).toBeHidden();
         await expect(editor).toHaveCount(0);

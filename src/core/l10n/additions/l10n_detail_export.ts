@@ -9,6 +9,7 @@ const enUS = {
   qrLinkedCardsError: 'The cards that use this QR code could not be checked. Please try again.',
   qrTemplateStyleOption: 'Style @number',
   qrTemplatePreview: 'Preview of the design',
+  qrEditAffectsCardsMessageOne: 'This QR is used by 1 card. Saving changes will update the QR it shows.',
 };
 
 export const l10nDetailExport: TranslationGroup<keyof typeof enUS> = {
@@ -21,5 +22,6 @@ export const l10nDetailExport: TranslationGroup<keyof typeof enUS> = {
     qrLinkedCardsError: 'No se pudieron revisar las tarjetas que usan este código QR. Inténtalo de nuevo.',
     qrTemplateStyleOption: 'Estilo @number',
     qrTemplatePreview: 'Vista previa del diseño',
+    qrEditAffectsCardsMessageOne: 'Este QR se usa en 1 tarjeta. Al guardar los cambios se actualizará el QR que muestra.',
   },
 };
