@@ -84,7 +84,7 @@ test.describe('scanner with the camera', () => {
     await page.goBack();
     await expect(sheet(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status').locator('[data-notice-type]')).toHaveCount(0);
     // Resumed: the code comes round again in the loop and is read again.
     await expect(sheet(page)).toBeVisible();
   });

@@ -72,7 +72,7 @@ test.describe('continuous scanning', () => {
     const content = (await page.getByTestId('scan-result-content').textContent()) ?? '';
     expect(CODES.some((code) => shown.includes(code.slice(0, 12)) || content.includes('Tercera'))).toBe(true);
     expect(await cameraStatus(page)).toBe('stopped');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(sheet(page)).toBeHidden();
     await expect.poll(() => cameraStatus(page)).toBe('running');
   });
@@ -132,7 +132,7 @@ test.describe('continuous scanning', () => {
     await page.goto(`${harnessURL}/scanner_app.html?launch=scan`);
     await expect(sheet(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('scan-result-content')).toHaveText(CODES[0]);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('scanner-run-count')).toHaveText('1 code read', { timeout: 20_000 });
     await expect(sheet(page)).toHaveCount(0);
     expect((await historyRows(page)).map((row) => row.content).sort()).toEqual([CODES[0], CODES[1]].sort());

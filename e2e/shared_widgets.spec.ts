@@ -109,6 +109,29 @@ test.describe('destructive confirmation sheet', () => {
     return { answer, sheet };
   }
 
+  test('a notice told while it is open is announced and floats above it; one told as it closes takes its usual place', async ({ page }) => {
+    const { answer, sheet } = await openSheet(page);
+    await notice(page, { type: 'error', message: 'The QR code could not be deleted.', title: 'Error', persistent: true });
+    // Found by role: the open sheet hides the rest of the page from assistive tools, but not the notice.
+    const status = page.getByRole('status');
+    await expect(status).toContainText('The QR code could not be deleted.');
+    await animationsSettled(page);
+    const strip = (await strips(page).boundingBox())!;
+    const cancel = (await sheet.getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    const sheetTop = (await sheet.boundingBox())!.y;
+    expect(strip.y + strip.height).toBeLessThanOrEqual(Math.min(sheetTop, cancel.y));
+
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    expect(await answer).toBe(false);
+    await notice(page, { type: 'success', message: 'Nothing was deleted.', persistent: true });
+    await expect(sheet).toHaveCount(0);
+    await animationsSettled(page);
+    const after = (await strips(page).boundingBox())!;
+    const bar = (await page.getByRole('button', { name: 'Next' }).boundingBox())!;
+    expect(after.y + after.height).toBeLessThanOrEqual(bar.y);
+    expect(bar.y - (after.y + after.height)).toBeLessThan(40);
+  });
+
   test('dragging it down yields false', async ({ page }) => {
     const { answer, sheet } = await openSheet(page);
     const box = (await sheet.getByText('This action is permanent and cannot be undone.').boundingBox())!;

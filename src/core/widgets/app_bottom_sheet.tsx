@@ -3,6 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
 import { useKeyboardInset } from '../platform/on_screen_keyboard';
 import { useReducedMotion } from '../utils/use_reduced_motion';
+import { noticeClearanceProps } from './app_notice';
 import { useSheetHandleDrag } from './use_sheet_handle_drag';
 
 export interface AppBottomSheetProps {
@@ -40,6 +41,7 @@ export function AppBottomSheet({ open, onClose, onExited, labelledBy, describedB
           'aria-modal': true,
           'aria-labelledby': labelledBy,
           'aria-describedby': describedBy,
+          ...noticeClearanceProps(open),
           sx: {
             bottom: keyboard,
             maxHeight: `calc(100dvh - ${keyboard}px - 24px)`,

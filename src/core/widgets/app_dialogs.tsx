@@ -18,6 +18,7 @@ import { useId, useState, type FormEvent } from 'react';
 import type { TranslationKey } from '../l10n/l10n';
 import { useT } from '../l10n/use_t';
 import { useReducedMotion } from '../utils/use_reduced_motion';
+import { noticeClearanceProps } from './app_notice';
 import { showModal, type ModalControl } from './modal_host';
 
 // The plain questions screens ask: a yes/no dialog, a single choice from a list, one line of text.
@@ -86,6 +87,7 @@ function ChoiceSheet<T>({ options, control }: { options: ChoiceSheetOptions<T>; 
         paper: {
           role: 'dialog',
           'aria-labelledby': titleId,
+          ...noticeClearanceProps(control.open),
           sx: { borderTopLeftRadius: 15, borderTopRightRadius: 15, pb: 'env(safe-area-inset-bottom, 0px)' },
         },
         transition: { onExited: control.exited },

@@ -7,12 +7,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
+import Portal from '@mui/material/Portal';
 import Slide from '@mui/material/Slide';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useT } from '../l10n/use_t';
 import type { ColorRoles } from '../themes/color_roles';
 import { useReducedMotion } from '../utils/use_reduced_motion';
@@ -102,9 +103,21 @@ const STYLE: Record<AppNoticeType, { bg: keyof ColorRoles; fg: keyof ColorRoles;
 };
 
 /**
+ * Marks an open bottom sheet as a bar the notices float above: a failure told while the sheet stays
+ * open must not cover its buttons. A closing sheet is not marked, so the notice that follows it
+ * takes its usual place.
+ */
+export function noticeClearanceProps(open: boolean): { 'data-app-bottom-bar'?: '' } {
+  return open ? { 'data-app-bottom-bar': '' } : {};
+}
+
+/** A tall sheet lifts a notice no higher than this share of the screen: it then covers the sheet's top, not its buttons. */
+const MAX_CLEARANCE_SHARE = 0.6;
+
+/**
  * How far above the bottom edge the strip floats: clear of a visible bottom action bar (or other
- * controls a screen keeps at its bottom, marked the same way), as a floating message sits above a
- * screen's bottom bar.
+ * controls a screen keeps at its bottom, marked the same way, an open sheet among them), as a
+ * floating message sits above a screen's bottom bar.
  */
 function bottomClearance(): number {
   let clearance = 0;
@@ -116,7 +129,7 @@ function bottomClearance(): number {
     if (rect.height === 0 || rect.top >= window.innerHeight) continue;
     clearance = Math.max(clearance, window.innerHeight - rect.top);
   }
-  return clearance;
+  return Math.min(clearance, Math.round(window.innerHeight * MAX_CLEARANCE_SHARE));
 }
 
 function NoticeStrip({ notice }: { notice: ShownNotice }) {
@@ -260,35 +273,55 @@ export function AppNoticeHost() {
     if (notice) setClearance(bottomClearance());
   }, [notice]);
 
+  // A modal sheet or dialog hides every other child of the page from assistive tools while it is
+  // open; a notice told meanwhile (a failure that keeps the sheet open) must still be announced. The
+  // region is a child of the page of its own, and keeps itself out of that hiding.
+  // The portal mounts the region a moment after this component: the observer is set up when it does.
+  const region = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const expose = () => {
+      if (element.hasAttribute('aria-hidden')) element.removeAttribute('aria-hidden');
+    };
+    const observer = new MutationObserver(expose);
+    observer.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
+    expose();
+    return () => observer.disconnect();
+  }, []);
+
   return (
-    <Box
-      role="status"
-      aria-live="polite"
-      sx={{
-        position: 'fixed',
-        zIndex: (theme) => theme.zIndex.snackbar,
-        left: 16,
-        right: 16,
-        bottom: `calc(16px + ${clearance}px + env(safe-area-inset-bottom, 0px))`,
-        maxWidth: 560,
-        mx: 'auto',
-        pointerEvents: 'none',
-      }}
-    >
-      {shown && (
-        <Slide
-          key={shown.id}
-          in={notice?.id === shown.id}
-          direction="up"
-          appear
-          timeout={reducedMotion ? 0 : { enter: 225, exit: 195 }}
-          onExited={() => setShown((value) => (value?.id === shown.id ? null : value))}
-        >
-          <div>
-            <NoticeStrip notice={shown} />
-          </div>
-        </Slide>
-      )}
-    </Box>
+    <Portal>
+      <Box
+        ref={region}
+        role="status"
+        aria-live="polite"
+        sx={{
+          position: 'fixed',
+          zIndex: (theme) => theme.zIndex.snackbar,
+          left: 16,
+          right: 16,
+          bottom: `calc(16px + ${clearance}px + env(safe-area-inset-bottom, 0px))`,
+          maxWidth: 560,
+          mx: 'auto',
+          pointerEvents: 'none',
+        }}
+      >
+        {shown && (
+          <Slide
+            key={shown.id}
+            in={notice?.id === shown.id}
+            direction="up"
+            appear
+            // A notice taken back before it came in (its caller gone in the meantime) leaves nothing behind.
+            unmountOnExit
+            timeout={reducedMotion ? 0 : { enter: 225, exit: 195 }}
+            onExited={() => setShown((value) => (value?.id === shown.id ? null : value))}
+          >
+            <div>
+              <NoticeStrip notice={shown} />
+            </div>
+          </Slide>
+        )}
+      </Box>
+    </Portal>
   );
 }

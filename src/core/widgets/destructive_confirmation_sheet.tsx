@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useDrag } from '@use-gesture/react';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../utils/use_reduced_motion';
+import { noticeClearanceProps } from './app_notice';
 import { showModal, type ModalControl } from './modal_host';
 
 export interface DestructiveConfirmationOptions {
@@ -69,6 +70,7 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, co
             elevation: 0,
             'aria-labelledby': titleId,
             'aria-describedby': messageId,
+            ...noticeClearanceProps(open),
             sx: { bgcolor: 'transparent', overflow: 'visible', maxHeight: '100%' },
           },
           transition: { onExited: control.exited },

@@ -17,6 +17,7 @@ import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_
 import { useT } from '../../../core/l10n/use_t';
 import { deviceUses24HourClock } from '../../../core/platform/clock_format';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
+import { noticeClearanceProps } from '../../../core/widgets/app_notice';
 import { showModal, type ModalControl } from '../../../core/widgets/modal_host';
 import { useSheetHandleDrag } from '../../../core/widgets/use_sheet_handle_drag';
 import { formatEventTime } from './event_date_time_format';
@@ -118,6 +119,7 @@ function PickerSheet({ title, initial, after, control }: EventDateTimePickerOpti
           'aria-labelledby': titleId,
           role: 'dialog',
           'aria-modal': true,
+          ...noticeClearanceProps(control.open),
           sx: {
             height: '94dvh',
             borderTopLeftRadius: 28,

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { useT } from '../../../core/l10n/use_t';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { noticeClearanceProps } from '../../../core/widgets/app_notice';
 import { useBackToClose } from '../../../core/widgets/use_back_to_close';
 import { scannedTextForDisplay } from './scanned_text';
 import { ScannedSummaryView } from './scanned_summary_view';
@@ -92,6 +93,7 @@ export function ScanResultSheet({ open, content, format, destinationHost, onOpen
         paper: {
           role: 'dialog',
           'aria-labelledby': 'scan-result-title',
+          ...noticeClearanceProps(open),
           sx: { maxHeight: '82%', borderTopLeftRadius: 28, borderTopRightRadius: 28, overflowY: 'auto' },
         } as object,
       }}

@@ -139,7 +139,8 @@ describe('QrScannerScreen', () => {
     expect(scanner.calls.slice(0, 3)).toEqual(['start', 'haptic', 'stop']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(scanner.calls.filter((call) => call === 'start')).toHaveLength(2));
-    expect(screen.queryByRole('status')).toBeNull();
+    // No notice: the notice region stays, empty.
+    expect(screen.getByRole('status')).toHaveTextContent(/^$/);
   });
 
   test('continuous scanning keeps every code reported while earlier ones are being saved, in order, with the camera on', async () => {
@@ -193,7 +194,8 @@ describe('QrScannerScreen', () => {
     scanner.startFailure = new Error('camera gone');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Unable to resume scanner: Error: camera gone/)));
-    expect(screen.queryByRole('status')).toBeNull();
+    // No notice: the notice region stays, empty.
+    expect(screen.getByRole('status')).toHaveTextContent(/^$/);
   });
 
   test('open: success closes the sheet; failure keeps it open with its notice', async () => {
