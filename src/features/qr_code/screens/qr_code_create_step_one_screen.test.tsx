@@ -50,6 +50,8 @@ const settle = () => act(async () => {
 
 interface HelperCase {
   name: string;
+  /** The button's name, when the case's name says more. */
+  button?: string;
   /** Installs a platform answer the test holds back, opens the helper and returns how to answer. */
   start(): () => void;
   /** How many times the platform was asked. */
@@ -60,6 +62,7 @@ function helperCases(): HelperCase[] {
   let locations = 0;
   let clipboardReads = 0;
   let contacts = 0;
+  let phoneNumbers = 0;
   let decodes = 0;
   const clipboardAnswer = deferred<string | null>();
   return [
@@ -113,6 +116,26 @@ function helperCases(): HelperCase[] {
       asked: () => contacts,
     },
     {
+      // The phone field's own contact button: a number only, with the same name as the card's.
+      name: 'Choose contact (WhatsApp number)',
+      button: 'Choose contact',
+      start() {
+        const number = deferred<PickedContact | null>();
+        setContactPicker({
+          isSupported: () => true,
+          pickContact: () => Promise.reject(new Error('not this one')),
+          pickPhoneNumber: () => {
+            phoneNumbers += 1;
+            return number.promise;
+          },
+        });
+        tile('whatsapp');
+        button('Choose contact');
+        return () => number.resolve({ name: '', phones: ['+52 55 1234 5678'] });
+      },
+      asked: () => phoneNumbers,
+    },
+    {
       name: 'Import a QR code from a photo on your device',
       start() {
         const codes = deferred<ScannedBarcode[]>();
@@ -151,7 +174,7 @@ describe('the helpers of the content entry screen', { timeout: 30_000 }, () => {
     render(<Frame shown />);
     const answer = helper.start();
     await settle();
-    fireEvent.click(screen.getAllByRole('button', { name: helper.name })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: helper.button ?? helper.name })[0]);
     await settle();
     expect(helper.asked()).toBe(1);
     answer();
