@@ -17,9 +17,8 @@ import Box from '@mui/material/Box';
 import { useId, useState, type FormEvent } from 'react';
 import type { TranslationKey } from '../l10n/l10n';
 import { useT } from '../l10n/use_t';
-import { useReducedMotion } from '../utils/use_reduced_motion';
 import { noticeClearanceProps } from './app_notice';
-import { showModal, type ModalControl } from './modal_host';
+import { showModal, useModalProps, type ModalControl } from './modal_host';
 
 // The plain questions screens ask: a yes/no dialog, a single choice from a list, one line of text.
 
@@ -31,18 +30,11 @@ export interface ConfirmDialogOptions {
 }
 
 function ConfirmDialog({ options, control }: { options: ConfirmDialogOptions; control: ModalControl<boolean> }) {
-  const reducedMotion = useReducedMotion();
+  const { transition, ...modal } = useModalProps(control, false);
   const titleId = useId();
   const messageId = useId();
   return (
-    <Dialog
-      open={control.open}
-      onClose={() => control.close(false)}
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{ transition: { onExited: control.exited } }}
-    >
+    <Dialog {...modal} aria-labelledby={titleId} aria-describedby={messageId} slotProps={{ transition }}>
       <DialogTitle id={titleId}>{options.title}</DialogTitle>
       <DialogContent>
         <DialogContentText id={messageId}>{options.message}</DialogContentText>
@@ -75,14 +67,12 @@ export interface ChoiceSheetOptions<T> {
 }
 
 function ChoiceSheet<T>({ options, control }: { options: ChoiceSheetOptions<T>; control: ModalControl<ChoiceOption<T> | null> }) {
-  const reducedMotion = useReducedMotion();
+  const { transition, ...modal } = useModalProps(control, null);
   const titleId = useId();
   return (
     <Drawer
       anchor="bottom"
-      open={control.open}
-      onClose={() => control.close(null)}
-      transitionDuration={reducedMotion ? 0 : undefined}
+      {...modal}
       slotProps={{
         paper: {
           role: 'dialog',
@@ -90,7 +80,7 @@ function ChoiceSheet<T>({ options, control }: { options: ChoiceSheetOptions<T>; 
           ...noticeClearanceProps(control.open),
           sx: { borderTopLeftRadius: 15, borderTopRightRadius: 15, pb: 'env(safe-area-inset-bottom, 0px)' },
         },
-        transition: { onExited: control.exited },
+        transition,
       }}
     >
       <Box sx={{ px: 3, pt: 2.5, pb: 1 }}>
@@ -139,7 +129,7 @@ export interface TextInputDialogOptions {
 
 function TextInputDialog({ options, control }: { options: TextInputDialogOptions; control: ModalControl<string | null> }) {
   const t = useT();
-  const reducedMotion = useReducedMotion();
+  const { transition, ...modal } = useModalProps(control, null);
   const titleId = useId();
   const [text, setText] = useState(options.initialText ?? '');
   const [error, setError] = useState<TranslationKey | null>(null);
@@ -151,14 +141,7 @@ function TextInputDialog({ options, control }: { options: TextInputDialogOptions
   };
   const max = options.maxLength;
   return (
-    <Dialog
-      open={control.open}
-      onClose={() => control.close(null)}
-      aria-labelledby={titleId}
-      fullWidth
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{ transition: { onExited: control.exited } }}
-    >
+    <Dialog {...modal} aria-labelledby={titleId} fullWidth slotProps={{ transition }}>
       <form onSubmit={submit} noValidate>
         <DialogTitle id={titleId}>{options.title}</DialogTitle>
         <DialogContent>

@@ -6,9 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useDrag } from '@use-gesture/react';
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { useReducedMotion } from '../utils/use_reduced_motion';
 import { noticeClearanceProps } from './app_notice';
-import { showModal, type ModalControl } from './modal_host';
+import { showModal, useModalProps, type ModalControl } from './modal_host';
 
 export interface DestructiveConfirmationOptions {
   title: string;
@@ -25,7 +24,7 @@ interface SheetProps extends DestructiveConfirmationOptions {
 
 function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, control }: SheetProps) {
   const theme = useTheme();
-  const reducedMotion = useReducedMotion();
+  const { transition, ...modal } = useModalProps(control, false);
   const { open } = control;
   const [dragY, setDragY] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -62,9 +61,8 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, co
   return (
       <Drawer
         anchor="bottom"
-        open={open}
+        {...modal}
         onClose={() => close(false)}
-        transitionDuration={reducedMotion ? 0 : undefined}
         slotProps={{
           paper: {
             elevation: 0,
@@ -73,7 +71,7 @@ function ConfirmationSheet({ title, message, confirmLabel, cancelLabel, icon, co
             ...noticeClearanceProps(open),
             sx: { bgcolor: 'transparent', overflow: 'visible', maxHeight: '100%' },
           },
-          transition: { onExited: control.exited },
+          transition,
         }}
       >
         <Box

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { appNavigator } from '../navigation/navigator';
+import { useReducedMotion } from '../utils/use_reduced_motion';
 import { useBackToClose } from './use_back_to_close';
 
 /** What a sheet or dialog opened with `showModal` is drawn with. */
@@ -10,6 +11,22 @@ export interface ModalControl<R> {
   close(result: R): void;
   /** The closing transition is over: the modal is taken out of the tree. */
   exited(): void;
+}
+
+/**
+ * What a dialog or drawer drawn for `showModal` takes from its control: shown while open,
+ * answering `dismissed` on a tap outside or Escape, without motion when the user asks for less,
+ * and telling the host once it has left. Spread the rest on the modal and pass `transition` in
+ * its `slotProps`.
+ */
+export function useModalProps<R>(control: ModalControl<R>, dismissed: R) {
+  const reducedMotion = useReducedMotion();
+  return {
+    open: control.open,
+    onClose: () => control.close(dismissed),
+    transitionDuration: reducedMotion ? 0 : undefined,
+    transition: { onExited: control.exited },
+  };
 }
 
 interface ModalEntry {

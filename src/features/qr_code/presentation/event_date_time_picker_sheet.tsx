@@ -16,9 +16,8 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
 import { useT } from '../../../core/l10n/use_t';
 import { deviceUses24HourClock } from '../../../core/platform/clock_format';
-import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { noticeClearanceProps } from '../../../core/widgets/app_notice';
-import { showModal, type ModalControl } from '../../../core/widgets/modal_host';
+import { showModal, useModalProps, type ModalControl } from '../../../core/widgets/modal_host';
 import { useSheetHandleDrag } from '../../../core/widgets/use_sheet_handle_drag';
 import { formatEventTime } from './event_date_time_format';
 
@@ -91,7 +90,7 @@ function TimeDialog({ title, initial, control }: { title: string; initial: Date;
 function PickerSheet({ title, initial, after, control }: EventDateTimePickerOptions & { control: ModalControl<Date | null> }) {
   const t = useT();
   const roles = useTheme().palette.roles;
-  const reducedMotion = useReducedMotion();
+  const { transition, ...modal } = useModalProps(control, null);
   const [chosen, setChosen] = useState(() => moment(initial, initial));
   const choosingTime = useRef(false);
   const titleId = useId();
@@ -111,9 +110,7 @@ function PickerSheet({ title, initial, after, control }: EventDateTimePickerOpti
   return (
     <Drawer
       anchor="bottom"
-      open={control.open}
-      onClose={() => control.close(null)}
-      transitionDuration={reducedMotion ? 0 : undefined}
+      {...modal}
       slotProps={{
         paper: {
           'aria-labelledby': titleId,
@@ -129,7 +126,7 @@ function PickerSheet({ title, initial, after, control }: EventDateTimePickerOpti
             transform: dragY ? `translateY(${dragY}px) !important` : undefined,
           },
         },
-        transition: { onExited: control.exited },
+        transition,
       }}
     >
       <Box {...bindHandle()} sx={{ touchAction: 'none', pt: 1.5, pb: 1, px: 3, cursor: 'grab' }}>

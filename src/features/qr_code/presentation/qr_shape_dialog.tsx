@@ -9,8 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useId } from 'react';
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import { useT } from '../../../core/l10n/use_t';
-import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
-import { showModal, type ModalControl } from '../../../core/widgets/modal_host';
+import { showModal, useModalProps, type ModalControl } from '../../../core/widgets/modal_host';
 import type { QrShape } from './qr_design_state';
 
 const SHAPES = [
@@ -20,18 +19,10 @@ const SHAPES = [
 
 function ShapeDialog({ titleKey, current, control }: { titleKey: TranslationKey; current: QrShape; control: ModalControl<QrShape | null> }) {
   const t = useT();
-  const reducedMotion = useReducedMotion();
+  const { transition, ...modal } = useModalProps(control, null);
   const titleId = useId();
   return (
-    <Dialog
-      open={control.open}
-      onClose={() => control.close(null)}
-      aria-labelledby={titleId}
-      fullWidth
-      maxWidth="xs"
-      transitionDuration={reducedMotion ? 0 : undefined}
-      slotProps={{ transition: { onExited: control.exited } }}
-    >
+    <Dialog {...modal} aria-labelledby={titleId} fullWidth maxWidth="xs" slotProps={{ transition }}>
       <DialogTitle id={titleId}>{t(titleKey)}</DialogTitle>
       <List role="radiogroup" aria-labelledby={titleId} sx={{ pb: 2 }}>
         {SHAPES.map(({ shape, labelKey, Icon }) => (
