@@ -59,6 +59,9 @@ async function openColorSheet(page: Page, role: string): Promise<{ tiles: string
 async function closeSheet(page: Page, button: 'Apply color' | 'Cancel'): Promise<void> {
   await sheet(page).getByRole('button', { name: button }).click();
   await expect(sheet(page)).toHaveCount(0);
+  // A closing sheet leaves the accessibility tree at once but stays on the page while it slides
+  // away; the next sheet is opened only once it has gone.
+  await expect(page.locator('.MuiDrawer-root')).toHaveCount(0);
 }
 
 /** Sets a colour through the personalised picker's hexadecimal bar. */
@@ -67,6 +70,7 @@ async function typeColor(page: Page, role: string, hex: string): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Personalized color' }).click();
   const field = sheet(page).getByRole('textbox', { name: 'Hex code' });
   await field.fill(hex);
+  await expect(field).toHaveValue(hex);
   await closeSheet(page, 'Apply color');
 }
 
