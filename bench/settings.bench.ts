@@ -7,6 +7,7 @@ import { median, recordFigures } from './record';
 // alone, on the same worker database and file, taking turns over which goes first.
 const ROUNDS = 11;
 const WARM_UP = 1;
+const EXPORT_ROUNDS = 5;
 
 test('settings: a large import through the screen against importBackup alone', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
@@ -50,5 +51,29 @@ test('settings: a large import through the screen against importBackup alone', a
     { name: 'import through the screen / importBackup alone 10k+1k+10k', value: ratio, unit: 'x', max: 1.1 },
     { name: 'import through the settings screen 10k+1k+10k', value: ms(median(screenMs)), unit: 'ms' },
     { name: 'importBackup alone 10k+1k+10k', value: ms(median(aloneMs)), unit: 'ms' },
+  ]);
+});
+
+// "Create a backup" of 10,000 codes, 1,000 cards and 10,000 scans through the settings screen: the
+// screen must not freeze while the file is read and put together.
+test('settings: a large export through the screen holds no long task', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+  await page.goto(`${harnessURL}/settings_bench.html?open=/settings`);
+  await page.waitForFunction(() => 'settingsBench' in window && document.querySelector('[data-route="/settings"] [role="button"]') !== null);
+  await page.evaluate(() => window.settingsBench.prepare({ qrCodes: 10_000, cards: 1_000, scans: 10_000 }));
+  const exportMs: number[] = [];
+  const longest: number[] = [];
+  for (let i = 0; i < WARM_UP + EXPORT_ROUNDS; i += 1) {
+    const { ms, longestTaskMs, notice } = await page.evaluate(() => window.settingsBench.exportThroughScreen());
+    expect(notice).toMatch(/10,?000 QR codes, 1,?000 cards, 10,?000 scans/);
+    if (i < WARM_UP) continue;
+    exportMs.push(ms);
+    longest.push(longestTaskMs);
+  }
+  const ms = (value: number) => Math.round(value * 10) / 10;
+  console.log(`export through the screen, ${EXPORT_ROUNDS} rounds: ${exportMs.map(ms).join(' ')} ms; longest tasks ${longest.map(ms).join(' ')} ms`);
+  recordFigures('settings_export', [
+    { name: 'backup export through the settings screen 10k+1k+10k, median', value: ms(median(exportMs)), unit: 'ms' },
+    { name: 'backup export through the settings screen 10k+1k+10k, longest main-thread task', value: ms(Math.max(...longest)), unit: 'ms', max: 50 },
   ]);
 });

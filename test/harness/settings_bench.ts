@@ -58,7 +58,60 @@ async function importThroughScreen(): Promise<{ ms: number; counts: string[] }> 
   return { ms, counts };
 }
 
-const settingsBench = { prepare, importAlone, importThroughScreen };
+function settingsButton(label: string): HTMLElement {
+  const button = [...document.querySelectorAll<HTMLElement>('[data-route="/settings"] [role="button"]')].find((item) => item.textContent?.startsWith(label));
+  if (!button) throw new Error('The settings screen is not open.');
+  return button;
+}
+
+function waitFor<T>(find: () => T | null | undefined): Promise<T> {
+  return new Promise((resolve) => {
+    const found = find();
+    if (found) {
+      resolve(found);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      const item = find();
+      if (item) {
+        observer.disconnect();
+        resolve(item);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/**
+ * From the confirmation of "Create a backup" to its "Backup created" notice, over the prepared rows
+ * (imported first): the time and the longest main-thread task on the way.
+ */
+async function exportThroughScreen(): Promise<{ ms: number; longestTaskMs: number; notice: string }> {
+  await importAlone();
+  // A download, as where the browser has no save dialog: a dialog would wait for a person.
+  Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
+  settingsButton('Create a backup').click();
+  const confirm = await waitFor(() => [...document.querySelectorAll<HTMLElement>('[role="dialog"] button')].find((item) => item.textContent === 'Export backup'));
+  let longestTaskMs = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+  });
+  tasks.observe({ type: 'longtask', buffered: false });
+  const start = performance.now();
+  confirm.click();
+  const notice = await waitFor(() => {
+    const text = document.querySelector('[data-notice-type="success"]')?.textContent;
+    return text?.includes('Backup created') ? text : null;
+  });
+  const ms = performance.now() - start;
+  // Tasks are reported after they end: let the last one in.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  tasks.disconnect();
+  AppNotice.hideCurrent();
+  return { ms, longestTaskMs, notice };
+}
+
+const settingsBench = { prepare, importAlone, importThroughScreen, exportThroughScreen };
 
 declare global {
   interface Window {

@@ -1,6 +1,7 @@
 import type {
   BatchOptions,
   BatchResult,
+  JsonArrayBytes,
   Row,
   RowSlices,
   SqlEndpoint,
@@ -67,6 +68,10 @@ export class Connection implements SqlExecutor {
   /** Several statements in one message; with `transaction` all of them or none. */
   batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<BatchResult[]> {
     return this.enqueue(() => this.endpoint.batch(statements, options));
+  }
+
+  jsonArrays(statements: readonly SqlStatement[]): Promise<JsonArrayBytes[]> {
+    return this.enqueue(() => this.endpoint.jsonArrays(statements));
   }
 
   /**
@@ -144,6 +149,10 @@ class Transaction implements SqlExecutor {
   async batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<BatchResult[]> {
     if (options?.transaction) throw new Error('A batch inside a transaction is already transactional.');
     return this.live().batch(statements);
+  }
+
+  async jsonArrays(statements: readonly SqlStatement[]): Promise<JsonArrayBytes[]> {
+    return this.live().jsonArrays(statements);
   }
 
   /** Already inside one: the work simply joins it. */

@@ -193,3 +193,43 @@ describe('SqlEngine slices', () => {
     expect(await slicesOf(sql, undefined, 5)).toEqual([cellByCell(sql).slice(0, 5), cellByCell(sql).slice(5)]);
   });
 });
+
+describe('SqlEngine JSON arrays', () => {
+  /** What JSON.stringify makes of a cell-by-cell read, once a bigint has become a number. */
+  const asJson = (rows: Row[]) => JSON.parse(JSON.stringify(rows, (_key, item: unknown) => (typeof item === 'bigint' ? Number(item) : item))) as unknown;
+  const parsed = (bytes: Uint8Array) => JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
+
+  it('gives each statement its rows as JSON bytes with their count, whatever the values', async () => {
+    const value = fc.oneof(
+      fc.integer(),
+      fc.uint8Array({ maxLength: 4 }),
+      fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.string({ unit: 'grapheme' }),
+      fc.constant(null),
+    );
+    const row = fc.record({ i: value, r: value, x: value, b: value, n: value, v: value });
+    await fc.assert(
+      fc.asyncProperty(fc.array(row, { maxLength: 5 }), async (rows) => {
+        raw.exec('DELETE FROM t');
+        for (const values of rows) insert(values);
+        const all = 'SELECT * FROM t ORDER BY rowid';
+        const some = 'SELECT x, i FROM t WHERE rowid > ? ORDER BY rowid DESC';
+        const [first, second] = await engine.jsonArrays([{ sql: all }, { sql: some, params: [1] }]);
+        expect(parsed(first.bytes)).toEqual(asJson(cellByCell(all)));
+        expect(first.rows).toBe(rows.length);
+        expect(parsed(second.bytes)).toEqual(asJson(cellByCell(some, [1])));
+        expect(second.rows).toBe(Math.max(rows.length - 1, 0));
+      }),
+    );
+  });
+
+  it('gives an empty table as an empty array, each buffer its own', async () => {
+    const [empty, again] = await engine.jsonArrays([{ sql: 'SELECT * FROM t' }, { sql: 'SELECT * FROM t' }]);
+    expect(new TextDecoder().decode(empty.bytes)).toBe('[]');
+    expect(empty.rows).toBe(0);
+    // The worker hands each buffer over whole: a view into a shared one would hand over the rest too.
+    expect(empty.bytes.byteLength).toBe(empty.bytes.buffer.byteLength);
+    expect(empty.bytes.buffer).not.toBe(again.bytes.buffer);
+  });
+});

@@ -1,4 +1,4 @@
-import type { BatchOptions, BatchResult, Row, RowSlices, RowsWire, SqlEndpoint, SqlParams, SqlStatement, SqlValue, WireBatchResult } from './sql_types';
+import type { BatchOptions, BatchResult, JsonArrayBytes, Row, RowSlices, RowsWire, SqlEndpoint, SqlParams, SqlStatement, SqlValue, WireBatchResult } from './sql_types';
 
 /** The small part of sqlite-wasm's oo1 API the engine needs; the same in the worker and in Node. */
 export interface Oo1Statement {
@@ -38,6 +38,11 @@ export interface EngineNatives {
    * joined into JSON array texts of at most `rowsPerSlice` rows each; null as `jsonRows` says.
    */
   jsonRowSlices(statement: Oo1Statement, rowsPerSlice: number): string[] | null;
+  /**
+   * Steps a bound statement of `jsonOf` in its array shape once: the UTF-8 bytes of its first
+   * column (in a buffer of their own) and its third (the row count); null as `jsonRows` says.
+   */
+  jsonArrayBytes(statement: Oo1Statement): JsonArrayBytes | null;
 }
 
 /** Per row of the statement (for slices), or all rows as one JSON array text. */
@@ -125,7 +130,7 @@ export class SqlEngine implements SqlEndpoint {
       }
       const row = `json_object(${members.join(', ')})`;
       const flag = unfit.join(' OR ');
-      return shape === 'array' ? `SELECT json_group_array(${row}), max(${flag}) FROM (${sql})` : `SELECT ${row}, (${flag}) FROM (${sql})`;
+      return shape === 'array' ? `SELECT json_group_array(${row}), max(${flag}), count(*) FROM (${sql})` : `SELECT ${row}, (${flag}) FROM (${sql})`;
     } finally {
       stmt.finalize();
     }
@@ -242,6 +247,20 @@ export class SqlEngine implements SqlEndpoint {
   async batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<BatchResult[]> {
     return decodeBatch(await this.batchWire(statements, options));
   }
+
+  async jsonArrays(statements: readonly SqlStatement[]): Promise<JsonArrayBytes[]> {
+    return statements.map(({ sql, params }) => {
+      const array = this.readJson(sql, params, 'array', (stmt) => this.natives.jsonArrayBytes(stmt));
+      if (array !== null) return array;
+      const rows = this.runStatement(sql, params, true).rows ?? [];
+      return { bytes: new TextEncoder().encode(rowsJsonText(rows)), rows: rows.length };
+    });
+  }
+}
+
+/** JSON text of rows read cell by cell; a 64-bit integer that SQLite handed over as a bigint is written as a number. */
+function rowsJsonText(rows: readonly Row[]): string {
+  return JSON.stringify(rows, (_key, item: unknown) => (typeof item === 'bigint' ? Number(item) : item));
 }
 
 /** Row objects from their wire form (parsed once, on the thread that uses them). */

@@ -33,6 +33,12 @@ export interface WireBatchResult extends Omit<BatchResult, 'rows'> {
   rows?: RowsWire;
 }
 
+/** The rows of one SELECT as the UTF-8 bytes of one JSON array text, and how many rows it holds. */
+export interface JsonArrayBytes {
+  bytes: Uint8Array;
+  rows: number;
+}
+
 export interface BatchOptions {
   /** Run the whole batch inside one transaction: all statements or none. */
   transaction?: boolean;
@@ -49,6 +55,12 @@ export interface SqlEndpoint {
   insert(sql: string, params?: SqlParams): Promise<number>;
   changes(sql: string, params?: SqlParams): Promise<number>;
   batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<BatchResult[]>;
+  /**
+   * Each SELECT's rows as the bytes of one JSON array text, all read in one message (so nothing
+   * runs between them). Integers beyond the safe range are written as numbers, as JSON.stringify of
+   * their row objects would after a bigint became a number.
+   */
+  jsonArrays(statements: readonly SqlStatement[]): Promise<JsonArrayBytes[]>;
 }
 
 /** The statement operations shared by a connection and a transaction on it. */

@@ -25,6 +25,16 @@ export function engineFor(sqlite3: Sqlite3, db: InstanceType<Sqlite3['oo1']['DB'
       if (sqlite3.capi.sqlite3_column_int(pointer, 1) !== 0) return null;
       return sqlite3.capi.sqlite3_column_text(pointer, 0);
     },
+    jsonArrayBytes: (statement) => {
+      const { capi, wasm } = sqlite3;
+      const pointer = statement.pointer as never;
+      if (capi.sqlite3_step(pointer) !== capi.SQLITE_ROW) return null;
+      if (capi.sqlite3_column_int(pointer, 1) !== 0) return null;
+      // For a text value, the blob pointer is its UTF-8 bytes as stored: no string on the way.
+      const start = Number(capi.sqlite3_column_blob(pointer, 0));
+      const size = capi.sqlite3_column_bytes(pointer, 0);
+      return { bytes: wasm.heap8u().slice(start, start + size), rows: Number(capi.sqlite3_column_int64(pointer, 2)) };
+    },
     // Each row's text is copied as bytes into one buffer and decoded once per slice: a string per
     // row through the boundary costs a decoder call (and a string) for every row.
     jsonRowSlices: (statement, rowsPerSlice) => {

@@ -73,6 +73,14 @@ const api = {
   insert: (sql: string, params?: SqlParams) => live().insert(sql, params),
   changes: (sql: string, params?: SqlParams) => live().changes(sql, params),
   batch: (statements: readonly SqlStatement[], options?: BatchOptions) => live().batchWire(statements, options),
+  // The bytes move to the page instead of being copied: a backup's megabytes cost the page nothing.
+  jsonArrays: async (statements: readonly SqlStatement[]) => {
+    const arrays = await live().jsonArrays(statements);
+    return Comlink.transfer(
+      arrays,
+      arrays.map((array) => array.bytes.buffer as ArrayBuffer),
+    );
+  },
 };
 
 export type SqliteWorkerApi = typeof api;

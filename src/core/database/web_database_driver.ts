@@ -53,6 +53,7 @@ export function createWebDatabaseDriver(): DatabaseDriver {
         insert: (sql, params) => sqlite.insert(sql, params),
         changes: (sql, params) => sqlite.changes(sql, params),
         batch: async (statements, options) => decodeBatch(await sqlite.batch(statements, options)),
+        jsonArrays: (statements) => sqlite.jsonArrays(statements),
       };
     },
     async close(): Promise<void> {

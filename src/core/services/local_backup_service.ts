@@ -91,20 +91,16 @@ export class LocalBackupService {
 
   async exportBackup(): Promise<BackupResult> {
     const db = await DatabaseHelper.instance.require();
-    // One message, so no other statement can slip in between the four reads.
-    const results = await db.batch(SECTIONS.map(([, table]) => ({ sql: `SELECT * FROM ${table} ORDER BY rowid` })));
-    const [qrCodes, categories, cards, scans] = results.map((result) => result.rows ?? []);
+    // One message, so no other statement can slip in between the four reads. The sections arrive
+    // as JSON bytes that SQLite wrote: the file is put together around them, never parsed and
+    // written again on the page, which would hold the screen still for a large backup.
+    const sections = await db.jsonArrays(SECTIONS.map(([, table]) => ({ sql: `SELECT * FROM ${table} ORDER BY rowid` })));
     const exportedAt = this.now();
-    const backup = {
-      app: BACKUP_APP,
-      schema_version: BACKUP_SCHEMA_VERSION,
-      exported_at: exportedAt.toISOString(),
-      qr_codes: qrCodes,
-      qr_categories: categories,
-      business_cards: cards,
-      scan_history: scans,
-    };
-    const bytes = new TextEncoder().encode(toJsonText(backup));
+    const head = JSON.stringify({ app: BACKUP_APP, schema_version: BACKUP_SCHEMA_VERSION, exported_at: exportedAt.toISOString() });
+    const parts: Array<string | Uint8Array> = [head.slice(0, -1)];
+    SECTIONS.forEach(([member], index) => parts.push(`,${JSON.stringify(member)}:`, sections[index].bytes));
+    parts.push('}');
+    const bytes = joinBytes(parts);
     const location = await this.saver().saveAs({
       fileName: `tessaly_backup_${exportedAt.getTime()}`,
       bytes,
@@ -112,7 +108,8 @@ export class LocalBackupService {
       mimeType: 'application/json',
     });
     if (!location) throw new BackupExportCanceled();
-    return { qrCodes: qrCodes.length, businessCards: cards.length, scans: scans.length };
+    const [qrCodes, , cards, scans] = sections;
+    return { qrCodes: qrCodes.rows, businessCards: cards.rows, scans: scans.rows };
   }
 
   /** Null when the user picked no file. All or nothing: any failure leaves the database as it was. */
@@ -335,12 +332,15 @@ async function runInChunks(tx: SqlExecutor, statements: readonly SqlStatement[],
   }
 }
 
-/** JSON text of the backup; a 64-bit integer that SQLite handed over as a bigint is written as a number. */
-function toJsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch (error) {
-    if (!(error instanceof TypeError)) throw error;
-    return JSON.stringify(value, (_key, item: unknown) => (typeof item === 'bigint' ? Number(item) : item));
+/** One buffer of the parts in order, texts as UTF-8. */
+function joinBytes(parts: ReadonlyArray<string | Uint8Array>): Uint8Array {
+  const encoder = new TextEncoder();
+  const chunks = parts.map((part) => (typeof part === 'string' ? encoder.encode(part) : part));
+  const bytes = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
   }
+  return bytes;
 }
