@@ -25,22 +25,34 @@ export function currentLanguageTag(): string {
   return locale ? languageTagFromLocaleName(locale) : 'en-US';
 }
 
-function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  try {
-    return new Intl.DateTimeFormat(currentLanguageTag(), options);
-  } catch {
-    // A locale name Intl does not accept (only possible from a hand-edited preference).
-    return new Intl.DateTimeFormat('en-US', options);
+// Building an Intl formatter costs far more than formatting with one, and long lists format a date
+// per row: one formatter per language and options, made on first use.
+const dateFormatters = new Map<string, Intl.DateTimeFormat>();
+const countFormatters = new Map<string, Intl.NumberFormat>();
+
+function cached<F>(cache: Map<string, F>, key: string, make: (tag: string) => F): F {
+  const tag = currentLanguageTag();
+  const full = `${tag}|${key}`;
+  let made = cache.get(full);
+  if (made === undefined) {
+    try {
+      made = make(tag);
+    } catch {
+      // A locale name Intl does not accept (only possible from a hand-edited preference).
+      made = make('en-US');
+    }
+    cache.set(full, made);
   }
+  return made;
+}
+
+function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  return cached(dateFormatters, JSON.stringify(options), (tag) => new Intl.DateTimeFormat(tag, options));
 }
 
 /** A count in the current language, digits grouped ("10,000", "10,000" in Mexican Spanish too). */
 export function formatCount(count: number): string {
-  try {
-    return new Intl.NumberFormat(currentLanguageTag()).format(count);
-  } catch {
-    return new Intl.NumberFormat('en-US').format(count);
-  }
+  return cached(countFormatters, '', (tag) => new Intl.NumberFormat(tag)).format(count);
 }
 
 /** A date in the current language, medium form by default ("Mar 1, 2025", "1 mar 2025"), in local time. */
