@@ -39,7 +39,8 @@ export const BARCODE_FIXTURES: readonly BarcodeFixture[] = [
 
 const TWO_D = new Set(['qrcode', 'datamatrix', 'azteccode', 'pdf417']);
 
-function fromPng(png: Uint8Array): RgbaImage {
+/** The pixels of a PNG file as RGBA. */
+export function fromPng(png: Uint8Array): RgbaImage {
   const decoded = decode(png);
   const { width, height, channels } = decoded;
   const source = decoded.data;
