@@ -1,19 +1,10 @@
-import type { Page } from '@playwright/test';
 import { topEdgeBarcodeFrame } from '../test/support/barcode_images';
 import { expect, test } from './fixtures';
-import { historyRows, openScannerPage, settled } from './support/scanner_page';
+import { cameraReads, historyRows, openScanner, openScannerPage } from './support/scanner_page';
 
 // A camera that reads nothing for a second reads a frame now and then with the picture passes, in the
 // decoder's worker. The frame here holds an EAN-13 near its top edge, where the light passes never
 // look (the unit tests of the reader settings show that), so only those strong frames can read it.
-
-const cameraReads = (page: Page) => page.evaluate(() => window.scannerHarness!.cameraReads());
-
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
-}
 
 test.describe('the stronger pass of a camera that reads nothing', () => {
   test('reads the code the light passes cannot, and its sheet opens', async ({ persistentProfile }) => {
