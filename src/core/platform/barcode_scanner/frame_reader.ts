@@ -100,8 +100,6 @@ export class FrameReader {
   /** Texts the bars confirmed, with when they were last read. */
   private readonly trusted = new Map<string, number>();
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
-
   private nextPass(effort: ReadingEffort): { pass: FramePass; surface: FrameSurface } {
     if (effort === 'strong') {
       const pass = STRONG_FRAME_PASSES[this.strongTurn];
@@ -123,7 +121,7 @@ export class FrameReader {
     const zxingFormats = zxingFormatsFor(formats);
     const only = new Set<string>(formats);
     const found = toScannedBarcodes(await readPixels(pixels, { ...pass.options, formats: zxingFormats }), only);
-    const now = this.now();
+    const now = performance.now();
     for (const [text, readAt] of this.trusted) if (now - readAt > TRUST_MS) this.trusted.delete(text);
     const barcodes = await confirmLinearReadings(pixels, found, readPixels, { formats: zxingFormats, only, trusted: (text) => this.trusted.has(text) });
     for (const barcode of barcodes) if (barcode.support?.kind === 'lines') this.trusted.set(barcode.rawValue ?? '', now);
