@@ -44,6 +44,23 @@ function decodeFigures(kind: string, samples: FrameSample[]) {
   ];
 }
 
+/**
+ * The frames without a code read as by a camera that has read nothing for a while: the light passes
+ * with the picture passes in turn now and then, against the earlier settings on the same frames.
+ */
+function stalledFigures(samples: FrameSample[]) {
+  const stalled = samples.filter((sample) => sample.stalled);
+  const ms = stalled.map((sample) => sample.stalled!.ms);
+  const strong = stalled.filter((sample) => sample.stalled!.effort === 'strong').map((sample) => sample.stalled!.ms);
+  const earlier = stalled.map((sample) => sample.earlierMs);
+  const name = 'scanner: decode of one 1280×720 frame without a code in the worker while nothing is read (strong pass now and then)';
+  return [
+    { name: `${name}, mean`, value: round(mean(ms)), unit: 'ms' as const },
+    { name: `${name}, now ÷ earlier settings (means, same frames)`, value: round(mean(ms) / mean(earlier), 2), unit: 'x' as const, max: 0.5 },
+    { name: 'scanner: decode of one 1280×720 frame with the strong pass in the worker, median', value: round(median(strong)), unit: 'ms' as const },
+  ];
+}
+
 test('scanner: decode time per 1280×720 frame in the worker now and with the earlier settings, the page thread while decoding, code in view to result sheet', async ({ persistentProfile }) => {
   test.setTimeout(300_000);
   // The codes and a blank view take turns, two thirds of a second each.
@@ -59,10 +76,18 @@ test('scanner: decode time per 1280×720 frame in the worker now and with the ea
   // Faster, and nothing lost: every frame with the codes gives both, now as before; a blank one nothing.
   const both = ['qrCode:' + QR_TEXT, 'ean13:' + EAN_TEXT].sort();
   expect(withCode.map((sample) => [[...sample.earlierFound].sort(), [...sample.nowFound].sort()])).toEqual(withCode.map(() => [both, both]));
-  expect(withoutCode.flatMap((sample) => [...sample.earlierFound, ...sample.nowFound])).toEqual([]);
+  expect(withoutCode.flatMap((sample) => [...sample.earlierFound, ...sample.nowFound, ...sample.stalled!.found])).toEqual([]);
+  expect(withoutCode.filter((sample) => sample.stalled!.effort === 'strong').length).toBeGreaterThan(2);
   const main = await decode.page.evaluate(() => (window as unknown as { measureMainThread: (ms: number) => Promise<MainThreadFigures> }).measureMainThread(6000));
   expect(main.framesDecoded).toBeGreaterThan(10);
   await decode.context.close();
+
+  // A camera that never sees a code: after its first second, the strong pass comes round now and then.
+  const idle = await openScannerPage(persistentProfile, { camera: { scenes: [withMarker(composeScene(1280, 720, []), false)], fps: 15 }, url: `${harnessURL}/scanner_bench.html` });
+  await idle.page.waitForFunction(() => document.title === 'ready');
+  const stalledMain = await idle.page.evaluate(() => (window as unknown as { measureMainThread: (ms: number) => Promise<MainThreadFigures> }).measureMainThread(6000));
+  expect(stalledMain.frameEfforts.strong).toBeGreaterThan(2);
+  await idle.context.close();
 
   const qr = centred(640, 480, renderQrCode('https://example.com/latency', 6));
   const blank = composeScene(640, 480, []);
@@ -74,9 +99,17 @@ test('scanner: decode time per 1280×720 frame in the worker now and with the ea
   recordFigures('scanner', [
     ...decodeFigures('with a QR code and an EAN-13', withCode),
     ...decodeFigures('without a code', withoutCode),
+    ...stalledFigures(withoutCode),
     { name: 'scanner: frame handed to the worker to codes back, median', value: round(median(figures.roundTripMs)), unit: 'ms' },
     { name: 'scanner: longest page-thread task while decoding (long tasks over 50 ms; 0 = none)', value: round(Math.max(0, ...main.longTasksMs)), unit: 'ms', max: 50 },
     { name: 'scanner: longest gap between animation frames while decoding', value: round(main.longestFrameGapMs), unit: 'ms' },
+    {
+      name: 'scanner: longest page-thread task while nothing is read and the strong pass comes round (long tasks over 50 ms; 0 = none)',
+      value: round(Math.max(0, ...stalledMain.longTasksMs)),
+      unit: 'ms',
+      max: 50,
+    },
+    { name: 'scanner: frames read with the strong pass per second while the camera reads nothing', value: round(stalledMain.frameEfforts.strong / 6), unit: 'fps' },
     {
       name: 'scanner: longest page-thread task on the scanner screen while its camera runs (long tasks over 50 ms; 0 = none)',
       value: round(Math.max(0, ...scanningLongTasksMs)),

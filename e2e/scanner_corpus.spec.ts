@@ -8,14 +8,19 @@ import { harnessURL } from './ports';
 
 // Real photos and scans of the thirteen formats, each with its expected text, read through the
 // scanner's path for a chosen picture (decoder worker, picture settings, code choice). Every picture
-// that the library alone reads with its expected text must be read by the app with that text, and no
-// picture may show a wrong text. A few pictures are kept with the tests; the whole collection lives
-// outside the repository and is found through TESSALY_CORPUS_DIR (by default ../shared/corpus from
-// the repository root).
+// that the library alone reads with its expected text must be read by the app with that text, no
+// picture may show a wrong text, and the pictures of the "falsepositives" folders, which hold no
+// code, must show none. A few pictures are kept with the tests; the two whole collections live
+// outside the repository and are found through TESSALY_CORPUS_DIR and TESSALY_CORPUS_HARD_DIR (by
+// default ../shared/corpus and ../shared/corpus-hard from the repository root).
 
 const repositoryRoot = resolve(import.meta.dirname, '..');
 const corpusDir = resolve(repositoryRoot, process.env.TESSALY_CORPUS_DIR ?? '../shared/corpus');
+const hardCorpusDir = resolve(repositoryRoot, process.env.TESSALY_CORPUS_HARD_DIR ?? '../shared/corpus-hard');
 const keptDir = join(repositoryRoot, 'test', 'fixtures', 'corpus');
+
+/** Folders of pictures that hold no code at all. */
+const isWithoutCodes = (folder: string) => folder.startsWith('falsepositives');
 
 /** The library's format for each folder, as its own test runner reads them. */
 const FOLDER_FORMATS: ReadonlyArray<[string, NonNullable<LibraryReading['options']['formats']>[number]]> = [
@@ -77,6 +82,8 @@ interface FolderCounts {
   app: number;
   /** Read by the app but by none of the library's readings. */
   appOnly: number;
+  /** Shown with a wrong text, or shown with any code where the picture holds none. */
+  wrong: number;
 }
 
 interface CorpusOutcome {
@@ -87,39 +94,52 @@ interface CorpusOutcome {
   missed: string[];
   /** Pictures the app does not read with the expected text. */
   unread: string[];
+  /** Pictures without a code on which the app shows one. */
+  phantom: string[];
 }
 
 async function readCorpus(page: Page, root: string): Promise<CorpusOutcome> {
   await page.goto(`${harnessURL}/scanner_corpus.html`);
   await page.waitForFunction(() => document.title === 'ready');
-  const outcome: CorpusOutcome = { counts: [], wrong: [], missed: [], unread: [] };
+  const outcome: CorpusOutcome = { counts: [], wrong: [], missed: [], unread: [], phantom: [] };
   const folders = readdirSync(root, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)
     .sort();
   for (const folder of folders) {
+    const withoutCodes = isWithoutCodes(folder);
     const format = FOLDER_FORMATS.find(([prefix]) => folder.replace(/-\d+$/, '') === prefix)?.[1];
-    if (!format) throw new Error(`${folder}: no format known for this folder`);
-    const counts: FolderCounts = { folder, pictures: 0, library: 0, app: 0, appOnly: 0 };
+    if (!format && !withoutCodes) throw new Error(`${folder}: no format known for this folder`);
+    const counts: FolderCounts = { folder, pictures: 0, library: 0, app: 0, appOnly: 0, wrong: 0 };
     for (const file of readdirSync(join(root, folder)).sort()) {
       const extension = extname(file).toLowerCase();
       const mimeType = MIME_TYPES[extension];
       const base = join(root, folder, file.slice(0, -extension.length));
-      if (!mimeType || !existsSync(`${base}.txt`)) continue;
+      if (!mimeType || (!withoutCodes && !existsSync(`${base}.txt`))) continue;
       const name = `${folder}/${file}`;
+      const picture = readFileSync(join(root, folder, file)).toString('base64');
+      const app = await page.evaluate(([data, type]) => window.corpusHarness!.app(data, type), [picture, mimeType] as const);
+      const shown = app ? asCorpusText(app) : null;
+      counts.pictures += 1;
+      if (withoutCodes) {
+        if (shown !== null) {
+          counts.wrong += 1;
+          outcome.phantom.push(`${name}: shows ${JSON.stringify(shown)}`);
+        }
+        continue;
+      }
       const expected = readFileSync(`${base}.txt`, 'utf8');
       const alternative = existsSync(`${base}.also.txt`) ? readFileSync(`${base}.also.txt`, 'utf8').trim() : null;
-      const picture = readFileSync(join(root, folder, file)).toString('base64');
-      const library = await page.evaluate(([data, type, readings]) => window.corpusHarness!.library(data, type, readings), [picture, mimeType, libraryReadings(format)] as const);
-      const app = await page.evaluate(([data, type]) => window.corpusHarness!.app(data, type), [picture, mimeType] as const);
+      const library = await page.evaluate(([data, type, readings]) => window.corpusHarness!.library(data, type, readings), [picture, mimeType, libraryReadings(format!)] as const);
       const libraryReads = library.some((texts) => texts.includes(expected));
-      const shown = app ? asCorpusText(app) : null;
       const appReads = shown === expected.trim();
-      counts.pictures += 1;
       if (libraryReads) counts.library += 1;
       if (appReads) counts.app += 1;
       if (appReads && !libraryReads) counts.appOnly += 1;
-      if (shown !== null && !appReads && shown !== alternative) outcome.wrong.push(`${name}: shows ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
+      if (shown !== null && !appReads && shown !== alternative) {
+        counts.wrong += 1;
+        outcome.wrong.push(`${name}: shows ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
+      }
       if (libraryReads && !appReads) outcome.missed.push(`${name}: shows ${JSON.stringify(shown)}`);
       if (!appReads) outcome.unread.push(name);
     }
@@ -129,33 +149,49 @@ async function readCorpus(page: Page, root: string): Promise<CorpusOutcome> {
 }
 
 async function report(testInfo: TestInfo, title: string, outcome: CorpusOutcome): Promise<void> {
-  const rows = [...outcome.counts, outcome.counts.reduce((all, row) => ({ ...all, pictures: all.pictures + row.pictures, library: all.library + row.library, app: all.app + row.app, appOnly: all.appOnly + row.appOnly }), { folder: 'all', pictures: 0, library: 0, app: 0, appOnly: 0 })];
+  const total = outcome.counts.reduce(
+    (all, row) => ({ ...all, pictures: all.pictures + row.pictures, library: all.library + row.library, app: all.app + row.app, appOnly: all.appOnly + row.appOnly, wrong: all.wrong + row.wrong }),
+    { folder: 'all', pictures: 0, library: 0, app: 0, appOnly: 0, wrong: 0 },
+  );
+  const cells = (row: FolderCounts) =>
+    isWithoutCodes(row.folder)
+      ? `${row.folder.padEnd(18)}${String(row.pictures).padStart(8)}${'-'.padStart(15)}${'-'.padStart(5)}${'-'.padStart(10)}${String(row.wrong).padStart(7)}   (no code in these pictures: wrong = a code shown)`
+      : `${row.folder.padEnd(18)}${String(row.pictures).padStart(8)}${String(row.library).padStart(15)}${String(row.app).padStart(5)}${String(row.appOnly).padStart(10)}${String(row.wrong).padStart(7)}`;
   const table = [
-    'folder          pictures  library alone  app  app only',
-    ...rows.map((row) => `${row.folder.padEnd(16)}${String(row.pictures).padStart(8)}${String(row.library).padStart(15)}${String(row.app).padStart(5)}${String(row.appOnly).padStart(10)}`),
-    `wrong texts: ${outcome.wrong.length}; not read by the app: ${outcome.unread.join(', ') || 'none'}`,
+    'folder            pictures  library alone  app  app only  wrong',
+    ...[...outcome.counts, total].map(cells),
+    `wrong texts: ${outcome.wrong.length}; codes shown on pictures without one: ${outcome.phantom.length}; not read by the app: ${outcome.unread.join(', ') || 'none'}`,
   ].join('\n');
   console.log(`${title}\n${table}`);
   await testInfo.attach(title, { body: table, contentType: 'text/plain' });
 }
 
+/** Reads a whole collection, reports it, and holds it to the rules above. */
+async function checkCollection(page: Page, testInfo: TestInfo, title: string, root: string): Promise<CorpusOutcome> {
+  const outcome = await readCorpus(page, root);
+  await report(testInfo, title, outcome);
+  expect(outcome.wrong).toEqual([]);
+  expect(outcome.phantom).toEqual([]);
+  expect(outcome.missed).toEqual([]);
+  expect(outcome.counts.reduce((sum, row) => sum + row.pictures, 0)).toBeGreaterThan(0);
+  return outcome;
+}
+
 test.describe('picture corpus through the scanner', () => {
-  test('the pictures kept with the tests: the misread EAN-13 and the hard QR codes are all read with their texts', async ({ page }, testInfo) => {
+  test('the pictures kept with the tests: the misread EAN-13, the UPC-A read as EAN-13 of other digits and the hard QR codes are all read with their texts', async ({ page }, testInfo) => {
     test.setTimeout(60_000);
-    const outcome = await readCorpus(page, keptDir);
-    await report(testInfo, 'kept pictures', outcome);
-    expect(outcome.wrong).toEqual([]);
-    expect(outcome.missed).toEqual([]);
+    const outcome = await checkCollection(page, testInfo, 'kept pictures', keptDir);
     expect(outcome.unread).toEqual([]);
   });
 
-  test('the whole corpus: every picture the library reads is read with its text, none shows a wrong one', async ({ page }, testInfo) => {
-    test.skip(!existsSync(corpusDir), `the picture corpus is not at ${corpusDir}; set TESSALY_CORPUS_DIR to its folder to run this test`);
-    test.setTimeout(300_000);
-    const outcome = await readCorpus(page, corpusDir);
-    await report(testInfo, 'whole corpus', outcome);
-    expect(outcome.wrong).toEqual([]);
-    expect(outcome.missed).toEqual([]);
-    expect(outcome.counts.reduce((sum, row) => sum + row.pictures, 0)).toBeGreaterThan(0);
-  });
+  for (const [title, root, variable] of [
+    ['whole corpus', corpusDir, 'TESSALY_CORPUS_DIR'],
+    ['whole harder corpus', hardCorpusDir, 'TESSALY_CORPUS_HARD_DIR'],
+  ] as const) {
+    test(`the ${title}: every picture the library reads is read with its text, none shows a wrong one, none without a code shows one`, async ({ page }, testInfo) => {
+      test.skip(!existsSync(root), `the picture collection is not at ${root}; set ${variable} to its folder to run this test`);
+      test.setTimeout(600_000);
+      await checkCollection(page, testInfo, title, root);
+    });
+  }
 });

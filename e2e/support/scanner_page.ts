@@ -1,7 +1,7 @@
 import { animationsSettled } from './animations';
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { RgbaImage } from '../../test/support/barcode_images';
-import type { HarnessScanRow } from '../../test/harness/scanner_app_api';
+import type { HarnessCameraReads, HarnessScanRow } from '../../test/harness/scanner_app_api';
 import { harnessURL } from '../ports';
 import { fakeCameraArgs, writeY4m } from './y4m';
 
@@ -64,6 +64,16 @@ export async function openScannerPage(profile: ProfileLauncher, options: Scanner
 export const openedLinks = (page: Page): Promise<OpenedLink[]> => page.evaluate(() => (window as unknown as { openedLinks: OpenedLink[] }).openedLinks);
 
 export const historyRows = (page: Page): Promise<HarnessScanRow[]> => page.evaluate(() => window.scannerHarness!.rows());
+
+/** What the camera readers of the harness page have done since it loaded. */
+export const cameraReads = (page: Page): Promise<HarnessCameraReads> => page.evaluate(() => window.scannerHarness!.cameraReads());
+
+/** Opens the scanner from the harness's probe home and waits until it has slid in. */
+export async function openScanner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'open scanner' }).click();
+  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
+  await settled(page);
+}
 
 export const clipboardText = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText());
 

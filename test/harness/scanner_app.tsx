@@ -4,7 +4,7 @@ import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/ba
 // scans (as home shows them), follows the history's change counter and opens the scanner in each mode:
 //   ?launch=scan   started by the "scan" shortcut
 //   ?home=real     the real home screen instead of the probe
-// The camera reader is the real one; its decoder is counted so that tests can wait for frames read.
+// The camera reader is the real one; its decoder is counted (by effort too) so that tests can wait for frames read.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/app_root';
@@ -30,17 +30,21 @@ installWebHost();
 LaunchActionService.initialize();
 
 const selections: unknown[] = [];
-const reads: HarnessCameraReads = { frames: 0, framesWithCode: 0, reports: 0 };
+const reads: HarnessCameraReads = { frames: 0, framesWithCode: 0, reports: 0, strongFrames: 0, strongFramesWithCode: 0 };
 
 setBarcodeScannerFactory((options) => {
   const scanner = new WebBarcodeScanner(options, {
     decoder: () => {
       const real = barcodeDecoder();
       return {
-        async decodeFrame(frame, formats) {
-          const barcodes = await real.decodeFrame(frame, formats);
+        async decodeFrame(frame, formats, effort = 'light') {
+          const barcodes = await real.decodeFrame(frame, formats, effort);
           reads.frames += 1;
           if (barcodes.length > 0) reads.framesWithCode += 1;
+          if (effort === 'strong') {
+            reads.strongFrames += 1;
+            if (barcodes.length > 0) reads.strongFramesWithCode += 1;
+          }
           return barcodes;
         },
         decodePicture: (picture) => real.decodePicture(picture),

@@ -16,6 +16,9 @@ export interface HarnessCameraReads {
   framesWithCode: number;
   /** Frames the reader reported to the screen (after its duplicate filter). */
   reports: number;
+  /** Camera frames read with the strong effort, and of those the frames with a code. */
+  strongFrames: number;
+  strongFramesWithCode: number;
 }
 
 export interface ScannerHarness {

@@ -4,6 +4,8 @@
 import { transfer, wrap } from 'comlink';
 import { barcodeDecoder } from '../../src/core/platform/barcode_scanner/barcode_decoder_client';
 import { SCANNER_FORMATS, WebBarcodeScanner } from '../../src/core/platform/barcode_scanner/barcode_scanner';
+import { FrameEffortPolicy, STALL_MS } from '../../src/core/platform/barcode_scanner/frame_effort';
+import type { ReadingEffort } from '../../src/core/platform/barcode_scanner/frame_reader';
 import type { ScannerBenchWorkerApi } from './scanner_bench_worker';
 
 export interface FrameSample {
@@ -13,6 +15,8 @@ export interface FrameSample {
   earlierMs: number;
   nowFound: string[];
   earlierFound: string[];
+  /** Frames without a code only: read as by a camera that has read nothing for a while, with the effort its policy gives. */
+  stalled?: { effort: ReadingEffort; ms: number; found: string[] };
 }
 
 export interface DecodeFigures {
@@ -27,9 +31,26 @@ export interface MainThreadFigures {
   longTasksMs: number[];
   longestFrameGapMs: number;
   framesDecoded: number;
+  /** Frames the scanner had read with each effort while measured. */
+  frameEfforts: Record<ReadingEffort, number>;
 }
 
-const scanner = new WebBarcodeScanner({ formats: SCANNER_FORMATS, detectionSpeed: 'unrestricted', facing: 'back' });
+const frameEfforts: Record<ReadingEffort, number> = { light: 0, strong: 0 };
+const scanner = new WebBarcodeScanner(
+  { formats: SCANNER_FORMATS, detectionSpeed: 'unrestricted', facing: 'back' },
+  {
+    decoder: () => {
+      const real = barcodeDecoder();
+      return {
+        decodeFrame(frame, formats, effort = 'light') {
+          frameEfforts[effort] += 1;
+          return real.decodeFrame(frame, formats, effort);
+        },
+        decodePicture: (picture) => real.decodePicture(picture),
+      };
+    },
+  },
+);
 document.getElementById('preview')!.appendChild(scanner.preview);
 
 async function running(): Promise<HTMLVideoElement> {
@@ -70,15 +91,25 @@ async function measureDecode(frames: number): Promise<DecodeFigures> {
     await bench.decodeEarlier(transfer(b, [b]), [...SCANNER_FORMATS]);
   }
   await decoder.decodeFrame(await createImageBitmap(video), SCANNER_FORMATS);
+  // Its last reading lies a second back, and it never reads one: a stalled camera from the first frame on.
+  const stalledPolicy = new FrameEffortPolicy();
+  stalledPolicy.restart(performance.now() - STALL_MS);
   const samples: FrameSample[] = [];
   for (let i = 0; i < frames; i += 1) {
     const [a, b] = await copies();
     const withCode = showsCode(a);
+    const c = withCode ? null : await createImageBitmap(a);
     // Each goes first on every other frame, so that neither always finds the caches warm.
     const now = () => bench.decodeNow(transfer(a, [a]), [...SCANNER_FORMATS]);
     const earlier = () => bench.decodeEarlier(transfer(b, [b]), [...SCANNER_FORMATS]);
     const [nowResult, earlierResult] = i % 2 === 0 ? [await now(), await earlier()] : await earlier().then(async (e) => [await now(), e] as const);
-    samples.push({ withCode, nowMs: nowResult.ms, earlierMs: earlierResult.ms, nowFound: nowResult.found, earlierFound: earlierResult.found });
+    let stalled: FrameSample['stalled'];
+    if (c) {
+      const effort = stalledPolicy.next(performance.now());
+      const result = await bench.decodeStalled(transfer(c, [c]), [...SCANNER_FORMATS], effort);
+      stalled = { effort, ms: result.ms, found: result.found };
+    }
+    samples.push({ withCode, nowMs: nowResult.ms, earlierMs: earlierResult.ms, nowFound: nowResult.found, earlierFound: earlierResult.found, stalled });
     await pause(20);
   }
   const roundTripMs: number[] = [];
@@ -100,6 +131,7 @@ async function measureMainThread(durationMs: number): Promise<MainThreadFigures>
   });
   observer.observe({ type: 'longtask', buffered: false });
   let framesDecoded = 0;
+  frameEfforts.light = frameEfforts.strong = 0;
   const off = scanner.onDetect(() => (framesDecoded += 1));
   await running();
   let longestFrameGapMs = 0;
@@ -117,7 +149,7 @@ async function measureMainThread(durationMs: number): Promise<MainThreadFigures>
   off();
   await scanner.stop();
   observer.disconnect();
-  return { longTasksMs, longestFrameGapMs, framesDecoded };
+  return { longTasksMs, longestFrameGapMs, framesDecoded, frameEfforts: { ...frameEfforts } };
 }
 
 Object.assign(window, { measureDecode, measureMainThread });

@@ -4,7 +4,7 @@
 import { expose } from 'comlink';
 import { decodePicture } from '../../src/core/platform/barcode_decoder';
 import { toScannedBarcodes, zxingFormatsFor, type ScannerFormat } from '../../src/core/platform/barcode_scanner/barcode_formats';
-import { FrameReader } from '../../src/core/platform/barcode_scanner/frame_reader';
+import { FrameReader, type ReadingEffort } from '../../src/core/platform/barcode_scanner/frame_reader';
 
 export interface TimedDecode {
   /** From receiving the frame to having the codes, pixels included. */
@@ -13,6 +13,8 @@ export interface TimedDecode {
 }
 
 const reader = new FrameReader();
+/** A second reader for a camera that has read nothing for a while, so that the two keep their own turns. */
+const stalledReader = new FrameReader();
 
 /** Before: the whole frame's pixels composited on white, and every effort of the reader on each frame. */
 let surface: OffscreenCanvas | null = null;
@@ -34,6 +36,16 @@ const api = {
     const started = performance.now();
     try {
       const barcodes = await reader.read(frame, formats);
+      return { ms: performance.now() - started, found: described(barcodes) };
+    } finally {
+      frame.close();
+    }
+  },
+
+  async decodeStalled(frame: ImageBitmap, formats: ScannerFormat[], effort: ReadingEffort): Promise<TimedDecode> {
+    const started = performance.now();
+    try {
+      const barcodes = await stalledReader.read(frame, formats, effort);
       return { ms: performance.now() - started, found: described(barcodes) };
     } finally {
       frame.close();

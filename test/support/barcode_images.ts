@@ -39,7 +39,8 @@ export const BARCODE_FIXTURES: readonly BarcodeFixture[] = [
 
 const TWO_D = new Set(['qrcode', 'datamatrix', 'azteccode', 'pdf417']);
 
-function fromPng(png: Uint8Array): RgbaImage {
+/** The pixels of a PNG file as RGBA. */
+export function fromPng(png: Uint8Array): RgbaImage {
   const decoded = decode(png);
   const { width, height, channels } = decoded;
   const source = decoded.data;
@@ -131,4 +132,29 @@ export function composeScene(width: number, height: number, placements: readonly
 /** The scene with `image` centred. */
 export function centred(width: number, height: number, image: RgbaImage, background = 235): RgbaImage {
   return composeScene(width, height, [{ image, x: Math.round((width - image.width) / 2), y: Math.round((height - image.height) / 2) }], background);
+}
+
+/**
+ * A 1280 × 720 camera frame with an EAN-13 near its top edge. The light frame passes look for linear
+ * codes on a few rows around the middle only; the strong passes, which read every row, find it.
+ */
+export async function topEdgeBarcodeFrame(): Promise<{ frame: RgbaImage; value: string }> {
+  const value = '4006381333931';
+  return { frame: composeScene(1280, 720, [{ image: await renderBarcode('ean13', value, {}, 2), x: 520, y: 24 }]), value };
+}
+
+/** The picture at half its width and height, each pixel the mean of four. */
+export function halved(image: RgbaImage): RgbaImage {
+  const width = Math.floor(image.width / 2);
+  const height = Math.floor(image.height / 2);
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      for (let c = 0; c < 4; c += 1) {
+        const at = (dx: number, dy: number) => image.data[((2 * y + dy) * image.width + 2 * x + dx) * 4 + c];
+        data[(y * width + x) * 4 + c] = (at(0, 0) + at(1, 0) + at(0, 1) + at(1, 1)) / 4;
+      }
+    }
+  }
+  return { width, height, data };
 }

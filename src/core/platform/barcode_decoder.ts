@@ -3,6 +3,13 @@ import zxingReaderWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
 export type { ReaderOptions, ReadResult };
 
+/** RGBA pixels, 4 bytes a pixel, rows top to bottom: an `ImageData` or anything shaped like one. */
+export interface Pixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
 let prepared = false;
 
 /**
@@ -42,7 +49,8 @@ function onWhite(image: ImageData): ImageData {
   return new ImageData(out, image.width, image.height);
 }
 
-async function pixelsOnWhite(picture: Blob): Promise<ImageData> {
+/** The pixels of a picture file as it looks on white; rejects when the file is not a picture. */
+export async function pixelsOnWhite(picture: Blob): Promise<ImageData> {
   const bitmap = await createImageBitmap(picture);
   try {
     const canvas = newCanvas(bitmap.width, bitmap.height);
@@ -57,10 +65,11 @@ async function pixelsOnWhite(picture: Blob): Promise<ImageData> {
   }
 }
 
-/** Every barcode in pixels that are known to be opaque, such as a camera frame's. */
-export function readPixels(pixels: ImageData, options: ReaderOptions): Promise<ReadResult[]> {
+/** Every barcode in pixels that are known to be opaque, such as a camera frame's or a picture's on white. */
+export function readPixels(pixels: Pixels, options: ReaderOptions): Promise<ReadResult[]> {
   prepareReader();
-  return readBarcodes(pixels, options);
+  // The reader takes any object with the three members of an ImageData.
+  return readBarcodes(pixels as ImageData, options);
 }
 
 /**
@@ -71,18 +80,4 @@ export async function decodePicture(picture: ImageData | Blob, options?: ReaderO
   prepareReader();
   const pixels = picture instanceof Blob ? await pixelsOnWhite(picture) : onWhite(picture);
   return readBarcodes(pixels, options);
-}
-
-/**
- * The barcodes of a picture file read with each of `passes` in turn, as it looks on white, until a
- * pass finds one; the picture is decoded once for all of them.
- */
-export async function decodePictureInPasses(picture: Blob, passes: readonly ReaderOptions[]): Promise<ReadResult[]> {
-  prepareReader();
-  const pixels = await pixelsOnWhite(picture);
-  for (const options of passes) {
-    const results = await readBarcodes(pixels, options);
-    if (results.length > 0) return results;
-  }
-  return [];
 }

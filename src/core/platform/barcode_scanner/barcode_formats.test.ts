@@ -1,9 +1,9 @@
 import { readBarcodes } from 'zxing-wasm/reader';
-import { BARCODE_FIXTURES, centred, composeScene, renderFixture, renderQrCode, renderBarcode, toPng } from '../../../../test/support/barcode_images';
+import { BARCODE_FIXTURES, centred, composeScene, halved, renderFixture, renderQrCode, renderBarcode, toPng, topEdgeBarcodeFrame } from '../../../../test/support/barcode_images';
 import { prepareNodeZXing } from '../../../../test/support/zxing_node';
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import { PICTURE_READER_PASSES, SCANNER_FORMATS, toScannedBarcode, toScannedBarcodes, zxingFormatsFor, type DecodedSymbol, type ScannedBarcode } from './barcode_formats';
-import { FRAME_PASSES } from './frame_reader';
+import { FRAME_PASSES, STRONG_FRAME_PASSES } from './frame_reader';
 
 /** The reader settings of each live pass, over all the formats the camera reads. */
 const livePasses: Array<[string, ReaderOptions]> = FRAME_PASSES.map((pass, i) => [`live pass ${i + 1}`, { ...pass.options, formats: zxingFormatsFor(SCANNER_FORMATS) }]);
@@ -107,6 +107,21 @@ describe('reading rendered codes with the real decoder', () => {
       expect(ean.place!.topLeft.x).toBeGreaterThan(700);
       expect(qr.support?.kind).toBe('errorCorrection');
       expect(ean.support?.kind).toBe('lines');
+    }
+  });
+
+  test('a barcode near the top edge of a frame escapes the light passes and is read by every strong one', async () => {
+    const { frame, value } = await topEdgeBarcodeFrame();
+    const only = new Set<string>(SCANNER_FORMATS);
+    const formats = zxingFormatsFor(SCANNER_FORMATS);
+    // Each light pass reads the copy of its own size: the whole frame, or one half as high.
+    for (const [i, pass] of FRAME_PASSES.entries()) {
+      const copy = pass.maxShortSide >= frame.height ? frame : halved(frame);
+      expect(copy.height, `light pass ${i + 1} reads a copy of this size`).toBe(Math.min(frame.height, pass.maxShortSide));
+      expect(toScannedBarcodes(await readBarcodes(toPng(copy), { ...pass.options, formats }), only), `light pass ${i + 1}`).toEqual([]);
+    }
+    for (const [i, pass] of STRONG_FRAME_PASSES.entries()) {
+      expect(readings(toScannedBarcodes(await readBarcodes(toPng(frame), { ...pass.options, formats }), only)), `strong pass ${i + 1}`).toEqual([{ format: 'ean13', rawValue: value }]);
     }
   });
 

@@ -2,6 +2,7 @@
 import type { BarcodeFormatId } from './barcode_formats';
 import { BarcodeDecoderUnavailableError, type BarcodeDecoder } from './barcode_decoder_client';
 import type { ScannedBarcode } from './barcode_formats';
+import type { ReadingEffort } from './frame_reader';
 import {
   BarcodeScannerException,
   DuplicateFilter,
@@ -44,6 +45,8 @@ interface Rig {
   pictures: ScannedBarcode[][];
   /** The scanner's clock; it moves only when a test moves it. */
   clock: { ms: number };
+  /** The effort asked of the decoder for each frame, in order. */
+  efforts: ReadingEffort[];
 }
 
 function rig({
@@ -60,6 +63,7 @@ function rig({
   const frames: Rig['frames'] = [];
   const pictures: ScannedBarcode[][] = [];
   const clock = { ms: 0 };
+  const efforts: ReadingEffort[] = [];
   const media: MediaDevicesLike = {
     getUserMedia:
       getUserMedia ??
@@ -71,8 +75,9 @@ function rig({
       }),
   };
   const decoder: BarcodeDecoder = {
-    async decodeFrame(frame) {
+    async decodeFrame(frame, _formats, effort = 'light') {
       frame.close();
+      efforts.push(effort);
       const next = frames.shift() ?? [];
       if (next instanceof Error) throw next;
       return typeof next === 'function' ? await next() : next;
@@ -90,7 +95,7 @@ function rig({
   Object.defineProperty(scanner.preview, 'play', { value: () => Promise.resolve() });
   const captures: BarcodeCapture[] = [];
   scanner.onDetect((capture) => captures.push(capture));
-  return { scanner, requests, tracks, captures, frames, pictures, clock };
+  return { scanner, requests, tracks, captures, frames, pictures, clock, efforts };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -157,6 +162,23 @@ describe('WebBarcodeScanner', () => {
     frames.push([], () => ((clock.ms += 1_000), Promise.resolve([])), [code('A')]);
     await vi.waitFor(() => expect(captures).toHaveLength(4));
     await scanner.release();
+  });
+
+  test('after a second without a code a frame in six is read with the strong effort, and a code brings back the light one', async () => {
+    const { scanner, frames, clock, efforts, captures } = rig();
+    frames.push(() => ((clock.ms += 1_500), Promise.resolve([])), [], [], [], [], [], [], [code('A')], [], []);
+    await scanner.start();
+    await vi.waitFor(() => expect(efforts.length).toBeGreaterThanOrEqual(10));
+    await scanner.stop();
+    expect(efforts.slice(0, 10)).toEqual(['light', 'strong', 'light', 'light', 'light', 'light', 'light', 'strong', 'light', 'light']);
+    // A restart begins light, however long the camera was off.
+    efforts.length = 0;
+    clock.ms += 60_000;
+    await scanner.start();
+    await vi.waitFor(() => expect(efforts.length).toBeGreaterThanOrEqual(2));
+    await scanner.release();
+    expect(efforts.slice(0, 2)).toEqual(['light', 'light']);
+    expect(captures.map((capture) => capture.barcodes.map((barcode) => barcode.rawValue))).toEqual([['A']]);
   });
 
   test('without the duplicate filter every frame with a code is reported', async () => {
@@ -272,8 +294,8 @@ describe('WebBarcodeScanner', () => {
 });
 
 describe('DuplicateFilter', () => {
-  // Each step: the texts of one frame, the time it was read, whether it is reported.
-  type Step = [texts: string[], ms: number, reported: boolean] | 'resume';
+  // Each step: the texts of one frame, the time it was read, whether it is reported, and how hard it was read (light unless told).
+  type Step = [texts: string[], ms: number, reported: boolean, effort?: ReadingEffort] | 'resume';
   test.each<[string, Step[]]>([
     ['the texts of a frame are compared regardless of their order', [[['a', 'b'], 0, true], [['b', 'a'], 10, false], [[], 20, false], [['b', 'a'], 30, false]]],
     ['another code in between makes the first one new again', [[['a'], 0, true], [['b'], 10, true], [['a'], 20, true]]],
@@ -286,6 +308,12 @@ describe('DuplicateFilter', () => {
     ['a second code joining is new; frames that miss one of the two are not', [[['a'], 0, true], [['a', 'b'], 10, true], [['a'], 20, false], [['a', 'b'], 30, false], [['b'], 40, false]]],
     ['one of two codes unread for a second is new when it comes back', [[['a', 'b'], 0, true], [['a'], 100, false], [['a'], 1_100, false], [['a', 'b'], 1_200, true]]],
     ['empty frames are never reported, also before any code', [[[], 0, false], [[], 5_000, false], [['a'], 5_100, true]]],
+    [
+      'a code only strong frames read stays reported over the light frames between them',
+      [[['a'], 0, true, 'strong'], [[], 100, false], [[], 1_200, false], [[], 2_400, false], [['a'], 2_500, false, 'strong']],
+    ],
+    ['strong frames that miss it for a second forget it', [[['a'], 0, true, 'strong'], [[], 100, false, 'strong'], [[], 1_150, false, 'strong'], [['a'], 1_200, true, 'strong']]],
+    ['a code a light frame read again is forgotten over light frames', [[['a'], 0, true, 'strong'], [['a'], 100, false], [[], 200, false], [[], 1_200, false], [['a'], 1_300, true]]],
   ])('%s', (_, steps) => {
     const filter = new DuplicateFilter();
     const seen: boolean[] = [];
@@ -295,8 +323,8 @@ describe('DuplicateFilter', () => {
         filter.resume();
         continue;
       }
-      const [texts, ms, reported] = step;
-      seen.push(filter.accept(texts.map((text) => code(text)), ms));
+      const [texts, ms, reported, effort] = step;
+      seen.push(filter.accept(texts.map((text) => code(text)), ms, effort));
       expected.push(reported);
     }
     expect(seen).toEqual(expected);

@@ -1,6 +1,8 @@
 import { Observable } from '../../utils/observable';
 import { BarcodeDecoderUnavailableError, barcodeDecoder, type BarcodeDecoder } from './barcode_decoder_client';
 import type { ScannedBarcode, ScannerFormat } from './barcode_formats';
+import { FrameEffortPolicy } from './frame_effort';
+import type { ReadingEffort } from './frame_reader';
 
 export { SCANNER_FORMATS, type ScannedBarcode, type ScannerFormat } from './barcode_formats';
 
@@ -89,35 +91,47 @@ interface CameraCapabilities {
 /** How long a reported code must go unread, with the camera running, before it counts as gone. */
 export const DUPLICATE_FORGET_MS = 1_000;
 
+const EFFORT_RANK: Readonly<Record<ReadingEffort, number>> = { light: 0, strong: 1 };
+
+interface InView {
+  /** When it began to go unread; null while it is read. */
+  absentSince: number | null;
+  /** The effort of the last frame that read it: a lighter frame that misses it says nothing of it. */
+  seenWith: ReadingEffort;
+}
+
 /**
  * Reports a frame only when it holds a text that is not in view already: one outside the last
  * reported set, or one of that set that went unread for `forgetAfterMs` of running camera. Two
  * codes in view that the decoder reads in turns (one frame both, the next only one) are so
  * reported once, and another code read in between makes the first one new again. The set is
  * kept while the camera is stopped (a result sheet, a picture, a dialog), so the code still held
- * in front of the camera is not reported again when it starts. Empty frames are never reported.
+ * in front of the camera is not reported again when it starts. Only frames read at least as hard
+ * as the one that last read a code count it as unread, so a code that only the strong effort reads
+ * is not reported again each time a strong frame comes round. Empty frames are never reported.
  */
 export class DuplicateFilter {
-  /** The texts of the last reported frame still in view, with when each began to go unread. */
-  private inView = new Map<string, number | null>();
+  /** The texts of the last reported frame still in view. */
+  private inView = new Map<string, InView>();
 
   constructor(private readonly forgetAfterMs = DUPLICATE_FORGET_MS) {}
 
-  accept(barcodes: readonly ScannedBarcode[], now: number): boolean {
+  accept(barcodes: readonly ScannedBarcode[], now: number, effort: ReadingEffort = 'light'): boolean {
     const texts = new Set(barcodes.map((barcode) => barcode.rawValue ?? ''));
-    for (const [text, absentSince] of this.inView) {
-      if (texts.has(text)) this.inView.set(text, null);
-      else if (absentSince === null) this.inView.set(text, now);
-      else if (now - absentSince >= this.forgetAfterMs) this.inView.delete(text);
+    for (const [text, seen] of this.inView) {
+      if (texts.has(text)) this.inView.set(text, { absentSince: null, seenWith: effort });
+      else if (EFFORT_RANK[effort] < EFFORT_RANK[seen.seenWith]) continue;
+      else if (seen.absentSince === null) this.inView.set(text, { ...seen, absentSince: now });
+      else if (now - seen.absentSince >= this.forgetAfterMs) this.inView.delete(text);
     }
     if (texts.size === 0 || [...texts].every((text) => this.inView.has(text))) return false;
-    this.inView = new Map([...texts].map((text) => [text, null]));
+    this.inView = new Map([...texts].map((text) => [text, { absentSince: null, seenWith: effort }]));
     return true;
   }
 
   /** The camera starts again: the time it was off does not count as the codes being out of view. */
   resume(): void {
-    for (const text of this.inView.keys()) this.inView.set(text, null);
+    for (const [text, seen] of this.inView) this.inView.set(text, { ...seen, absentSince: null });
   }
 }
 
@@ -179,6 +193,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
 
   private readonly listeners = new Set<(capture: BarcodeCapture) => void>();
   private readonly filter = new DuplicateFilter();
+  private readonly effort = new FrameEffortPolicy();
   private readonly media: () => MediaDevicesLike | undefined;
   private readonly decoder: () => BarcodeDecoder;
   private readonly grabFrame: (video: HTMLVideoElement) => Promise<ImageBitmap>;
@@ -231,6 +246,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
     if (this.decoderFailure) return Promise.reject(this.decoderFailure);
     const session = ++this.session;
     this.filter.resume();
+    this.effort.restart(this.now());
     this.patch({ status: 'starting' });
     const run = this.open(session).finally(() => {
       if (this.starting === run) this.starting = null;
@@ -298,8 +314,10 @@ export class WebBarcodeScanner implements BarcodeScanner {
         return;
       }
       let barcodes: ScannedBarcode[];
+      // The harder reading runs in the decoder's worker like every other; here it is only chosen.
+      const effort = this.effort.next(this.now());
       try {
-        barcodes = await this.decoder().decodeFrame(frame, this.options.formats);
+        barcodes = await this.decoder().decodeFrame(frame, this.options.formats, effort);
       } catch (error) {
         if (error instanceof BarcodeDecoderUnavailableError) {
           if (session === this.session) await this.giveUp(error);
@@ -309,7 +327,8 @@ export class WebBarcodeScanner implements BarcodeScanner {
         continue;
       }
       if (session !== this.session) return;
-      if (this.options.detectionSpeed === 'noDuplicates' ? !this.filter.accept(barcodes, this.now()) : barcodes.length === 0) continue;
+      this.effort.record(this.now(), barcodes.length > 0);
+      if (this.options.detectionSpeed === 'noDuplicates' ? !this.filter.accept(barcodes, this.now(), effort) : barcodes.length === 0) continue;
       const capture: BarcodeCapture = { barcodes };
       for (const listener of [...this.listeners]) {
         try {

@@ -1,6 +1,14 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import { readPixels } from '../barcode_decoder';
-import { toScannedBarcodes, zxingFormatsFor, type CodePlace, type ScannedBarcode, type ScannerFormat } from './barcode_formats';
+import { PICTURE_READER_PASSES, toScannedBarcodes, zxingFormatsFor, type CodePlace, type ScannedBarcode, type ScannerFormat } from './barcode_formats';
+import { confirmLinearReadings } from './linear_confirmation';
+
+/**
+ * How hard a frame is looked at: "light" takes the live passes in turn; "strong" reads the whole
+ * frame with the settings of a picture (every effort of the reader), which costs several light
+ * frames and so is kept for a camera that has read nothing for a while.
+ */
+export type ReadingEffort = 'light' | 'strong';
 
 /**
  * One way of looking at a camera frame. The live passes leave out the reader's heavy efforts (every
@@ -44,6 +52,15 @@ const OVERVIEW_PASS: FramePass = {
 /** The passes take turns, one per frame: a code either of them can read is found within two frames. */
 export const FRAME_PASSES: readonly FramePass[] = [DETAIL_PASS, OVERVIEW_PASS];
 
+/** The picture passes over the whole frame, taking turns from one strong frame to the next. */
+export const STRONG_FRAME_PASSES: readonly FramePass[] = PICTURE_READER_PASSES.map(({ formats: _all, ...options }) => ({ maxShortSide: Number.POSITIVE_INFINITY, options }));
+
+/**
+ * How long a text whose bars were confirmed is taken on trust while the camera keeps reading it: the
+ * same code in the next frames is not looked at again, so a code in view costs its second look once.
+ */
+export const TRUST_MS = 2_000;
+
 /** The pixels of a camera frame at a given size; the canvas is kept from frame to frame. */
 class FrameSurface {
   private canvas: OffscreenCanvas | null = null;
@@ -72,23 +89,42 @@ function scaled(place: CodePlace, factor: number): CodePlace {
 }
 
 /**
- * Reads the frames of one camera, one pass per frame in turn. Places are given in the frame's own
+ * Reads the frames of a camera, one light pass per frame in turn, or a strong one when asked, and
+ * puts the linear codes it finds to a second look at their bars. Places are given in the frame's own
  * pixels whatever the size of the copy that was read.
  */
 export class FrameReader {
   private readonly surfaces = FRAME_PASSES.map(() => new FrameSurface());
   private turn = 0;
+  private strongTurn = 0;
+  /** Texts the bars confirmed, with when they were last read. */
+  private readonly trusted = new Map<string, number>();
 
-  async read(frame: ImageBitmap, formats: readonly ScannerFormat[]): Promise<ScannedBarcode[]> {
+  private nextPass(effort: ReadingEffort): { pass: FramePass; surface: FrameSurface } {
+    if (effort === 'strong') {
+      const pass = STRONG_FRAME_PASSES[this.strongTurn];
+      this.strongTurn = (this.strongTurn + 1) % STRONG_FRAME_PASSES.length;
+      // The detail pass reads the whole frame as well: its canvas has the size already.
+      return { pass, surface: this.surfaces[FRAME_PASSES.indexOf(DETAIL_PASS)] };
+    }
     const index = this.turn;
     this.turn = (this.turn + 1) % FRAME_PASSES.length;
-    const pass = FRAME_PASSES[index];
+    return { pass: FRAME_PASSES[index], surface: this.surfaces[index] };
+  }
+
+  async read(frame: ImageBitmap, formats: readonly ScannerFormat[], effort: ReadingEffort = 'light'): Promise<ScannedBarcode[]> {
+    const { pass, surface } = this.nextPass(effort);
     const scale = Math.min(1, pass.maxShortSide / Math.min(frame.width, frame.height));
     const width = Math.max(1, Math.round(frame.width * scale));
     const height = Math.max(1, Math.round(frame.height * scale));
-    const pixels = this.surfaces[index].pixels(frame, width, height);
-    const symbols = await readPixels(pixels, { ...pass.options, formats: zxingFormatsFor(formats) });
-    const barcodes = toScannedBarcodes(symbols, new Set<string>(formats));
+    const pixels = surface.pixels(frame, width, height);
+    const zxingFormats = zxingFormatsFor(formats);
+    const only = new Set<string>(formats);
+    const found = toScannedBarcodes(await readPixels(pixels, { ...pass.options, formats: zxingFormats }), only);
+    const now = performance.now();
+    for (const [text, readAt] of this.trusted) if (now - readAt > TRUST_MS) this.trusted.delete(text);
+    const barcodes = await confirmLinearReadings(pixels, found, readPixels, { formats: zxingFormats, only, trusted: (text) => this.trusted.has(text) });
+    for (const barcode of barcodes) if (barcode.support?.kind === 'lines') this.trusted.set(barcode.rawValue ?? '', now);
     const back = frame.width / width;
     return back === 1 ? barcodes : barcodes.map((barcode) => (barcode.place ? { ...barcode, place: scaled(barcode.place, back) } : barcode));
   }
