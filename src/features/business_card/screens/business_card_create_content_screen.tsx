@@ -105,7 +105,7 @@ export function BusinessCardCreateContentScreen() {
             <ListItemIcon sx={{ minWidth: 44 }}>
               <QrCode2Rounded sx={{ color: 'accentOnSurface' }} />
             </ListItemIcon>
-            <ListItemText primary={t('cardChangeQrTitle')} secondary={t.with('cardChangeQrBody', { type: draft.qrCode.type })} />
+            <ListItemText primary={t('cardChangeQrTitle')} secondary={t.with('cardChangeQrBody', { type: t.runtime(draft.qrCode.type) })} />
             <ChevronRightRounded aria-hidden />
           </ListItemButton>
         )}
