@@ -82,4 +82,11 @@ test('the Wi-Fi security chips: one Tab stop, the arrows move and choose, round 
   await expect(field(screen, 'password')).toHaveCount(0);
   await page.keyboard.press('Home');
   await expect(field(screen, 'password')).toHaveValue('');
+
+  // A tap leaves the focus on the group; the arrows go on from the checked chip.
+  await radios.nth(1).click();
+  await expect(group).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(radios.nth(2)).toBeFocused();
+  expect(await checked()).toEqual([names[2]]);
 });

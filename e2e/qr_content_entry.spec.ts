@@ -214,8 +214,8 @@ test.describe('moving between types and fields', () => {
     await screen.getByRole('radio', { name: 'Open network (no password)' }).click();
     await expect(screen.getByRole('radio', { name: 'Open network (no password)' })).toHaveAttribute('aria-checked', 'true');
     await expect(field(screen, 'password')).toHaveCount(0);
-    // The choice took the focus.
-    await expect(screen.getByRole('radio', { name: 'Open network (no password)' })).toBeFocused();
+    // The choice moved the focus to the group.
+    await expect(screen.getByRole('radiogroup')).toBeFocused();
     await screen.getByRole('radio', { name: 'WPA / WPA2 / WPA3' }).click();
     await expect(field(screen, 'password')).toHaveValue('');
     await pressNext(page);

@@ -14,7 +14,7 @@ export interface WifiSecurityFieldProps {
   /** Told the chosen value; for "nopass" the screen empties the password. */
   onChange(security: string): void;
   error?: string | null;
-  /** The group: it takes the focus after a failed validation. */
+  /** The group: it takes the focus when a chip is chosen and after a failed validation. */
   groupRef?: Ref<HTMLDivElement>;
 }
 
@@ -55,8 +55,8 @@ export function WifiSecurityField({ value, onChange, error, groupRef }: WifiSecu
               color={selected ? 'primary' : 'default'}
               variant={selected ? 'filled' : 'outlined'}
               onClick={(event) => {
-                // The choice takes the focus, as leaving a text field for it would (a tap does not always).
-                event.currentTarget.focus();
+                // The choice moves the focus to the group, as leaving a text field for it would.
+                (event.currentTarget.parentElement as HTMLElement | null)?.focus();
                 onChange(option.value);
               }}
             />
