@@ -3,12 +3,10 @@ import { expect, test } from './fixtures';
 import { animationsSettled } from './support/animations';
 import { cardRow, home, qrCodeRow, route, seedApp, startApp } from './support/cards_app';
 
-// Business cards on a small phone (360 pixels wide) with long and right-to-left texts: in the card
-// list, in the favourites and in the design step's live preview nothing overlaps and no line is cut
-// through; a name that starts in Hebrew or Arabic runs from the right and is cut at its end. Every
+// Business cards on phones 360 and 412 pixels wide with long and right-to-left texts: in the card
+// list, in the favourites and in the design step's live preview (at 360) nothing overlaps and no line
+// is cut through; a name that starts in Hebrew or Arabic runs from the right and is cut at its end. Every
 // screen is pictured in the report.
-
-test.use({ viewport: { width: 360, height: 800 } });
 
 const LONG = 'Ana Torres Studio de Diseño Gráfico';
 const LONG_SECONDARY = 'Directora creativa y fundadora · ana.torres@estudio-diseno.example · Ciudad de México';
@@ -107,35 +105,42 @@ async function pictureList(page: Page, testInfo: TestInfo, scope: Locator, name:
   }
 }
 
-test('the card list at 360 pixels: in every layout the heart leaves the texts free and no line is cut', async ({ page }, testInfo) => {
-  await startApp(page);
-  await seedApp(page, [...codes, ...cards]);
-  await home(page).getByTestId('section-cards').getByRole('button', { name: /View all/ }).click();
-  const list = route(page, '/cards');
-  await expect(list.getByTestId('business-card')).toHaveCount(cards.length);
-  await animationsSettled(page);
-  const reports = await measureCards(list);
-  expect(reports).toHaveLength(cards.length);
-  expectClearCards(reports);
-  expectDirections(reports);
-  await pictureList(page, testInfo, list, 'cards');
-});
+for (const width of [360, 412]) {
+  test.describe(`${width} pixels wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
 
-test('the favourite cards at 360 pixels: the same, with long and right-to-left names', async ({ page }, testInfo) => {
-  await startApp(page);
-  await seedApp(page, [...codes, ...cards]);
-  await home(page).getByRole('button', { name: 'Favorites' }).click();
-  const favorites = route(page, '/favorites');
-  await favorites.getByTestId('favorites-tab-cards').click();
-  await expect(favorites.getByTestId('business-card')).toHaveCount(6);
-  await animationsSettled(page);
-  const reports = await measureCards(favorites);
-  expectClearCards(reports);
-  expectDirections(reports);
-  await pictureList(page, testInfo, favorites, 'favorites');
-});
+    test('the card list: in every layout the heart leaves the texts free and no line is cut', async ({ page }, testInfo) => {
+      await startApp(page);
+      await seedApp(page, [...codes, ...cards]);
+      await home(page).getByTestId('section-cards').getByRole('button', { name: /View all/ }).click();
+      const list = route(page, '/cards');
+      await expect(list.getByTestId('business-card')).toHaveCount(cards.length);
+      await animationsSettled(page);
+      const reports = await measureCards(list);
+      expect(reports).toHaveLength(cards.length);
+      expectClearCards(reports);
+      expectDirections(reports);
+      await pictureList(page, testInfo, list, `cards-${width}`);
+    });
+
+    test('the favourite cards: the same, with long and right-to-left names', async ({ page }, testInfo) => {
+      await startApp(page);
+      await seedApp(page, [...codes, ...cards]);
+      await home(page).getByRole('button', { name: 'Favorites' }).click();
+      const favorites = route(page, '/favorites');
+      await favorites.getByTestId('favorites-tab-cards').click();
+      await expect(favorites.getByTestId('business-card')).toHaveCount(6);
+      await animationsSettled(page);
+      const reports = await measureCards(favorites);
+      expectClearCards(reports);
+      expectDirections(reports);
+      await pictureList(page, testInfo, favorites, `favorites-${width}`);
+    });
+  });
+}
 
 test.describe('the live preview of the design step at 360 pixels', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
   const CASES = [
     { name: 'long-texts', main: LONG, secondary: LONG_SECONDARY, dir: 'ltr' },
     { name: 'rtl-texts', main: HEBREW, secondary: ARABIC, dir: 'rtl' },
