@@ -41,16 +41,19 @@ function gitCommit(): string {
   }
 }
 
+/** The product's name as people see it (the installed app's and the settings screen's). */
+const APP_NAME = 'Tessaly';
+
 /**
- * The package information the settings screen shows, written into the build: name and version
- * from package.json, the build number from TESSALY_BUILD_NUMBER (set but empty: none), else the
+ * The package information the settings screen shows, written into the build: the product's name,
+ * the version from package.json, the build number from TESSALY_BUILD_NUMBER (set but empty: none), else the
  * commit.
  */
 export function packageInfoDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
-  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { name?: string; version?: string };
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version?: string };
   const buildNumber = env.TESSALY_BUILD_NUMBER ?? gitCommit();
   return {
-    'import.meta.env.TESSALY_APP_NAME': JSON.stringify(pkg.name ?? ''),
+    'import.meta.env.TESSALY_APP_NAME': JSON.stringify(APP_NAME),
     'import.meta.env.TESSALY_APP_VERSION': JSON.stringify(pkg.version ?? ''),
     'import.meta.env.TESSALY_BUILD_NUMBER': JSON.stringify(buildNumber),
   };
@@ -71,8 +74,8 @@ export default defineConfig({
       includeAssets: ['icons/*.svg', 'icons/*.png'],
       manifest: {
         id: '/',
-        name: 'Tessaly',
-        short_name: 'Tessaly',
+        name: APP_NAME,
+        short_name: APP_NAME,
         description: 'Make, design, scan and keep QR codes and business cards on your device.',
         start_url: '/',
         scope: '/',

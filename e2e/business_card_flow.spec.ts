@@ -279,7 +279,7 @@ test.describe('editing', () => {
     await openEdit(page, 'Card000001');
     const two = stepTwo(page);
     await expect(two.getByLabel('Main text (required)')).toHaveValue('Ana Ruiz');
-    await expect(two.getByTestId('card-change-qr')).toContainText('Currently using a texto QR code');
+    await expect(two.getByTestId('card-change-qr')).toContainText('Currently using a Text QR code');
     await two.getByLabel('Main text (required)').fill('Ana Ruiz Mora');
     await two.getByRole('button', { name: 'Preview' }).click();
     // The stored design is where the design step starts.
@@ -314,11 +314,11 @@ test.describe('editing', () => {
     await one.getByRole('button', { name: 'Next' }).click();
     await expect(stepOne(page)).toHaveCount(0);
     await expect(stepTwo(page)).toHaveCount(1);
-    await expect(stepTwo(page).getByTestId('card-change-qr')).toContainText('Currently using a link QR code');
+    await expect(stepTwo(page).getByTestId('card-change-qr')).toContainText('Currently using a Link QR code');
     // Closing step 1 without a choice keeps the code.
     await stepTwo(page).getByTestId('card-change-qr').click();
     await stepOne(page).getByRole('button', { name: 'Go back' }).click();
-    await expect(stepTwo(page).getByTestId('card-change-qr')).toContainText('Currently using a link QR code');
+    await expect(stepTwo(page).getByTestId('card-change-qr')).toContainText('Currently using a Link QR code');
     await stepTwo(page).getByRole('button', { name: 'Preview' }).click();
     await stepThree(page).getByRole('button', { name: 'Next' }).click();
     await stepFour(page).getByRole('button', { name: 'Save' }).click();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { QrCodeModel } from '../src/features/qr_code/data/qr_code_model';
-import { renderQrCode, toPng } from '../test/support/barcode_images';
+import { centred, renderBarcode, renderQrCode, toPng } from '../test/support/barcode_images';
 import { expect, test } from './fixtures';
 import { harnessURL } from './ports';
 import { chooseFile, entryScreen, expectNotice, field, handedOver, openContentEntry, pressNext, selectType } from './support/content_entry_page';
@@ -351,6 +351,17 @@ test.describe('import from a picture', () => {
     });
   }
 
+  test("a product barcode becomes a product code described by its format's name", async ({ page }) => {
+    const ean = await renderBarcode('ean13', '7501031311309', { includetext: false }, 3);
+    const photo = { name: 'product.png', mimeType: 'image/png', buffer: Buffer.from(toPng(centred(420, 240, ean, 255))) };
+    const screen = await openContentEntry(page);
+    await chooseFile(page, () => importButton(page).click(), photo);
+    await expectNotice(page, 'success', 'The code was loaded for review before saving.');
+    await expect(screen.locator('[data-type="product"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(field(screen, 'primary')).toHaveValue('7501031311309');
+    await expect(field(screen, 'description')).toHaveValue('EAN-13');
+  });
+
   test('importing while a code is edited makes the next save a new code', async ({ page }) => {
     const edited = new QrCodeModel({ id: 'EDITtext01', type: 'texto', data: 'old', text: 'old', categoryId: 'work', favorite: 'si' }).toMap();
     await openContentEntry(page, { args: { qrCode: edited } });
@@ -388,7 +399,7 @@ test.describe('"Scan barcode"', () => {
     await expect(scanner.getByTestId('scanner-args')).toHaveText('{"selectionMode":true,"barcodesOnly":true}');
     await scanner.getByRole('button', { name: 'Read EAN-13' }).click();
     await expect(field(screen, 'primary')).toHaveValue('7501031311309');
-    await expect(screen.locator('[data-assist="product"]')).toContainText('Barcode captured: ean13');
+    await expect(screen.locator('[data-assist="product"]')).toContainText('Barcode captured: EAN-13');
     await expectNotice(page, 'success', 'Barcode captured');
   });
 

@@ -101,7 +101,7 @@ test('"Download as SVG" saves qr_<id>_<ms>.svg: plain SVG that decodes at 900 pi
   await choose(page, 'Download as SVG');
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^qr_Xy3_k-9Qa1_\d{13}\.svg$/);
-  await expect(noticeStrip(page)).toContainText(`Saved in ${download.suggestedFilename()}`);
+  await expect(noticeStrip(page)).toContainText(`Saved in Downloads/${download.suggestedFilename()}`);
   const base64 = await downloadedBase64(download);
   const svg = Buffer.from(base64, 'base64').toString('utf8');
   expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" width="900" height="900" viewBox="0 0 300 300"')).toBe(true);

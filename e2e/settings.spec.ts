@@ -111,7 +111,7 @@ test.describe('the settings screen', () => {
     ]);
     await expect(screen.getByText('Send feedback')).toHaveCount(0);
     // The default build carries package.json's name and version, and the commit when it was built in a checkout.
-    await expect(screen.getByTestId('settings-version')).toHaveText(/^tessaly · Version 0\.1\.0( \([0-9a-f]{7,}\))?$/);
+    await expect(screen.getByTestId('settings-version')).toHaveText(/^Tessaly · Version 0\.1\.0( \([0-9a-f]{7,}\))?$/);
 
     await entry(page, /^View introduction again/).click();
     const introduction = page.locator('[data-route="/onboarding"]');

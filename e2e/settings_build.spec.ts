@@ -86,7 +86,7 @@ test.describe('the settings screen of builds with a feedback address and a build
       'Send feedbackRate Tessaly and tell us what to improve',
       'View introduction againReview the main features and privacy choices',
     ]);
-    await expect(screen.getByTestId('settings-version')).toHaveText('tessaly · Version 0.1.0 (2025.06.1)');
+    await expect(screen.getByTestId('settings-version')).toHaveText('Tessaly · Version 0.1.0 (2025.06.1)');
 
     await screen.getByRole('button', { name: /^Send feedback/ }).click();
     await expect
@@ -105,7 +105,7 @@ test.describe('the settings screen of builds with a feedback address and a build
   test('an address with user information offers no feedback entry, and without a build number the version stands alone', async ({ page, context }) => {
     await skipIntroduction(context);
     const screen = await openSettings(page, servers.withUserInfo!.url);
-    await expect(screen.getByTestId('settings-version')).toHaveText('tessaly · Version 0.1.0');
+    await expect(screen.getByTestId('settings-version')).toHaveText('Tessaly · Version 0.1.0');
     await expect(screen.getByText('Send feedback')).toHaveCount(0);
     await expect(screen.getByRole('list').getByRole('button')).toHaveCount(6);
   });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator, type RouteEntry } from '../core/navigation/navigator';
 import { RouteContext } from '../core/navigation/route_context';
@@ -6,6 +6,7 @@ import { routePages } from './routes_pages';
 import { ErrorBoundary } from './error_boundary';
 import { prefersReducedMotion } from '../core/platform/system_appearance';
 import { watchSystemBack } from '../core/platform/system_back';
+import { useScreenFocus } from './screen_focus';
 
 appNavigator.setScreenCheck((name) => routePages[name] !== undefined);
 
@@ -29,13 +30,24 @@ function useSystemBack(): void {
   );
 }
 
-function Layer({ entry, isTop, visible, onEntered, children }: { entry: RouteEntry; isTop: boolean; visible: boolean; onEntered: () => void; children: ReactNode }) {
+function Layer({ entry, isTop, visible, onEntered, startsTheApp, children }: {
+  entry: RouteEntry;
+  isTop: boolean;
+  visible: boolean;
+  onEntered: () => void;
+  /** Drawn with the first stack of a start, before any navigation. */
+  startsTheApp: boolean;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  useScreenFocus(layer, isTop, startsTheApp);
   const animation = entry.name === '/home' ? 'tessaly-fade-in 350ms ease-out' : 'tessaly-slide-in 300ms cubic-bezier(0.2, 0, 0, 1)';
   useLayoutEffect(() => {
     if (isTop && prefersReducedMotion()) onEntered();
   }, [isTop, onEntered]);
   return (
     <Box
+      ref={layer}
       data-route={entry.name ?? undefined}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
@@ -63,8 +75,12 @@ function Layer({ entry, isTop, visible, onEntered, children }: { entry: RouteEnt
 export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
   const stack = useSyncExternalStore(appNavigator.subscribe, appNavigator.getStack);
   const [enteredKey, setEnteredKey] = useState<number | null>(null);
+  // The entries of the first stack drawn: the screens a start opens on.
+  const firstKeys = useRef<ReadonlySet<number> | null>(null);
   useSystemBack();
   if (stack.length === 0) return <>{firstScreen}</>;
+  firstKeys.current ??= new Set(stack.map((entry) => entry.key));
+  const startKeys = firstKeys.current;
   const top = stack[stack.length - 1];
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
@@ -73,7 +89,7 @@ export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
         const visible = isTop || (index === stack.length - 2 && enteredKey !== top.key);
         const Screen = entry.name === null ? undefined : routePages[entry.name];
         return (
-          <Layer key={entry.key} entry={entry} isTop={isTop} visible={visible} onEntered={() => setEnteredKey(entry.key)}>
+          <Layer key={entry.key} entry={entry} isTop={isTop} visible={visible} startsTheApp={startKeys.has(entry.key)} onEntered={() => setEnteredKey(entry.key)}>
             <RouteContext.Provider value={{ entry, isCurrent: isTop }}>
               <ErrorBoundary>
                 <Suspense fallback={null}>{entry.screen ? entry.screen() : Screen ? <Screen /> : null}</Suspense>

@@ -1,5 +1,5 @@
 // The browser plays the native host: it answers the launch, downloads and updates channels.
-import { downloadBytes } from '../platform/download';
+import { downloadBytes, downloadsLocation } from '../platform/download';
 import { DOWNLOADS_CHANNEL, LAUNCH_CHANNEL, PlatformException, hostBinding, notImplemented } from './method_channel';
 import { browserUpdateEnvironment, installWebUpdateHost } from './web_update_host';
 
@@ -60,8 +60,7 @@ function installDownloadsHost(): void {
       throw new PlatformException('invalid_arguments', 'saveImage needs PNG bytes and a plain file name');
     }
     downloadBytes(bytes, fileName, 'image/png');
-    // The browser files it in the user's downloads folder; this is where it tells them to look.
-    return { path: `Downloads/${fileName}` };
+    return { path: downloadsLocation(fileName) };
   });
 }
 

@@ -1,3 +1,5 @@
+import { translate } from '../l10n/translate';
+
 /**
  * Hands bytes to the browser as a download under `fileName` (the browser files it in the user's
  * downloads folder). The object URL lives long enough for the download to read it.
@@ -17,4 +19,12 @@ export function downloadBytes(bytes: Uint8Array, fileName: string, mimeType: str
     // The download reads the blob after this task; let it go once it surely has.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
+}
+
+/**
+ * Where a download went, as the notices name it: the downloads folder, in the user's language, and
+ * the file's name. The browser files downloads there unless the user chose otherwise.
+ */
+export function downloadsLocation(fileName: string): string {
+  return `${translate('downloadsFolder')}/${fileName}`;
 }

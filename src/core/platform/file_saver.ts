@@ -1,4 +1,4 @@
-import { downloadBytes } from './download';
+import { downloadBytes, downloadsLocation } from './download';
 
 /** A save-as request: the name without its extension, the bytes and their type. */
 export interface SaveFileRequest {
@@ -10,7 +10,10 @@ export interface SaveFileRequest {
 }
 
 export interface FileSaver {
-  /** Where the file went (its name), or null when the user closed the dialog without saving. */
+  /**
+   * Where the file went (its name in the folder the user chose, or the downloads folder and its name),
+   * or null when the user closed the dialog without saving.
+   */
   saveAs(request: SaveFileRequest): Promise<string | null>;
 }
 
@@ -56,7 +59,7 @@ export class WebFileSaver implements FileSaver {
 
   private download(fullName: string, bytes: Uint8Array, mimeType: string): string {
     downloadBytes(bytes, fullName, mimeType, this.win.document);
-    return fullName;
+    return downloadsLocation(fullName);
   }
 }
 

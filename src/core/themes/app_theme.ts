@@ -15,10 +15,16 @@ declare module '@mui/material/styles' {
      * lighter blue in dark, where the deep primary does not stand out from the near-black surface.
      */
     accentOnSurface: string;
+    /**
+     * A failing field's label and message, which stand on the field's own fill: the dark theme's
+     * error red is too dark to read there, its container's text colour is not.
+     */
+    errorOnField: string;
   }
   interface PaletteOptions {
     roles?: ColorRoles;
     accentOnSurface?: string;
+    errorOnField?: string;
   }
   interface TypographyVariants {
     headlineSmall: CSSProperties;
@@ -59,12 +65,14 @@ const DARK_TEXT_BUTTON = '#64B5F6';
 function buildAppTheme(dark: boolean): Theme {
   const roles = appColorRoles(dark);
   const accent = dark ? DARK_TEXT_BUTTON : roles.primary;
+  const errorOnField = dark ? roles.onErrorContainer : roles.error;
   const fontFamily = 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif';
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
       roles,
       accentOnSurface: accent,
+      errorOnField,
       primary: { main: roles.primary, contrastText: roles.onPrimary },
       secondary: { main: roles.secondary, contrastText: roles.onSecondary },
       error: { main: roles.error, contrastText: roles.onError },
@@ -110,6 +118,13 @@ function buildAppTheme(dark: boolean): Theme {
         },
       },
       MuiTextField: { defaultProps: { variant: 'filled', fullWidth: true } },
+      // Every field's label, wherever it stands (screen, dialog, sheet): the primary colour itself is
+      // too dark to read on a dark field when focused.
+      MuiFormLabel: {
+        styleOverrides: {
+          root: { '&.Mui-focused:not(.Mui-error)': { color: accent }, '&.Mui-error': { color: errorOnField } },
+        },
+      },
       MuiFilledInput: {
         defaultProps: { disableUnderline: true },
         styleOverrides: {

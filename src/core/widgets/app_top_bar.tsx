@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { useT } from '../l10n/use_t';
 
 export interface AppTopBarProps {
-  /** A text is drawn centred and bold; any other node as given. */
+  /** A text is drawn centred and bold, on up to two lines; any other node as given. */
   title: ReactNode;
   /** Shows a back arrow that runs it. */
   onBack?: () => void;
@@ -34,7 +34,14 @@ export function AppTopBar({ title, onBack, actions }: AppTopBarProps) {
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           {typeof title === 'string' ? (
-            <Typography variant="titleLarge" component="h1" noWrap sx={{ fontWeight: 700 }}>
+            // A long title (in Spanish, a category name, on a small phone) wraps to a second line
+            // instead of being cut; a name in Arabic or Hebrew runs from the right.
+            <Typography
+              variant="titleLarge"
+              component="h1"
+              dir="auto"
+              sx={{ fontWeight: 700, lineHeight: '26px', textAlign: 'center', overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            >
               {title}
             </Typography>
           ) : (

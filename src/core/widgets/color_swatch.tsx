@@ -1,7 +1,14 @@
 import Box from '@mui/material/Box';
+import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { colorToCss, type ArgbColor } from '../utils/argb_color';
 import { isOpaqueColor } from '../utils/color_contrast';
+
+/**
+ * The ring round every sample, clear against the sheets and cards it stands on, so that black, navy or
+ * white samples keep their shape on a surface of nearly the same colour.
+ */
+const swatchRing = (theme: Theme): string => (theme.palette.mode === 'dark' ? alpha(theme.palette.roles.onSurfaceVariant, 0.6) : theme.palette.roles.outline);
 
 /** The two halves under a colour that is not opaque: grey upper left, white lower right. */
 const SEE_THROUGH_BACKING = 'linear-gradient(135deg, #E7E7E7 50%, #FFFFFF 50%)';
@@ -31,7 +38,7 @@ export function ColorSwatch({ color, size, children }: ColorSwatchProps) {
         display: 'grid',
         placeItems: 'center',
         border: '1px solid',
-        borderColor: 'roles.outlineVariant',
+        borderColor: swatchRing,
         background: isOpaqueColor(color) ? fill : `linear-gradient(${fill}, ${fill}), ${SEE_THROUGH_BACKING}`,
       }}
     >

@@ -7,7 +7,7 @@ import { CenteredColumn, ClampedHeading } from './message_layout';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 
 export interface EmptyStateWidgetProps {
-  /** A large icon element, drawn at size 44 in the primary colour. */
+  /** A large icon element, drawn at size 44 in the primary colour (its container's text colour in dark). */
   icon: ReactElement<{ sx?: object }>;
   title: string;
   message: string;
@@ -32,7 +32,8 @@ export function EmptyStateWidget({ icon, title, message, actionLabel, actionIcon
           height: 88,
           borderRadius: '28px',
           bgcolor: alpha(roles.primaryContainer, 0.72),
-          color: roles.primary,
+          // In dark the deep primary all but vanishes on its own container; the container's text colour does not.
+          color: theme.palette.mode === 'dark' ? roles.onPrimaryContainer : roles.primary,
           display: 'grid',
           placeItems: 'center',
           mb: 1,

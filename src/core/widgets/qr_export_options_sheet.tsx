@@ -1,6 +1,6 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import PolylineRounded from '@mui/icons-material/PolylineRounded';
+import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
@@ -27,7 +27,7 @@ const TILES: readonly ExportTileSpec[] = [
   { action: 'downloadClean', Icon: QrCode2Rounded, title: 'qrExportClean', hint: 'qrExportCleanHint' },
   { action: 'shareClean', Icon: ShareRounded, title: 'qrShareClean', hint: 'qrShareCleanHint' },
   { action: 'template', Icon: AutoAwesomeRounded, title: 'qrCreateDesign', hint: 'qrCreateDesignHint' },
-  { action: 'downloadSvg', Icon: PolylineRounded, title: 'qrExportSvg', hint: 'qrExportSvgHint' },
+  { action: 'downloadSvg', Icon: FileDownloadRounded, title: 'qrExportSvg', hint: 'qrExportSvgHint' },
 ];
 
 function ExportTile({ spec, onChoose }: { spec: ExportTileSpec; onChoose: (action: QrExportAction) => void }) {

@@ -10,6 +10,7 @@ const enUS = {
   qrTemplateStyleOption: 'Style @number',
   qrTemplatePreview: 'Preview of the design',
   qrEditAffectsCardsMessageOne: 'This QR is used by 1 card. Saving changes will update the QR it shows.',
+  downloadsFolder: 'Downloads',
 };
 
 export const l10nDetailExport: TranslationGroup<keyof typeof enUS> = {
@@ -23,5 +24,6 @@ export const l10nDetailExport: TranslationGroup<keyof typeof enUS> = {
     qrTemplateStyleOption: 'Estilo @number',
     qrTemplatePreview: 'Vista previa del diseño',
     qrEditAffectsCardsMessageOne: 'Este QR se usa en 1 tarjeta. Al guardar los cambios se actualizará el QR que muestra.',
+    downloadsFolder: 'Descargas',
   },
 };

@@ -19,6 +19,10 @@ import { BusinessCardLayoutPreview } from './business_card_layout_preview';
 /** The height of a card in the lists; it takes the whole available width. */
 export const LIST_CARD_HEIGHT = 182;
 
+/** The heart's place over the card: 4 from the top and end edges, a 40-pixel button. */
+const HEART_OFFSET = 4;
+const HEART_BUTTON_SIZE = 40;
+
 /** Solid heart of a favourite, in both themes (as on the QR code cards). */
 const FAVORITE_RED = '#E53935';
 
@@ -53,13 +57,14 @@ function BusinessCardDisplay({ card, qrCode, onFavoriteToggle, onShare, onDelete
           qrCode={qrCode}
           design={card}
           height={LIST_CARD_HEIGHT}
+          topEndClearance={HEART_OFFSET + HEART_BUTTON_SIZE}
         />
         <Tooltip title={t('favoritesTitle')}>
           <IconButton
             aria-label={t('favoritesTitle')}
             aria-pressed={favorite}
             onClick={onFavoriteToggle}
-            sx={{ position: 'absolute', top: 4, right: 4, color: favorite ? FAVORITE_RED : colorToCss(cardTextColor(card)) }}
+            sx={{ position: 'absolute', top: HEART_OFFSET, right: HEART_OFFSET, width: HEART_BUTTON_SIZE, height: HEART_BUTTON_SIZE, color: favorite ? FAVORITE_RED : colorToCss(cardTextColor(card)) }}
           >
             {favorite ? <FavoriteRounded sx={{ fontSize: 24 }} /> : <FavoriteBorderRounded sx={{ fontSize: 24 }} />}
           </IconButton>

@@ -26,6 +26,11 @@ export interface BusinessCardLayoutPreviewProps {
   height: number;
   /** The card alone, for a capture of exactly this card. */
   ref?: Ref<HTMLDivElement>;
+  /**
+   * Width in pixels of a control drawn over the card's top-end corner (the heart of the lists), which
+   * the texts must leave free. The other three layouts already keep that corner clear.
+   */
+  topEndClearance?: number;
 }
 
 function clampStyle(lines: number): CSSProperties {
@@ -33,18 +38,22 @@ function clampStyle(lines: number): CSSProperties {
   return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
 }
 
-function CardText({ text, size, lines, bold = false, align, role }: {
+function CardText({ text, size, lines, bold = false, align, role, inlineInset = 0 }: {
   text: string;
   size: number;
   lines: number;
   bold?: boolean;
-  align: 'left' | 'center';
+  /** "start" follows the text's own direction: an Arabic or Hebrew name starts at the right. */
+  align: 'start' | 'center';
   role: 'main' | 'secondary';
+  /** Kept free on both sides, so that a centred line stays centred. */
+  inlineInset?: number;
 }) {
   return (
     <Box
       data-card-text={role}
-      sx={{ fontSize: size, lineHeight: LINE_HEIGHT, fontWeight: bold ? 700 : 400, textAlign: align, textShadow: TEXT_SHADOW, ...clampStyle(lines) }}
+      dir="auto"
+      sx={{ fontSize: size, lineHeight: LINE_HEIGHT, fontWeight: bold ? 700 : 400, textAlign: align, textShadow: TEXT_SHADOW, paddingInline: `${inlineInset}px`, ...clampStyle(lines) }}
     >
       {text}
     </Box>
@@ -67,6 +76,7 @@ interface LayoutProps {
   secondaryText: string;
   qrCode: QrCodeModel;
   textColor: ArgbColor;
+  topEndClearance: number;
 }
 
 /** Classic: the texts in the area left of a 100-wide band, the code in the bottom-right corner. */
@@ -77,10 +87,10 @@ function LayoutOne({ mainText, secondaryText, qrCode }: LayoutProps) {
         data-card-text-column
         sx={{ position: 'absolute', top: 16, left: 16, bottom: 16, right: 100, display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}
       >
-        <CardText role="main" text={mainText} size={20} lines={2} bold align="left" />
+        <CardText role="main" text={mainText} size={20} lines={2} bold align="start" />
         {secondaryText !== '' && (
           <Box sx={{ mt: '6px' }}>
-            <CardText role="secondary" text={secondaryText} size={13} lines={3} align="left" />
+            <CardText role="secondary" text={secondaryText} size={13} lines={3} align="start" />
           </Box>
         )}
       </Box>
@@ -115,10 +125,10 @@ function LayoutThree({ mainText, secondaryText, qrCode, textColor }: LayoutProps
       <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
         <Box sx={{ height: '100%', boxSizing: 'border-box', p: '16px', display: 'flex', alignItems: 'center' }}>
           <Box data-card-text-column sx={{ flex: 1, minWidth: 0 }}>
-            <CardText role="main" text={mainText} size={18} lines={2} bold align="left" />
+            <CardText role="main" text={mainText} size={18} lines={2} bold align="start" />
             {secondaryText !== '' && (
               <Box sx={{ mt: '4px' }}>
-                <CardText role="secondary" text={secondaryText} size={12} lines={2} align="left" />
+                <CardText role="secondary" text={secondaryText} size={12} lines={2} align="start" />
               </Box>
             )}
           </Box>
@@ -133,10 +143,11 @@ function LayoutThree({ mainText, secondaryText, qrCode, textColor }: LayoutProps
 }
 
 /** Creative: one line on top, the code in the middle, one line at the bottom. */
-function LayoutFour({ mainText, secondaryText, qrCode }: LayoutProps) {
+function LayoutFour({ mainText, secondaryText, qrCode, topEndClearance }: LayoutProps) {
+  const inset = 16;
   return (
-    <Box data-card-text-column sx={{ position: 'absolute', top: 12, bottom: 12, left: 16, right: 16, display: 'flex', flexDirection: 'column' }}>
-      <CardText role="main" text={mainText} size={18} lines={1} bold align="center" />
+    <Box data-card-text-column sx={{ position: 'absolute', top: 12, bottom: 12, left: inset, right: inset, display: 'flex', flexDirection: 'column' }}>
+      <CardText role="main" text={mainText} size={18} lines={1} bold align="center" inlineInset={Math.max(0, topEndClearance - inset)} />
       <Box sx={{ height: 5, flexShrink: 0 }} />
       <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <QrView qrCode={qrCode} />
@@ -167,7 +178,7 @@ function InvalidDesign() {
  * QR code in a 72 × 72 view, arranged by one of the four layouts. Only the QR view and the text
  * sizes are fixed; the layouts adapt to `width` × `height`.
  */
-function LayoutPreview({ mainText, secondaryText, layoutType, qrCode, design, width, height, ref }: BusinessCardLayoutPreviewProps) {
+function LayoutPreview({ mainText, secondaryText, layoutType, qrCode, design, width, height, ref, topEndClearance = 0 }: BusinessCardLayoutPreviewProps) {
   const textColor = cardTextColor(design);
   const Layout = layoutType === null ? undefined : LAYOUTS[layoutType];
   return (
@@ -189,7 +200,7 @@ function LayoutPreview({ mainText, secondaryText, layoutType, qrCode, design, wi
         fontFamily: 'Roboto, system-ui, sans-serif',
       }}
     >
-      {Layout ? <Layout mainText={mainText} secondaryText={secondaryText} qrCode={qrCode} textColor={textColor} /> : <InvalidDesign />}
+      {Layout ? <Layout mainText={mainText} secondaryText={secondaryText} qrCode={qrCode} textColor={textColor} topEndClearance={topEndClearance} /> : <InvalidDesign />}
     </Paper>
   );
 }

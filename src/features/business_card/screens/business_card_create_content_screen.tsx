@@ -14,7 +14,6 @@ import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
-import { focusedLabelSx } from '../../../core/widgets/field_label_sx';
 import type { BusinessCardDraft } from '../data/business_card_draft';
 import {
   validateCardMainText,
@@ -55,7 +54,6 @@ function CardTextField({ label, hint, value, onChange, error, actionKey, onActio
       multiline
       minRows={4}
       maxRows={8}
-      sx={focusedLabelSx}
       inputRef={inputRef}
       slotProps={{ htmlInput: { enterKeyHint: actionKey, onKeyDown } }}
     />
@@ -107,7 +105,7 @@ export function BusinessCardCreateContentScreen() {
             <ListItemIcon sx={{ minWidth: 44 }}>
               <QrCode2Rounded sx={{ color: 'accentOnSurface' }} />
             </ListItemIcon>
-            <ListItemText primary={t('cardChangeQrTitle')} secondary={t.with('cardChangeQrBody', { type: draft.qrCode.type })} />
+            <ListItemText primary={t('cardChangeQrTitle')} secondary={t.with('cardChangeQrBody', { type: t.runtime(draft.qrCode.type) })} />
             <ChevronRightRounded aria-hidden />
           </ListItemButton>
         )}

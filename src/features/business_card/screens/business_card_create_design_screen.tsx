@@ -48,7 +48,9 @@ function Heading({ id, children }: { id?: string; children: ReactNode }) {
 
 /** The live preview: the current background with the texts beside the code on a white square. */
 function LivePreview({ design, mainText, secondaryText, qrCode }: { design: BusinessCardDesign; mainText: string; secondaryText: string; qrCode: QrCodeModel }) {
-  const clamp = { display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
+  // Two lines of each fit the 124 pixels inside the preview, so a wrapping main text never leaves the
+  // secondary line cut through the middle: each ends with an ellipsis instead, as on the saved card.
+  const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
   return (
     <Box
       data-testid="card-live-preview"
@@ -69,10 +71,10 @@ function LivePreview({ design, mainText, secondaryText, qrCode }: { design: Busi
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, maxHeight: '100%', overflow: 'hidden' }}>
-        <Typography data-card-text="main" variant="titleLarge" component="p" sx={{ fontWeight: 700, ...clamp }}>
+        <Typography data-card-text="main" dir="auto" variant="titleLarge" component="p" sx={{ fontWeight: 700, ...clamp(2) }}>
           {mainText}
         </Typography>
-        <Typography data-card-text="secondary" variant="bodyMedium" sx={{ ...clamp, mt: 0.5 }}>
+        <Typography data-card-text="secondary" dir="auto" variant="bodyMedium" sx={{ ...clamp(2), mt: 0.5 }}>
           {secondaryText}
         </Typography>
       </Box>

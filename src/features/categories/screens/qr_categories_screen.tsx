@@ -226,7 +226,7 @@ function CategoryCard({ category, count, onOpen, onChoose }: CategoryCardProps) 
           <ListItemText
             primary={category.displayName}
             secondary={t.with('categoryQrCount', { count })}
-            slotProps={{ primary: { sx: { fontWeight: 700 }, noWrap: true } }}
+            slotProps={{ primary: { sx: { fontWeight: 700 }, noWrap: true, dir: 'auto' } }}
           />
         </ListItemButton>
       </ListItem>

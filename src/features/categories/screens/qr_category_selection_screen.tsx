@@ -217,10 +217,10 @@ const SelectionRow = memo(function SelectionRow({
       />
       <QrCode2Rounded sx={{ color: palette.accentOnSurface }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} variant="bodyLarge" noWrap>
+        <Typography id={titleId} variant="bodyLarge" noWrap dir="auto">
           {qrCodeTitle(code)}
         </Typography>
-        <Typography id={subtitleId} variant="bodySmall" noWrap sx={{ color: roles.onSurfaceVariant }}>
+        <Typography id={subtitleId} variant="bodySmall" noWrap dir="auto" sx={{ color: roles.onSurfaceVariant }}>
           {code.data}
         </Typography>
       </Box>

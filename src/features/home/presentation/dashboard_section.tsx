@@ -67,8 +67,8 @@ export function DashboardRow({ avatar, avatarKind, title, subtitle, onTap }: Das
         primary={title}
         secondary={subtitle}
         slotProps={{
-          primary: { noWrap: true, sx: { fontWeight: 600 } },
-          secondary: { noWrap: true },
+          primary: { noWrap: true, dir: 'auto', sx: { fontWeight: 600 } },
+          secondary: { noWrap: true, dir: 'auto' },
         }}
         sx={{ minWidth: 0 }}
       />

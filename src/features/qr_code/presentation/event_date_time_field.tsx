@@ -10,7 +10,6 @@ import { useT } from '../../../core/l10n/use_t';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { formatEventDateTime, initialEventChoice } from './event_date_time_format';
-import { errorLabelColor } from '../../../core/widgets/field_label_sx';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 
@@ -89,7 +88,7 @@ export function EventDateTimeField({ fieldKey, label, value, start, error, onCha
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id={labelId} variant="bodySmall" component="span" sx={{ display: 'block', color: error ? errorLabelColor(theme) : roles.onSurfaceVariant }}>
+          <Typography id={labelId} variant="bodySmall" component="span" sx={{ display: 'block', color: error ? theme.palette.errorOnField : roles.onSurfaceVariant }}>
             {label}
           </Typography>
           <Typography id={valueId} variant="bodyLarge" component="span" sx={{ display: 'block', color: value ? roles.onSurface : roles.onSurfaceVariant }}>

@@ -10,7 +10,6 @@ import { useT } from '../../../core/l10n/use_t';
 import { clipboard } from '../../../core/platform/clipboard';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { focusedLabelSx } from '../../../core/widgets/field_label_sx';
 import { applyInputFilters, characterCount, limitLength, pastedFieldText, type InputFilter } from '../content/entry_assist';
 
 /** The keyboard a field asks for. */
@@ -186,7 +185,6 @@ export function InputAddNewData({
         maxRows={multiline ? maxLines : undefined}
         type={obscure ? 'password' : type}
         inputRef={element}
-        sx={focusedLabelSx}
         slotProps={{
           htmlInput: {
             inputMode,

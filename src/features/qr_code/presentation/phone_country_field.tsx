@@ -2,7 +2,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useT } from '../../../core/l10n/use_t';
 import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
-import { focusedLabelSx } from '../../../core/widgets/field_label_sx';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 
@@ -46,7 +45,6 @@ export function PhoneCountryField({ fieldKey, value, onChange }: PhoneCountryFie
       helperText={t(tk.PhoneCountryHelper)}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      sx={focusedLabelSx}
     >
       {PHONE_COUNTRY_CODES.map(({ code, label }) => (
         <MenuItem key={code} value={code}>

@@ -165,6 +165,7 @@ function QrCodeItemList({
           <Typography
             variant="bodySmall"
             id={commentId}
+            dir="auto"
             data-testid="qr-item-comment"
             sx={{
               color: roles.onSurfaceVariant,

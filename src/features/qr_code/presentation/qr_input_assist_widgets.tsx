@@ -52,10 +52,22 @@ export interface QrAssistButtonProps {
   variant?: 'contained' | 'outlined';
 }
 
+/**
+ * An outlined action takes the card's own text colour: the theme's accent for text on surfaces does
+ * not stand out enough from the tinted card in the dark theme.
+ */
+const outlinedOnCardSx = { color: 'inherit', borderColor: 'color-mix(in srgb, currentColor 60%, transparent)', '&:hover': { borderColor: 'currentColor' } } as const;
+
 /** An action of an assist card. */
 export function QrAssistButton({ label, icon, onClick, busy = false, variant = 'contained' }: QrAssistButtonProps) {
   return (
-    <Button variant={variant} startIcon={busy ? <CircularProgress size={18} color="inherit" /> : icon} disabled={busy} onClick={onClick}>
+    <Button
+      variant={variant}
+      startIcon={busy ? <CircularProgress size={18} color="inherit" /> : icon}
+      disabled={busy}
+      onClick={onClick}
+      sx={variant === 'outlined' ? outlinedOnCardSx : undefined}
+    >
       {label}
     </Button>
   );

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { onRadioGroupKeyDown, rovingTabIndex } from '../../../core/widgets/radio_group_keys';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 
@@ -17,7 +18,7 @@ export interface WifiSecurityFieldProps {
   groupRef?: Ref<HTMLDivElement>;
 }
 
-/** The network's security as three choice chips, exactly one selected. */
+/** The network's security as three choice chips, exactly one selected: one Tab stop, the arrows choose. */
 export function WifiSecurityField({ value, onChange, error, groupRef }: WifiSecurityFieldProps) {
   const t = useT();
   const labelId = useId();
@@ -39,15 +40,17 @@ export function WifiSecurityField({ value, onChange, error, groupRef }: WifiSecu
         aria-labelledby={labelId}
         aria-describedby={error ? errorId : undefined}
         aria-invalid={error ? true : undefined}
+        onKeyDown={onRadioGroupKeyDown}
         sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, outline: 'none', borderRadius: 2, '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' } }}
       >
-        {options.map((option) => {
+        {options.map((option, index) => {
           const selected = option.value === value;
           return (
             <Chip
               key={option.value}
               role="radio"
               aria-checked={selected}
+              tabIndex={rovingTabIndex(index, options.findIndex((candidate) => candidate.value === value))}
               label={option.label}
               color={selected ? 'primary' : 'default'}
               variant={selected ? 'filled' : 'outlined'}

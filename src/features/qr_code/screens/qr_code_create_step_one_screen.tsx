@@ -37,6 +37,8 @@ import {
 } from '../content/qr_input_validators';
 import { buildQrPayload, isPayloadReadable } from '../content/qr_payload';
 import { parseQrPayload } from '../content/qr_payload_parser';
+import { barcodeFormatName } from '../../../core/platform/barcode_scanner/barcode_format_names';
+import { isBarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { QrCodeModel } from '../data/qr_code_model';
 import { QrContentFields } from '../presentation/qr_content_fields';
 import { QrTypeTileStrip } from '../presentation/qr_type_tile_strip';
@@ -288,7 +290,7 @@ export function QrCodeCreateStepOneScreen() {
     const scanned = textOf(value).trim();
     if (scanned === '') return;
     change({ primary: scanned });
-    setProductFormat(textOf(format));
+    setProductFormat(isBarcodeFormatId(format) ? barcodeFormatName(format) : null);
     AppNotice.success(t(tk.ProductDetected));
   };
 
@@ -305,7 +307,9 @@ export function QrCodeCreateStepOneScreen() {
         const codes = await barcodeDecoder().decodePicture(picture);
         const code = codes.find((candidate) => (candidate.rawValue ?? '').trim() !== '');
         if (!code) return 'nothing found' as const;
-        return parseQrPayload((code.rawValue ?? '').trim(), code.format);
+        const record = parseQrPayload((code.rawValue ?? '').trim(), code.format);
+        // A product read from a picture is described by its format's name ("EAN-13"), not its identifier.
+        return record.type === 'product' ? record.copyWith({ description: barcodeFormatName(code.format) }) : record;
       },
     );
     if (!mounted.current || outcome.status !== 'done' || outcome.value === null) return;

@@ -28,7 +28,7 @@ import { exportScans, type ScanExportKind } from '../data/scan_history_export';
 import { summarizeScannedContent } from '../scanned_content_summary';
 import { buildScanSearchIndex, filterScans, scanSearchQuery } from './scan_history_search';
 import { summaryLine } from './scanned_summary_line';
-import { formatNameKey } from './barcode_format_names';
+import { formatNameKey } from '../../../core/platform/barcode_scanner/barcode_format_names';
 import { scannedTextForDisplay } from './scanned_text';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';

@@ -2,7 +2,7 @@ import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/bar
 import { translate, translateWith } from '../../../core/l10n/translate';
 import { formatDateTime } from '../../../core/utils/locale_util';
 import { summarizeScannedContent, type ScannedSummary } from '../scanned_content_summary';
-import { barcodeFormatName } from './barcode_format_names';
+import { barcodeFormatName } from '../../../core/platform/barcode_scanner/barcode_format_names';
 import { showBidiControls } from './scanned_text';
 
 const coordinate = (value: number) => String(Math.round(value * 1e6) / 1e6);

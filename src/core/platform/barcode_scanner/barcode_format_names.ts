@@ -1,6 +1,6 @@
-import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
-import type { TranslationKey } from '../../../core/l10n/l10n';
-import { translate } from '../../../core/l10n/translate';
+import type { BarcodeFormatId } from './barcode_formats';
+import type { TranslationKey } from '../../l10n/l10n';
+import { translate } from '../../l10n/translate';
 
 const FORMAT_NAME_KEYS: Readonly<Record<BarcodeFormatId, TranslationKey>> = {
   qrCode: 'scanFormatQrCode',
