@@ -165,6 +165,21 @@ test.describe('a new code', () => {
     expect(await stack(page)).toEqual(['/home', '/qr-create-two']);
   });
 
+  test('a grey that only just fails the contrast rule never shows as reading back, one that only just passes does', async ({ page }) => {
+    await openHarness(page);
+    await openNew(page);
+    await expectReadsBack(page);
+    // #777777 on white: 4.48 to 1, under the 4.5 the rule asks; a reader may still decode it.
+    await typeColor(page, 'QR color', '#777777');
+    await expect(banner(page)).toHaveAttribute('data-contrast', 'low');
+    await expect(readBack(page)).toHaveAttribute('data-status', 'lowContrast');
+    await expect(readBack(page)).toHaveText('May not scan: the contrast is too low');
+    // #767676: 4.54 to 1.
+    await typeColor(page, 'QR color', '#767676');
+    await expect(banner(page)).toHaveAttribute('data-contrast', 'good');
+    await expectReadsBack(page);
+  });
+
   test('the personalised picker offers opacity for the canvas only', async ({ page }) => {
     await openHarness(page);
     await openNew(page);
@@ -318,8 +333,8 @@ test.describe('an edited code', () => {
     await openHarness(page);
     await page.evaluate((row) => window.designStep!.insertRow(row), { ...stored, point_color: WHITE, eye_color: WHITE, padding: 16 });
     await openEditing(page, stored.id);
-    await expect(readBack(page)).toHaveAttribute('data-status', 'mayNotScan', { timeout: 20_000 });
-    await expect(readBack(page)).toHaveText('May not scan: it could not be read back');
+    await expect(readBack(page)).toHaveAttribute('data-status', 'lowContrast');
+    await expect(readBack(page)).toHaveText('May not scan: the contrast is too low');
     await expect(banner(page)).toHaveAttribute('data-contrast', 'low');
     await saveButton(page).click();
     await expect(page.getByRole('status').filter({ hasText: 'Choose a darker QR color and a lighter background before saving.' })).toBeVisible();
