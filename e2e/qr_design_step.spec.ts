@@ -165,21 +165,6 @@ test.describe('a new code', () => {
     expect(await stack(page)).toEqual(['/home', '/qr-create-two']);
   });
 
-  test('a grey that only just fails the contrast rule never shows as reading back, one that only just passes does', async ({ page }) => {
-    await openHarness(page);
-    await openNew(page);
-    await expectReadsBack(page);
-    // #777777 on white: 4.48 to 1, under the 4.5 the rule asks; a reader may still decode it.
-    await typeColor(page, 'QR color', '#777777');
-    await expect(banner(page)).toHaveAttribute('data-contrast', 'low');
-    await expect(readBack(page)).toHaveAttribute('data-status', 'lowContrast');
-    await expect(readBack(page)).toHaveText('May not scan: the contrast is too low');
-    // #767676: 4.54 to 1.
-    await typeColor(page, 'QR color', '#767676');
-    await expect(banner(page)).toHaveAttribute('data-contrast', 'good');
-    await expectReadsBack(page);
-  });
-
   test('the personalised picker offers opacity for the canvas only', async ({ page }) => {
     await openHarness(page);
     await openNew(page);
@@ -327,6 +312,24 @@ test.describe('an edited code', () => {
     await saveButton(page).click();
     await expect(designTitle(page)).toHaveCount(0);
     expect(await rows(page)).toEqual([expect.objectContaining({ padding: 46 })]);
+  });
+
+  test('a grey that only just fails the contrast rule never shows as reading back, one that only just passes does', async ({ page }) => {
+    await openHarness(page);
+    // #777777 on white: 4.48 to 1, under the 4.5 the rule asks, though a reader may still decode it.
+    const pale = { ...stored, id: 'GREY_77777', point_color: '119,119,119,255', eye_color: '119,119,119,255' };
+    // #767676: 4.54 to 1.
+    const grey = { ...stored, id: 'GREY_76767', point_color: '118,118,118,255', eye_color: '118,118,118,255' };
+    for (const row of [pale, grey]) await page.evaluate((r) => window.designStep!.insertRow(r), row);
+    await openEditing(page, pale.id);
+    await expect(banner(page)).toHaveAttribute('data-contrast', 'low');
+    await expect(readBack(page)).toHaveAttribute('data-status', 'lowContrast');
+    await expect(readBack(page)).toHaveText('May not scan: the contrast is too low');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(designTitle(page)).toHaveCount(0);
+    await openEditing(page, grey.id);
+    await expect(banner(page)).toHaveAttribute('data-contrast', 'good');
+    await expectReadsBack(page);
   });
 
   test('a stored module colour equal to its background does not read back, and the contrast gate refuses it', async ({ page }) => {

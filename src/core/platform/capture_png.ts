@@ -1,31 +1,7 @@
 import { domToCanvas } from 'modern-screenshot';
 import type { RefObject } from 'react';
-
-/** Exported pictures are three times their on-screen size, whatever the screen's own density... */
-export const CAPTURE_SCALE = 3;
-
-/**
- * ...or larger, where a drawing of fine cells needs it: an element marked `data-capture-cells="N"`
- * holds N cells across its width (the modules of a QR code), and each cell gets at least this many
- * pixels, so that a dense code in a small tile still comes out readable.
- */
-export const MIN_CELL_PIXELS = 4;
-
-/**
- * The largest picture written, in pixels: what phone browsers still paint into one canvas. A
- * drawing that would need more is captured at this size and said to be too fine.
- */
-export const MAX_CAPTURE_PIXELS = 4096 * 4096;
-
-/** Attribute naming how many cells an element holds across its width. */
-export const CAPTURE_CELLS_ATTRIBUTE = 'data-capture-cells';
-
-export interface CaptureScale {
-  /** Picture pixels per logical pixel. */
-  readonly scale: number;
-  /** False when the cells would need a picture larger than the largest one written. */
-  readonly fits: boolean;
-}
+import { CAPTURE_VECTOR_ATTRIBUTE, captureScaleOf, scaledSide } from './capture_scale';
+import { paintVectorScene, snapshotVectorScene } from './qr_read_back/vector_scene';
 
 /** What is captured: the element itself, or the ref that holds it (empty while it is not shown). */
 export type CaptureBoundary = HTMLElement | RefObject<HTMLElement | null> | null | undefined;
@@ -36,29 +12,16 @@ export function resolveBoundary(boundary: CaptureBoundary): HTMLElement | null {
   return boundary instanceof HTMLElement ? boundary : boundary.current;
 }
 
-/**
- * The scale `element` is captured at: three, or the next whole scale that gives the finest marked
- * cells inside it `MIN_CELL_PIXELS` each, within the largest picture written.
- */
-export function captureScaleOf(element: HTMLElement): CaptureScale {
-  const box = element.getBoundingClientRect();
-  let needed = CAPTURE_SCALE;
-  const marked = [element, ...element.querySelectorAll<Element>(`[${CAPTURE_CELLS_ATTRIBUTE}]`)];
-  for (const cellsElement of marked) {
-    const cells = Number(cellsElement.getAttribute(CAPTURE_CELLS_ATTRIBUTE));
-    const width = cellsElement.getBoundingClientRect().width;
-    if (Number.isFinite(cells) && cells > 0 && width > 0) needed = Math.max(needed, (MIN_CELL_PIXELS * cells) / width);
+function repaintVectorDrawings(canvas: HTMLCanvasElement, root: HTMLElement, scale: number): void {
+  const drawings = [root, ...root.querySelectorAll<HTMLElement>(`[${CAPTURE_VECTOR_ATTRIBUTE}]`)].filter((element) => element.hasAttribute(CAPTURE_VECTOR_ATTRIBUTE));
+  if (drawings.length === 0) return;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('Unable to create QR image');
+  const origin = root.getBoundingClientRect();
+  for (const drawing of drawings) {
+    const box = drawing.getBoundingClientRect();
+    paintVectorScene(context, snapshotVectorScene(drawing), scale, (box.left - origin.left) * scale, (box.top - origin.top) * scale);
   }
-  // Whole scales: the renderer resamples at a fractional one, which blurs module edges together.
-  const wanted = Math.ceil(Number(needed.toFixed(6)));
-  const area = box.width * box.height;
-  const largest = area > 0 ? Math.floor(Math.sqrt(MAX_CAPTURE_PIXELS / area)) : wanted;
-  return { scale: Math.max(CAPTURE_SCALE, Math.min(wanted, largest)), fits: wanted <= Math.max(CAPTURE_SCALE, largest) };
-}
-
-/** Logical size × scale, rounded up; tiny float noise (300 × 3 = 900.0000001) must not add a pixel. */
-export function scaledSide(logical: number, scale: number): number {
-  return Math.ceil(Number((logical * scale).toFixed(6)));
 }
 
 function canvasToPngBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
@@ -90,6 +53,7 @@ export async function captureBoundaryPng(boundary: CaptureBoundary): Promise<Uin
       exact.getContext('2d')?.drawImage(canvas, 0, 0, box.width * scale, box.height * scale);
       canvas = exact;
     }
+    repaintVectorDrawings(canvas, element, scale);
     blob = await canvasToPngBlob(canvas);
   } catch (error) {
     throw new Error('Unable to create QR image', { cause: error });

@@ -1,6 +1,7 @@
 import { DOWNLOADS_CHANNEL, MethodChannel } from '../host/method_channel';
 import { translate, translateWith } from '../l10n/translate';
-import { captureBoundaryPng, captureScaleOf, resolveBoundary, type CaptureBoundary } from '../platform/capture_png';
+import { captureBoundaryPng, resolveBoundary, type CaptureBoundary } from '../platform/capture_png';
+import { captureScaleOf } from '../platform/capture_scale';
 import { imageShare } from '../platform/share';
 import type { NoticeText } from '../utils/use_action_runner';
 import { showConfirmDialog } from '../widgets/app_dialogs';

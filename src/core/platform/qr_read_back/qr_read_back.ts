@@ -1,5 +1,5 @@
 import { wrap, type Remote } from 'comlink';
-import { captureScaleOf } from '../capture_png';
+import { captureScaleOf } from '../capture_scale';
 import type { QrReadBackWorkerApi } from './qr_read_back_worker';
 import { snapshotVectorScene, type VectorScene } from './vector_scene';
 

@@ -1,6 +1,6 @@
 import { memo, useMemo, type CSSProperties, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
-import { CAPTURE_CELLS_ATTRIBUTE } from '../../../core/platform/capture_png';
+import { CAPTURE_CELLS_ATTRIBUTE, CAPTURE_VECTOR_ATTRIBUTE } from '../../../core/platform/capture_scale';
 import { colorToCss } from '../../../core/utils/argb_color';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { FALLBACK_RED, describeQrDrawing, quietZoneCss, type QrBadge, type QrLayer } from './qr_code_painter';
@@ -117,7 +117,11 @@ function QrCodeDrawing({ qrCode, margin, size, ref }: QrCodeWidgetProps) {
   return (
     <div ref={ref} style={outerStyle}>
       {/* A different record identity draws afresh. */}
-      <div key={qrCode.id} style={squareStyle}>
+      <div
+        key={qrCode.id}
+        style={drawing.modules === null ? squareStyle : { ...squareStyle, background: colorToCss(drawing.background) }}
+        {...(drawing.modules === null ? {} : { [CAPTURE_VECTOR_ATTRIBUTE]: '' })}
+      >
         {content}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { translate } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
-import { captureScaleOf, resolveBoundary, type CaptureBoundary } from '../../../core/platform/capture_png';
+import { resolveBoundary, type CaptureBoundary } from '../../../core/platform/capture_png';
+import { captureScaleOf } from '../../../core/platform/capture_scale';
 import { fileSaver } from '../../../core/platform/file_saver';
 import {
   DEFAULT_IMAGE_PREFIX,
