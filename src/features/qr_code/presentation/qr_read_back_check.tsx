@@ -44,7 +44,15 @@ function newRound(record: QrCodeModel): Round {
   return { record, done, resolve, started: false };
 }
 
-const probeStyle = { position: 'fixed', left: -10_000, top: 0, width: SMALLEST_EXPORTED_DRAWING.size, pointerEvents: 'none' } as const;
+/**
+ * The drawing read back: the smallest one written, with the square of its symbol and icon just as
+ * there, but only 4 of its margin's pixels kept (the rest is more plain background, which the
+ * reader would only have to scan through).
+ */
+const PROBE_MARGIN = 4;
+const PROBE_SIZE = SMALLEST_EXPORTED_DRAWING.size - 2 * (SMALLEST_EXPORTED_DRAWING.margin - PROBE_MARGIN);
+
+const probeStyle = { position: 'fixed', left: -10_000, top: 0, width: PROBE_SIZE, pointerEvents: 'none' } as const;
 
 export interface QrReadBackOptions {
   /**
@@ -123,7 +131,7 @@ export function useQrReadBack(record: QrCodeModel, { scannableContrast }: QrRead
   const shown: QrReadBackStatus = !scannableContrast ? 'lowContrast' : status && status.record === stable ? status.value : 'checking';
   const probe = (
     <div aria-hidden inert style={probeStyle}>
-      <QrCodeWidget ref={boundary} qrCode={stable} margin={SMALLEST_EXPORTED_DRAWING.margin} size={SMALLEST_EXPORTED_DRAWING.size} />
+      <QrCodeWidget ref={boundary} qrCode={stable} margin={PROBE_MARGIN} size={PROBE_SIZE} />
     </div>
   );
   return { status: shown, probe, verdict };
