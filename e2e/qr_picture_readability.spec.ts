@@ -168,3 +168,28 @@ for (const design of designs) {
     expect(outcomes).toEqual(expected);
   });
 }
+
+test('a card too small for its code asks first, in both languages; cancelled, nothing is written or shared', async ({ page }) => {
+  await installShareStub(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('tessaly.onboarding_completed', 'true');
+    localStorage.setItem('tessaly.locale', 'es_MX');
+  });
+  await page.goto(`${harnessURL}/detail_shell.html`);
+  await expect(route(page, '/home')).toBeVisible({ timeout: 15_000 });
+  await saveCode(page, { id: 'longCard01', type: 'contacto', data: LONG });
+  await saveCard(page, 'longCard01');
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await openList(page, '/cards');
+  const share = route(page, '/cards').locator('[data-card-id="longCac0xy"]').getByRole('button', { name: 'Compartir' });
+  await share.click();
+  const question = page.getByRole('dialog', { name: 'El código podría no escanearse en esta imagen' });
+  await expect(question).toContainText('Usa un contenido más corto o descarga el QR original.');
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(share).toBeEnabled();
+  expect(await page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares)).toEqual([]);
+  expect(downloads).toBe(0);
+  await expect(page.getByText('Preparando')).toHaveCount(0);
+});
