@@ -3,6 +3,7 @@
 // design never holds up the controls that change it.
 import { expose } from 'comlink';
 import { decodePicture } from '../barcode_decoder';
+import { scaledSide } from '../capture_scale';
 import { paintVectorScene, type VectorScene } from './vector_scene';
 
 let surface: OffscreenCanvas | null = null;
@@ -20,8 +21,8 @@ function canvasOf(width: number, height: number): OffscreenCanvasRenderingContex
 
 /** The scene at `scale` device pixels per logical pixel, as the browser paints boxes and SVG paths. */
 export function paintScene(scene: VectorScene, scale: number): ImageData {
-  const width = Math.max(1, Math.ceil(Number((scene.width * scale).toFixed(6))));
-  const height = Math.max(1, Math.ceil(Number((scene.height * scale).toFixed(6))));
+  const width = Math.max(1, scaledSide(scene.width, scale));
+  const height = Math.max(1, scaledSide(scene.height, scale));
   const context = canvasOf(width, height);
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, width, height);
