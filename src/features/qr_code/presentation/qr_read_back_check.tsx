@@ -46,7 +46,7 @@ function newRound(record: QrCodeModel): Round {
 
 /**
  * The drawing read back: the smallest one written, with the square of its symbol and icon just as
- * there, but only 4 of its margin's pixels kept (the rest is more plain background, which the
+ * there, but only 4 logical pixels of its margin kept (the rest is more plain background, which the
  * reader would only have to scan through).
  */
 const PROBE_MARGIN = 4;
