@@ -90,7 +90,7 @@ test('design step: design change to read-back status on a 1,200-byte code, and t
   const over50 = tasks.filter((event) => (event.dur ?? 0) > 50_000).length;
 
   recordFigures('qr_read_back', [
-    { name: 'design step, 1,200-byte code: design change to read-back status, median', value: round(median(times)), unit: 'ms' },
+    { name: 'design step, 1,200-byte code: design change to read-back status, median', value: round(median(times)), unit: 'ms', max: 120 },
     { name: 'design step, 1,200-byte code: design change to read-back status, 90th percentile', value: round(percentile(times, 0.9)), unit: 'ms' },
     { name: 'design step, 1,200-byte code: longest main-thread task during the read-back runs', value: round(longestTaskMs), unit: 'ms', max: 50 },
     { name: 'design step, 1,200-byte code: longest main-thread task during the read-back runs, thread time', value: round(longestTaskCpuMs), unit: 'ms', max: 50 },

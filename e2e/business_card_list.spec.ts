@@ -80,7 +80,7 @@ test('the heart: "SI" in any letter case is a favourite; a tap stores the other 
   ]);
 });
 
-test('share: one press of two makes one share of "business_card_<id>.png", exactly the card at 3×, whose code decodes', async ({ page, context }) => {
+test('share: one press of two makes one share of "business_card_<id>.png", exactly the card at 5×, whose code decodes', async ({ page, context }) => {
   await installShareStub(page);
   await openCards(page, [...codes, cardRow('Card000001', 'CodeAna001', { mainText: 'Ana Ruiz', secondaryText: 'Designer', layoutType: 2 })]);
   const share = card(page, 'Card000001').getByRole('button', { name: 'Share' });
@@ -103,7 +103,8 @@ test('share: one press of two makes one share of "business_card_<id>.png", exact
   await reader.goto(`${harnessURL}/qr_export.html`);
   await reader.waitForFunction(() => window.exportHarness !== undefined);
   const read = await reader.evaluate((base64) => window.exportHarness!.readPicture(base64, 'image/png'), call.files[0].base64);
-  expect(read).toMatchObject({ width: size[0] * 3, height: size[1] * 3, decoded: [PAYLOAD] });
+  // Not 3×: the code's 33 modules across its 30-pixel symbol need 5 for 4 pixels each.
+  expect(read).toMatchObject({ width: size[0] * 5, height: size[1] * 5, decoded: [PAYLOAD] });
   // Only the card: where the heart sits over it, the picture shows the white background.
   const corner = await reader.evaluate(async ({ base64, width }) => {
     const image = new Image();
@@ -112,11 +113,11 @@ test('share: one press of two makes one share of "business_card_<id>.png", exact
     const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
     const context2d = canvas.getContext('2d')!;
     context2d.drawImage(image, 0, 0);
-    const data = context2d.getImageData(width - 3 * 40, 3 * 6, 3 * 32, 3 * 32).data;
+    const data = context2d.getImageData(width - 5 * 40, 5 * 6, 5 * 32, 5 * 32).data;
     let darkest = 255;
     for (let i = 0; i < data.length; i += 4) darkest = Math.min(darkest, data[i], data[i + 1], data[i + 2]);
     return darkest;
-  }, { base64: call.files[0].base64, width: size[0] * 3 });
+  }, { base64: call.files[0].base64, width: size[0] * 5 });
   expect(corner).toBeGreaterThan(200);
 });
 

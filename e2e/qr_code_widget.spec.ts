@@ -81,8 +81,9 @@ test('one path per colour layer, labelled "qr code", for the largest payload', a
 });
 
 test.describe('captureBoundaryPng', () => {
-  test('captures three times the logical size, rounded up', async ({ page }) => {
-    for (const [size, pixels] of [[300, 900], [100.5, 302], [64.2, 193]] as const) {
+  test('captures three times the logical size, rounded up, or at the next whole scale that gives each module 4 pixels', async ({ page }) => {
+    // At 64.2 the symbol is about 37 pixels wide: three pixels would give its modules under 4 each.
+    for (const [size, pixels] of [[300, 900], [100.5, 302], [64.2, 257]] as const) {
       const result = await page.evaluate((c) => window.qrHarness!.capture(c), drawing(`size ${size}`, {}, size, 8));
       expect([result.pngWidth, result.pngHeight], `size ${size}`).toEqual([pixels, pixels]);
     }

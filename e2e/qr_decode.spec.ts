@@ -6,8 +6,8 @@ import { expect, test } from './fixtures';
 import { harnessURL } from './ports';
 
 // Every exported picture must scan: each style is drawn in every shape, with and without an icon,
-// at both ends of the margin slider and with a short and a near-maximum payload, captured at 3×
-// as an export is, and read back by the same decoder the scanner uses.
+// at both ends of the margin slider and with a short and a near-maximum payload, captured as an
+// export is (3×, or more where the modules need it), and read back by the same decoder the scanner uses.
 
 const styles = [
   { name: 'defaults', moduleColor: OPAQUE_BLACK, canvasColor: OPAQUE_WHITE, qrBackgroundColor: TRANSPARENT_BLACK },
@@ -61,7 +61,7 @@ test('the payloads are 20 and 1,200 UTF-8 bytes with non-ASCII characters', () =
 });
 
 for (const style of styles) {
-  test(`every ${style.name} drawing captured at 3× decodes to its exact payload`, async ({ page }, testInfo) => {
+  test(`every ${style.name} drawing captured as an export is decodes to its exact payload`, async ({ page }, testInfo) => {
     test.setTimeout(180_000);
     const cases = matrix(style);
     const results: HarnessCapture[] = [];
@@ -76,7 +76,12 @@ for (const style of styles) {
     }
     const failures = failed.map((result) => `${result.label}: ${result.error ?? `read ${JSON.stringify(result.decoded.map((t) => t.slice(0, 40)))}`}`);
     expect(failures).toEqual([]);
-    for (const result of results) expect([result.pngWidth, result.pngHeight], result.label).toEqual([900, 900]);
+    // Three times the size, but the 1,200-byte symbol in the 216-pixel square left by margin 48
+    // needs a scale of 4 to give each module 4 pixels.
+    for (const result of results) {
+      const side = result.label.endsWith('padding=48 payload=long') ? 1200 : 900;
+      expect([result.pngWidth, result.pngHeight], result.label).toEqual([side, side]);
+    }
   });
 }
 

@@ -314,12 +314,30 @@ test.describe('an edited code', () => {
     expect(await rows(page)).toEqual([expect.objectContaining({ padding: 46 })]);
   });
 
+  test('a grey that only just fails the contrast rule never shows as reading back, one that only just passes does', async ({ page }) => {
+    await openHarness(page);
+    // #777777 on white: 4.48 to 1, under the 4.5 the rule asks, though a reader may still decode it.
+    const pale = { ...stored, id: 'GREY_77777', point_color: '119,119,119,255', eye_color: '119,119,119,255' };
+    // #767676: 4.54 to 1.
+    const grey = { ...stored, id: 'GREY_76767', point_color: '118,118,118,255', eye_color: '118,118,118,255' };
+    for (const row of [pale, grey]) await page.evaluate((r) => window.designStep!.insertRow(r), row);
+    await openEditing(page, pale.id);
+    await expect(banner(page)).toHaveAttribute('data-contrast', 'low');
+    await expect(readBack(page)).toHaveAttribute('data-status', 'lowContrast');
+    await expect(readBack(page)).toHaveText('May not scan: the contrast is too low');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(designTitle(page)).toHaveCount(0);
+    await openEditing(page, grey.id);
+    await expect(banner(page)).toHaveAttribute('data-contrast', 'good');
+    await expectReadsBack(page);
+  });
+
   test('a stored module colour equal to its background does not read back, and the contrast gate refuses it', async ({ page }) => {
     await openHarness(page);
     await page.evaluate((row) => window.designStep!.insertRow(row), { ...stored, point_color: WHITE, eye_color: WHITE, padding: 16 });
     await openEditing(page, stored.id);
-    await expect(readBack(page)).toHaveAttribute('data-status', 'mayNotScan', { timeout: 20_000 });
-    await expect(readBack(page)).toHaveText('May not scan: it could not be read back');
+    await expect(readBack(page)).toHaveAttribute('data-status', 'lowContrast');
+    await expect(readBack(page)).toHaveText('May not scan: the contrast is too low');
     await expect(banner(page)).toHaveAttribute('data-contrast', 'low');
     await saveButton(page).click();
     await expect(page.getByRole('status').filter({ hasText: 'Choose a darker QR color and a lighter background before saving.' })).toBeVisible();

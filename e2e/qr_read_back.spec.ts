@@ -62,7 +62,10 @@ test('the painted picture matches the exported one and reads back exactly when t
       reads: [result.exportReadsBack, result.paintedReadsBack],
     });
     const reads = scans ?? result.exportReadsBack;
-    expected.push({ label: testCase.label, sizes: [[900, 900], [900, 900]], closeToExport: true, reads: [reads, reads] });
+    // Three times the size, but a symbol of 173 modules in a 216-pixel square (margin 48) needs a
+    // scale of 4 to give each module 4 pixels.
+    const side = testCase.label === 'ocean with a star, margin 48, 1,200 bytes' ? 1200 : 900;
+    expected.push({ label: testCase.label, sizes: [[side, side], [side, side]], closeToExport: true, reads: [reads, reads] });
     expect.soft(result.differingShare, result.label).toBeLessThan(0.01);
   }
   expect(outcomes).toEqual(expected);

@@ -6,6 +6,9 @@
 //   window.detailShell.cardsOf(qrId)         how many cards use it
 //   window.detailShell.codeExists(id), .removeCode(id)
 //   window.detailShell.open(route, id)       opens "/qr-detail" or "/qr-share-template" with the stored map
+//   window.detailShell.openDesign(id)        opens the design step on the stored code, as its editor does
+//   window.detailShell.openList(route)       opens "/qr-library" or "/cards"
+//   window.detailShell.home()                back to home alone
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/app_root';
 import { _appRootKey } from '../../src/app/app_root_key';
@@ -66,6 +69,17 @@ Object.assign(window, {
       const code = await codes.getQrCodeById(id);
       if (!code) throw new Error(`no code ${id}`);
       void appNavigator.open(route, code.toMap());
+    },
+    async openDesign(id: string): Promise<void> {
+      const code = await codes.getQrCodeById(id);
+      if (!code) throw new Error(`no code ${id}`);
+      void appNavigator.open('/qr-create-two', { qrCodeStepOne: code.toMap(), isEditing: true });
+    },
+    openList(route: '/qr-library' | '/cards'): void {
+      void appNavigator.open(route);
+    },
+    home(): void {
+      appNavigator.resetTo('/home', undefined);
     },
   },
 });

@@ -13,6 +13,7 @@ import { installWebHost } from '../../src/core/host/web_host';
 import { setCurrentLocale } from '../../src/core/l10n/translate';
 import { decodePicture } from '../../src/core/platform/barcode_decoder';
 import { captureBoundaryPng } from '../../src/core/platform/capture_png';
+import { captureScaleOf } from '../../src/core/platform/capture_scale';
 import { lightTheme } from '../../src/core/themes/app_theme';
 import { useMountedRef } from '../../src/core/utils/use_mounted_ref';
 import { AppNoticeHost } from '../../src/core/widgets/app_notice';
@@ -138,7 +139,7 @@ const harness: ExportHarness = {
     await nextFrame();
     try {
       const png = await captureBoundaryPng(boundary);
-      const svg = qrDrawingSvg(describeQrDrawing(model), { side: boundary.current!.getBoundingClientRect().width, margin: 8 });
+      const svg = qrDrawingSvg(describeQrDrawing(model), { side: boundary.current!.getBoundingClientRect().width, margin: 8, scale: captureScaleOf(boundary.current!).scale });
       const fromSvg = await pixelsOf(new Blob([svg], { type: 'image/svg+xml' }), pixels);
       const fromPng = await pixelsOf(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }), pixels);
       return { svg, decoded: await decode(fromSvg), differingShare: differingShare(fromSvg, fromPng), pngWidth: fromPng.width };

@@ -33,14 +33,37 @@ async function pngOf(image: ImageData): Promise<string> {
   return btoa(binary);
 }
 
+/**
+ * Share of pixels of `a` whose colour lies outside the colours of `b` within one pixel (each
+ * channel between their lowest and highest, give or take a quarter of the range): edges smoothed a
+ * little differently, or landing half a pixel apart, do not count; a module missing or moved does.
+ */
 function differingShare(a: ImageData, b: ImageData): number {
   if (a.width !== b.width || a.height !== b.height) return 1;
+  const { width, height } = a;
   let differing = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    const diff = Math.max(Math.abs(a.data[i] - b.data[i]), Math.abs(a.data[i + 1] - b.data[i + 1]), Math.abs(a.data[i + 2] - b.data[i + 2]));
-    if (diff > 64) differing += 1;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      for (let channel = 0; channel < 3; channel += 1) {
+        let low = 255;
+        let high = 0;
+        for (let ny = Math.max(0, y - 1); ny <= Math.min(height - 1, y + 1); ny += 1) {
+          for (let nx = Math.max(0, x - 1); nx <= Math.min(width - 1, x + 1); nx += 1) {
+            const value = b.data[(ny * width + nx) * 4 + channel];
+            low = Math.min(low, value);
+            high = Math.max(high, value);
+          }
+        }
+        const value = a.data[i + channel];
+        if (value < low - 64 || value > high + 64) {
+          differing += 1;
+          break;
+        }
+      }
+    }
   }
-  return differing / (a.width * a.height);
+  return differing / (width * height);
 }
 
 const harness: ReadBackHarness = {

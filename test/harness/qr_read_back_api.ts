@@ -6,7 +6,7 @@ export interface ReadBackComparison {
   /** Pixel sizes of the exported picture and of the picture the read-back paints. */
   exportSize: [number, number];
   paintedSize: [number, number];
-  /** Share of pixels whose colour differs by more than a quarter of the range in any channel. */
+  /** Share of pixels of the export whose colour lies outside those of the painted picture within one pixel (give or take a quarter of the range). */
   differingShare: number;
   /** Whether each picture decodes to exactly the payload's bytes (same reader, same options). */
   exportReadsBack: boolean;

@@ -1,8 +1,7 @@
 import { domToCanvas } from 'modern-screenshot';
 import type { RefObject } from 'react';
-
-/** Exported pictures are three times their on-screen size, whatever the screen's own density. */
-export const CAPTURE_SCALE = 3;
+import { CAPTURE_VECTOR_ATTRIBUTE, captureScaleOf, scaledSide } from './capture_scale';
+import { paintVectorScene, snapshotVectorScene } from './qr_read_back/vector_scene';
 
 /** What is captured: the element itself, or the ref that holds it (empty while it is not shown). */
 export type CaptureBoundary = HTMLElement | RefObject<HTMLElement | null> | null | undefined;
@@ -13,9 +12,16 @@ export function resolveBoundary(boundary: CaptureBoundary): HTMLElement | null {
   return boundary instanceof HTMLElement ? boundary : boundary.current;
 }
 
-/** Logical size × 3, rounded up; tiny float noise (300 × 3 = 900.0000001) must not add a pixel. */
-function scaledSide(logical: number): number {
-  return Math.ceil(Number((logical * CAPTURE_SCALE).toFixed(6)));
+function repaintVectorDrawings(canvas: HTMLCanvasElement, root: HTMLElement, scale: number): void {
+  const drawings = [root, ...root.querySelectorAll<HTMLElement>(`[${CAPTURE_VECTOR_ATTRIBUTE}]`)].filter((element) => element.hasAttribute(CAPTURE_VECTOR_ATTRIBUTE));
+  if (drawings.length === 0) return;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('Unable to create QR image');
+  const origin = root.getBoundingClientRect();
+  for (const drawing of drawings) {
+    const box = drawing.getBoundingClientRect();
+    paintVectorScene(context, snapshotVectorScene(drawing), scale, (box.left - origin.left) * scale, (box.top - origin.top) * scale);
+  }
 }
 
 function canvasToPngBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
@@ -23,29 +29,31 @@ function canvasToPngBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
 }
 
 /**
- * The PNG bytes of what `boundary` currently shows, at three times its logical size (width and
- * height rounded up to whole pixels).
+ * The PNG bytes of what `boundary` currently shows, at three times its logical size or larger for
+ * fine cells (`captureScaleOf`; width and height rounded up to whole pixels).
  */
 export async function captureBoundaryPng(boundary: CaptureBoundary): Promise<Uint8Array> {
   const element = resolveBoundary(boundary);
   if (!element || !element.isConnected) throw new Error('QR image is not ready');
   const box = element.getBoundingClientRect();
-  const width = scaledSide(box.width);
-  const height = scaledSide(box.height);
+  const { scale } = captureScaleOf(element);
+  const width = scaledSide(box.width, scale);
+  const height = scaledSide(box.height, scale);
   if (width === 0 || height === 0) throw new Error('Unable to create QR image');
 
   let blob: Blob | null;
   try {
-    let canvas = await domToCanvas(element, { scale: CAPTURE_SCALE });
+    let canvas = await domToCanvas(element, { scale });
     if (canvas.width !== width || canvas.height !== height) {
       // The renderer truncates fractional sizes; the picture is rounded up instead, so the last
       // partly covered pixel row and column keep their share of the drawing.
       const exact = document.createElement('canvas');
       exact.width = width;
       exact.height = height;
-      exact.getContext('2d')?.drawImage(canvas, 0, 0, box.width * CAPTURE_SCALE, box.height * CAPTURE_SCALE);
+      exact.getContext('2d')?.drawImage(canvas, 0, 0, box.width * scale, box.height * scale);
       canvas = exact;
     }
+    repaintVectorDrawings(canvas, element, scale);
     blob = await canvasToPngBlob(canvas);
   } catch (error) {
     throw new Error('Unable to create QR image', { cause: error });

@@ -1,8 +1,10 @@
 import { DOWNLOADS_CHANNEL, MethodChannel } from '../host/method_channel';
 import { translate, translateWith } from '../l10n/translate';
-import { captureBoundaryPng, type CaptureBoundary } from '../platform/capture_png';
+import { captureBoundaryPng, resolveBoundary, type CaptureBoundary } from '../platform/capture_png';
+import { captureScaleOf } from '../platform/capture_scale';
 import { imageShare } from '../platform/share';
 import type { NoticeText } from '../utils/use_action_runner';
+import { showConfirmDialog } from '../widgets/app_dialogs';
 
 // Pictures leave the app in two ways: into the downloads area through the host, or to the system
 // share sheet. QR codes ("qr"), share designs ("qr_design") and business cards ("business_card")
@@ -46,6 +48,23 @@ export function shareFileName(prefix: string, id: string): string {
 
 function pngOf(source: ImageSource): Promise<Uint8Array> {
   return source instanceof Uint8Array ? Promise.resolve(source) : captureBoundaryPng(source);
+}
+
+/**
+ * True to go on writing the picture of `source`. A picture cannot grow without end: where it would
+ * have to be larger than the largest one written for the code it holds to read (a long content on
+ * a wide business card), the user is told so first and chooses.
+ */
+export async function confirmPictureReadable(source: ImageSource): Promise<boolean> {
+  if (source instanceof Uint8Array) return true;
+  const element = resolveBoundary(source);
+  if (!element?.isConnected || captureScaleOf(element).fits) return true;
+  return showConfirmDialog({
+    title: translate('qrPictureTooFineTitle'),
+    message: translate('qrPictureTooFineMessage'),
+    confirmLabel: translate('qrPictureTooFineContinue'),
+    cancelLabel: translate('cancel'),
+  });
 }
 
 export interface DownloadImageOptions {

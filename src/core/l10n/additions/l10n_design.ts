@@ -17,6 +17,11 @@ const enUS = {
   qrReadBackConfirmTitle: 'This design could not be read back. Save anyway?',
   qrReadBackConfirmMessage: 'A scanner could not read this design back to its content. Stronger colors, square shapes or no center icon usually help.',
   qrReadBackSaveAnyway: 'Save anyway',
+  qrReadBackLowContrast: 'May not scan: the contrast is too low',
+  qrPictureTooFineTitle: 'The code may not scan in this picture',
+  qrPictureTooFineMessage:
+    'This picture cannot be made large enough for a code with this much content to scan reliably. Use a shorter content, or download the original QR instead.',
+  qrPictureTooFineContinue: 'Continue anyway',
 };
 
 export const l10nDesign: TranslationGroup<keyof typeof enUS> = {
@@ -37,5 +42,10 @@ export const l10nDesign: TranslationGroup<keyof typeof enUS> = {
     qrReadBackConfirmTitle: 'No se pudo leer este diseño. ¿Guardar de todos modos?',
     qrReadBackConfirmMessage: 'Un lector no pudo leer el contenido de este diseño. Suele ayudar usar colores más marcados, formas cuadradas o quitar el ícono central.',
     qrReadBackSaveAnyway: 'Guardar de todos modos',
+    qrReadBackLowContrast: 'Podría no escanearse: el contraste es muy bajo',
+    qrPictureTooFineTitle: 'El código podría no escanearse en esta imagen',
+    qrPictureTooFineMessage:
+      'Esta imagen no puede hacerse lo bastante grande para que un código con tanto contenido se escanee bien. Usa un contenido más corto o descarga el QR original.',
+    qrPictureTooFineContinue: 'Continuar de todos modos',
   },
 };

@@ -1,13 +1,14 @@
 import { wrap, type Remote } from 'comlink';
+import { captureScaleOf } from '../capture_scale';
 import type { QrReadBackWorkerApi } from './qr_read_back_worker';
 import { snapshotVectorScene, type VectorScene } from './vector_scene';
 
-/** Exported pictures are three times their on-screen size; so is the picture that is read back. */
-export const READ_BACK_SCALE = 3;
-
 /** Reads drawn QR codes back off the page's thread. */
 export interface QrReadBack {
-  /** The bytes of every QR code found in `drawing` painted at three times its size (an empty list when none reads). */
+  /**
+   * The bytes of every QR code found in `drawing` painted at the scale an export captures it at
+   * (an empty list when none reads).
+   */
   readDrawing(drawing: HTMLElement): Promise<Uint8Array[]>;
   /** The pixels the reader is given for `drawing`. */
   paintDrawing(drawing: HTMLElement): Promise<ImageData>;
@@ -47,21 +48,21 @@ class WorkerQrReadBack implements QrReadBack {
     return { remote: this.remote, failed: this.failed };
   }
 
-  private scene(drawing: HTMLElement): VectorScene {
+  private scene(drawing: HTMLElement): { scene: VectorScene; scale: number } {
     if (!drawing.isConnected) throw new Error('QR image is not ready');
-    return snapshotVectorScene(drawing);
+    return { scene: snapshotVectorScene(drawing), scale: captureScaleOf(drawing).scale };
   }
 
   readDrawing(drawing: HTMLElement): Promise<Uint8Array[]> {
-    const scene = this.scene(drawing);
+    const { scene, scale } = this.scene(drawing);
     const { remote, failed } = this.connect();
-    return Promise.race([remote.readQrCodes(scene, READ_BACK_SCALE), failed]);
+    return Promise.race([remote.readQrCodes(scene, scale), failed]);
   }
 
   paintDrawing(drawing: HTMLElement): Promise<ImageData> {
-    const scene = this.scene(drawing);
+    const { scene, scale } = this.scene(drawing);
     const { remote, failed } = this.connect();
-    return Promise.race([remote.paint(scene, READ_BACK_SCALE), failed]);
+    return Promise.race([remote.paint(scene, scale), failed]);
   }
 }
 

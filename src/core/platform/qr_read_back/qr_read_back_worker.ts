@@ -3,7 +3,8 @@
 // design never holds up the controls that change it.
 import { expose } from 'comlink';
 import { decodePicture } from '../barcode_decoder';
-import type { VectorScene } from './vector_scene';
+import { scaledSide } from '../capture_scale';
+import { paintVectorScene, type VectorScene } from './vector_scene';
 
 let surface: OffscreenCanvas | null = null;
 
@@ -20,44 +21,12 @@ function canvasOf(width: number, height: number): OffscreenCanvasRenderingContex
 
 /** The scene at `scale` device pixels per logical pixel, as the browser paints boxes and SVG paths. */
 export function paintScene(scene: VectorScene, scale: number): ImageData {
-  const width = Math.max(1, Math.ceil(Number((scene.width * scale).toFixed(6))));
-  const height = Math.max(1, Math.ceil(Number((scene.height * scale).toFixed(6))));
+  const width = Math.max(1, scaledSide(scene.width, scale));
+  const height = Math.max(1, scaledSide(scene.height, scale));
   const context = canvasOf(width, height);
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, width, height);
-  for (const item of scene.items) {
-    if (item.kind === 'box') {
-      context.setTransform(scale, 0, 0, scale, 0, 0);
-      if (item.fill) {
-        context.beginPath();
-        context.roundRect(item.x, item.y, item.width, item.height, item.radius);
-        context.fillStyle = item.fill;
-        context.fill();
-      }
-      if (item.borderColor && item.borderWidth > 0) {
-        const inset = item.borderWidth / 2;
-        context.beginPath();
-        context.roundRect(item.x + inset, item.y + inset, item.width - item.borderWidth, item.height - item.borderWidth, Math.max(0, item.radius - inset));
-        context.lineWidth = item.borderWidth;
-        context.strokeStyle = item.borderColor;
-        context.stroke();
-      }
-      continue;
-    }
-    const [a, b, c, d, e, f] = item.matrix;
-    context.setTransform(a * scale, b * scale, c * scale, d * scale, e * scale, f * scale);
-    const path = new Path2D(item.d);
-    if (item.fill) {
-      context.fillStyle = item.fill;
-      context.fill(path, item.fillRule);
-    }
-    if (item.stroke && item.strokeWidth > 0) {
-      context.lineWidth = item.strokeWidth;
-      context.lineCap = item.lineCap;
-      context.strokeStyle = item.stroke;
-      context.stroke(path);
-    }
-  }
+  paintVectorScene(context, scene, scale);
   return context.getImageData(0, 0, width, height);
 }
 

@@ -109,3 +109,46 @@ export function snapshotVectorScene(root: HTMLElement): VectorScene {
   visit(root);
   return { width: origin.width, height: origin.height, items };
 }
+
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/**
+ * Paints `scene` at `scale` device pixels per logical pixel, its top-left corner at (`left`, `top`)
+ * device pixels, as the browser paints boxes and SVG paths.
+ */
+export function paintVectorScene(context: Context2D, scene: VectorScene, scale: number, left = 0, top = 0): void {
+  for (const item of scene.items) {
+    if (item.kind === 'box') {
+      context.setTransform(scale, 0, 0, scale, left, top);
+      if (item.fill) {
+        context.beginPath();
+        context.roundRect(item.x, item.y, item.width, item.height, item.radius);
+        context.fillStyle = item.fill;
+        context.fill();
+      }
+      if (item.borderColor && item.borderWidth > 0) {
+        const inset = item.borderWidth / 2;
+        context.beginPath();
+        context.roundRect(item.x + inset, item.y + inset, item.width - item.borderWidth, item.height - item.borderWidth, Math.max(0, item.radius - inset));
+        context.lineWidth = item.borderWidth;
+        context.strokeStyle = item.borderColor;
+        context.stroke();
+      }
+      continue;
+    }
+    const [a, b, c, d, e, f] = item.matrix;
+    context.setTransform(a * scale, b * scale, c * scale, d * scale, e * scale + left, f * scale + top);
+    const path = new Path2D(item.d);
+    if (item.fill) {
+      context.fillStyle = item.fill;
+      context.fill(path, item.fillRule);
+    }
+    if (item.stroke && item.strokeWidth > 0) {
+      context.lineWidth = item.strokeWidth;
+      context.lineCap = item.lineCap;
+      context.strokeStyle = item.stroke;
+      context.stroke(path);
+    }
+  }
+  context.setTransform(1, 0, 0, 1, 0, 0);
+}

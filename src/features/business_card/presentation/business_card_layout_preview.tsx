@@ -3,13 +3,16 @@ import Paper from '@mui/material/Paper';
 import { memo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { colorToCss, type ArgbColor } from '../../../core/utils/argb_color';
-import { QrCodeWidget, type QrCodeModel } from '../../qr_code';
+import { QrCodeWidget, SMALLEST_EXPORTED_DRAWING, type QrCodeModel } from '../../qr_code';
 import { cardBackgroundCss, cardTextColor, type BusinessCardDesign } from './business_card_appearance';
 
-/** The QR view of every layout: a fixed square whatever the card's size. */
-export const CARD_QR_VIEW_SIZE = 72;
+/**
+ * The QR view of every layout: a fixed square whatever the card's size, the smallest drawing of a
+ * code that goes into a picture (the one the design step reads back).
+ */
+export const CARD_QR_VIEW_SIZE = SMALLEST_EXPORTED_DRAWING.size;
 const CARD_QR_VIEW_RADIUS = 7;
-const CARD_QR_MARGIN = 16;
+const CARD_QR_MARGIN = SMALLEST_EXPORTED_DRAWING.margin;
 const CARD_RADIUS = 15;
 const TEXT_SHADOW = '1px 1px 3px rgba(0, 0, 0, 0.54)';
 const LINE_HEIGHT = 1.25;

@@ -1,7 +1,7 @@
 import { createRef, useState, type RefObject } from 'react';
 import { translate } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
-import { shareOutcomeNotice, shareQrImage } from '../../../core/services/image_export_service';
+import { confirmPictureReadable, shareOutcomeNotice, shareQrImage } from '../../../core/services/image_export_service';
 import type { FavoriteMark } from '../../../core/utils/favorite_mark';
 import { useActionRunner } from '../../../core/utils/use_action_runner';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
@@ -89,15 +89,18 @@ export function useBusinessCardActions(options: BusinessCardActionOptions): Busi
     );
   };
 
-  const share = (item: FullBusinessCardDisplayData) => {
+  const shareCard = async (item: FullBusinessCardDisplayData) => {
     const { businessCardId } = item.card;
     const drawn = handles.drawn(businessCardId);
     if (!drawn || isBusy(busyKey(businessCardId))) return;
-    void runAction(
+    if (!(await confirmPictureReadable(drawn)) || !mounted.current) return;
+    await runAction(
       { busy: busyKey(businessCardId), progress: 'cardSharing', success: shareOutcomeNotice, error: 'cardShareError', log: options.shareLog },
       () => shareQrImage(drawn, businessCardId, { namePrefix: BUSINESS_CARD_IMAGE_PREFIX }),
     );
   };
+
+  const share = (item: FullBusinessCardDisplayData) => void shareCard(item);
 
   const remove = async (item: FullBusinessCardDisplayData) => {
     const { businessCardId } = item.card;

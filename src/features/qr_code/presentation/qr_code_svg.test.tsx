@@ -12,7 +12,7 @@ function record(changes: Partial<QrCodeInit> = {}) {
 }
 
 function svgOf(changes: Partial<QrCodeInit> = {}, side = 300, margin = 8) {
-  const text = qrDrawingSvg(describeQrDrawing(record(changes)), { side, margin });
+  const text = qrDrawingSvg(describeQrDrawing(record(changes)), { side, margin, scale: 3 });
   const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
   return { text, doc, root: doc.documentElement };
 }

@@ -1,4 +1,3 @@
-import { CAPTURE_SCALE } from '../../../core/platform/capture_png';
 import { alphaOf, colorToHex, type ArgbColor } from '../../../core/utils/argb_color';
 import { MAX_QUIET_ZONE_SHARE, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
 
@@ -11,6 +10,8 @@ export interface QrSvgLayout {
   readonly side: number;
   /** The outer margin around the square, as the widget was given it. */
   readonly margin: number;
+  /** Pixels per logical pixel, as the PNG of the same place is captured. */
+  readonly scale: number;
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -41,7 +42,7 @@ function layerElement(layer: QrLayer): string {
 
 /**
  * A standalone SVG document of `drawing` at `layout`; its pixel size is that of the PNG captured
- * from the same place (three times the logical side). Fails like the capture when the payload
+ * from the same place (the logical side times the capture scale). Fails like the capture when the payload
  * cannot be drawn or the size leaves no room for the symbol.
  */
 export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout): string {
@@ -53,7 +54,7 @@ export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout)
   const quiet = Math.min(drawing.quietZone, MAX_QUIET_ZONE_SHARE * square);
   const origin = margin + quiet;
   const scale = (square - 2 * quiet) / drawing.modules;
-  const pixels = n(side * CAPTURE_SCALE);
+  const pixels = n(side * layout.scale);
   const parts = [
     `<svg xmlns="${SVG_NS}" width="${pixels}" height="${pixels}" viewBox="0 0 ${n(side)} ${n(side)}" role="img" aria-label="qr code">`,
     `<rect width="${n(side)}" height="${n(side)}" ${paint('fill', drawing.background)}/>`,

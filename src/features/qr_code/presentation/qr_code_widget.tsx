@@ -1,5 +1,6 @@
 import { memo, useMemo, type CSSProperties, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
+import { CAPTURE_CELLS_ATTRIBUTE, CAPTURE_VECTOR_ATTRIBUTE } from '../../../core/platform/capture_scale';
 import { colorToCss } from '../../../core/utils/argb_color';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { FALLBACK_RED, describeQrDrawing, quietZoneCss, type QrBadge, type QrLayer } from './qr_code_painter';
@@ -94,7 +95,15 @@ function QrCodeDrawing({ qrCode, margin, size, ref }: QrCodeWidgetProps) {
     content = (
       <>
         <div style={{ position: 'absolute', inset: quietZoneCss(drawing.quietZone) }}>
-          <svg viewBox={`0 0 ${drawing.modules} ${drawing.modules}`} width="100%" height="100%" role="img" aria-label="qr code" style={{ display: 'block' }}>
+          <svg
+            viewBox={`0 0 ${drawing.modules} ${drawing.modules}`}
+            width="100%"
+            height="100%"
+            role="img"
+            aria-label="qr code"
+            style={{ display: 'block' }}
+            {...{ [CAPTURE_CELLS_ATTRIBUTE]: drawing.modules }}
+          >
             {drawing.layers.map((layer, index) => (
               <Layer key={index} layer={layer} />
             ))}
@@ -108,7 +117,11 @@ function QrCodeDrawing({ qrCode, margin, size, ref }: QrCodeWidgetProps) {
   return (
     <div ref={ref} style={outerStyle}>
       {/* A different record identity draws afresh. */}
-      <div key={qrCode.id} style={squareStyle}>
+      <div
+        key={qrCode.id}
+        style={drawing.modules === null ? squareStyle : { ...squareStyle, background: colorToCss(drawing.background) }}
+        {...(drawing.modules === null ? {} : { [CAPTURE_VECTOR_ATTRIBUTE]: '' })}
+      >
         {content}
       </div>
     </div>

@@ -1,9 +1,11 @@
 import { translate } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { resolveBoundary, type CaptureBoundary } from '../../../core/platform/capture_png';
+import { captureScaleOf } from '../../../core/platform/capture_scale';
 import { fileSaver } from '../../../core/platform/file_saver';
 import {
   DEFAULT_IMAGE_PREFIX,
+  confirmPictureReadable,
   downloadFileStem,
   downloadQrImage,
   savedAtNotice,
@@ -18,6 +20,13 @@ import { qrDrawingSvg } from './qr_code_svg';
 
 /** The outer margin of the drawings that are exported (the detail screen and the library list). */
 export const EXPORT_DRAWING_MARGIN = 8;
+
+/**
+ * The smallest drawing of a code that goes into a picture, the one on business cards: side and
+ * outer margin in logical pixels. Its quiet zone meets its cap, so the centre icon covers the
+ * largest share of the symbol here; the design step reads this drawing back.
+ */
+export const SMALLEST_EXPORTED_DRAWING = { size: 72, margin: 16 } as const;
 
 export interface QrExportRequest {
   readonly qrCode: QrCodeModel;
@@ -44,6 +53,7 @@ export async function downloadQrSvg(
   const svg = qrDrawingSvg(describeQrDrawing(qrCode), {
     side: element.getBoundingClientRect().width,
     margin: options.margin ?? EXPORT_DRAWING_MARGIN,
+    scale: captureScaleOf(element).scale,
   });
   return fileSaver().saveAs({
     fileName: downloadFileStem(options.namePrefix ?? DEFAULT_IMAGE_PREFIX, qrCode.id),
@@ -67,6 +77,7 @@ export async function showQrExportOptions(request: QrExportRequest): Promise<voi
     await appNavigator.open('/qr-share-template', qrCode.toMap());
     return;
   }
+  if (!(await confirmPictureReadable(boundary)) || !isMounted()) return;
   const notices = { progress: 'qrExporting', error: 'qrActionError', log: 'Unable to export QR: ' } as const;
   switch (action) {
     case 'downloadClean':

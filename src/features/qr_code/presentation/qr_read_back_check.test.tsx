@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { setQrReadBack } from '../../../core/platform/qr_read_back/qr_read_back';
 import { QrCodeModel } from '../data/qr_code_model';
-import { READ_BACK_DEBOUNCE_MS, useQrReadBack, type QrReadBackCheck } from './qr_read_back_check';
+import { useQrReadBack, type QrReadBackCheck } from './qr_read_back_check';
 
 // The reader answers when the test says so, with the payload it finds in the drawing's label.
 interface Read {
@@ -33,8 +33,8 @@ setQrReadBack(slowReader);
 const code = (data: string, pointColor = 0xff000000) => new QrCodeModel({ id: 'id', type: 'texto', data, pointColor });
 
 let check: QrReadBackCheck;
-function Probe({ record }: { record: QrCodeModel }) {
-  check = useQrReadBack(record);
+function Probe({ record, scannableContrast = true }: { record: QrCodeModel; scannableContrast?: boolean }) {
+  check = useQrReadBack(record, { scannableContrast });
   return (
     <>
       <span data-testid="status">{check.status}</span>
@@ -43,54 +43,48 @@ function Probe({ record }: { record: QrCodeModel }) {
   );
 }
 
-function mount(record: QrCodeModel) {
-  const view = render(<Probe record={record} />);
+async function mount(record: QrCodeModel, scannableContrast = true) {
+  const view = render(<Probe record={record} scannableContrast={scannableContrast} />);
   // The reader learns the payload from the drawing it is handed.
-  const label = () => view.container.querySelector('[aria-hidden] > div')?.setAttribute('data-payload', record.data);
-  label();
+  view.container.querySelector('[aria-hidden] > div')?.setAttribute('data-payload', record.data);
+  await settle();
   return {
-    change(next: QrCodeModel) {
-      view.rerender(<Probe record={next} />);
+    async change(next: QrCodeModel, nextContrast = true) {
+      view.rerender(<Probe record={next} scannableContrast={nextContrast} />);
       view.container.querySelector('[aria-hidden] > div')?.setAttribute('data-payload', next.data);
+      await settle();
     },
   };
 }
 
 const status = () => screen.getByTestId('status').textContent;
-const pause = () => act(() => vi.advanceTimersByTime(READ_BACK_DEBOUNCE_MS));
+/** Lets the promises already under way move on (a check starts a microtask after its change). */
+const settle = () => act(async () => undefined);
 
 beforeEach(() => {
-  vi.useFakeTimers();
   reads.length = 0;
   running = 0;
   overlapped = false;
 });
-afterEach(() => vi.useRealTimers());
 
 describe('useQrReadBack', () => {
-  it('checks a resting design once, after its pause', async () => {
-    mount(code('one'));
+  it('checks a design as soon as it is drawn, with no pause first', async () => {
+    await mount(code('one'));
     expect(status()).toBe('checking');
-    act(() => vi.advanceTimersByTime(READ_BACK_DEBOUNCE_MS - 1));
-    expect(reads).toHaveLength(0);
-    await pause();
     expect(reads.map((read) => read.payload)).toEqual(['one']);
     await act(async () => reads[0].answer(true));
     expect(status()).toBe('readsBack');
   });
 
   it('reads only the newest of quick changes, never two at once, and drops a late answer for an old design', async () => {
-    const view = mount(code('one'));
-    await pause();
+    const view = await mount(code('one'));
     // While "one" is read, the design changes twice.
-    view.change(code('two'));
-    act(() => vi.advanceTimersByTime(50));
-    view.change(code('three'));
+    await view.change(code('two'));
+    await view.change(code('three'));
     expect(status()).toBe('checking');
-    await pause();
     expect(reads).toHaveLength(1);
     await act(async () => reads[0].answer(true));
-    // The old answer does not show: the newest design is still being checked.
+    // The old answer does not show: the newest design is being checked, at once.
     expect(status()).toBe('checking');
     expect(reads.map((read) => read.payload)).toEqual(['one', 'three']);
     await act(async () => reads[1].answer(false));
@@ -99,19 +93,32 @@ describe('useQrReadBack', () => {
   });
 
   it('does not check again for an equal design drawn anew', async () => {
-    const view = mount(code('one'));
-    await pause();
+    const view = await mount(code('one'));
     await act(async () => reads[0].answer(true));
-    view.change(code('one'));
-    await pause();
+    await view.change(code('one'));
     expect(reads).toHaveLength(1);
     expect(status()).toBe('readsBack');
-    view.change(code('one', 0xff0b3a82));
+    await view.change(code('one', 0xff0b3a82));
     expect(status()).toBe('checking');
+    expect(reads).toHaveLength(2);
   });
 
-  it('gives the verdict at once when asked during the pause, and that of the newest design when it changed meanwhile', async () => {
-    const view = mount(code('one'));
+  it('never says a design of low contrast reads back, and does not read it', async () => {
+    const view = await mount(code('pale'), false);
+    expect(status()).toBe('lowContrast');
+    expect(reads).toHaveLength(0);
+    await expect(check.verdict()).resolves.toMatchObject({ status: 'lowContrast', record: code('pale') });
+    // Darkened: read at once; made pale again while read, the late answer does not show.
+    await view.change(code('dark'));
+    expect(status()).toBe('checking');
+    await view.change(code('pale again'), false);
+    await act(async () => reads[0].answer(true));
+    expect(status()).toBe('lowContrast');
+    expect(reads.map((read) => read.payload)).toEqual(['dark']);
+  });
+
+  it('gives the verdict of the design asked about, and that of the newest design when it changed meanwhile', async () => {
+    const view = await mount(code('one'));
     let first!: Promise<{ record: QrCodeModel; status: string }>;
     await act(async () => void (first = check.verdict()));
     expect(reads).toHaveLength(1);
@@ -123,21 +130,19 @@ describe('useQrReadBack', () => {
     await expect(second).resolves.toMatchObject({ status: 'readsBack' });
 
     // Asked while its read is under way: the design read is the one named, even if it changes on.
-    view.change(code('two'));
+    await view.change(code('two'));
     let third!: Promise<{ record: QrCodeModel; status: string }>;
     await act(async () => void (third = check.verdict()));
-    view.change(code('three'));
+    await view.change(code('three'));
     await act(async () => reads[1].answer(true));
     await expect(third).resolves.toMatchObject({ status: 'readsBack', record: code('two') });
 
     // Asked while another read holds the reader, then changed: the newest design is read instead.
-    await pause();
-    view.change(code('four'));
+    await view.change(code('four'));
     let fourth!: Promise<{ record: QrCodeModel; status: string }>;
     await act(async () => void (fourth = check.verdict()));
-    view.change(code('five'));
+    await view.change(code('five'));
     await act(async () => reads[2].answer(true));
-    await pause();
     await act(async () => reads[3].answer(false));
     expect(reads.map((read) => read.payload)).toEqual(['one', 'two', 'three', 'five']);
     await expect(fourth).resolves.toMatchObject({ status: 'mayNotScan', record: code('five') });
@@ -147,9 +152,8 @@ describe('useQrReadBack', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     setQrReadBack({ readDrawing: () => Promise.reject(new Error('worker gone')), paintDrawing: () => Promise.reject(new Error('not used')) });
     try {
-      mount(code('one'));
-      await pause();
-      await act(async () => undefined);
+      await mount(code('one'));
+      await settle();
       expect(status()).toBe('mayNotScan');
       expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Unable to read back the QR design: Error: worker gone/));
     } finally {

@@ -4,15 +4,13 @@ import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { QrCodeWidget } from './qr_code_widget';
-import { EXPORT_DRAWING_MARGIN } from './qr_export';
+import { SMALLEST_EXPORTED_DRAWING } from './qr_export';
 
-/** Whether the drawing of a design was decoded back to its own payload. */
-export type QrReadBackStatus = 'checking' | 'readsBack' | 'mayNotScan';
-
-/** Side of the drawing that is read back: as wide as the detail screen shows the code it exports. */
-export const READ_BACK_DRAWING_SIZE = 320;
-/** A pause after the last change, so that a slider being dragged is checked once it rests. */
-export const READ_BACK_DEBOUNCE_MS = 200;
+/**
+ * Whether the drawing of a design was decoded back to its own payload; `lowContrast` when its
+ * colours fail the contrast rule, which no reading can make up for.
+ */
+export type QrReadBackStatus = 'checking' | 'readsBack' | 'mayNotScan' | 'lowContrast';
 
 export interface QrReadBackCheck {
   readonly status: QrReadBackStatus;
@@ -38,24 +36,42 @@ interface Round {
   readonly done: Promise<ReadBackVerdict>;
   resolve(verdict: ReadBackVerdict): void;
   started: boolean;
-  timer: ReturnType<typeof setTimeout> | null;
 }
 
 function newRound(record: QrCodeModel): Round {
   let resolve!: (verdict: ReadBackVerdict) => void;
   const done = new Promise<ReadBackVerdict>((settle) => (resolve = settle));
-  return { record, done, resolve, started: false, timer: null };
+  return { record, done, resolve, started: false };
 }
 
-const probeStyle = { position: 'fixed', left: -10_000, top: 0, width: READ_BACK_DRAWING_SIZE, pointerEvents: 'none' } as const;
+/**
+ * The drawing read back: the smallest one written, with the square of its symbol and icon just as
+ * there, but only 4 logical pixels of its margin kept (the rest is more plain background, which the
+ * reader would only have to scan through).
+ */
+const PROBE_MARGIN = 4;
+const PROBE_SIZE = SMALLEST_EXPORTED_DRAWING.size - 2 * (SMALLEST_EXPORTED_DRAWING.margin - PROBE_MARGIN);
+
+const probeStyle = { position: 'fixed', left: -10_000, top: 0, width: PROBE_SIZE, pointerEvents: 'none' } as const;
+
+export interface QrReadBackOptions {
+  /**
+   * False when the colours fail the contrast rule: such a design is not said to read back even if
+   * this reader manages it, since ordinary scanners may not; it is not read at all then.
+   */
+  readonly scannableContrast: boolean;
+}
 
 /**
- * Reads the drawing of `record` back after every change: the record is drawn as an export draws it
- * (the same widget with the same margin, at three times its size), and that drawing is painted and
- * decoded off the page's thread. The newest change wins: an older check that ends late is dropped,
- * and checks never overlap.
+ * Reads the drawing of `record` back at once after every change: the record is drawn as the
+ * smallest picture the app writes of it (the widget as a business card holds it, captured at the
+ * scale an export uses), and that drawing is painted and decoded off the page's thread. Every
+ * larger picture gives each module at least as many pixels and the icon no larger a share, so it
+ * reads when this one does. The newest change wins: a check under way when the design changes is
+ * dropped when it ends and the newest design is read next, skipping those in between; checks
+ * never overlap.
  */
-export function useQrReadBack(record: QrCodeModel): QrReadBackCheck {
+export function useQrReadBack(record: QrCodeModel, { scannableContrast }: QrReadBackOptions): QrReadBackCheck {
   const boundary = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<{ record: QrCodeModel; value: Verdict } | null>(null);
   // An equal design drawn anew (the same tile tapped twice) is not a change.
@@ -69,7 +85,6 @@ export function useQrReadBack(record: QrCodeModel): QrReadBackCheck {
     (round: Round) => {
       if (round.started) return;
       round.started = true;
-      if (round.timer !== null) clearTimeout(round.timer);
       const check = running.current.then(async () => {
         // A newer change came while this one waited its turn: only the newest is worth reading.
         if (current.current !== round || !mounted.current) return;
@@ -98,11 +113,13 @@ export function useQrReadBack(record: QrCodeModel): QrReadBackCheck {
     current.current = round;
     // Whoever waits on a design that changed meanwhile hears about the design that replaced it.
     if (previous) void round.done.then(previous.resolve);
-    round.timer = setTimeout(() => run(round), READ_BACK_DEBOUNCE_MS);
-    return () => {
-      if (round.timer !== null) clearTimeout(round.timer);
-    };
-  }, [stable, run]);
+    if (!scannableContrast) {
+      round.started = true;
+      round.resolve({ record: stable, status: 'lowContrast' });
+      return;
+    }
+    run(round);
+  }, [stable, scannableContrast, run]);
 
   const verdict = useCallback((): Promise<ReadBackVerdict> => {
     const round = current.current;
@@ -111,10 +128,10 @@ export function useQrReadBack(record: QrCodeModel): QrReadBackCheck {
     return round.done;
   }, [run, record]);
 
-  const shown: QrReadBackStatus = status && status.record === stable ? status.value : 'checking';
+  const shown: QrReadBackStatus = !scannableContrast ? 'lowContrast' : status && status.record === stable ? status.value : 'checking';
   const probe = (
     <div aria-hidden inert style={probeStyle}>
-      <QrCodeWidget ref={boundary} qrCode={stable} margin={EXPORT_DRAWING_MARGIN} size={READ_BACK_DRAWING_SIZE} />
+      <QrCodeWidget ref={boundary} qrCode={stable} margin={PROBE_MARGIN} size={PROBE_SIZE} />
     </div>
   );
   return { status: shown, probe, verdict };

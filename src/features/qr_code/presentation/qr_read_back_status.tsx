@@ -11,12 +11,13 @@ const TEXT: Record<QrReadBackStatus, TranslationKey> = {
   checking: 'qrReadBackChecking',
   readsBack: 'qrReadBackOk',
   mayNotScan: 'qrReadBackMayNotScan',
+  lowContrast: 'qrReadBackLowContrast',
 };
 
 /** The small line that says whether the drawing was read back to its content. */
 export function QrReadBackStatusLine({ status }: { status: QrReadBackStatus }) {
   const t = useT();
-  const failed = status === 'mayNotScan';
+  const failed = status === 'mayNotScan' || status === 'lowContrast';
   return (
     <Box
       role="status"

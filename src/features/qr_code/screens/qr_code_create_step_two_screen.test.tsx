@@ -28,8 +28,11 @@ const { QrCodeCreateStepTwoScreen } = await import('./qr_code_create_step_two_sc
 const user = userEvent.setup({ delay: null });
 
 let readsBack = true;
+/** While set, each read waits for it to settle before it answers. */
+let holdReads: Promise<void> | null = null;
 setQrReadBack({
   async readDrawing() {
+    if (holdReads) await holdReads;
     return readsBack ? [new TextEncoder().encode('hello')] : [];
   },
   paintDrawing: () => Promise.reject(new Error('not used')),
@@ -173,11 +176,19 @@ describe('saveQrCode', { timeout: 20_000 }, () => {
     openStep(false);
     await waitFor(() => expect(status()).toBe('readsBack'));
     readsBack = false;
-    await user.click(screen.getByRole('button', { name: 'Navy' }));
-    expect(status()).toBe('checking');
-    await save();
-    expect(await screen.findByRole('dialog', { name: 'This design could not be read back. Save anyway?' })).toBeInTheDocument();
-    expect(status()).toBe('mayNotScan');
+    let release!: () => void;
+    holdReads = new Promise<void>((resolve) => (release = resolve));
+    try {
+      await user.click(screen.getByRole('button', { name: 'Navy' }));
+      expect(status()).toBe('checking');
+      await save();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      release();
+      expect(await screen.findByRole('dialog', { name: 'This design could not be read back. Save anyway?' })).toBeInTheDocument();
+      expect(status()).toBe('mayNotScan');
+    } finally {
+      holdReads = null;
+    }
   });
 });
 

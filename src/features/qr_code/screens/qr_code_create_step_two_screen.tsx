@@ -101,8 +101,8 @@ function DesignStep({ pending, isEditing }: StepTwoArgs) {
 
   const preview = useMemo(() => previewRecord(pending, design), [pending, design]);
   const saved = useMemo(() => designedRecord(pending, design), [pending, design]);
-  const readBack = useQrReadBack(saved);
   const goodContrast = hasGoodContrast(design);
+  const readBack = useQrReadBack(saved, { scannableContrast: goodContrast });
   const saving = isBusy('save');
 
   const pickColor = async (role: QrColorRole) => {

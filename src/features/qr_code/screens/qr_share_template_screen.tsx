@@ -18,7 +18,7 @@ import { translate } from '../../../core/l10n/translate';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { downloadQrImage, savedAtNotice, shareOutcomeNotice, shareQrImage } from '../../../core/services/image_export_service';
+import { confirmPictureReadable, downloadQrImage, savedAtNotice, shareOutcomeNotice, shareQrImage } from '../../../core/services/image_export_service';
 import { colorToCss } from '../../../core/utils/argb_color';
 import { useActionRunner } from '../../../core/utils/use_action_runner';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
@@ -86,9 +86,12 @@ export function QrShareTemplateScreen() {
   const formatButton = { gap: 1, textTransform: 'none', '&.Mui-selected, &.Mui-selected:hover': { color: accent, bgcolor: alpha(accent, 0.14) } } as const;
 
   const notices = { busy: 'export', progress: 'qrExporting', error: 'qrActionError', log: 'Unable to export QR design: ' } as const;
-  const share = () =>
+  const share = async () => {
+    if (anyBusy || !(await confirmPictureReadable(capture))) return;
     void runAction({ ...notices, success: shareOutcomeNotice }, () => shareQrImage(capture, record.id, { namePrefix: TEMPLATE_NAME_PREFIX }));
-  const download = () =>
+  };
+  const download = async () => {
+    if (anyBusy || !(await confirmPictureReadable(capture))) return;
     void runAction({ ...notices, success: savedAtNotice }, () =>
       downloadQrImage(capture, record.id, {
         namePrefix: TEMPLATE_NAME_PREFIX,
@@ -96,6 +99,7 @@ export function QrShareTemplateScreen() {
         notificationBody: t('qrDownloadNotificationBody'),
       }),
     );
+  };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="qr-share-template-screen">
@@ -190,10 +194,10 @@ export function QrShareTemplateScreen() {
         data-app-bottom-bar
         sx={{ display: 'flex', gap: 1.5, px: 2, pt: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom, 0px))', bgcolor: roles.surface }}
       >
-        <Button fullWidth variant="outlined" startIcon={<DownloadRounded />} disabled={anyBusy} onClick={download} sx={{ minHeight: 48 }}>
+        <Button fullWidth variant="outlined" startIcon={<DownloadRounded />} disabled={anyBusy} onClick={() => void download()} sx={{ minHeight: 48 }}>
           {t('qrDownload')}
         </Button>
-        <Button fullWidth variant="contained" startIcon={<ShareRounded />} disabled={anyBusy} onClick={share} sx={{ minHeight: 48 }}>
+        <Button fullWidth variant="contained" startIcon={<ShareRounded />} disabled={anyBusy} onClick={() => void share()} sx={{ minHeight: 48 }}>
           {t('qrShare')}
         </Button>
       </Paper>
