@@ -306,10 +306,15 @@ class RowStatements {
       // Where the table lets a column the record needs stay empty, the record's rule holds it.
       const required = rules.required.includes(column.name) && !column.notNull;
       const dateTime = rules.dateTimes.includes(column.name);
+      const maximum = rules.maxima?.[column.name] ?? Infinity;
       const kind = column.kind;
       checks.push({
         column: column.name,
-        fits: (value) => fitsColumn(kind, value) && !(required && value === null) && (!dateTime || isDateTimeText(value)),
+        fits: (value) =>
+          fitsColumn(kind, value) &&
+          !(required && value === null) &&
+          (!dateTime || isDateTimeText(value)) &&
+          !(typeof value === 'number' && value > maximum),
       });
     }
     for (const name of rules.required) {
