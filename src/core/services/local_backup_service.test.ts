@@ -172,6 +172,39 @@ describe('importBackup', () => {
     ]);
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['in capitals with accents', 'Ñandú', 'ÑANDÚ', true],
+    ['in small letters', 'Ñandú', 'ñandú', true],
+    ['with its accents decomposed', 'Ñandú', 'N\u0303andu\u0301', true],
+    ['with a zero-width space', 'Work', 'Wo\u200Brk', true],
+    ['with ß for SS', 'STRASSE', 'Straße', true],
+    ['without an accent, which is another name', 'Ñandú', 'Nandu', false],
+  ])('merges a file category named %s into the local one, as the screen compares names', async (_case, local, fromFile, merged) => {
+    await categories.insertCategory(new QrCategoryModel({ id: 'localCat0001', name: local, createdAt: '2024-01-01T00:00:00.000Z' }));
+    await importing(backupFile({ qr_categories: [{ id: 'fileCat00001', name: fromFile, created_at: '2025-01-01T00:00:00.000Z' }] })).importBackup();
+    expect(driver.rows("SELECT id, name FROM qr_categories WHERE id <> 'other' ORDER BY id")).toEqual(
+      merged ? [{ id: 'localCat0001', name: local }] : [{ id: 'fileCat00001', name: fromFile }, { id: 'localCat0001', name: local }],
+    );
+    expect((await codes.getQrCodeById('fileQr0001'))?.categoryId).toBe(merged ? 'localCat0001' : 'fileCat00001');
+  });
+
+  it('merges two file categories that are one name into one', async () => {
+    const file = backupFile({
+      qr_categories: [
+        { id: 'fileCat00001', name: 'Ñandú', created_at: '2025-01-01T00:00:00.000Z' },
+        { id: 'fileCat00002', name: 'ÑANDÚ\u200B', created_at: '2025-01-01T00:00:00.000Z' },
+      ],
+      qr_codes: [qrCode('a', { categoryId: 'fileCat00001' }).toMap(), qrCode('b', { categoryId: 'fileCat00002' }).toMap()],
+      business_cards: [],
+    });
+    await importing(file).importBackup();
+    expect(driver.rows("SELECT id FROM qr_categories WHERE id <> 'other'")).toEqual([{ id: 'fileCat00001' }]);
+    expect(driver.rows('SELECT id, category_id FROM qr_codes ORDER BY id')).toEqual([
+      { id: 'a', category_id: 'fileCat00001' },
+      { id: 'b', category_id: 'fileCat00001' },
+    ]);
+  });
+
   it('adds a new category under its own identifier and skips the file\'s default row', async () => {
     const file = backupFile({
       qr_categories: [
