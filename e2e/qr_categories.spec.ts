@@ -149,7 +149,7 @@ test.describe('categories', () => {
     await openCategories(page);
     expect(await shownCategories(page)).toEqual([
       { name: 'Work', count: '3 QR codes' },
-      { name: 'Other', count: '1 QR codes' },
+      { name: 'Other', count: '1 QR code' },
     ]);
     const dialog = page.getByRole('dialog', { name: 'Delete this category?' });
     await menu(page, 'Work', 'Delete');
@@ -206,7 +206,7 @@ test.describe('category selection', () => {
     await expect(selection(page)).toHaveCount(0);
     await expect.poll(() => shownCategories(page)).toEqual([
       { name: 'Alpha', count: '0 QR codes' },
-      { name: 'Beta', count: '1 QR codes' },
+      { name: 'Beta', count: '1 QR code' },
       { name: 'Other', count: '3 QR codes' },
     ]);
   });

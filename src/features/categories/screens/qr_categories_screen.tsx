@@ -218,7 +218,7 @@ function CategoryCard({ category, count, onOpen, onChoose }: CategoryCardProps) 
           </ListItemAvatar>
           <ListItemText
             primary={category.displayName}
-            secondary={t.with('categoryQrCount', { count })}
+            secondary={t.count('categoryQrCount', count)}
             slotProps={{ primary: { sx: { fontWeight: 700 }, noWrap: true } }}
           />
         </ListItemButton>
