@@ -22,6 +22,7 @@ import {
   type CardMainTextError,
   type CardSecondaryTextError,
 } from '../data/business_card_text_rules';
+import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 
 interface FieldErrors {
   main: CardMainTextError | null;
@@ -69,6 +70,8 @@ function CardTextField({ label, hint, value, onChange, error, actionKey, onActio
 export function BusinessCardCreateContentScreen() {
   const t = useT();
   const { args } = useRoute<'/business-card-create-two'>();
+  // The card's draft is saved only by the review's Save.
+  useUnsavedWork(true);
   const mounted = useMountedRef();
   const [draft, setDraft] = useState<BusinessCardDraft>(args);
   const [mainText, setMainText] = useState(args.mainText);

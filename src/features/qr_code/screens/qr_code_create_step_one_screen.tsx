@@ -41,6 +41,7 @@ import { QrCodeModel } from '../data/qr_code_model';
 import { QrContentFields } from '../presentation/qr_content_fields';
 import { QrTypeTileStrip } from '../presentation/qr_type_tile_strip';
 import { scrollFieldIntoView } from '../presentation/scroll_field_into_view';
+import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 
@@ -107,6 +108,8 @@ export function QrCodeCreateStepOneScreen() {
   const [start] = useState(() => startState(entry.args));
   const [edited, setEdited] = useState<QrCodeModel | null>(start.edited);
   const [form, setForm] = useState<QrContentForm>(start.form);
+  // Anything typed or chosen since the step opened exists only here until the code is saved.
+  useUnsavedWork(form !== start.form);
   const [shownErrors, setShownErrors] = useState<ShownErrors>({ type: start.form.type, failures: {} });
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [moreContactFieldsOpen, setMoreContactFieldsOpen] = useState(false);
