@@ -16,13 +16,13 @@ export interface ShareEvent {
 }
 
 /**
- * Whether the share came from the system's share sheet or from a page of this app. Any page can
- * submit a form to the share target's address, and the service worker would then keep a picture
- * that the user never chose. Where the browser shows the fetch metadata, a share of the system is
- * marked "none"; where it hides it from the service worker (Chromium), the Origin it adds to every
- * posted form tells: this app's own, or none at all ("null", opaque) when no page started it, which
- * a sandboxed page cannot fake since its frames are never handed to a service worker and its own
- * navigations of the whole tab keep their client.
+ * Whether the share came from the system's share sheet or from a page of this app: any page can post
+ * a form to the share target's address, and the picture would be kept without the user choosing it.
+ * Where the browser shows the fetch metadata to the service worker, "none" marks the system's share.
+ * Chromium hides it there, but shows the Origin it adds to every posted form and the client that
+ * started the navigation: this app's own origin, or an opaque one ("null") or none, with no page
+ * behind it. A sandboxed page, whose origin is opaque too, is no way around that: its own
+ * navigations keep it as their client, and the pages it opens are never handed to a service worker.
  */
 export function isTrustedShare({ request, clientId }: ShareEvent): boolean {
   const site = request.headers.get('Sec-Fetch-Site');
