@@ -82,6 +82,23 @@ test.describe('with the storage full', () => {
     expect(await storedAfterwards(page, freeSpace, ['SELECT count(*) AS n FROM business_cards'])).toEqual([[{ n: 0 }]]);
   });
 
+  test('moving a code into a category says "Could not save" in the bar and why in a notice', async ({ page, context }) => {
+    await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+    await startApp(page);
+    await seedApp(page, [
+      qrCodeRow('CodeFor0001', { comment: 'To move' }),
+      "INSERT INTO qr_categories (id, name, created_at) VALUES ('catTrips001', 'Trips', '2025-01-01T00:00:00.000Z')",
+    ]);
+    const freeSpace = await fillStorage(page, context);
+    await home(page).getByRole('button', { name: 'Categories' }).click();
+    await route(page, '/qr-categories').getByRole('button', { name: /^Trips/ }).click();
+    const selection = page.getByTestId('category-selection-screen');
+    await selection.locator('[data-testid="selection-row"][data-qr-id="CodeFor0001"]').click();
+    await expect(selection.getByTestId('selection-status')).toHaveAttribute('data-status', 'failed');
+    await expectOutOfSpace(page, 'en_US');
+    expect(await storedAfterwards(page, freeSpace, ["SELECT category_id FROM qr_codes WHERE id = 'CodeFor0001'"])).toEqual([[{ category_id: 'other' }]]);
+  });
+
   for (const language of ['en_US', 'es_MX'] as const) {
     const english = language === 'en_US';
     test(`in ${language}, a category and a valid backup say the device is out of space, not that the file is bad`, async ({ page, context }) => {

@@ -53,11 +53,14 @@ export type NoticedActionOptions<T> = Omit<ActionOptions<T>, 'busy'>;
 export const textOf = (text: NoticeText): string => (typeof text === 'string' ? translate(text) : text.text);
 
 /**
- * What a failure's notice says: that the device is out of storage space when that is why the work
- * failed (whatever the work was: a save, a card, a backup's restore), else the action's own text.
+ * Tells that the device is out of storage space, as an error notice, when that is why `error`
+ * happened (whatever the work was: a save, a card, a backup's restore); true when it did, and the
+ * caller's own notice is then not wanted.
  */
-export function failureText(error: unknown, text: NoticeText): NoticeText {
-  return storageFailureOf(error) === 'full' ? 'splashStorageFull' : text;
+export function noticeStorageFull(error: unknown): boolean {
+  if (storageFailureOf(error) !== 'full') return false;
+  AppNotice.error(translate('splashStorageFull'), { title: translate('error') });
+  return true;
 }
 
 /**
@@ -131,7 +134,7 @@ function showFailure<T>(options: NoticedActionOptions<T>, error: unknown, progre
   }
   // An expected refusal is a warning, not a failure: it carries only the title it is given.
   // Whatever the action's own notice, a full storage is told as an error with that cause.
-  if (storageFailureOf(error) === 'full') AppNotice.error(textOf('splashStorageFull'), { title: textOf('error') });
-  else if (notice.type === 'warning') AppNotice.warning(textOf(notice.message), { title: notice.title === undefined ? undefined : textOf(notice.title) });
+  if (noticeStorageFull(error)) return;
+  if (notice.type === 'warning') AppNotice.warning(textOf(notice.message), { title: notice.title === undefined ? undefined : textOf(notice.title) });
   else AppNotice.error(textOf(notice.message), { title: textOf(notice.title ?? 'error') });
 }

@@ -22,7 +22,7 @@ import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { newCategoryId } from '../../../core/utils/ids';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
-import { failureText, textOf } from '../../../core/utils/use_action_runner';
+import { noticeStorageFull } from '../../../core/utils/use_action_runner';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useStoreQuery } from '../../../core/utils/use_store_query';
@@ -57,7 +57,7 @@ const FAB_ROOM = 96;
 /** A name the store refused: taken by another category (a warning), or a failure of the store. */
 function showNameRefused(error: unknown): void {
   if (isDuplicateNameError(error)) AppNotice.warning(translate('categoryDuplicate'));
-  else AppNotice.error(textOf(failureText(error, 'categorySaveError')), { title: translate('error') });
+  else if (!noticeStorageFull(error)) AppNotice.error(translate('categorySaveError'), { title: translate('error') });
 }
 
 /** "/qr-categories": the categories with their counts; create, rename, delete and fill them. */
