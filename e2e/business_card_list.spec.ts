@@ -81,6 +81,11 @@ test('the heart: "SI" in any letter case is a favourite; a tap stores the other 
 });
 
 test('share: one press of two makes one share of "business_card_<id>.png", exactly the card at 5×, whose code decodes', async ({ page, context }) => {
+  // The capture stays within the page's policy: it sets no document base, not even for its fonts.
+  const policyViolations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|base URI|Refused to/.test(message.text())) policyViolations.push(message.text());
+  });
   await installShareStub(page);
   await openCards(page, [...codes, cardRow('Card000001', 'CodeAna001', { mainText: 'Ana Ruiz', secondaryText: 'Designer', layoutType: 2 })]);
   const share = card(page, 'Card000001').getByRole('button', { name: 'Share' });
@@ -97,6 +102,7 @@ test('share: one press of two makes one share of "business_card_<id>.png", exact
   const [call] = await sharedCalls(page);
   expect(call.files.map((file) => [file.name, file.type])).toEqual([['business_card_Card000001.png', 'image/png']]);
   expect(await sharedCalls(page)).toHaveLength(1);
+  expect(policyViolations).toEqual([]);
 
   const size = await card(page, 'Card000001').locator('[data-card-layout]').evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]);
   const reader = await context.newPage();

@@ -39,6 +39,8 @@ test.describe('a tab that hands the database over', () => {
     await expect(second.locator('[data-route]')).toHaveCount(1, { timeout: 15_000 });
 
     await expect(page.getByText('Tessaly moved to another tab')).toBeVisible();
+    // The scanner held nothing unsaved.
+    await expect(page.getByText('Your codes are now open in another tab. Nothing was lost.')).toBeVisible();
     await expect.poll(liveTracks).not.toContain('live');
     expect((await liveTracks()).length).toBeGreaterThan(0);
     // The code shows for a while now; the first tab neither reads it nor touches the database.
@@ -48,5 +50,34 @@ test.describe('a tab that hands the database over', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     const probe = await probeAppDatabase(second, ['SELECT COUNT(*) AS scans FROM qr_scan_history']);
     expect(probe.results[0]).toEqual([{ scans: 0 }]);
+  });
+
+  test('says that what was typed and not saved was not kept, and nothing is lost where nothing was typed', async ({ page, context }) => {
+    await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+    const takeOver = async () => {
+      const other = await context.newPage();
+      await other.goto(`${appURL}/`);
+      await other.getByRole('button', { name: 'Use here' }).click();
+      await expect(other.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+      return other;
+    };
+    await page.goto(`${appURL}/`);
+    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Create QR' }).click();
+    const entry = page.locator('[data-route="/qr-create-one"]');
+    await expect(entry.locator('#qr-field-primary')).toBeVisible();
+    // Open, but nothing typed yet: nothing to lose.
+    let other = await takeOver();
+    await expect(page.getByText('Your codes are now open in another tab. Nothing was lost.')).toBeVisible();
+    await other.close();
+
+    await page.getByRole('button', { name: 'Use here' }).click();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Create QR' }).click();
+    await entry.locator('#qr-field-primary').pressSequentially('Half written');
+    other = await takeOver();
+    await expect(page.getByText('Your codes are now open in another tab. What you had not saved here was not kept.')).toBeVisible();
+    await expect(page.getByText('Nothing was lost')).toHaveCount(0);
+    await other.close();
   });
 });

@@ -41,6 +41,8 @@ async function openCategories(page: Page) {
   await expect(categories(page).getByTestId('category-card').first()).toBeVisible();
 }
 
+const bottomOf = (box: { y: number; height: number } | null) => (box ? box.y + box.height : Infinity);
+
 async function typeName(page: Page, text: string) {
   await nameDialog(page).getByLabel('Category name').fill(text);
   await nameDialog(page).getByRole('button', { name: 'Save' }).click();
@@ -88,12 +90,18 @@ test.describe('categories', () => {
       { name: 'Other', count: '0 QR codes' },
     ]);
 
-    // Taken in another case: the store refuses it.
-    await categories(page).getByRole('button', { name: 'New category' }).click();
-    await typeName(page, 'WORK');
-    await expect(notice(page)).toContainText('A category with that name already exists.');
-    await expect(selection(page)).toHaveCount(0);
-    expect(await runSql(page, 'SELECT COUNT(*) AS n FROM qr_categories')).toEqual([{ n: 2 }]);
+    // Taken in another case, or with an invisible character inside: the store refuses it.
+    for (const taken of ['WORK', 'Wo\u200Brk']) {
+      await categories(page).getByRole('button', { name: 'New category' }).click();
+      await typeName(page, taken);
+      await expect(notice(page)).toContainText('A category with that name already exists.');
+      // The warning floats above the button, which stays there to be pressed again.
+      const button = (await categories(page).getByRole('button', { name: 'New category' }).boundingBox())!;
+      await expect.poll(async () => bottomOf(await notice(page).boundingBox())).toBeLessThanOrEqual(button.y);
+      await expect(selection(page)).toHaveCount(0);
+      await expect(nameDialog(page)).toHaveCount(0);
+      expect(await runSql(page, 'SELECT COUNT(*) AS n FROM qr_categories')).toEqual([{ n: 2 }]);
+    }
   });
 
   test('rename: the same name writes nothing, a taken name warns, a new one is shown; "Other" has no menu', async ({ page }) => {
@@ -141,7 +149,7 @@ test.describe('categories', () => {
     await openCategories(page);
     expect(await shownCategories(page)).toEqual([
       { name: 'Work', count: '3 QR codes' },
-      { name: 'Other', count: '1 QR codes' },
+      { name: 'Other', count: '1 QR code' },
     ]);
     const dialog = page.getByRole('dialog', { name: 'Delete this category?' });
     await menu(page, 'Work', 'Delete');
@@ -198,7 +206,7 @@ test.describe('category selection', () => {
     await expect(selection(page)).toHaveCount(0);
     await expect.poll(() => shownCategories(page)).toEqual([
       { name: 'Alpha', count: '0 QR codes' },
-      { name: 'Beta', count: '1 QR codes' },
+      { name: 'Beta', count: '1 QR code' },
       { name: 'Other', count: '3 QR codes' },
     ]);
   });

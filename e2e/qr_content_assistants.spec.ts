@@ -291,6 +291,17 @@ test.describe('contacts from a contact file, where there is no Contact Picker', 
     await expect(field(screen, 'phone')).toHaveValue('+52 55 1234 5678');
   });
 
+  test('a vCard 2.1 name in quoted-printable fills decoded, and a 2 MiB name fills no more than the field takes', async ({ page }) => {
+    const screen = await openContentEntry(page);
+    await selectType(screen, 'contacto');
+    const button = () => screen.locator('[data-assist="contact"]').getByRole('button', { name: 'Choose contact' }).click();
+    await chooseFile(page, button, vcf('BEGIN:VCARD\r\nVERSION:2.1\r\nFN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:Ana L=C3=B3pez =\r\nNu=C3=B1ez\r\nTEL;CELL:+52 55 1234 5678\r\nEND:VCARD\r\n'));
+    await expect(field(screen, 'primary')).toHaveValue('Ana López Nuñez');
+    await expect(field(screen, 'phone')).toHaveValue('+52 55 1234 5678');
+    await chooseFile(page, button, vcf(`BEGIN:VCARD\r\nFN:${'N'.repeat(2 * 1024 * 1024 - 100)}\r\nEND:VCARD\r\n`));
+    await expect(field(screen, 'primary')).toHaveValue('N'.repeat(50));
+  });
+
   test('a file with no usable contact says so', async ({ page }) => {
     const screen = await openContentEntry(page);
     await selectType(screen, 'contacto');

@@ -239,8 +239,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('in the production build: a code opened from home shares one file "qr_<id>.png" through the share sheet', async ({ page }) => {
+test('in the production build: a code opened from home shares one file "qr_<id>.png" through the share sheet, its capture within the page policy', async ({ page }) => {
   const read = await pictureReader(page);
+  const policyViolations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|base URI|Refused to/.test(message.text())) policyViolations.push(message.text());
+  });
   await installShareStub(page);
   await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
   await page.goto('/');
@@ -258,4 +262,5 @@ test('in the production build: a code opened from home shares one file "qr_<id>.
   const calls = await sharedCalls(page);
   expect(calls.map((call) => [call.keys, call.files.map((file) => [file.name, file.type])])).toEqual([[['files'], [['qr_prodcode01.png', 'image/png']]]]);
   expect((await read(calls[0].files[0].base64)).decoded).toEqual([PAYLOAD]);
+  expect(policyViolations).toEqual([]);
 });

@@ -114,12 +114,12 @@ test.describe('QR library', () => {
 
     const cases: Array<[string, typeof ALL | 'no match']> = [
       // Trimmed and lowered: Wi-Fi codes match through their payloads…
-      ['  WIFI  ', [{ title: 'Work', count: '1 QR codes', codes: ['work-wifi1'] }, { title: 'Other', count: '1 QR codes', codes: ['other-wifi'] }]],
+      ['  WIFI  ', [{ title: 'Work', count: '1 QR code', codes: ['work-wifi1'] }, { title: 'Other', count: '1 QR code', codes: ['other-wifi'] }]],
       // … and through their type name, which no payload holds.
-      [' WI-FI ', [{ title: 'Work', count: '1 QR codes', codes: ['work-wifi1'] }, { title: 'Other', count: '1 QR codes', codes: ['other-wifi'] }]],
-      ['PHONE', [{ title: 'Other', count: '1 QR codes', codes: ['other-tel1'] }]],
-      ['zebra', [{ title: 'Other', count: '1 QR codes', codes: ['other-link'] }]],
-      ['shopping', [{ title: 'Other', count: '1 QR codes', codes: ['other-text'] }]],
+      [' WI-FI ', [{ title: 'Work', count: '1 QR code', codes: ['work-wifi1'] }, { title: 'Other', count: '1 QR code', codes: ['other-wifi'] }]],
+      ['PHONE', [{ title: 'Other', count: '1 QR code', codes: ['other-tel1'] }]],
+      ['zebra', [{ title: 'Other', count: '1 QR code', codes: ['other-link'] }]],
+      ['shopping', [{ title: 'Other', count: '1 QR code', codes: ['other-text'] }]],
       ['other', [ALL[1]]],
       ['work', [ALL[0]]],
       ['   ', ALL],
@@ -344,7 +344,7 @@ test.describe('QR library', () => {
 
     await releaseStore(page, 'getQrCodesInSlices');
     await expect(blocks).not.toHaveAttribute('aria-busy');
-    await expect.poll(() => shownBlocks(page)).toEqual([{ title: 'Other', count: '1 QR codes', codes: ['code000299'] }]);
+    await expect.poll(() => shownBlocks(page)).toEqual([{ title: 'Other', count: '1 QR code', codes: ['code000299'] }]);
     await library(page).getByRole('button', { name: 'Clear' }).click();
     await expect(card(page, 'code000300').getByRole('button', { name: 'Favorites' })).toHaveAttribute('aria-pressed', 'true');
     expect(await blocks.evaluate((element) => element.getBoundingClientRect().height)).toBe(height);
@@ -358,7 +358,7 @@ test.describe('QR library', () => {
     await startLibraryApp(page);
     await seedNumberedCodes(page, 10_000, 4);
     await openLibrary(page);
-    await expect.poll(async () => (await shownBlocks(page))[0]?.count).toBe('2500 QR codes');
+    await expect.poll(async () => (await shownBlocks(page))[0]?.count).toBe('2,500 QR codes');
     const drawn = () => library(page).getByTestId('qr-item').count();
     expect(await drawn()).toBeLessThan(40);
     await expect(card(page, 'code010000')).toBeVisible();
@@ -371,7 +371,7 @@ test.describe('QR library', () => {
     expect((await shownBlocks(page)).at(-1)!.codes.at(-1)).toBe('code000001');
 
     await search(page).fill('item/9999');
-    await expect.poll(() => shownBlocks(page)).toEqual([{ title: 'Other', count: '1 QR codes', codes: ['code009999'] }]);
+    await expect.poll(() => shownBlocks(page)).toEqual([{ title: 'Other', count: '1 QR code', codes: ['code009999'] }]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { composeScene, renderQrCode, toPng, type RgbaImage } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
-import { appURL } from './ports';
+import { appPort, appURL } from './ports';
+import { importThroughScreen, notice, openSettings } from './support/settings_page';
 import { clipboardText, historyRows, openScannerPage, settled } from './support/scanner_page';
 
 const SHARED = 'https://example.com/shared-from-the-gallery';
@@ -29,12 +30,12 @@ async function installedApp(page: Page): Promise<ShareTarget> {
  * What the browser does when another app shares a file: a POST of a multipart form to the share
  * target's address, as a navigation, which the service worker answers.
  */
-async function share(page: Page, target: ShareTarget, file: { name: string; type: string; bytes: number[] }): Promise<void> {
+async function share(page: Page, target: ShareTarget, file: { name: string; type: string; bytes: number[] }, action = target.action): Promise<void> {
   await page.evaluate(
-    ({ target, file }) => {
+    ({ target, file, action }) => {
       const form = document.createElement('form');
       form.method = target.method;
-      form.action = target.action;
+      form.action = action;
       form.enctype = target.enctype;
       const input = document.createElement('input');
       input.type = 'file';
@@ -46,9 +47,11 @@ async function share(page: Page, target: ShareTarget, file: { name: string; type
       document.body.append(form);
       form.submit();
     },
-    { target, file },
+    { target, file, action },
   );
 }
+
+const sharedPictures = (page: Page) => page.evaluate(async () => (await caches.open('tessaly-shared-picture')).keys().then((keys) => keys.length));
 
 test.describe('pictures shared from another app', () => {
   test('the manifest declares an image share target; a shared picture opens the scanner with its code read and kept', async ({ page }) => {
@@ -69,7 +72,53 @@ test.describe('pictures shared from another app', () => {
     // Kept in the history, and read once: the picture is no longer waiting.
     await page.reload();
     await expect(page.getByTestId('section-scans')).toContainText(SHARED);
-    expect(await page.evaluate(async () => (await caches.open('tessaly-shared-picture')).keys().then((keys) => keys.length))).toBe(0);
+    expect(await sharedPictures(page)).toBe(0);
+  });
+
+  test('a form that a page of another origin posts to the share target opens home and keeps nothing', async ({ page, context }) => {
+    const target = await installedApp(page);
+    // Another site on another port of this host: its page only ever posts the form.
+    const elsewhere = `http://127.0.0.1:${appPort + 5}`;
+    await context.route(`${elsewhere}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }));
+    await page.goto(`${elsewhere}/`);
+    await share(page, target, { name: 'photo.png', type: 'image/png', bytes: pngBytes(picture(SHARED)) }, `${appURL}${target.action}`);
+    await page.waitForURL(`${appURL}/`);
+    await expect(page.getByTestId('section-scans')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('section-scans')).not.toContainText(SHARED);
+    await expect(page.getByTestId('scan-result-sheet')).toHaveCount(0);
+    expect(await sharedPictures(page)).toBe(0);
+    // Nothing left to be read later either: the scanner opens on its camera, the history stays empty.
+    await page.reload();
+    await expect(page.getByTestId('section-scans')).toBeVisible();
+    await expect(page.getByTestId('section-scans')).not.toContainText(SHARED);
+  });
+
+  test('a backup whose scan id leaves no room is refused, and a scan read afterwards shows on home and in the history', async ({ page }) => {
+    const target = await installedApp(page);
+    await openSettings(page);
+    const backup = {
+      app: 'tessaly_generator',
+      schema_version: 3,
+      exported_at: '2025-01-01T00:00:00.000Z',
+      qr_codes: [],
+      qr_categories: [],
+      business_cards: [],
+      scan_history: [{ id: Number.MAX_SAFE_INTEGER, content: 'at the end of the range', scanned_at: '2025-01-01T00:00:00.000Z', favorite: 0, format: 'qrCode' }],
+    };
+    await importThroughScreen(page, JSON.stringify(backup));
+    await expect(notice(page)).toHaveAttribute('data-notice-type', 'error');
+    await share(page, target, { name: 'photo.png', type: 'image/png', bytes: pngBytes(picture(SHARED)) });
+    await expect(page.getByTestId('scan-result-content')).toHaveText(SHARED, { timeout: 20_000 });
+    await page.getByRole('button', { name: 'Close' }).click();
+    // After a restart, as where the scans of the first report stayed out of sight.
+    await page.goto(appURL);
+    const section = page.getByTestId('section-scans');
+    await expect(section).toContainText(SHARED);
+    await expect(section).not.toContainText('at the end of the range');
+    await section.getByRole('button', { name: 'View all' }).click();
+    const history = page.locator('[data-route="/scan-history"]');
+    await expect(history.getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
+    await expect(history).toContainText(SHARED);
   });
 
   for (const [name, file, message] of [

@@ -226,7 +226,7 @@ test.describe('the settings screen', () => {
     expect(debug.filter((line) => line.startsWith('Backup operation failed: '))).toHaveLength(2);
 
     await importThroughScreen(page, backupFileText({ qrCodes: 2, cards: 1, scans: 3 }));
-    await expect(notice(page)).toHaveText('Backup restored: 2 QR codes, 1 cards, 3 scans');
+    await expect(notice(page)).toHaveText('Backup restored: 2 QR codes, 1 card, 3 scans');
   });
 
   test('after deleting all data home is the only screen with empty lists; language, theme and introduction stay, also after a reload', async ({ page }) => {
@@ -324,7 +324,7 @@ test.describe('the settings screen', () => {
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await importThroughScreen(page, backupFileText({ qrCodes: 10_000, cards: 1_000, scans: 10_000 }));
-    await expect(notice(page)).toHaveText('Backup restored: 10000 QR codes, 1000 cards, 10000 scans', { timeout: 90_000 });
+    await expect(notice(page)).toHaveText('Backup restored: 10,000 QR codes, 1,000 cards, 10,000 scans', { timeout: 90_000 });
     const counts = await page.evaluate(() => (window as unknown as { restoredCounts: string[] }).restoredCounts);
     expect(counts[0]).toBe('0 of 21000 rows restored');
     const numbers = counts.map((count) => Number(/^(\d+) of 21000 rows restored$/.exec(count)?.[1]));

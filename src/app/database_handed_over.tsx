@@ -4,6 +4,7 @@ import { databaseOwnership } from '../core/database/database_owner';
 import { takeOverDatabase } from '../core/database/web_database_driver';
 import { useT } from '../core/l10n/use_t';
 import { logFailure } from '../core/utils/log_failure';
+import { hasUnsavedWork } from '../core/utils/unsaved_work';
 import { restartApp } from './app_root_key';
 
 /** True once another tab has taken the database over; the frame then keeps only this cover. */
@@ -13,11 +14,15 @@ export function useHandedOver(): boolean {
 
 /**
  * Stands in for the whole app once another tab has taken the database over (the screens behind it
- * are gone, so no camera runs and nothing reads or writes); the database can be taken back.
+ * are gone, so no camera runs and nothing reads or writes); the database can be taken back. It says
+ * that nothing was lost only when no screen held input not yet saved.
  */
 export function DatabaseHandedOver() {
   const t = useT();
   const [busy, setBusy] = useState(false);
+  // Read as the cover first draws, before the screens it replaces have gone: an edit they held was
+  // not saved, and it does not come back in either tab.
+  const [lostUnsaved] = useState(hasUnsavedWork);
   const takeBack = async () => {
     if (busy) return;
     setBusy(true);
@@ -54,7 +59,7 @@ export function DatabaseHandedOver() {
         {t('databaseHandedOverTitle')}
       </Typography>
       <Typography color="text.secondary" sx={{ maxWidth: 360 }}>
-        {t('databaseHandedOverBody')}
+        {t(lostUnsaved ? 'databaseHandedOverUnsaved' : 'databaseHandedOverBody')}
       </Typography>
       <Button variant="contained" disabled={busy} onClick={() => void takeBack()}>
         {t('databaseUseHere')}

@@ -13,7 +13,7 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | {
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method === 'POST' && url.origin === self.location.origin && url.pathname === SHARE_TARGET_PATH) {
-    event.respondWith(receiveShare(event.request, self.caches, Date.now()));
+    event.respondWith(receiveShare(event, self.caches, Date.now()));
   }
 });
 

@@ -86,6 +86,36 @@ describe('DatabaseHelper schema', () => {
     expect(driver.rows('SELECT content, format FROM qr_scan_history')).toEqual([{ content: 'hello', format: 'qrCode' }]);
   });
 
+  it.each([
+    ['with AUTOINCREMENT', 'AUTOINCREMENT'],
+    ['of an older file without AUTOINCREMENT', ''],
+  ])('renumbers scans a backup pushed beyond the readable range, a history %s, keeping their order and marks', async (_case, autoincrement) => {
+    const driver = await createMemoryDriver();
+    driver.file().exec(`CREATE TABLE qr_scan_history (id INTEGER PRIMARY KEY ${autoincrement}, content TEXT NOT NULL UNIQUE, scanned_at TEXT NOT NULL, favorite INTEGER NOT NULL DEFAULT 0, format TEXT NOT NULL DEFAULT 'qrCode');
+      INSERT INTO qr_scan_history (id, content, scanned_at) VALUES (7, 'kept', '2020-01-01T00:00:00.000Z'), (9007199254740991, 'imported', '2020-01-02T00:00:00.000Z');
+      INSERT INTO qr_scan_history (content, scanned_at, favorite) VALUES ('scanned after', '2020-01-03T00:00:00.000Z', 1), ('and again', '2020-01-04T00:00:00.000Z', 0);
+      PRAGMA user_version = 6;`);
+    expect(driver.rows('SELECT count(*) AS n FROM qr_scan_history WHERE id > 9007199254740991')[0].n).toBe(2);
+    const db = await (await helperOn(driver)).database();
+    expect(driver.rows('SELECT id, content, favorite FROM qr_scan_history ORDER BY id')).toEqual([
+      { id: 7, content: 'kept', favorite: 0 },
+      { id: 8, content: 'imported', favorite: 0 },
+      { id: 9, content: 'scanned after', favorite: 1 },
+      { id: 10, content: 'and again', favorite: 0 },
+    ]);
+    expect(await db.insert("INSERT INTO qr_scan_history (content, scanned_at) VALUES ('next', 't')")).toBe(11);
+  });
+
+  it('numbers new scans within range again when the scans beyond it were deleted', async () => {
+    const driver = await createMemoryDriver();
+    driver.file().exec(`CREATE TABLE qr_scan_history (id INTEGER PRIMARY KEY AUTOINCREMENT, content TEXT NOT NULL UNIQUE, scanned_at TEXT NOT NULL, favorite INTEGER NOT NULL DEFAULT 0, format TEXT NOT NULL DEFAULT 'qrCode');
+      INSERT INTO qr_scan_history (id, content, scanned_at) VALUES (3, 'kept', 't'), (9007199254740991, 'gone', 't');
+      DELETE FROM qr_scan_history WHERE content = 'gone';
+      PRAGMA user_version = 6;`);
+    const db = await (await helperOn(driver)).database();
+    expect(await db.insert("INSERT INTO qr_scan_history (content, scanned_at) VALUES ('next', 't')")).toBe(4);
+  });
+
   it('cascades from a QR code to its cards because foreign keys are on', async () => {
     const driver = await createMemoryDriver();
     const db = await (await helperOn(driver)).database();

@@ -10,6 +10,7 @@ import {
   DEFAULT_CATEGORY_ID,
   DEFAULT_CATEGORY_NAME,
   FAVORITE_NORMALIZATION,
+  MAX_SCAN_ID,
   QR_CODES_REPAIR,
   SCHEMA_VERSION,
 } from './schema';
@@ -130,6 +131,7 @@ export class DatabaseHelper {
 
     await db.execute(CREATE_QR_SCAN_HISTORY);
     await addMissingColumns(db, 'qr_scan_history', [['format', "TEXT NOT NULL DEFAULT 'qrCode'"]]);
+    await renumberScansBeyondRange(db);
   }
 
   /** Closes the connection, deletes the file and forgets both: the next `database` call starts a new, empty file. */
@@ -158,6 +160,29 @@ export class DatabaseHelper {
 async function readUserVersion(db: SqlExecutor): Promise<number> {
   const rows = await db.query('PRAGMA user_version');
   return Number(rows[0]?.user_version ?? 0);
+}
+
+/**
+ * An earlier version took scan ids from backups up to 2^53 - 1, and SQLite then numbered every
+ * later scan on beyond the range a list can read back, so those scans never showed. Such scans get
+ * the next ids after the highest one in range (their order kept), and numbering goes on from there.
+ */
+async function renumberScansBeyondRange(db: SqlExecutor): Promise<void> {
+  // A table made without AUTOINCREMENT (an older file) has no sequence: its rows alone say where numbering goes on.
+  const sequenced = Number(await db.queryValue("SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'")) > 0;
+  const beyond = `SELECT EXISTS (SELECT 1 FROM qr_scan_history WHERE id > ?1)${
+    sequenced ? " OR EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'qr_scan_history' AND seq > ?1)" : ''
+  }`;
+  if (Number(await db.queryValue(beyond, [MAX_SCAN_ID])) !== 1) return;
+  await db.transaction(async (tx) => {
+    // One scan per statement, lowest first: ids beyond the range cannot be bound exactly, so SQLite picks each one.
+    const next = `UPDATE qr_scan_history SET id = (SELECT coalesce(max(id), 0) + 1 FROM qr_scan_history WHERE id <= ?1)
+      WHERE id = (SELECT min(id) FROM qr_scan_history WHERE id > ?1)`;
+    while ((await tx.changes(next, [MAX_SCAN_ID])) > 0);
+    if (sequenced) {
+      await tx.execute("UPDATE sqlite_sequence SET seq = (SELECT coalesce(max(id), 0) FROM qr_scan_history) WHERE name = 'qr_scan_history'");
+    }
+  });
 }
 
 async function addMissingColumns(

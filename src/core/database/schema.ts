@@ -67,6 +67,13 @@ export const CREATE_BUSINESS_CARDS = `CREATE TABLE IF NOT EXISTS business_cards 
   FOREIGN KEY (qr_code_id) REFERENCES qr_codes (id) ON DELETE CASCADE
 )`;
 
+/**
+ * The highest scan id a backup may bring, and the highest the history keeps from one start to the
+ * next. SQLite numbers each new scan on from the highest id the table has ever held, and a
+ * JavaScript number holds ids exactly only up to 2^53 - 1: this leaves room for four billion more.
+ */
+export const MAX_SCAN_ID = Number.MAX_SAFE_INTEGER - 2 ** 32;
+
 export const CREATE_QR_SCAN_HISTORY = `CREATE TABLE IF NOT EXISTS qr_scan_history (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   content TEXT NOT NULL UNIQUE,

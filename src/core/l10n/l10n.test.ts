@@ -6,6 +6,7 @@ import { QrCodeCreateStepOneTranslationsKeys } from './keys/qr_code_create_step_
 import { QrCodeCreateSuccessTranslationsKeys } from './keys/qr_code_create_success_translations_keys';
 import { SettingsTranslationsKeys } from './keys/settings_translations_keys';
 import { TabFavoriteTranslationsKeys } from './keys/tab_favorite_translations_keys';
+import { countedText, type CountedKey } from './counted_text';
 import { L10n } from './l10n';
 import { l10nMainEnUS } from './main/l10n_main_en_us';
 import { l10nMainEsMX } from './main/l10n_main_es_mx';
@@ -121,20 +122,48 @@ describe('lookup', () => {
     expect(translateOr('noSuchKey', 'fallback')).toBe('fallback');
   });
 
-  it.each([
-    ['en_US', 'Backup created: 3 QR codes, 1 cards, 0 scans'],
-    ['es_MX', 'Respaldo creado: 3 códigos QR, 1 tarjetas, 0 escaneos'],
-  ])('fills the backup counts in %s', (locale, text) => {
+  it.each<[string, number, string, string, string]>([
+    ['en_US', 0, '0 QR codes', '0 cards', '0 scans'],
+    ['en_US', 1, '1 QR code', '1 card', '1 scan'],
+    ['en_US', 2, '2 QR codes', '2 cards', '2 scans'],
+    ['en_US', 1.5, '1.5 QR codes', '1.5 cards', '1.5 scans'],
+    ['en_US', 10000, '10,000 QR codes', '10,000 cards', '10,000 scans'],
+    ['es_MX', 0, '0 códigos QR', '0 tarjetas', '0 escaneos'],
+    ['es_MX', 1, '1 código QR', '1 tarjeta', '1 escaneo'],
+    ['es_MX', 2, '2 códigos QR', '2 tarjetas', '2 escaneos'],
+    ['es_MX', 1000000, '1,000,000 códigos QR', '1,000,000 tarjetas', '1,000,000 escaneos'],
+    ['es', 1, '1 código QR', '1 tarjeta', '1 escaneo'],
+  ])('in %s, %d takes its plural form: %s, %s, %s', (locale, count, qr, cards, scans) => {
     setCurrentLocale(locale);
-    expect(translateWith('backupExported', { qr: 3, cards: 1, scans: 0 })).toBe(text);
+    expect([countedText('backupQrCount', count), countedText('backupCardCount', count), countedText('backupScanCount', count)]).toEqual([qr, cards, scans]);
   });
 
-  it.each([
-    ['en_US', '5 QR codes'],
-    ['es_MX', '5 QR'],
-  ])('counts the QR codes of a category in %s', (locale, text) => {
+  it.each<[string, number, string]>([
+    ['en_US', 1, '1 QR code'],
+    ['en_US', 5, '5 QR codes'],
+    ['es_MX', 1, '1 QR'],
+    ['es_MX', 5, '5 QR'],
+  ])('counts the QR codes of a category in %s: %d is %j', (locale, count, text) => {
     setCurrentLocale(locale);
-    expect(translateWith('categoryQrCount', { count: 5 })).toBe(text);
+    expect(countedText('categoryQrCount', count)).toBe(text);
+  });
+
+  it.each<[string, CountedKey, string, string]>([
+    ['en_US', 'qrDeleteWithCardsMessage', 'This QR code is used by 1 card.', 'This QR code is used by 3 cards.'],
+    ['es_MX', 'qrEditAffectsCardsMessage', 'Este QR se usa en 1 tarjeta.', 'Este QR se usa en 3 tarjetas.'],
+    ['en_US', 'scanHistoryCount', '1 scan', '3 scans'],
+    ['es_MX', 'scanContinuousCount', '1 código leído', '3 códigos leídos'],
+  ])('in %s, %s has its own form for one', (locale, key, one, three) => {
+    setCurrentLocale(locale);
+    expect(countedText(key, 1)).toContain(one);
+    expect(countedText(key, 3)).toContain(three);
+  });
+
+  it('fills the backup notice with the counted parts', () => {
+    setCurrentLocale('en_US');
+    expect(translateWith('backupExported', { qr: countedText('backupQrCount', 3), cards: countedText('backupCardCount', 1), scans: countedText('backupScanCount', 0) })).toBe(
+      'Backup created: 3 QR codes, 1 card, 0 scans',
+    );
   });
 
   it('replaces every occurrence, leaves unknown placeholders and inserts values unchanged', () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { countedText, type CountedKey } from './counted_text';
 import type { TranslationKey } from './l10n';
 import { getCurrentLocale, subscribeLocale, translate, translateOr, translateRuntimeKey, translateWith } from './translate';
 
@@ -7,6 +8,8 @@ export interface Translator {
   (key: TranslationKey): string;
   /** `translateWith`: fills "@name" placeholders. */
   with(key: TranslationKey, params: Readonly<Record<string, string | number>>): string;
+  /** `countedText`: the form of a text that tells a count, for that count. */
+  count(key: CountedKey, count: number, params?: Readonly<Record<string, string | number>>): string;
   /** `translateOr`: the fallback while no language is set. */
   or(key: TranslationKey, fallback: string): string;
   /** `translateRuntimeKey`: for keys made at run time from identifiers. */
@@ -22,6 +25,7 @@ function translatorFor(locale: string | null): Translator {
   if (!translator) {
     translator = Object.assign((key: TranslationKey) => translate(key), {
       with: translateWith,
+      count: countedText,
       or: translateOr,
       runtime: translateRuntimeKey,
       locale,

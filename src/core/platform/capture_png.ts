@@ -24,6 +24,64 @@ function repaintVectorDrawings(canvas: HTMLCanvasElement, root: HTMLElement, sca
   }
 }
 
+/** The first font file a `src` list names (the one the browser prefers), with its format when given. */
+const FIRST_SOURCE = /url\((['"]?)([^'")]+)\1\)\s*(format\((['"]?)[^'")]+\4\))?/;
+
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('Unable to read a font file'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The document's @font-face rules with their first file resolved against the sheet's own address. */
+async function fontFaceCss(rule: CSSFontFaceRule, sheetUrl: string): Promise<string | null> {
+  const source = FIRST_SOURCE.exec(rule.style.getPropertyValue('src'));
+  if (!source) return null;
+  const response = await fetch(new URL(source[2], sheetUrl));
+  if (!response.ok) return null;
+  const descriptors = ['font-family', 'font-style', 'font-weight', 'font-stretch', 'unicode-range']
+    .map((name) => [name, rule.style.getPropertyValue(name)] as const)
+    .filter(([, value]) => value !== '')
+    .map(([name, value]) => `${name}:${value};`);
+  return `@font-face{${descriptors.join('')}src:url("${await blobToDataUrl(await response.blob())}") ${source[3] ?? ''};}`;
+}
+
+let embeddedFonts: Promise<string> | null = null;
+
+/**
+ * The app's web fonts as CSS with the files written in, read once. Given to the renderer, it takes
+ * them as they are: left to itself, it resolves every font address through a document with a
+ * <base> element, which the page's policy (base-uri 'none') refuses, and the console fills with
+ * one complaint per font at every capture.
+ */
+function appFontCss(): Promise<string> {
+  embeddedFonts ??= (async () => {
+    const faces: Array<Promise<string | null>> = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      let rules: CSSRuleList;
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        continue;
+      }
+      const sheetUrl = sheet.href ?? document.baseURI;
+      for (const rule of Array.from(rules)) if (rule instanceof CSSFontFaceRule) faces.push(fontFaceCss(rule, sheetUrl).catch(() => null));
+    }
+    return (await Promise.all(faces)).filter((face) => face !== null).join('\n');
+  })();
+  // A failed read is tried again at the next capture.
+  embeddedFonts.then(
+    (css) => {
+      if (css === '') embeddedFonts = null;
+    },
+    () => (embeddedFonts = null),
+  );
+  return embeddedFonts;
+}
+
 function canvasToPngBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
@@ -43,7 +101,7 @@ export async function captureBoundaryPng(boundary: CaptureBoundary): Promise<Uin
 
   let blob: Blob | null;
   try {
-    let canvas = await domToCanvas(element, { scale });
+    let canvas = await domToCanvas(element, { scale, font: { cssText: await appFontCss() } });
     if (canvas.width !== width || canvas.height !== height) {
       // The renderer truncates fractional sizes; the picture is rounded up instead, so the last
       // partly covered pixel row and column keep their share of the drawing.

@@ -7,6 +7,7 @@ import { QrCategoryModel } from '../../features/categories/data/qr_category_mode
 import { QrCodeDatabaseHelper } from '../../features/qr_code/data/qr_code_database_helper';
 import { QrScanDatabaseHelper } from '../../features/qr_scanner/data/qr_scan_database_helper';
 import { DatabaseHelper } from '../database/database_helper';
+import { MAX_SCAN_ID } from '../database/schema';
 import type { FilePicker } from '../platform/file_picker';
 import type { FileSaver, SaveFileRequest } from '../platform/file_saver';
 import { BackupExportCanceled, LocalBackupService, quote } from './local_backup_service';
@@ -171,6 +172,39 @@ describe('importBackup', () => {
     ]);
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['in capitals with accents', 'Ñandú', 'ÑANDÚ', true],
+    ['in small letters', 'Ñandú', 'ñandú', true],
+    ['with its accents decomposed', 'Ñandú', 'N\u0303andu\u0301', true],
+    ['with a zero-width space', 'Work', 'Wo\u200Brk', true],
+    ['with ß for SS', 'STRASSE', 'Straße', true],
+    ['without an accent, which is another name', 'Ñandú', 'Nandu', false],
+  ])('merges a file category named %s into the local one, as the screen compares names', async (_case, local, fromFile, merged) => {
+    await categories.insertCategory(new QrCategoryModel({ id: 'localCat0001', name: local, createdAt: '2024-01-01T00:00:00.000Z' }));
+    await importing(backupFile({ qr_categories: [{ id: 'fileCat00001', name: fromFile, created_at: '2025-01-01T00:00:00.000Z' }] })).importBackup();
+    expect(driver.rows("SELECT id, name FROM qr_categories WHERE id <> 'other' ORDER BY id")).toEqual(
+      merged ? [{ id: 'localCat0001', name: local }] : [{ id: 'fileCat00001', name: fromFile }, { id: 'localCat0001', name: local }],
+    );
+    expect((await codes.getQrCodeById('fileQr0001'))?.categoryId).toBe(merged ? 'localCat0001' : 'fileCat00001');
+  });
+
+  it('merges two file categories that are one name into one', async () => {
+    const file = backupFile({
+      qr_categories: [
+        { id: 'fileCat00001', name: 'Ñandú', created_at: '2025-01-01T00:00:00.000Z' },
+        { id: 'fileCat00002', name: 'ÑANDÚ\u200B', created_at: '2025-01-01T00:00:00.000Z' },
+      ],
+      qr_codes: [qrCode('a', { categoryId: 'fileCat00001' }).toMap(), qrCode('b', { categoryId: 'fileCat00002' }).toMap()],
+      business_cards: [],
+    });
+    await importing(file).importBackup();
+    expect(driver.rows("SELECT id FROM qr_categories WHERE id <> 'other'")).toEqual([{ id: 'fileCat00001' }]);
+    expect(driver.rows('SELECT id, category_id FROM qr_codes ORDER BY id')).toEqual([
+      { id: 'a', category_id: 'fileCat00001' },
+      { id: 'b', category_id: 'fileCat00001' },
+    ]);
+  });
+
   it('adds a new category under its own identifier and skips the file\'s default row', async () => {
     const file = backupFile({
       qr_categories: [
@@ -310,6 +344,9 @@ describe('importBackup', () => {
     ['"yes" as a scan\'s favourite mark', backupFile({ scan_history: [{ ...scanRow, favorite: 'yes' }] }), 'Invalid backup value: qr_scan_history.favorite'],
     ['a "NaN" size', backupFile({ qr_codes: [{ ...codeRow, size: 'NaN' }] }), 'Invalid backup value: qr_codes.size'],
     ['a "big" size', backupFile({ qr_codes: [{ ...codeRow, size: 'big' }] }), 'Invalid backup value: qr_codes.size'],
+    // SQLite would number every later scan on from it, beyond what a list can read back.
+    ['a scan id of 2^53 - 1', backupFile({ scan_history: [{ ...scanRow, id: Number.MAX_SAFE_INTEGER }] }), 'Invalid backup value: qr_scan_history.id'],
+    ['a scan id with less room after it than four billion scans', backupFile({ scan_history: [{ ...scanRow, id: MAX_SCAN_ID + 1 }] }), 'Invalid backup value: qr_scan_history.id'],
     ['a scan id of 2^53', backupFile({ scan_history: [{ ...scanRow, id: 2 ** 53 }] }), 'Invalid backup value: qr_scan_history.id'],
     ['a scan id of 2^63', withNumber(backupFile({ scan_history: [{ ...scanRow, id: 'ID' }] }), 'ID', '9223372036854775808'), 'Invalid backup value: qr_scan_history.id'],
     ['a latitude of 1e999', withNumber(backupFile({ qr_codes: [{ ...codeRow, latitude: 'LAT' }] }), 'LAT', '1e999'), 'Invalid backup value: qr_codes.latitude'],
@@ -340,6 +377,17 @@ describe('importBackup', () => {
     expect(await dumpDatabase()).toEqual(before);
     expect(driver.bytes()).toEqual(fileBefore);
     expect(feedSnapshots()).toEqual(feedsBefore);
+  });
+
+  it('keeps the highest scan id it takes, and a scan read afterwards lists on home and in the history', async () => {
+    await importing(backupFile({ scan_history: [{ ...scanRow, id: MAX_SCAN_ID }] })).importBackup();
+    await scans.saveScan('read afterwards', 'qrCode');
+    const history = await scans.getScanHistory();
+    expect(history.map((scan) => [scan.id, scan.content])).toEqual([
+      [MAX_SCAN_ID + 1, 'read afterwards'],
+      [MAX_SCAN_ID, 'from file'],
+    ]);
+    expect((await scans.getRecentScans()).map((scan) => scan.content)).toEqual(['read afterwards', 'from file']);
   });
 
   it('accepts the flags true and false where the app writes 1 and 0', async () => {

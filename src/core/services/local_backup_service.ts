@@ -5,6 +5,7 @@ import { raiseTableChanges, type StoreTable } from '../database/table_changes';
 import { filePicker, type FilePicker } from '../platform/file_picker';
 import { fileSaver, type FileSaver } from '../platform/file_saver';
 import { nowUtcIso } from '../utils/iso_date_time';
+import { nameKey } from '../utils/name_key';
 import { columnKind, fitsColumn, isDateTimeText, RECORD_RULES, type ColumnInfo } from './backup_row_rules';
 
 export const BACKUP_APP = 'tessaly_generator';
@@ -198,25 +199,37 @@ function asText(value: unknown): string | null {
 }
 
 /**
- * Inserts the file's categories (a name already used locally, in any letter case, is kept and
- * the file's category merged into it) and answers, for each file identifier, the local one.
+ * Inserts the file's categories (a name already used locally, compared as `nameKey` compares names,
+ * is kept and the file's category merged into it) and answers, for each file identifier, the local one.
  */
 async function mergeCategories(tx: SqlExecutor, columns: TableColumns, rows: readonly BackupRow[]): Promise<Map<string, string>> {
   const ids = new Map<string, string>([[DEFAULT_CATEGORY_ID, DEFAULT_CATEGORY_ID]]);
   const inserts = new RowStatements('qr_categories', columns, 'INSERT OR IGNORE');
+  const byName = new Map<string, string>();
+  for (const local of await tx.query('SELECT id, name FROM qr_categories ORDER BY rowid')) {
+    const key = nameKey(String(local.name));
+    if (!byName.has(key)) byName.set(key, String(local.id));
+  }
   for (const row of rows) {
     const id = Object.hasOwn(row, 'id') ? asText(row.id) : null;
     const name = Object.hasOwn(row, 'name') ? asText(row.name)?.trim() : undefined;
     if (id === null || !name) throw new Error(INVALID_CATEGORY_DATA);
     if (id === DEFAULT_CATEGORY_ID) continue;
-    // Stored under its trimmed name, so that the lookup below finds it (or the local one it matches).
-    const [, lookup] = await tx.batch([
-      inserts.statement({ ...row, name }),
-      { sql: 'SELECT id FROM qr_categories WHERE name = ? COLLATE NOCASE LIMIT 1', params: [name] },
-    ]);
-    const found = lookup.rows?.[0];
-    if (!found) throw new Error(INVALID_CATEGORY);
-    ids.set(id, String(found.id));
+    const key = nameKey(name);
+    let found = byName.get(key);
+    if (found === undefined) {
+      // Stored under its trimmed name, so that the lookup below finds it; an id taken locally by
+      // another name leaves the insert ignored and nothing found.
+      const [, lookup] = await tx.batch([
+        inserts.statement({ ...row, name }),
+        { sql: 'SELECT id FROM qr_categories WHERE name = ? LIMIT 1', params: [name] },
+      ]);
+      const inserted = lookup.rows?.[0];
+      if (!inserted) throw new Error(INVALID_CATEGORY);
+      found = String(inserted.id);
+      byName.set(key, found);
+    }
+    ids.set(id, found);
   }
   return ids;
 }
@@ -303,10 +316,15 @@ class RowStatements {
       // Where the table lets a column the record needs stay empty, the record's rule holds it.
       const required = rules.required.includes(column.name) && !column.notNull;
       const dateTime = rules.dateTimes.includes(column.name);
+      const maximum = rules.maxima?.[column.name] ?? Infinity;
       const kind = column.kind;
       checks.push({
         column: column.name,
-        fits: (value) => fitsColumn(kind, value) && !(required && value === null) && (!dateTime || isDateTimeText(value)),
+        fits: (value) =>
+          fitsColumn(kind, value) &&
+          !(required && value === null) &&
+          (!dateTime || isDateTimeText(value)) &&
+          !(typeof value === 'number' && value > maximum),
       });
     }
     for (const name of rules.required) {

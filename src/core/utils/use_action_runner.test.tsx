@@ -81,6 +81,23 @@ describe('useActionRunner', () => {
     debug.mockRestore();
   });
 
+  it.each<[string, () => Error]>([
+    ['a quota error of the browser', () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+    ['a full database', () => new Error('SQLITE_FULL: sqlite3 result code 13: database or disk is full')],
+    ['a quota error wrapped by the store', () => new Error('Unable to open the local database.', { cause: new DOMException('quota', 'QuotaExceededError') })],
+  ])('says that the device is out of storage space for %s, whatever the action\'s own text', async (_case, error) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    mount();
+    const refusal = { ...options, error: () => ({ type: 'warning' as const, message: { text: 'Not this.' } }) };
+    for (const action of [options, refusal]) {
+      await act(async () => runner.runAction(action, () => Promise.reject(error())));
+      expect(notice()).toContain('Your device is out of storage space. Free some space, then try again.');
+      expect(notice()).toContain('Error');
+      expect(notice()).not.toContain('could not be deleted');
+    }
+    debug.mockRestore();
+  });
+
   it('shows nothing for a result that arrives after the screen has gone, and takes its progress notice away', async () => {
     const view = mount();
     const work = deferred<number>();

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TranslationKey } from '../l10n/l10n';
 import { translate } from '../l10n/translate';
+import { storageFailureOf } from '../database/storage_failure';
 import { AppNotice } from '../widgets/app_notice';
 import { logFailure } from './log_failure';
 import { useMountedRef } from './use_mounted_ref';
@@ -50,6 +51,17 @@ const DEFAULT_BUSY = '';
 export type NoticedActionOptions<T> = Omit<ActionOptions<T>, 'busy'>;
 
 export const textOf = (text: NoticeText): string => (typeof text === 'string' ? translate(text) : text.text);
+
+/**
+ * Tells that the device is out of storage space, as an error notice, when that is why `error`
+ * happened (whatever the work was: a save, a card, a backup's restore); true when it did, and the
+ * caller's own notice is then not wanted.
+ */
+export function noticeStorageFull(error: unknown): boolean {
+  if (storageFailureOf(error) !== 'full') return false;
+  AppNotice.error(translate('splashStorageFull'), { title: translate('error') });
+  return true;
+}
 
 /**
  * The long-action pattern every screen repeats: a busy flag or identifier that makes a second
@@ -121,6 +133,8 @@ function showFailure<T>(options: NoticedActionOptions<T>, error: unknown, progre
     return;
   }
   // An expected refusal is a warning, not a failure: it carries only the title it is given.
+  // Whatever the action's own notice, a full storage is told as an error with that cause.
+  if (noticeStorageFull(error)) return;
   if (notice.type === 'warning') AppNotice.warning(textOf(notice.message), { title: notice.title === undefined ? undefined : textOf(notice.title) });
   else AppNotice.error(textOf(notice.message), { title: textOf(notice.title ?? 'error') });
 }

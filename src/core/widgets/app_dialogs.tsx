@@ -19,6 +19,7 @@ import type { TranslationKey } from '../l10n/l10n';
 import { useT } from '../l10n/use_t';
 import { noticeClearanceProps } from './app_notice';
 import { showModal, useModalProps, type ModalControl } from './modal_host';
+import { useUnsavedWork } from '../utils/unsaved_work';
 
 // The plain questions screens ask: a yes/no dialog, a single choice from a list, one line of text.
 
@@ -132,6 +133,7 @@ function TextInputDialog({ options, control }: { options: TextInputDialogOptions
   const { transition, ...modal } = useModalProps(control, null);
   const titleId = useId();
   const [text, setText] = useState(options.initialText ?? '');
+  useUnsavedWork(text !== (options.initialText ?? ''));
   const [error, setError] = useState<TranslationKey | null>(null);
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

@@ -3,11 +3,23 @@ import type { TranslationGroup } from '../keys/translation_keys_base';
 /** Texts of our own for the settings screen and backups, beyond the main table. */
 const enUS = {
   backupImportProgress: '@current of @total rows restored',
+  backupQrCount: '@count QR codes',
+  backupQrCountOne: '1 QR code',
+  backupCardCount: '@count cards',
+  backupCardCountOne: '1 card',
+  backupScanCount: '@count scans',
+  backupScanCountOne: '1 scan',
 };
 
 export const l10nSettings: TranslationGroup<keyof typeof enUS> = {
   en_US: enUS,
   es_MX: {
     backupImportProgress: '@current de @total registros restaurados',
+    backupQrCount: '@count códigos QR',
+    backupQrCountOne: '1 código QR',
+    backupCardCount: '@count tarjetas',
+    backupCardCountOne: '1 tarjeta',
+    backupScanCount: '@count escaneos',
+    backupScanCountOne: '1 escaneo',
   },
 };

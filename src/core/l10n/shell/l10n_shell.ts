@@ -11,6 +11,7 @@ const shellEnUS = {
   databaseUseHere: 'Use here',
   databaseHandedOverTitle: 'Tessaly moved to another tab',
   databaseHandedOverBody: 'Your codes are now open in another tab. Nothing was lost.',
+  databaseHandedOverUnsaved: 'Your codes are now open in another tab. What you had not saved here was not kept.',
   scanCameraPermissionDenied:
     'Camera access is blocked. Allow the camera for this app in your browser settings, or read a code from an image.',
   scanCameraUnavailable: 'No camera was found on this device. You can still read a code from an image.',
@@ -31,6 +32,7 @@ export const l10nShell: TranslationGroup<keyof typeof shellEnUS> = {
     databaseUseHere: 'Usar aquí',
     databaseHandedOverTitle: 'Tessaly pasó a otra pestaña',
     databaseHandedOverBody: 'Tus códigos ahora están abiertos en otra pestaña. No se perdió nada.',
+    databaseHandedOverUnsaved: 'Tus códigos ahora están abiertos en otra pestaña. Lo que no habías guardado aquí no se conservó.',
     scanCameraPermissionDenied:
       'El acceso a la cámara está bloqueado. Permite la cámara para esta app en la configuración de tu navegador o lee un código desde una imagen.',
     scanCameraUnavailable: 'No se encontró ninguna cámara en este dispositivo. Aún puedes leer un código desde una imagen.',

@@ -21,6 +21,7 @@ import {
   type CardMainTextError,
   type CardSecondaryTextError,
 } from '../data/business_card_text_rules';
+import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 
 interface FieldErrors {
   main: CardMainTextError | null;
@@ -67,6 +68,8 @@ function CardTextField({ label, hint, value, onChange, error, actionKey, onActio
 export function BusinessCardCreateContentScreen() {
   const t = useT();
   const { args } = useRoute<'/business-card-create-two'>();
+  // The card's draft is saved only by the review's Save.
+  useUnsavedWork(true);
   const mounted = useMountedRef();
   const [draft, setDraft] = useState<BusinessCardDraft>(args);
   const [mainText, setMainText] = useState(args.mainText);

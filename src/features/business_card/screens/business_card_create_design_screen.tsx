@@ -32,6 +32,7 @@ import {
 } from '../presentation/business_card_appearance';
 import { BusinessCardLayoutPreview } from '../presentation/business_card_layout_preview';
 import { CARD_PALETTES, CARD_RECOMMENDED_COLORS, isPaletteSelected, type CardPalette } from '../presentation/business_card_palettes';
+import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 
 /** The cards inside the layout tiles. */
 export const LAYOUT_TILE_CARD = { width: 254, height: 156 } as const;
@@ -226,6 +227,8 @@ const stripSx = { display: 'flex', gap: `${STRIP_GAP}px`, overflowX: 'auto', ove
 export function BusinessCardCreateDesignScreen() {
   const t = useT();
   const { args: draft } = useRoute<'/business-card-create-three'>();
+  // The card's draft is saved only by the review's Save.
+  useUnsavedWork(true);
   const mounted = useMountedRef();
   const [isGradient, setIsGradient] = useState(draft.isGradient);
   const [color1, setColor1] = useState<ArgbColor>(draft.color1Value);

@@ -13,6 +13,7 @@ import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { BusinessCardNotSavedError, saveBusinessCardDraft } from '../data/save_business_card';
 import { BusinessCardLayoutPreview } from '../presentation/business_card_layout_preview';
+import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 
 /** The card of the review: the screen width less 40, kept between 260 and 340, and 226 high. */
 export const REVIEW_CARD_WIDTH = 'clamp(260px, calc(100vw - 40px), 340px)';
@@ -31,6 +32,8 @@ function saveFailure(error: unknown): FailureNotice {
 export function BusinessCardCreateReviewScreen() {
   const t = useT();
   const { args: draft, entry, close } = useRoute<'/business-card-create-four'>();
+  // The card's draft is saved only by the review's Save.
+  useUnsavedWork(true);
   const { runAction, isBusy } = useActionRunner();
   // One identifier for every attempt of this screen: a retry after a failed read-back replaces
   // what the first attempt may have written instead of adding a second card.

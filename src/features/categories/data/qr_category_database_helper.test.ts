@@ -4,7 +4,7 @@ import { captureDebugLog } from '../../../../test/support/debug_log';
 import { qrCode } from '../../../../test/support/records';
 import { dumpDatabase, useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { QrCodeDatabaseHelper } from '../../qr_code';
-import { QrCategoryDatabaseHelper } from './qr_category_database_helper';
+import { DuplicateCategoryNameError, QrCategoryDatabaseHelper } from './qr_category_database_helper';
 import { QrCategoryModel } from './qr_category_model';
 
 let driver: MemoryDriver;
@@ -47,15 +47,41 @@ describe('QrCategoryDatabaseHelper', () => {
 
   it('refuses a name already used in another letter case, and renames to a new case of its own name', async () => {
     await store.insertCategory(category('w', 'Work'));
-    await expect(store.insertCategory(category('w2', 'work'))).rejects.toThrow(/UNIQUE/);
+    await expect(store.insertCategory(category('w2', 'work'))).rejects.toBeInstanceOf(DuplicateCategoryNameError);
     await store.insertCategory(category('h', 'Home'));
-    await expect(store.renameCategory('h', 'WORK')).rejects.toThrow(/UNIQUE/);
+    await expect(store.renameCategory('h', 'WORK')).rejects.toBeInstanceOf(DuplicateCategoryNameError);
     await store.renameCategory('w', 'WORK');
     expect(driver.rows('SELECT id, name FROM qr_categories ORDER BY name')).toEqual([
       { id: 'h', name: 'Home' },
       { id: 'other', name: 'Otros' },
       { id: 'w', name: 'WORK' },
     ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['the same letters in another case', 'Ñandú', 'ÑANDÚ'],
+    ['small letters', 'Ñandú', 'ñandú'],
+    ['decomposed accents', 'Ñandú', 'N\u0303andu\u0301'],
+    ['a zero-width space inside', 'Work', 'Wo\u200Brk'],
+    ['a word joiner around it', 'Work', '\u2060Work\u2060'],
+    ['ß for SS', 'STRASSE', 'Straße'],
+    ['the default category\'s stored name', 'Otros', 'OTROS'],
+  ])('refuses %s, in a new category and in a rename, writing nothing', async (_case, taken, typed) => {
+    if (taken !== 'Otros') await store.insertCategory(category('t', taken));
+    await store.insertCategory(category('x', 'Something else'));
+    const before = await dumpDatabase();
+    const { raised } = await feedsRaisedBy(async () => {
+      await expect(store.insertCategory(category('n', typed))).rejects.toBeInstanceOf(DuplicateCategoryNameError);
+      await expect(store.renameCategory('x', typed)).rejects.toBeInstanceOf(DuplicateCategoryNameError);
+    });
+    expect(raised).toEqual([]);
+    expect(await dumpDatabase()).toEqual(before);
+  });
+
+  it('takes a name that differs by an accent', async () => {
+    await store.insertCategory(category('a', 'Ñandú'));
+    await store.insertCategory(category('b', 'Nandu'));
+    expect(driver.rows('SELECT id FROM qr_categories ORDER BY id').map((row) => row.id)).toEqual(['a', 'b', 'other']);
   });
 
   it.each([

@@ -3,10 +3,20 @@ import { listQuery, readRecords } from '../../../core/database/list_query';
 import { DEFAULT_CATEGORY_ID } from '../../../core/database/schema';
 import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
 import type { ChangeCounter } from '../../../core/utils/change_feed';
+import { nameKey } from '../../../core/utils/name_key';
+import type { SqlExecutor } from '../../../core/database/sql_types';
 import { QrCategoryModel } from './qr_category_model';
 
 export const CANNOT_RENAME_DEFAULT_CATEGORY = 'The default category cannot be renamed.';
 export const CANNOT_DELETE_DEFAULT_CATEGORY = 'The default category cannot be deleted.';
+/** Another category holds the name, as `nameKey` compares names. */
+export class DuplicateCategoryNameError extends Error {
+  constructor() {
+    super('Another category already has this name.');
+    this.name = 'DuplicateCategoryNameError';
+  }
+}
+
 export const UNREADABLE_CATEGORY_ROW = 'Skipped a category row that cannot be read: ';
 
 /**
@@ -31,18 +41,25 @@ export class QrCategoryDatabaseHelper {
     return readRecords(db, statement, (row) => QrCategoryModel.fromMap(row), UNREADABLE_CATEGORY_ROW);
   }
 
-  /** Fails with SQLite's unique-constraint error when the name is taken in any letter case. */
+  /** Fails with `DuplicateCategoryNameError` when another category holds the name (see `nameKey`). */
   async insertCategory(category: QrCategoryModel): Promise<void> {
     const db = await this.db();
     const { id, name, created_at } = category.toMap();
-    await db.execute('INSERT INTO qr_categories (id, name, created_at) VALUES (?, ?, ?)', [id, name, created_at]);
+    await db.transaction(async (tx) => {
+      await refuseTakenName(tx, name, id);
+      await tx.execute('INSERT INTO qr_categories (id, name, created_at) VALUES (?, ?, ?)', [id, name, created_at]);
+    });
     raiseTableChanges('qr_categories');
   }
 
+  /** Fails with `DuplicateCategoryNameError` when another category holds the name; its own, in other letters, is fine. */
   async renameCategory(id: string, name: string): Promise<void> {
     if (id === DEFAULT_CATEGORY_ID) throw new Error(CANNOT_RENAME_DEFAULT_CATEGORY);
     const db = await this.db();
-    await db.execute('UPDATE qr_categories SET name = ? WHERE id = ?', [name, id]);
+    await db.transaction(async (tx) => {
+      await refuseTakenName(tx, name, id);
+      await tx.execute('UPDATE qr_categories SET name = ? WHERE id = ?', [name, id]);
+    });
     raiseTableChanges('qr_categories');
   }
 
@@ -82,6 +99,13 @@ export class QrCategoryDatabaseHelper {
     });
     raiseTableChanges('qr_codes');
   }
+}
+
+/** SQLite's own rule tells only ASCII letter case apart: the names are compared here as people read them. */
+async function refuseTakenName(tx: SqlExecutor, name: string, ownId: string): Promise<void> {
+  const key = nameKey(name);
+  const rows = await tx.query('SELECT id, name FROM qr_categories WHERE id IS NOT ?', [ownId]);
+  if (rows.some((row) => typeof row.name === 'string' && nameKey(row.name) === key)) throw new DuplicateCategoryNameError();
 }
 
 function placeholders(count: number): string {

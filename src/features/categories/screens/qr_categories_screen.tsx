@@ -7,7 +7,6 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
@@ -23,12 +22,14 @@ import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { newCategoryId } from '../../../core/utils/ids';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
+import { noticeStorageFull } from '../../../core/utils/use_action_runner';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useStoreQuery } from '../../../core/utils/use_store_query';
 import { showConfirmDialog } from '../../../core/widgets/app_dialogs';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { ScreenFab } from '../../../core/widgets/screen_fab';
 import { QrCodeDatabaseHelper, type QrCodeModel } from '../../qr_code';
 import { QrCategoryDatabaseHelper } from '../data/qr_category_database_helper';
 import { QrCategoryModel } from '../data/qr_category_model';
@@ -56,7 +57,7 @@ const FAB_ROOM = 96;
 /** A name the store refused: taken by another category (a warning), or a failure of the store. */
 function showNameRefused(error: unknown): void {
   if (isDuplicateNameError(error)) AppNotice.warning(translate('categoryDuplicate'));
-  else AppNotice.error(translate('categorySaveError'), { title: translate('error') });
+  else if (!noticeStorageFull(error)) AppNotice.error(translate('categorySaveError'), { title: translate('error') });
 }
 
 /** "/qr-categories": the categories with their counts; create, rename, delete and fill them. */
@@ -169,15 +170,7 @@ export function QrCategoriesScreen() {
     <Box data-testid="categories-screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppTopBar title={t('categoriesTitle')} onBack={() => appNavigator.back()} />
       {body}
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => void createCategory()}
-        sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', gap: 1 }}
-      >
-        <CreateNewFolderRounded />
-        {t('categoryCreate')}
-      </Fab>
+      <ScreenFab icon={<CreateNewFolderRounded />} label={t('categoryCreate')} onClick={() => void createCategory()} />
     </Box>
   );
 }
@@ -225,7 +218,7 @@ function CategoryCard({ category, count, onOpen, onChoose }: CategoryCardProps) 
           </ListItemAvatar>
           <ListItemText
             primary={category.displayName}
-            secondary={t.with('categoryQrCount', { count })}
+            secondary={t.count('categoryQrCount', count)}
             slotProps={{ primary: { sx: { fontWeight: 700 }, noWrap: true, dir: 'auto' } }}
           />
         </ListItemButton>

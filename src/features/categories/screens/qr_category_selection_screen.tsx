@@ -9,6 +9,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useId, useMemo, useRef, useState } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { usePlainScreen } from '../../../core/navigation/route_context';
+import { noticeStorageFull } from '../../../core/utils/use_action_runner';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useStoreQuery } from '../../../core/utils/use_store_query';
@@ -67,7 +68,11 @@ export function QrCategorySelectionScreen({ category }: { category: QrCategoryMo
       if (mounted.current) setStatus({ saving: false, saved: true, saveFailed: false });
     } catch (error) {
       logFailure('Unable to save category selection: ', error);
-      if (mounted.current) setStatus((previous) => ({ ...previous, saving: false, saveFailed: true }));
+      if (mounted.current) {
+        setStatus((previous) => ({ ...previous, saving: false, saveFailed: true }));
+        // The top bar has room for "Could not save" only: why, when it is a full storage, in a notice.
+        noticeStorageFull(error);
+      }
     } finally {
       saving.current = false;
     }

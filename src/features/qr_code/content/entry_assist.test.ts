@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import {
   applyInputFilters,
+  contactFieldValues,
   extractCoordinates,
   fieldInputRules,
   formatCoordinateForField,
@@ -124,5 +125,21 @@ describe('paste filtering', () => {
     expect(applyInputFilters('+1 (555) 010-0.1 #x', ['phone'])).toBe('+1 (555) 010-0.1 ');
     expect(applyInputFilters('a b\u00a0c\u2003d', ['noWhitespace'])).toBe('abcd');
     expect(applyInputFilters('anything goes', [])).toBe('anything goes');
+  });
+});
+
+describe('what a picked contact fills in', () => {
+  const twoMiB = 'N'.repeat(2 * 1024 * 1024);
+  test.each<[string, { name: string | null; phones: string[] }, string, Parameters<typeof contactFieldValues>[2], Record<string, string>]>([
+    ['a name and a number', { name: ' Ana López ', phones: [' +52 55 1234 5678 ', '+1 555'] }, 'contacto', { name: 'primary', phone: 'phone' }, { primary: 'Ana López', phone: '+52 55 1234 5678' }],
+    ['a 2 MiB name, cut to the name field', { name: twoMiB, phones: [] }, 'contacto', { name: 'primary', phone: 'phone' }, { primary: 'N'.repeat(50) }],
+    ['a long number, cut to the phone field', { name: null, phones: ['5'.repeat(1000)] }, 'contacto', { name: 'primary', phone: 'phone' }, { phone: '5'.repeat(22) }],
+    ['a number with letters, filtered as typing it would be', { name: 'Ana', phones: ['+52 55 CALL-ANA 12'] }, 'sms', { phone: 'phone' }, { phone: '+52 55 - 12' }],
+    ['a number into the WhatsApp field', { name: 'Ana', phones: ['+52 1 55 1234 5678'] }, 'whatsapp', { phone: 'whatsapp' }, { whatsapp: '+52 1 55 1234 5678' }],
+    ['a name cut at a whole character', { name: `${'a'.repeat(49)}👩‍👩‍👧zz`, phones: [] }, 'contacto', { name: 'primary' }, { primary: `${'a'.repeat(49)}👩‍👩‍👧` }],
+    ['a number of letters only, which fills nothing', { name: null, phones: ['call me'] }, 'contacto', { phone: 'phone' }, {}],
+    ['a blank name, which fills nothing', { name: '   ', phones: [] }, 'contacto', { name: 'primary' }, {}],
+  ])('%s', (_case, contact, type, fields, expected) => {
+    expect(contactFieldValues(contact, type, fields)).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import type { PickedContact } from '../../../core/platform/contact_picker';
 import type { QrFieldKey } from './qr_content_form';
 import { normalizeUrl } from './qr_payload';
 import { isValidWebUrl } from './qr_input_validators';
@@ -126,7 +127,33 @@ export function characterCount(text: string): number {
  */
 export function pastedFieldText(clipboardText: string | null, rules: FieldInputRules): string | null {
   if (clipboardText === null || clipboardText.trim() === '') return null;
-  return limitLength(applyInputFilters(clipboardText, rules.filters), rules.maxLength);
+  return fittedFieldText(clipboardText, rules);
+}
+
+/** A text as the field would hold it had it been typed: filtered, then cut to the field's maximum. */
+export function fittedFieldText(text: string, rules: FieldInputRules): string {
+  return limitLength(applyInputFilters(text, rules.filters), rules.maxLength);
+}
+
+/**
+ * What a picked contact fills in for a content type: its name into `fields.name`, its first number
+ * into `fields.phone`, each trimmed and held to the field's rules as typing or pasting it would be;
+ * a value that comes out empty fills nothing.
+ */
+export function contactFieldValues(
+  contact: PickedContact,
+  type: string,
+  fields: { name?: QrFieldKey; phone?: QrFieldKey },
+): Partial<Record<QrFieldKey, string>> {
+  const values: Partial<Record<QrFieldKey, string>> = {};
+  const fill = (field: QrFieldKey | undefined, value: string | null | undefined) => {
+    if (field === undefined || value === null || value === undefined) return;
+    const fitted = fittedFieldText(value.trim(), fieldInputRules(type, field)).trim();
+    if (fitted !== '') values[field] = fitted;
+  };
+  fill(fields.name, contact.name);
+  fill(fields.phone, contact.phones[0]);
+  return values;
 }
 
 const PHONE_FIELD: FieldInputRules = { maxLength: 22, filters: ['phone'] };

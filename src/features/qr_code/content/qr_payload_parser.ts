@@ -37,6 +37,60 @@ function firstUnescapedColon(line: string): number {
   return -1;
 }
 
+/**
+ * The parameters of a property head ("FN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE"): upper-cased
+ * name → value, where vCard 2.1's bare "QUOTED-PRINTABLE" is its ENCODING.
+ */
+function propertyParameters(head: string): Map<string, string> {
+  const parameters = new Map<string, string>();
+  for (const part of head.split(';').slice(1)) {
+    const equals = part.indexOf('=');
+    const name = (equals < 0 ? part : part.slice(0, equals)).trim().toUpperCase();
+    const value = equals < 0 ? '' : part.slice(equals + 1).trim().replace(/^"(.*)"$/, '$1');
+    if (equals < 0) {
+      if (name === 'QUOTED-PRINTABLE' || name === 'BASE64' || name === '8BIT') parameters.set('ENCODING', name);
+    } else {
+      parameters.set(name, value);
+    }
+  }
+  return parameters;
+}
+
+const isQuotedPrintable = (head: string): boolean => propertyParameters(head).get('ENCODING')?.toUpperCase() === 'QUOTED-PRINTABLE';
+
+/**
+ * A quoted-printable value (as contact programs write vCard 2.1 names): "=XX" are the bytes of the
+ * text in `charset` (UTF-8 when none is named or the name is unknown), any other character itself.
+ * A stray "=" that starts no byte is kept as written.
+ */
+export function decodeQuotedPrintable(value: string, charset: string | undefined): string {
+  const decoder = decoderFor(charset);
+  let out = '';
+  let bytes: number[] = [];
+  for (let i = 0; i < value.length; i += 1) {
+    const hex = value[i] === '=' ? value.slice(i + 1, i + 3) : '';
+    if (/^[0-9A-Fa-f]{2}$/.test(hex)) {
+      bytes.push(Number.parseInt(hex, 16));
+      i += 2;
+      continue;
+    }
+    // A character written as itself (the file was already read as text) stays what it is.
+    if (bytes.length > 0) out += decoder.decode(new Uint8Array(bytes));
+    bytes = [];
+    out += value[i];
+  }
+  if (bytes.length > 0) out += decoder.decode(new Uint8Array(bytes));
+  return out;
+}
+
+function decoderFor(charset: string | undefined): TextDecoder {
+  try {
+    return new TextDecoder(charset || 'utf-8');
+  } catch {
+    return new TextDecoder('utf-8');
+  }
+}
+
 /** A vCard's properties: upper-cased name → its non-empty values, in the order they occur. */
 export class ParsedVCard {
   private constructor(readonly properties: ReadonlyMap<string, readonly string[]>) {}
@@ -45,12 +99,20 @@ export class ParsedVCard {
     const trimmed = text.trim();
     if (trimmed.slice(0, 11).toUpperCase() !== 'BEGIN:VCARD') return null;
     const unfolded: string[] = [];
+    // A quoted-printable value ending in "=" goes on on the next line (its soft line break).
+    let softBreak = false;
     for (const line of trimmed.replace(/\r\n/g, '\n').split('\n')) {
-      if (unfolded.length > 0 && (line.startsWith(' ') || line.startsWith('\t'))) {
-        unfolded[unfolded.length - 1] += line.slice(1);
+      const last = unfolded.length - 1;
+      if (softBreak) {
+        unfolded[last] = unfolded[last].slice(0, -1) + line;
+      } else if (last >= 0 && (line.startsWith(' ') || line.startsWith('\t'))) {
+        unfolded[last] += line.slice(1);
       } else {
         unfolded.push(line);
       }
+      const current = unfolded[unfolded.length - 1];
+      const colon = firstUnescapedColon(current);
+      softBreak = colon > 0 && current.endsWith('=') && isQuotedPrintable(current.slice(0, colon));
     }
     const properties = new Map<string, string[]>();
     for (const line of unfolded) {
@@ -60,7 +122,9 @@ export class ParsedVCard {
       const semicolon = head.indexOf(';');
       const name = (semicolon < 0 ? head : head.slice(0, semicolon)).toUpperCase();
       if (name === 'BEGIN' || name === 'END' || name === 'VERSION') continue;
-      const value = line.slice(colon + 1).trim();
+      let value = line.slice(colon + 1);
+      if (semicolon >= 0 && isQuotedPrintable(head)) value = decodeQuotedPrintable(value, propertyParameters(head).get('CHARSET'));
+      value = value.trim();
       if (value === '') continue;
       const values = properties.get(name);
       if (values) values.push(value);

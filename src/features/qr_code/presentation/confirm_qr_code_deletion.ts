@@ -1,11 +1,11 @@
-import { translate, translateWith } from '../../../core/l10n/translate';
+import { countedText } from '../../../core/l10n/counted_text';
+import { translate } from '../../../core/l10n/translate';
 import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
 
 /** The warning of the delete question: the cards built on a code go with it. */
 export function qrCodeDeletionMessage(cardCount: number): string {
   if (cardCount <= 0) return translate('qrDeleteMessage');
-  if (cardCount === 1) return translate('qrDeleteWithOneCardMessage');
-  return translateWith('qrDeleteWithCardsMessage', { count: cardCount });
+  return countedText('qrDeleteWithCardsMessage', cardCount);
 }
 
 /**

@@ -24,7 +24,7 @@ import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { contactFromVCardFile } from '../content/contact_card_file';
-import { extractCoordinates, formatCoordinateForField, linkSuggestionFrom } from '../content/entry_assist';
+import { contactFieldValues, extractCoordinates, formatCoordinateForField, linkSuggestionFrom } from '../content/entry_assist';
 import { buildPendingQrCode } from '../content/pending_qr_code';
 import { editedRecordFromArgs } from '../content/qr_create_step_one_args';
 import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../content/qr_content_form';
@@ -43,6 +43,7 @@ import { QrCodeModel } from '../data/qr_code_model';
 import { QrContentFields } from '../presentation/qr_content_fields';
 import { QrTypeTileStrip } from '../presentation/qr_type_tile_strip';
 import { scrollFieldIntoView } from '../presentation/scroll_field_into_view';
+import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 
@@ -109,6 +110,8 @@ export function QrCodeCreateStepOneScreen() {
   const [start] = useState(() => startState(entry.args));
   const [edited, setEdited] = useState<QrCodeModel | null>(start.edited);
   const [form, setForm] = useState<QrContentForm>(start.form);
+  // Anything typed or chosen since the step opened exists only here until the code is saved.
+  useUnsavedWork(form !== start.form);
   const [shownErrors, setShownErrors] = useState<ShownErrors>({ type: start.form.type, failures: {} });
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [moreContactFieldsOpen, setMoreContactFieldsOpen] = useState(false);
@@ -220,9 +223,7 @@ export function QrCodeCreateStepOneScreen() {
     if (!mounted.current) return;
     const contact = contactOf(outcome);
     if (!contact) return;
-    const name = contact.name?.trim() ?? '';
-    const phone = contact.phones[0]?.trim() ?? '';
-    change({ ...(name !== '' && { primary: name }), ...(phone !== '' && { phone }) });
+    setForm((current) => ({ ...current, ...contactFieldValues(contact, current.type, { name: 'primary', phone: 'phone' }) }));
     AppNotice.success(t(tk.ContactPicked));
   };
 
@@ -235,9 +236,9 @@ export function QrCodeCreateStepOneScreen() {
     const contact = contactOf(outcome);
     if (!contact) return;
     // The web's picker marks no number as the chosen one: the contact's first number is used.
-    const number = contact.phones[0]?.trim() ?? '';
-    if (number === '') return;
-    change({ [field]: number });
+    const values = contactFieldValues(contact, form.type, { phone: field });
+    if (values[field] === undefined) return;
+    change(values);
     AppNotice.success(t(tk.ContactPicked));
   };
 

@@ -42,6 +42,7 @@ import { useQrReadBack } from '../presentation/qr_read_back_check';
 import { QrReadBackStatusLine } from '../presentation/qr_read_back_status';
 import { showQrShapeDialog } from '../presentation/qr_shape_dialog';
 import { QrStyleTiles } from '../presentation/qr_style_tiles';
+import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 
 const PREVIEW_SIZE = 230;
 const PREVIEW_MARGIN = 16;
@@ -94,6 +95,8 @@ function DesignStep({ pending, isEditing }: StepTwoArgs) {
   const mounted = useMountedRef();
   const { runAction, isBusy } = useActionRunner();
   const [design, setDesign] = useState<QrDesign>(() => designOf(pending));
+  // The code being made (or its edit) is saved only by this step's Save.
+  useUnsavedWork(true);
   const marginLabelId = useId();
   const stylesTitleId = useId();
   const asking = useRef(false);

@@ -130,7 +130,7 @@ export function QrCodeDetailScreen() {
       if (cards > 0) {
         const proceed = await showConfirmDialog({
           title: t('qrEditAffectsCardsTitle'),
-          message: cards === 1 ? t('qrEditAffectsCardsMessageOne') : t.with('qrEditAffectsCardsMessage', { count: cards }),
+          message: t.count('qrEditAffectsCardsMessage', cards),
           confirmLabel: t('continue'),
           cancelLabel: t('cancel'),
         });

@@ -5,7 +5,6 @@ import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -15,6 +14,7 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { logFailure } from '../../../core/utils/log_failure';
 import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { ScreenFab } from '../../../core/widgets/screen_fab';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { SearchField } from '../../../core/widgets/search_field';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
@@ -62,15 +62,7 @@ export function QrLibraryScreen() {
           <QrLibraryBody key={reloadCounter} scroller={scroller} onCreate={create} />
         </Box>
       </Box>
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={create}
-        sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', gap: 1 }}
-      >
-        <AddRounded />
-        {t('dashboardCreateQr')}
-      </Fab>
+      <ScreenFab icon={<AddRounded />} label={t('dashboardCreateQr')} onClick={create} />
     </Box>
   );
 }

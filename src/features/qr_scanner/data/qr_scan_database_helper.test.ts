@@ -2,7 +2,7 @@ import { DatabaseHelper } from '../../../core/database/database_helper';
 import { feedsRaisedBy } from '../../../../test/support/store_feeds';
 import { captureDebugLog } from '../../../../test/support/debug_log';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
-import { QrScanDatabaseHelper } from './qr_scan_database_helper';
+import { NO_SCAN_ID_LEFT, QrScanDatabaseHelper } from './qr_scan_database_helper';
 import { QrScanModel } from './qr_scan_model';
 
 let driver: MemoryDriver;
@@ -133,6 +133,15 @@ describe('QrScanDatabaseHelper', () => {
   ])('%s raises the scan history feed alone, once', async (_name, operation) => {
     await seed([['a', '2024-01-02T00:00:00.000Z', 0]]);
     expect(await feedsRaisedBy(operation)).toEqual({ raised: ['qr_scan_history'], failed: false });
+  });
+
+  it('fails a save, writing nothing, when the new scan would get an id beyond what a list reads back', async () => {
+    await seed([['a', '2024-01-02T00:00:00.000Z', 0]]);
+    // Written behind the app's back while it runs: the repair at the next open would renumber it.
+    driver.file().exec("INSERT INTO qr_scan_history (id, content, scanned_at) VALUES (9007199254740991, 'at the end', '2024-01-01T00:00:00.000Z')");
+    const { raised } = await feedsRaisedBy(() => expect(store.saveScan('new', 'qrCode')).rejects.toThrow(NO_SCAN_ID_LEFT));
+    expect(raised).toEqual([]);
+    expect(driver.rows("SELECT count(*) AS n FROM qr_scan_history WHERE content = 'new'")[0].n).toBe(0);
   });
 
   it('lists the readable scans and logs one line per scan that cannot be read', async () => {

@@ -6,6 +6,7 @@ import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
 import { QrScanModel } from './qr_scan_model';
 
+export const NO_SCAN_ID_LEFT = 'No scan id is left within the readable range.';
 export const UNREADABLE_SCAN_ROW = 'Skipped a scan history row that cannot be read: ';
 
 const HISTORY_ORDER = 'favorite DESC, scanned_at DESC';
@@ -51,11 +52,13 @@ export class QrScanDatabaseHelper {
         content,
       ]);
       if (updated === 0) {
-        await tx.execute('INSERT INTO qr_scan_history (content, scanned_at, favorite, format) VALUES (?, ?, 0, ?)', [
+        const id = await tx.insert('INSERT INTO qr_scan_history (content, scanned_at, favorite, format) VALUES (?, ?, 0, ?)', [
           content,
           scannedAt,
           format,
         ]);
+        // A scan no list could read back would be saved out of sight: the save fails instead, and says so.
+        if (!Number.isSafeInteger(id)) throw new Error(NO_SCAN_ID_LEFT);
       }
     });
     raiseTableChanges('qr_scan_history');

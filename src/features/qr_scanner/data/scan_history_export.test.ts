@@ -20,6 +20,10 @@ const FIXTURE = [
   new QrScanModel({ id: 10, content: 'a=b', scannedAt: at('2026-01-02T03:04:05.015Z'), format: 'qrCode' }),
   new QrScanModel({ id: 11, content: LONG_LINK, scannedAt: at('2026-01-02T03:04:05.016Z'), format: 'qrCode' }),
   new QrScanModel({ id: 12, content: '4006381333931', scannedAt: at('2026-01-02T03:04:05.017Z'), format: 'ean13' }),
+  // Apostrophes of the text itself: before a formula character they gain one, elsewhere they stay alone.
+  new QrScanModel({ id: 13, content: "'=1+1", scannedAt: at('2026-01-02T03:04:05.018Z'), format: 'qrCode' }),
+  new QrScanModel({ id: 14, content: "''@x", scannedAt: at('2026-01-02T03:04:05.019Z'), format: 'qrCode' }),
+  new QrScanModel({ id: 15, content: "'quoted'", scannedAt: at('2026-01-02T03:04:05.020Z'), format: 'qrCode' }),
 ];
 
 const EXPECTED_CSV = [
@@ -36,6 +40,9 @@ const EXPECTED_CSV = [
   '"a=b","qrCode","false","2026-01-02T03:04:05.015Z"',
   `"${LONG_LINK}","qrCode","false","2026-01-02T03:04:05.016Z"`,
   '"4006381333931","ean13","false","2026-01-02T03:04:05.017Z"',
+  '"\'\'=1+1","qrCode","false","2026-01-02T03:04:05.018Z"',
+  '"\'\'\'@x","qrCode","false","2026-01-02T03:04:05.019Z"',
+  '"\'quoted\'","qrCode","false","2026-01-02T03:04:05.020Z"',
   '',
 ].join('\r\n');
 
@@ -47,10 +54,11 @@ describe('scan history export', () => {
     expect(text(await scansToCsv(FIXTURE, { pause: noPause }))).toBe(EXPECTED_CSV);
   });
 
-  test('a standard CSV parser reads the right columns and, but for the apostrophes, the texts as scanned', async () => {
+  test('a standard CSV parser reads the right columns and, but for the added apostrophes, the texts as scanned', async () => {
     const records: Record<string, string>[] = parse(text(await scansToCsv(FIXTURE, { pause: noPause })), { bom: true, columns: true });
     expect(Object.keys(records[0])).toEqual(['text', 'format', 'favorite', 'date']);
-    expect(records.map((record) => record.text.replace(/^'(?=[=+\-@\t])/, ''))).toEqual(FIXTURE.map((scan) => scan.content));
+    // The reading rule of the file: a field of apostrophes and then = + - @, tab or CR loses its first apostrophe.
+    expect(records.map((record) => record.text.replace(/^'(?='*[=+\-@\t\r])/, ''))).toEqual(FIXTURE.map((scan) => scan.content));
     expect(records.map((record) => record.format)).toEqual(FIXTURE.map((scan) => scan.format));
     expect(records.map((record) => record.favorite)).toEqual(FIXTURE.map((scan) => String(scan.favorite)));
     expect(records.map((record) => record.date)).toEqual(FIXTURE.map((scan) => scan.scannedAt.toISOString()));

@@ -14,14 +14,19 @@ const ROWS_PER_SLICE = 500;
 const UTF8_BOM = '\uFEFF';
 
 /**
- * Characters that make a spreadsheet read a cell as a formula (or as the start of one), the four
- * that begin formulas and the tab and carriage return that some programs skip before them.
+ * A text that a spreadsheet would read as a formula (or as the start of one): one that begins with
+ * one of the four characters that begin formulas, or with the tab or carriage return that some
+ * programs skip before them; also such a text behind apostrophes of its own, so that those stay
+ * apart from the one added below.
  */
-const FORMULA_START = /^[=+\-@\t\r]/;
+const FORMULA_START = /^'*[=+\-@\t\r]/;
 
 /**
  * One CSV field after RFC 4180, always quoted, with quotes doubled. A text that a spreadsheet would
- * run as a formula gets an apostrophe in front, which the programs show as plain text.
+ * run as a formula gets an apostrophe in front, which the programs show as plain text. A text that
+ * itself begins with apostrophes before such a character gets one more ("'=1" is written "''=1"),
+ * so the file reads back exactly: where a field starts with apostrophes and then one of those
+ * characters, the first apostrophe is the added one, and every other field is the text as it is.
  */
 export function csvField(value: string): string {
   const safe = FORMULA_START.test(value) ? `'${value}` : value;

@@ -1,4 +1,3 @@
-import { formatCount } from '../../../core/utils/locale_util';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import DataObject from '@mui/icons-material/DataObject';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
@@ -331,7 +330,7 @@ export function HomeScannerWidget() {
     );
   }
   const question = confirmOpen.args;
-  const countText = entries.length === 1 ? t('scanHistoryCountOne') : t.with('scanHistoryCount', { count: formatCount(entries.length) });
+  const countText = t.count('scanHistoryCount', entries.length);
   return (
     <>
       <PullToRefresh onRefresh={history.reload} scrollerRef={scroller}>

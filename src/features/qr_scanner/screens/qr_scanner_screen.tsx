@@ -1,4 +1,3 @@
-import { formatCount } from '../../../core/utils/locale_util';
 import ContentPaste from '@mui/icons-material/ContentPaste';
 import FlashlightOff from '@mui/icons-material/FlashlightOff';
 import FlashlightOn from '@mui/icons-material/FlashlightOn';
@@ -419,7 +418,7 @@ export function QrScannerScreen() {
               />
               {continuous && (
                 <Typography data-testid="scanner-run-count" variant="body2" aria-live="polite" sx={{ fontWeight: 700 }}>
-                  {runCount === 1 ? t('scanContinuousCountOne') : t.with('scanContinuousCount', { count: formatCount(runCount) })}
+                  {t.count('scanContinuousCount', runCount)}
                 </Typography>
               )}
             </Stack>

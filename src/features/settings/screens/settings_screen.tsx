@@ -107,7 +107,13 @@ export function SettingsScreen() {
         busy: DATA_BUSY,
         progress: progressKey,
         success: (result: BackupResult | null) =>
-          result && { text: t.with(resultKey, { qr: result.qrCodes, cards: result.businessCards, scans: result.scans }) },
+          result && {
+            text: t.with(resultKey, {
+              qr: t.count('backupQrCount', result.qrCodes),
+              cards: t.count('backupCardCount', result.businessCards),
+              scans: t.count('backupScanCount', result.scans),
+            }),
+          },
         error: 'backupError',
         log: 'Backup operation failed: ',
       },

@@ -173,7 +173,7 @@ const BlockHeader = memo(function BlockHeader({
                 {block.category.displayName}
               </Typography>
               <Typography variant="bodySmall" component="span" noWrap data-testid="library-block-count" sx={{ display: 'block', color: roles.onSurfaceVariant }}>
-                {t.with('categoryQrCount', { count: block.count })}
+                {t.count('categoryQrCount', block.count)}
               </Typography>
             </Box>
             <ExpandMoreRounded
