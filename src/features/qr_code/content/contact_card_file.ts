@@ -1,5 +1,6 @@
 import type { PickedContact } from '../../../core/platform/contact_picker';
-import { ParsedVCard, unescapeVCard } from './qr_payload_parser';
+import { unescapeVCard } from '../content_types/codecs';
+import { ParsedVCard } from '../content_types/contact';
 
 const FIRST_CARD_END = /^END:VCARD[ \t]*$/im;
 

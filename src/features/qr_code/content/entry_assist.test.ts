@@ -1,3 +1,4 @@
+import type { QrContentType } from '../content_types';
 import fc from 'fast-check';
 import {
   applyInputFilters,
@@ -108,7 +109,7 @@ describe('paste filtering', () => {
     ['address', 'contacto', 'a'.repeat(130), 'a'.repeat(120)],
     ['comment', 'texto', 'c'.repeat(600), 'c'.repeat(500)],
   ])('%s of %s: %j becomes %j', (field, type, text, expected) => {
-    expect(pastedFieldText(text, fieldInputRules(type, field as never))).toBe(expected);
+    expect(pastedFieldText(text, fieldInputRules(type as QrContentType, field as never))).toBe(expected);
   });
 
   test('nothing on the clipboard changes nothing', () => {

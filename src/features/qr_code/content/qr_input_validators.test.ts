@@ -32,7 +32,7 @@ import {
   validationTargets,
   type QrValidatedField,
 } from './qr_input_validators';
-import { normalizePhoneNumber, normalizeUrl } from './qr_payload';
+import { normalizePhoneNumber, normalizeUrl } from '../content_types/codecs';
 
 describe('rules', () => {
   const label = (domain: string): string => `a@${domain}`;

@@ -2,17 +2,10 @@ import fc from 'fast-check';
 import type { QrCodeFields } from '../domain/qr_code_entity';
 import { emptyQrContentForm, type QrContentForm } from './qr_content_form';
 import { buildQrPayload } from './qr_payload';
-import {
-  ParsedSmsTo,
-  ParsedVCard,
-  parseCalendarDateTime,
-  parseQrPayload,
-  readCalendarProperty,
-  readEvent,
-  readVCard,
-  readWifi,
-  unescapeVCard,
-} from './qr_payload_parser';
+import { unescapeVCard } from '../content_types/codecs';
+import { ParsedVCard } from '../content_types/contact';
+import { ParsedSmsTo } from '../content_types/messages';
+import { parseCalendarDateTime, parseQrPayload, readCalendarProperty, readEvent, readVCard, readWifi } from './qr_payload_parser';
 
 const CONTENT: Array<keyof QrCodeFields> = [
   'phone', 'message', 'url', 'description', 'email', 'text', 'name', 'address', 'city', 'country', 'enterprise',
