@@ -170,4 +170,15 @@ export const contactContentType: ContentType<'contacto'> = {
     // A card with a phone number offers to call it.
     opens: true,
   },
+  example: {
+    form: {
+      primary: 'Ana Pérez; hija',
+      phone: '+525512345678',
+      note: 'Diseñadora, jefa',
+      email: 'ana@example.com',
+      url: 'https://ana.example.com/portafolio',
+      address: 'Av. Juárez 10; Centro',
+      description: 'Primera línea\nSegunda, con \\ barra',
+    },
+  },
 };

@@ -188,6 +188,11 @@ export interface ContentType<T extends string> {
   /** The form's values of this type taken from a stored record, over the fields every type shares. */
   formFromRecord(record: QrCodeFields): Partial<QrContentForm>;
   readonly scan: ScanBehaviour;
+  /**
+   * A filled-in, valid form of this type and the symbology a scan of it reports (a QR code unless
+   * named). The table test walks it through payload, drawing, reading back and storing.
+   */
+  readonly example: { readonly form: Partial<QrContentForm>; readonly symbology?: string };
 }
 
 /** A stored text column as the form shows it. */

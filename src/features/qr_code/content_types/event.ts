@@ -136,4 +136,13 @@ export const eventContentType: ContentType<'event'> = {
     summary: (record) => ({ kind: 'event', title: (record.eventTitle ?? '').trim(), start: localDateOf(record.eventStartDate) }),
     opens: false,
   },
+  example: {
+    form: {
+      eventTitle: 'Posada, 2025',
+      eventStart: new Date(Date.UTC(2025, 11, 20, 1, 0, 0)),
+      eventEnd: new Date(Date.UTC(2025, 11, 20, 5, 30, 0)),
+      eventLocation: 'Casa; patio',
+      description: 'Traer ponche\ny piñata',
+    },
+  },
 };

@@ -17,7 +17,7 @@
  * The table test (`content_types.test.ts`) then wants a fixture form for it in
  * `test/fixtures/content_type_forms.ts`, and walks it through payload, drawing, reading and storing.
  */
-import type { ContentType } from './content_type';
+import type { ContentType, QrValidatedField } from './content_type';
 import { contactContentType } from './contact';
 import { eventContentType } from './event';
 import { locationContentType } from './location';
@@ -67,6 +67,11 @@ export const CONTENT_TYPES: { readonly [T in QrContentType]: ContentType<T> } = 
 /** The content type of an identifier. */
 export function contentType(type: QrContentType): ContentType<QrContentType> {
   return CONTENT_TYPES[type];
+}
+
+/** Whether a field sits in the type's optional section, which has to open before the field can be reached. */
+export function isInMoreFields(type: QrContentType, field: QrValidatedField): boolean {
+  return contentType(type).fields.some((spec) => spec.kind === 'moreFields' && spec.fields.some((inner) => inner.field === field));
 }
 
 export type * from './content_type';

@@ -46,4 +46,5 @@ export const locationContentType: ContentType<'location'> = {
     summary: ({ latitude, longitude }) => (latitude != null && longitude != null ? { kind: 'location', latitude, longitude } : null),
     opens: true,
   },
+  example: { form: { latitude: '19.4326', longitude: '-99.1332' } },
 };

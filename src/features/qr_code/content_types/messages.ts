@@ -77,6 +77,7 @@ export const whatsappContentType: ContentType<'whatsapp'> = {
     return { primary: textOf(record.message), whatsapp: phone !== '' && !phone.startsWith('+') ? `+${phone}` : phone };
   },
   scan: { opens: true },
+  example: { form: { whatsapp: '+525512345678', primary: 'Hola, ¿cómo estás? 50% & más' } },
 };
 
 export const emailContentType: ContentType<'email'> = {
@@ -104,6 +105,7 @@ export const emailContentType: ContentType<'email'> = {
     summary: (record) => (record.email ? { kind: 'email', address: percentDecode(record.email) } : null),
     opens: true,
   },
+  example: { form: { email: 'ana@example.com', subject: 'Reunión del lunes', primary: 'Nos vemos a las 5 & media' } },
 };
 
 export const smsContentType: ContentType<'sms'> = {
@@ -134,6 +136,7 @@ export const smsContentType: ContentType<'sms'> = {
     summary: (record) => (record.phone ? { kind: 'sms', number: record.phone } : null),
     opens: true,
   },
+  example: { form: { phone: '+525512345678', primary: 'Llego en 5: espera' } },
 };
 
 export const phoneContentType: ContentType<'phone'> = {
@@ -156,4 +159,5 @@ export const phoneContentType: ContentType<'phone'> = {
     summary: (record) => (record.phone ? { kind: 'phone', number: record.phone } : null),
     opens: true,
   },
+  example: { form: { phone: '+525512345678' } },
 };

@@ -27,4 +27,5 @@ export const productContentType: ContentType<'product'> = {
   formFromRecord: (record) => ({ primary: textOrPayload(record, record.text) }),
   // Barcodes never open: their digits name an article, not a number to call.
   scan: { opens: false },
+  example: { form: { primary: '7501031311309', description: 'Café molido, 500 g' }, symbology: 'ean13' },
 };

@@ -20,6 +20,7 @@ export const textContentType: ContentType<'texto'> = {
   columns: (form) => ({ text: form.primary.trim() }),
   formFromRecord: (record) => ({ primary: textOrPayload(record, record.text) }),
   scan: { opens: false },
+  example: { form: { primary: 'Hola, mundo; ¿qué tal? 🎉' } },
 };
 
 export const linkContentType: ContentType<'link'> = {
@@ -52,6 +53,7 @@ export const linkContentType: ContentType<'link'> = {
   columns: (form, payload) => ({ text: form.primary.trim(), url: payload }),
   formFromRecord: (record) => ({ primary: textOrPayload(record, record.url) }),
   scan: { opens: true },
+  example: { form: { primary: 'https://example.com/menu?dia=lunes#cena' } },
 };
 
 export const facebookContentType: ContentType<'facebook'> = {
@@ -67,4 +69,5 @@ export const facebookContentType: ContentType<'facebook'> = {
   columns: (form, payload) => ({ text: form.primary.trim(), url: payload }),
   formFromRecord: (record) => ({ primary: textOrPayload(record, record.text) }),
   scan: { opens: true },
+  example: { form: { primary: 'https://www.facebook.com/tessaly' } },
 };

@@ -51,4 +51,5 @@ export const wifiContentType: ContentType<'wifi'> = {
     everyFormat: true,
     opens: false,
   },
+  example: { form: { primary: 'Casa;Red "2"', security: 'WPA', password: 'p:a,s"s\\word' } },
 };

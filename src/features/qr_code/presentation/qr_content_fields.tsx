@@ -21,7 +21,7 @@ import type { ReactNode } from 'react';
 import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
 import { useT } from '../../../core/l10n/use_t';
 import { fieldInputRules } from '../content/entry_assist';
-import { contentType, type AssistSpec, type FieldSpec, type TextFieldSpec } from '../content_types';
+import { contentType, type AssistSpec, type FieldSpec, type PasswordFieldSpec, type PhoneFieldSpec, type TextFieldSpec } from '../content_types';
 import type { QrContentForm, QrFieldKey } from '../content/qr_content_form';
 import type { QrValidatedField } from '../content/qr_input_validators';
 import { EventDateTimeField } from './event_date_time_field';
@@ -88,12 +88,13 @@ export function QrContentFields(props: QrContentFieldsProps) {
     />
   );
 
+  /** What every typed field takes from its spec: its label, length limit and filters. */
+  const basics = (spec: TextFieldSpec | PhoneFieldSpec | PasswordFieldSpec) => ({ label: t(spec.label), maxLength: spec.maxLength, filters: spec.filters });
+
   const text = (spec: TextFieldSpec) =>
     input(spec.field, {
-      label: t(spec.label),
+      ...basics(spec),
       hint: spec.hint !== undefined ? t(spec.hint) : spec.sample,
-      maxLength: spec.maxLength,
-      filters: spec.filters,
       keyboard: spec.keyboard,
       autofill: spec.autofill,
       enterKeyHint: spec.enterKeyHint,
@@ -198,10 +199,8 @@ export function QrContentFields(props: QrContentFieldsProps) {
             onChange={(code) => onChange(spec.field === 'phone' ? { phoneCountryCode: code } : { whatsappCountryCode: code })}
           />,
           input(spec.field, {
-            label: t(spec.label),
+            ...basics(spec),
             hint: t(spec.hint),
-            maxLength: spec.maxLength,
-            filters: spec.filters,
             keyboard: 'phone',
             autofill: 'tel',
             pasteButton: spec.pasteButton,
@@ -213,9 +212,7 @@ export function QrContentFields(props: QrContentFieldsProps) {
         const hidden = !props.passwordVisible;
         const eyeLabel = t(hidden ? tk.ShowPassword : tk.HidePassword);
         return input(spec.field, {
-          label: t(spec.label),
-          maxLength: spec.maxLength,
-          filters: spec.filters,
+          ...basics(spec),
           obscure: hidden,
           autocorrect: false,
           trailing: (
