@@ -11,6 +11,7 @@ import {
   normalizeWifiSecurity,
   parseCoordinate,
   phoneDigits,
+  unescapeVCard,
 } from './codecs';
 
 describe('normalisers', () => {
@@ -160,5 +161,18 @@ describe('formatCalendarUtc', () => {
 
   test('refuses an invalid date', () => {
     expect(() => formatCalendarUtc(new Date(Number.NaN))).toThrow('Invalid event date');
+  });
+});
+
+describe('unescapeVCard', () => {
+  test.each([
+    ['a\\nb\\Nc', 'a\nb\nc'],
+    ['\\;\\,\\:', ';,:'],
+    ['back\\\\slash', 'back\\slash'],
+    ['\\\\n', '\\n'], // an escaped backslash before the letter n stays a backslash and an n
+    ['\\\\;', '\\;'],
+    ['\\x and trailing \\', '\\x and trailing \\'],
+  ])('%j', (text, expected) => {
+    expect(unescapeVCard(text)).toBe(expected);
   });
 });
