@@ -1,4 +1,4 @@
-import { ParsedVCard } from './contact';
+import { ParsedVCard, structuredName } from './contact';
 
 describe('ParsedVCard', () => {
   test('unfolds lines, drops parameters, keeps order, skips empty values and bookkeeping lines', () => {
@@ -18,5 +18,17 @@ describe('ParsedVCard', () => {
 
   test('is none for other texts', () => {
     expect(ParsedVCard.parse('MECARD:N:Ana;;')).toBeNull();
+  });
+});
+
+describe('structuredName', () => {
+  test.each([
+    ['Pérez;Ana;;;', 'Ana Pérez'],
+    ['López;Ana;María;Dra.;Jr.', 'Dra. Ana María López Jr.'],
+    ['Pérez\\;Gómez;Ana', 'Ana Pérez;Gómez'],
+    ['Solo', 'Solo'],
+    [';;;;', ''],
+  ])('%j is said %j', (value, expected) => {
+    expect(structuredName(value)).toBe(expected);
   });
 });

@@ -75,19 +75,20 @@ export function readVCardColumns(text: string): ContentColumns {
   };
 }
 
-/** "N:Pérez;Ana;;;" as "Ana Pérez": given names before the family name. */
-function structuredName(card: ParsedVCard): string {
-  const value = card.first('N');
-  if (value === null) return '';
-  const [family = '', given = '', additional = ''] = splitUnescaped(value, true).map((part) => unescapeVCard(part).trim());
-  return [given, additional, family].filter((part) => part !== '').join(' ');
+/**
+ * A structured name, "Family;Given;Additional;Prefix;Suffix", as it is said: prefix, given,
+ * additional, family, suffix ("N:López;Ana;María;Dra.;" is "Dra. Ana María López").
+ */
+export function structuredName(value: string): string {
+  const [family = '', given = '', additional = '', prefix = '', suffix = ''] = splitUnescaped(value, true).map((part) => unescapeVCard(part).trim());
+  return [prefix, given, additional, family, suffix].filter((part) => part !== '').join(' ');
 }
 
 /** The formatted name, or else the structured one. */
 function contactName(content: string, formattedName: string): string {
   if (formattedName.trim() !== '') return formattedName.trim();
-  const card = ParsedVCard.parse(content);
-  return card ? structuredName(card) : '';
+  const structured = ParsedVCard.parse(content)?.first('N');
+  return structured == null ? '' : structuredName(structured);
 }
 
 function vCardPayload(form: QrContentForm): string {
