@@ -9,6 +9,8 @@ import { entryScreen, field, openContentEntry, selectType } from './support/cont
 // accessibility in both themes.
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
+  // Colours are judged once they have settled: a chip that was just deselected is still fading.
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).include('[data-route="/qr-create-one"]').analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -1,4 +1,4 @@
-import { QR_CONTENT_TYPES } from '../../src/features/qr_code/content/qr_content_form';
+import { QR_CONTENT_TYPES } from '../../src/features/qr_code/content_types';
 import { BusinessCardModel } from '../../src/features/business_card/data/business_card_model';
 import { QrCodeModel } from '../../src/features/qr_code/data/qr_code_model';
 

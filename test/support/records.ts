@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { QR_CONTENT_TYPES } from '../../src/features/qr_code/content/qr_content_form';
+import { QR_CONTENT_TYPES } from '../../src/features/qr_code/content_types';
 import { parseIsoDateTime } from '../../src/core/utils/iso_date_time';
 import { BusinessCardModel, type BusinessCardInit } from '../../src/features/business_card/data/business_card_model';
 import { QrCodeModel, type QrCodeInit } from '../../src/features/qr_code/data/qr_code_model';

@@ -1,18 +1,8 @@
 import type { PickedContact } from '../../../core/platform/contact_picker';
-import { ParsedVCard, unescapeVCard } from './qr_payload_parser';
+import { unescapeVCard } from '../content_types/codecs';
+import { ParsedVCard, structuredName } from '../content_types/contact';
 
 const FIRST_CARD_END = /^END:VCARD[ \t]*$/im;
-
-/** Splits a structured vCard value at its unescaped ";". */
-function components(value: string): string[] {
-  return value.split(/(?<!\\);/).map((part) => unescapeVCard(part).trim());
-}
-
-/** "Family;Given;Additional;Prefix;Suffix" as it is said: prefix, given, additional, family, suffix. */
-function nameFromStructured(value: string): string {
-  const [family = '', given = '', additional = '', prefix = '', suffix = ''] = components(value);
-  return [prefix, given, additional, family, suffix].filter((part) => part !== '').join(' ');
-}
 
 /**
  * The first contact of a contact file (a ".vcf" holding one or more vCards): its formatted name (or
@@ -28,7 +18,7 @@ export function contactFromVCardFile(text: string): PickedContact | null {
   if (!card) return null;
   const formatted = card.first('FN');
   const structured = card.first('N');
-  const name = (formatted !== null ? unescapeVCard(formatted).trim() : '') || (structured !== null ? nameFromStructured(structured) : '');
+  const name = (formatted !== null ? unescapeVCard(formatted).trim() : '') || (structured !== null ? structuredName(structured) : '');
   const phones = card
     .values('TEL')
     .map((value) => unescapeVCard(value).trim().replace(/^tel:/i, ''))

@@ -1,3 +1,4 @@
+import type { QrContentType } from '../content_types';
 import fc from 'fast-check';
 import {
   applyInputFilters,
@@ -109,7 +110,7 @@ describe('paste filtering', () => {
     ['address', 'contacto', 'a'.repeat(130), 'a'.repeat(120)],
     ['comment', 'texto', 'c'.repeat(600), 'c'.repeat(500)],
   ])('%s of %s: %j becomes %j', (field, type, text, expected) => {
-    expect(pastedFieldText(text, fieldInputRules(type, field as never))).toBe(expected);
+    expect(pastedFieldText(text, fieldInputRules(type as QrContentType, field as never))).toBe(expected);
   });
 
   test('nothing on the clipboard changes nothing', () => {
@@ -130,7 +131,7 @@ describe('paste filtering', () => {
 
 describe('what a picked contact fills in', () => {
   const twoMiB = 'N'.repeat(2 * 1024 * 1024);
-  test.each<[string, { name: string | null; phones: string[] }, string, Parameters<typeof contactFieldValues>[2], Record<string, string>]>([
+  test.each<[string, { name: string | null; phones: string[] }, QrContentType, Parameters<typeof contactFieldValues>[2], Record<string, string>]>([
     ['a name and a number', { name: ' Ana López ', phones: [' +52 55 1234 5678 ', '+1 555'] }, 'contacto', { name: 'primary', phone: 'phone' }, { primary: 'Ana López', phone: '+52 55 1234 5678' }],
     ['a 2 MiB name, cut to the name field', { name: twoMiB, phones: [] }, 'contacto', { name: 'primary', phone: 'phone' }, { primary: 'N'.repeat(50) }],
     ['a long number, cut to the phone field', { name: null, phones: ['5'.repeat(1000)] }, 'contacto', { name: 'primary', phone: 'phone' }, { phone: '5'.repeat(22) }],

@@ -1,7 +1,10 @@
 import type { PickedContact } from '../../../core/platform/contact_picker';
+import { contentType, type FieldInputRules, type FieldSpec, type InputFilter, type QrContentType } from '../content_types';
+import { normalizeUrl } from '../content_types/codecs';
+import { isValidWebUrl } from '../content_types/rules';
 import type { QrFieldKey } from './qr_content_form';
-import { normalizeUrl } from './qr_payload';
-import { isValidWebUrl } from './qr_input_validators';
+
+export type { FieldInputRules, InputFilter };
 
 // ---------------------------------------------------------------------------------------------------
 // Coordinates from a map link or a pasted text
@@ -75,19 +78,11 @@ export function linkSuggestionFrom(clipboardText: string | null): string | null 
 // ---------------------------------------------------------------------------------------------------
 // Input filters, length limits and pasting
 
-/** What can be typed into a field: only the listed characters, or anything but white space. */
-export type InputFilter = 'phone' | 'coordinate' | 'noWhitespace';
-
 const FILTERS: Record<InputFilter, (ch: string) => boolean> = {
   phone: (ch) => /^[0-9+() .-]$/.test(ch),
   coordinate: (ch) => /^[0-9.,+-]$/.test(ch),
   noWhitespace: (ch) => !/^\s$/.test(ch),
 };
-
-export interface FieldInputRules {
-  maxLength: number;
-  filters: readonly InputFilter[];
-}
 
 /** Keeps the characters every filter lets through, as if the text had been typed into an empty field. */
 export function applyInputFilters(text: string, filters: readonly InputFilter[]): string {
@@ -142,7 +137,7 @@ export function fittedFieldText(text: string, rules: FieldInputRules): string {
  */
 export function contactFieldValues(
   contact: PickedContact,
-  type: string,
+  type: QrContentType,
   fields: { name?: QrFieldKey; phone?: QrFieldKey },
 ): Partial<Record<QrFieldKey, string>> {
   const values: Partial<Record<QrFieldKey, string>> = {};
@@ -156,53 +151,24 @@ export function contactFieldValues(
   return values;
 }
 
-const PHONE_FIELD: FieldInputRules = { maxLength: 22, filters: ['phone'] };
-const COORDINATE_FIELD: FieldInputRules = { maxLength: 20, filters: ['coordinate'] };
+/** Every type has the comment field, below its own. */
 const COMMENT_FIELD: FieldInputRules = { maxLength: 500, filters: [] };
+/** A field the type does not show has no rules of its own. */
+const UNLISTED_FIELD: FieldInputRules = { maxLength: 50, filters: [] };
 
-const PRIMARY_MAX_LENGTH: Record<string, number> = {
-  texto: 50,
-  link: 500,
-  contacto: 50,
-  whatsapp: 150,
-  facebook: 500,
-  email: 50,
-  sms: 50,
-  wifi: 32,
-  event: 50,
-  product: 50,
-};
+type InputSpec = Extract<FieldSpec, FieldInputRules & { field: string }>;
 
-const DESCRIPTION_MAX_LENGTH: Record<string, number> = { contacto: 200, event: 50, product: 50 };
+/** The type's fields that take typed text, the optional ones included. */
+function inputFields(fields: readonly FieldSpec[]): InputSpec[] {
+  return fields.flatMap((spec): InputSpec[] => {
+    if (spec.kind === 'moreFields') return inputFields(spec.fields);
+    return 'maxLength' in spec ? [spec] : [];
+  });
+}
 
 /** Maximum length and input filters of a field of the given content type. */
-export function fieldInputRules(type: string, field: QrFieldKey): FieldInputRules {
-  switch (field) {
-    case 'primary':
-      return { maxLength: PRIMARY_MAX_LENGTH[type] ?? 50, filters: type === 'link' ? ['noWhitespace'] : [] };
-    case 'phone':
-    case 'whatsapp':
-      return PHONE_FIELD;
-    case 'latitude':
-    case 'longitude':
-      return COORDINATE_FIELD;
-    case 'email':
-      return { maxLength: type === 'email' ? 254 : 80, filters: [] };
-    case 'subject':
-    case 'eventTitle':
-    case 'eventLocation':
-      return { maxLength: 50, filters: [] };
-    case 'password':
-      return { maxLength: 64, filters: [] };
-    case 'note':
-      return { maxLength: 80, filters: [] };
-    case 'url':
-      return { maxLength: 500, filters: [] };
-    case 'address':
-      return { maxLength: 120, filters: [] };
-    case 'description':
-      return { maxLength: DESCRIPTION_MAX_LENGTH[type] ?? 50, filters: [] };
-    case 'comment':
-      return COMMENT_FIELD;
-  }
+export function fieldInputRules(type: QrContentType, field: QrFieldKey): FieldInputRules {
+  if (field === 'comment') return COMMENT_FIELD;
+  const spec = inputFields(contentType(type).fields).find((candidate) => candidate.field === field);
+  return spec ? { maxLength: spec.maxLength, filters: spec.filters } : UNLISTED_FIELD;
 }

@@ -1,24 +1,6 @@
-/** The twelve content types, in the order of the type selector. Each is also its display name's key. */
-export const QR_CONTENT_TYPES = [
-  'texto',
-  'link',
-  'contacto',
-  'whatsapp',
-  'facebook',
-  'email',
-  'sms',
-  'phone',
-  'wifi',
-  'location',
-  'event',
-  'product',
-] as const;
+import type { QrContentType } from '../content_types';
 
-export type QrContentType = (typeof QR_CONTENT_TYPES)[number];
-
-export function isQrContentType(value: string): value is QrContentType {
-  return (QR_CONTENT_TYPES as readonly string[]).includes(value);
-}
+export type { QrContentType };
 
 export const DEFAULT_COUNTRY_CODE = '+52';
 export const DEFAULT_WIFI_SECURITY = 'WPA';

@@ -1,21 +1,9 @@
-import { isoToDate } from '../../../core/utils/iso_date_time';
+import { contentType } from '../content_types';
+import { textOf } from '../content_types/content_type';
+import { normalizeWifiSecurity } from '../content_types/codecs';
+import { isValidWifiSecurity } from '../content_types/rules';
 import type { QrCodeModel } from '../data/qr_code_model';
-import { DEFAULT_WIFI_SECURITY, type QrContentForm, type QrContentType } from './qr_content_form';
-import { normalizeWifiSecurity } from './qr_payload';
-import { isValidWifiSecurity } from './qr_input_validators';
-
-const textOf = (value: string | null): string => value ?? '';
-
-/** A stored date-time as the instant it names, shown in local time; none when absent or unreadable. */
-function localDateOf(stored: string | null): Date | null {
-  if (stored === null || stored.trim() === '') return null;
-  try {
-    const date = isoToDate(stored);
-    return Number.isNaN(date.getTime()) ? null : date;
-  } catch {
-    return null;
-  }
-}
+import { DEFAULT_WIFI_SECURITY, type QrContentForm } from './qr_content_form';
 
 /** The chip the security choice starts on: the normalised value when it is one of the three, else WPA. */
 export function wifiSecurityChoice(encryption: string | null): string {
@@ -23,38 +11,16 @@ export function wifiSecurityChoice(encryption: string | null): string {
   return isValidWifiSecurity(normalized) ? normalized : DEFAULT_WIFI_SECURITY;
 }
 
-/** The primary field (text, link, name, network name, message…) of a record of `type`. */
-function primaryOf(record: QrCodeModel, type: QrContentType): string {
-  const orData = (value: string | null) => (value === null || value === '' ? record.data : value);
-  switch (type) {
-    case 'link':
-      return orData(record.url);
-    case 'contacto':
-      return textOf(record.name);
-    case 'email':
-    case 'sms':
-    case 'whatsapp':
-      return textOf(record.message);
-    case 'wifi':
-      return textOf(record.ssid);
-    case 'texto':
-    case 'facebook':
-    case 'product':
-      return orData(record.text);
-    default:
-      return record.data;
-  }
-}
-
 /**
  * The form filled from a record (a code being edited, or one read from a picture). The country codes
- * keep their current choice; the event fields are filled only for an event, the other fields always.
+ * keep their current choice; the fields every type shares are filled from their columns, and the
+ * type fills its own (its main field, the event's fields, the WhatsApp number) over them.
  */
 export function qrContentFormFromRecord(record: QrCodeModel, current: QrContentForm): QrContentForm {
   const type = record.type;
   const phone = textOf(record.phone);
   const security = wifiSecurityChoice(record.encryption);
-  const form: QrContentForm = {
+  return {
     ...current,
     type,
     comment: record.comment,
@@ -73,17 +39,9 @@ export function qrContentFormFromRecord(record: QrCodeModel, current: QrContentF
     latitude: record.latitude === null ? '' : String(record.latitude),
     longitude: record.longitude === null ? '' : String(record.longitude),
     phone,
-    // The stored WhatsApp number carries its country code without the plus sign.
-    whatsapp: type === 'whatsapp' && phone !== '' && !phone.startsWith('+') ? `+${phone}` : phone,
-    primary: primaryOf(record, type),
+    whatsapp: phone,
+    ...contentType(type).formFromRecord(record),
   };
-  if (type === 'event') {
-    form.eventTitle = textOf(record.eventTitle);
-    form.eventStart = localDateOf(record.eventStartDate);
-    form.eventEnd = localDateOf(record.eventEndDate);
-    form.eventLocation = textOf(record.address);
-  }
-  return form;
 }
 
 const ONE_HOUR_MS = 60 * 60 * 1000;

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { encodeAndDecode } from '../../../../test/support/qr_decode';
-import { QR_CONTENT_TYPES, emptyQrContentForm, type QrContentForm } from './qr_content_form';
+import { QR_CONTENT_TYPES } from '../content_types';
+import { emptyQrContentForm, type QrContentForm } from './qr_content_form';
 import { MAX_PAYLOAD_BYTES, buildQrPayload, isPayloadReadable, utf8ByteLength } from './qr_payload';
 
 // Texts as people type them: well-formed Unicode (no lone surrogates, which no encoder can carry).

@@ -2,17 +2,7 @@ import fc from 'fast-check';
 import type { QrCodeFields } from '../domain/qr_code_entity';
 import { emptyQrContentForm, type QrContentForm } from './qr_content_form';
 import { buildQrPayload } from './qr_payload';
-import {
-  ParsedSmsTo,
-  ParsedVCard,
-  parseCalendarDateTime,
-  parseQrPayload,
-  readCalendarProperty,
-  readEvent,
-  readVCard,
-  readWifi,
-  unescapeVCard,
-} from './qr_payload_parser';
+import { parseCalendarDateTime, parseQrPayload, readCalendarProperty, readEvent, readVCard, readWifi } from './qr_payload_parser';
 
 const CONTENT: Array<keyof QrCodeFields> = [
   'phone', 'message', 'url', 'description', 'email', 'text', 'name', 'address', 'city', 'country', 'enterprise',
@@ -130,55 +120,6 @@ describe('readVCard', () => {
     expect(readVCard('BEGIN:VCARD\r\nFN:Solo\r\nEND:VCARD').toMap()).toMatchObject({
       name: 'Solo', enterprise: '', phone: '', email: '', note: '', address: '', city: '', country: '', url: '', description: '',
     });
-  });
-});
-
-describe('ParsedVCard', () => {
-  test('unfolds lines, drops parameters, keeps order, skips empty values and bookkeeping lines', () => {
-    const card = ParsedVCard.parse(
-      ' begin:vcard\r\nVERSION:3.0\r\ntel;TYPE=CELL:+52 55\r\n 12 34\r\nTEL:+1 555\r\nNOTE:\r\nX-A\\:B:value\r\nno colon\r\n:empty name\r\nEND:VCARD',
-    )!;
-    expect(card.values('TEL')).toEqual(['+52 5512 34', '+1 555']);
-    expect(card.first('tel')).toBe('+52 5512 34');
-    expect(card.values('NOTE')).toEqual([]);
-    expect(card.first('X-A\\:B')).toBe('value');
-    expect([...card.properties.keys()]).toEqual(['TEL', 'X-A\\:B']);
-  });
-
-  test('a tab also continues a line; the first line never does', () => {
-    expect(ParsedVCard.parse('BEGIN:VCARD\nFN:Ana\n\tMaría')!.first('FN')).toBe('AnaMaría');
-  });
-
-  test('is none for other texts', () => {
-    expect(ParsedVCard.parse('MECARD:N:Ana;;')).toBeNull();
-  });
-});
-
-describe('ParsedSmsTo', () => {
-  test.each([
-    ['SMSTO:+5255:Hola', '+5255', 'Hola'],
-    ['  smsto: +5255 : a:b ', '+5255', ' a:b'],
-    ['SMSTO:+5255', '+5255', ''],
-    ['SMSTO:+5255:', '+5255', ''],
-  ])('%j', (text, number, body) => {
-    expect(ParsedSmsTo.parse(text)).toMatchObject({ number, body });
-  });
-
-  test.each(['SMSTO:', 'SMSTO: :body', 'SMS:+5255', 'tel:+5255'])('%j gives none', (text) => {
-    expect(ParsedSmsTo.parse(text)).toBeNull();
-  });
-});
-
-describe('unescapeVCard', () => {
-  test.each([
-    ['a\\nb\\Nc', 'a\nb\nc'],
-    ['\\;\\,\\:', ';,:'],
-    ['back\\\\slash', 'back\\slash'],
-    ['\\\\n', '\\n'], // an escaped backslash before the letter n stays a backslash and an n
-    ['\\\\;', '\\;'],
-    ['\\x and trailing \\', '\\x and trailing \\'],
-  ])('%j', (text, expected) => {
-    expect(unescapeVCard(text)).toBe(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 import { readFavoriteMark } from '../../../core/utils/favorite_mark';
-import { isQrContentType, type QrContentType } from '../content/qr_content_form';
+import { isQrContentType, type QrContentType } from '../content_types';
 import { parseIsoDateTime } from '../../../core/utils/iso_date_time';
 import { QrCodeEntity, type QrCodeFields } from '../domain/qr_code_entity';
 import { colorFromText, colorToText } from './color_converter';

@@ -1,42 +1,12 @@
-import BarcodeReader from '@mui/icons-material/BarcodeReader';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import ContactsRounded from '@mui/icons-material/ContactsRounded';
-import EmailRounded from '@mui/icons-material/EmailRounded';
-import Facebook from '@mui/icons-material/Facebook';
-import LinkRounded from '@mui/icons-material/LinkRounded';
-import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
-import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import SmsRounded from '@mui/icons-material/SmsRounded';
-import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
-import WhatsApp from '@mui/icons-material/WhatsApp';
-import WifiRounded from '@mui/icons-material/WifiRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type ComponentType } from 'react';
-import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
-import type { TranslationKey } from '../../../core/l10n/l10n';
+import { useLayoutEffect, useRef } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
-import { QR_CONTENT_TYPES, type QrContentType } from '../content/qr_content_form';
-
-const tk = QrCodeCreateStepOneTranslationsKeys.tk;
-
-const TILES: Record<QrContentType, { label: TranslationKey; Icon: ComponentType<{ fontSize?: 'inherit' }> }> = {
-  texto: { label: tk.OpcText, Icon: TextFieldsRounded },
-  link: { label: tk.OpcLink, Icon: LinkRounded },
-  contacto: { label: tk.OpcContact, Icon: ContactsRounded },
-  whatsapp: { label: tk.OpcWhats, Icon: WhatsApp },
-  facebook: { label: tk.OpcFb, Icon: Facebook },
-  email: { label: tk.OpcEmail, Icon: EmailRounded },
-  sms: { label: tk.OpcSms, Icon: SmsRounded },
-  phone: { label: tk.OpcPhone, Icon: PhoneRounded },
-  wifi: { label: tk.OpcWifi, Icon: WifiRounded },
-  location: { label: tk.OpcLocation, Icon: LocationOnRounded },
-  event: { label: tk.OpcEvent, Icon: CalendarMonthRounded },
-  product: { label: tk.OpcProduct, Icon: BarcodeReader },
-};
+import { CONTENT_TYPES, QR_CONTENT_TYPES, type QrContentType } from '../content_types';
+import { CONTENT_TYPE_ICONS } from '../content_types/icons';
 
 /** A tile's label: first character in upper case, the rest in lower case ("SMS" shows as "Sms"). */
 export function tileLabel(text: string): string {
@@ -53,7 +23,7 @@ export interface QrTypeTileStripProps {
   labelledBy: string;
 }
 
-/** The horizontal strip of the twelve content types; it scrolls to keep the selected tile in view. */
+/** The horizontal strip of the content types; it scrolls to keep the selected tile in view. */
 export function QrTypeTileStrip({ selected, onSelect, labelledBy }: QrTypeTileStripProps) {
   const t = useT();
   const roles = useTheme().palette.roles;
@@ -91,7 +61,8 @@ export function QrTypeTileStrip({ selected, onSelect, labelledBy }: QrTypeTileSt
       sx={{ position: 'relative', display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1, scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
     >
       {QR_CONTENT_TYPES.map((type) => {
-        const { label, Icon } = TILES[type];
+        const label = CONTENT_TYPES[type].names.tile;
+        const Icon = CONTENT_TYPE_ICONS[type].tile;
         const isSelected = type === selected;
         return (
           <ButtonBase

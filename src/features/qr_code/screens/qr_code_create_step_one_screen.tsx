@@ -26,6 +26,7 @@ import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { contactFromVCardFile } from '../content/contact_card_file';
 import { contactFieldValues, extractCoordinates, formatCoordinateForField, linkSuggestionFrom } from '../content/entry_assist';
 import { buildPendingQrCode } from '../content/pending_qr_code';
+import { isInMoreFields } from '../content_types';
 import { editedRecordFromArgs } from '../content/qr_create_step_one_args';
 import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../content/qr_content_form';
 import { qrContentFormFromRecord, withEventStart } from '../content/qr_form_from_record';
@@ -46,9 +47,6 @@ import { scrollFieldIntoView } from '../presentation/scroll_field_into_view';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
-
-/** Fields inside the contact's optional section: a failure there opens it. */
-const MORE_CONTACT_FIELDS: ReadonlySet<QrValidatedField> = new Set(['note', 'email', 'url', 'address', 'description']);
 
 /** The optional contact section takes about 300 ms to open; past this the scroll goes ahead anyway. */
 const SECTION_OPENING_LIMIT_MS = 1_000;
@@ -166,7 +164,7 @@ export function QrCodeCreateStepOneScreen() {
     const choice = chooseFailedValidationTarget(current, (field) => failures[field] !== undefined);
     AppNotice.warning(t(choice.messageKey), { title: t(choice.titleKey) });
     if (choice.field === null) return;
-    if (current.type === 'contacto' && MORE_CONTACT_FIELDS.has(choice.field) && !moreContactFieldsOpen) {
+    if (isInMoreFields(current.type, choice.field) && !moreContactFieldsOpen) {
       // The section opens first: where its fields stand is known once it has finished opening.
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, SECTION_OPENING_LIMIT_MS);

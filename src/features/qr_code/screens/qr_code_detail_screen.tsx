@@ -1,16 +1,7 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import EventOutlined from '@mui/icons-material/EventOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import LinkRounded from '@mui/icons-material/LinkRounded';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
-import Wifi from '@mui/icons-material/Wifi';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -31,6 +22,8 @@ import { AppNotice } from '../../../core/widgets/app_notice';
 import { showConfirmDialog } from '../../../core/widgets/app_dialogs';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
+import { isQrContentType } from '../content_types';
+import { CONTENT_TYPE_ICONS } from '../content_types/icons';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import { QrCodeModel } from '../data/qr_code_model';
 import { readQrCodeArgument } from '../data/qr_code_route_args';
@@ -38,23 +31,9 @@ import { QrRecordUnavailable } from './qr_record_unavailable';
 import { QrCodeWidget } from '../presentation/qr_code_widget';
 import { EXPORT_DRAWING_MARGIN, showQrExportOptions } from '../presentation/qr_export';
 
-const TYPE_ICONS: Readonly<Record<string, ComponentType>> = {
-  email: EmailOutlined,
-  sms: SmsOutlined,
-  phone: PhoneOutlined,
-  wifi: Wifi,
-  location: LocationOnOutlined,
-  event: EventOutlined,
-  product: Inventory2Outlined,
-  contacto: PersonOutlineRounded,
-  link: LinkRounded,
-  facebook: LinkRounded,
-  whatsapp: LinkRounded,
-};
-
 /** The icon of a content type; a text sign for "texto" and anything unknown. */
 export function typeIconOf(type: string): ComponentType {
-  return Object.hasOwn(TYPE_ICONS, type) ? TYPE_ICONS[type] : TextFieldsRounded;
+  return isQrContentType(type) ? CONTENT_TYPE_ICONS[type].detail : TextFieldsRounded;
 }
 
 // Export and delete exclude each other and the edit (any of them busy disables all three).
