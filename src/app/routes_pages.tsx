@@ -41,28 +41,31 @@ const FavoritesScreen = lazyScreen(() => import('../features/favorites/screens/f
 export type ScreenComponent = ComponentType;
 
 /**
- * The screens behind the route names. A route whose screen has not been built yet is absent:
- * opening it does nothing.
+ * The screen behind every route name the features declare, in the order of the route table: a
+ * route without a page, or a page for a name no feature declares, fails the type check.
  */
-export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
-  '/onboarding': OnboardingScreen,
-  '/privacy': PrivacyScreen,
-  '/settings': SettingsScreen,
+export const routePages: Record<RouteName, ScreenComponent> = {
   '/home': HomeScreen,
+  '/onboarding': OnboardingScreen,
   '/qr-create-one': QrCodeCreateStepOneScreen,
-  '/qr-scan': QrScannerScreen,
-  '/scan-history': ScanHistoryScreen,
   '/qr-create-two': QrCodeCreateStepTwoScreen,
   '/qr-create-success': QrCodeCreateSuccess,
-  '/qr-library': QrLibraryScreen,
-  '/qr-categories': QrCategoriesScreen,
   '/qr-detail': QrCodeDetailScreen,
+  '/qr-scan': QrScannerScreen,
+  '/privacy': PrivacyScreen,
   '/qr-share-template': QrShareTemplateScreen,
   '/business-card-create': BusinessCardCreateQrSelectionScreen,
   '/business-card-create-two': BusinessCardCreateContentScreen,
   '/business-card-create-three': BusinessCardCreateDesignScreen,
   '/business-card-create-four': BusinessCardCreateReviewScreen,
   '/business-card-create-success': BusinessCardCreateSuccess,
+  '/qr-library': QrLibraryScreen,
+  '/qr-categories': QrCategoriesScreen,
   '/cards': CardsScreen,
+  '/scan-history': ScanHistoryScreen,
   '/favorites': FavoritesScreen,
+  '/settings': SettingsScreen,
 };
+
+/** Every route name, in table order. */
+export const ROUTE_NAMES = Object.keys(routePages) as RouteName[];

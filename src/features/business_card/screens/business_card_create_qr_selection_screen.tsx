@@ -19,20 +19,15 @@ import { BusinessCardDraft } from '../data/business_card_draft';
 
 const tk = CardCreateStepOneTranslationsKeys.tk;
 
-/** True only for a map whose "returnSelectionOnly" entry is true. */
-export function readReturnSelectionOnly(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as Record<string, unknown>).returnSelectionOnly === true;
-}
-
 /**
  * Step 1, "/business-card-create": the QR code the card is built around. With
  * {"returnSelectionOnly": true} it hands the chosen code back instead of starting a card.
  */
 export function BusinessCardCreateQrSelectionScreen() {
   const t = useT();
-  const { entry, close } = useRoute<'/business-card-create'>();
+  const { args, close } = useRoute<'/business-card-create'>();
   const mounted = useMountedRef();
-  const [returnSelectionOnly] = useState(() => readReturnSelectionOnly(entry.args));
+  const [returnSelectionOnly] = useState(() => args?.returnSelectionOnly === true);
   const [selected, setSelected] = useState<QrCodeModel | null>(null);
   const codes = useStoreQuery(() => new QrCodeDatabaseHelper().getQrCodes(), { log: 'Unable to load QR codes for a card: ' });
 

@@ -5,8 +5,55 @@ import { QrCodeEntity, type QrCodeFields } from '../domain/qr_code_entity';
 import { colorFromText, colorToText } from './color_converter';
 import { OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from '../../../core/utils/argb_color';
 
-/** The map form: the qr_codes row, the route argument and the backup row. */
-export type QrCodeMap = Record<string, unknown>;
+/**
+ * The map form the record writes: the qr_codes row, the route argument and the backup row, in
+ * snake_case with its 39 keys. A type alias (not an interface), so it still is a plain map where
+ * one is taken.
+ */
+export type QrCodeMap = {
+  id: string;
+  type: string;
+  data: string;
+  comment: string;
+  size: number;
+  padding: number;
+  eye_type: string;
+  point_type: string;
+  favorite: string;
+  category_id: string;
+  created_at: string;
+  phone: string | null;
+  message: string | null;
+  url: string | null;
+  description: string | null;
+  email: string | null;
+  text: string | null;
+  name: string | null;
+  address: string | null;
+  city: string | null;
+  country: string | null;
+  enterprise: string | null;
+  note: string | null;
+  subject: string | null;
+  ssid: string | null;
+  password: string | null;
+  encryption: string | null;
+  event_title: string | null;
+  event_start_date: string | null;
+  event_end_date: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  background_color: string;
+  eye_color: string;
+  point_color: string;
+  qr_background_color: string;
+  icon_key: string | null;
+  gapless: 0 | 1;
+  hidden: 0 | 1;
+};
+
+/** A map read from outside the record's own writes (a stored row, a backup row): checked key by key. */
+export type StoredQrCodeMap = Readonly<Record<string, unknown>>;
 
 export type QrCodeInit = Pick<QrCodeFields, 'id' | 'type' | 'data'> & Partial<Omit<QrCodeFields, 'id' | 'type' | 'data'>>;
 
@@ -121,7 +168,7 @@ export class QrCodeModel extends QrCodeEntity {
     return fields as unknown as QrCodeFields;
   }
 
-  static fromMap(map: QrCodeMap): QrCodeModel {
+  static fromMap(map: StoredQrCodeMap): QrCodeModel {
     const D = QR_CODE_DEFAULTS;
     return new QrCodeModel({
       id: requiredText(map, 'id'),
@@ -228,26 +275,26 @@ function readContentType(type: string): QrContentType {
   return isQrContentType(type) ? type : 'texto';
 }
 
-function present(map: QrCodeMap, key: string): unknown {
+function present(map: StoredQrCodeMap, key: string): unknown {
   const value = map[key];
   return value === undefined ? null : value;
 }
 
 
-function requiredText(map: QrCodeMap, key: string): string {
+function requiredText(map: StoredQrCodeMap, key: string): string {
   const value = present(map, key);
   if (typeof value !== 'string') throw new TypeError(`QR code map: "${key}" must be a text`);
   return value;
 }
 
-function optionalText(map: QrCodeMap, key: string): string | null {
+function optionalText(map: StoredQrCodeMap, key: string): string | null {
   const value = present(map, key);
   if (value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`QR code map: "${key}" must be a text`);
   return value;
 }
 
-function optionalNumber(map: QrCodeMap, key: string): number | null {
+function optionalNumber(map: StoredQrCodeMap, key: string): number | null {
   const value = present(map, key);
   if (value === null) return null;
   if (typeof value === 'bigint') return Number(value);
@@ -255,12 +302,12 @@ function optionalNumber(map: QrCodeMap, key: string): number | null {
   return value;
 }
 
-function optionalFlag(map: QrCodeMap, key: string): boolean | null {
+function optionalFlag(map: StoredQrCodeMap, key: string): boolean | null {
   const value = optionalNumber(map, key);
   return value === null ? null : Math.trunc(value) === 1;
 }
 
-function optionalDate(map: QrCodeMap, key: string): string | null {
+function optionalDate(map: StoredQrCodeMap, key: string): string | null {
   const value = optionalText(map, key);
   return value === null ? null : parseIsoDateTime(value);
 }

@@ -146,7 +146,7 @@ describe('showQrExportOptions', () => {
 
   it('the design tile opens the share template with the record and waits for it to close', async () => {
     mount();
-    appNavigator.setScreenCheck(() => true);
+    appNavigator.setRoutes(['/qr-detail', '/qr-share-template']);
     act(() => appNavigator.resetTo('/qr-detail', qrCode.toMap()));
     let done = false;
     const { flow } = await exportWith('Create shareable design');

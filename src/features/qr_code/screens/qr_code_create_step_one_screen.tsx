@@ -8,6 +8,7 @@ import { useCallback, useId, useMemo, useRef, useState, useSyncExternalStore, ty
 import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
+import type { QrCodeCreateStepOneArgs } from '../routes';
 import { useRoute } from '../../../core/navigation/route_context';
 import { barcodeDecoder } from '../../../core/platform/barcode_scanner/barcode_decoder_client';
 import { clipboard } from '../../../core/platform/clipboard';
@@ -58,7 +59,7 @@ interface StartState {
   form: QrContentForm;
 }
 
-function startState(args: unknown): StartState {
+function startState(args: QrCodeCreateStepOneArgs): StartState {
   try {
     const edited = editedRecordFromArgs(args);
     if (edited) return { edited, form: qrContentFormFromRecord(edited, emptyQrContentForm()) };
@@ -100,11 +101,11 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  */
 export function QrCodeCreateStepOneScreen() {
   const t = useT();
-  const { entry, close } = useRoute<'/qr-create-one'>();
+  const { entry, args, close } = useRoute<'/qr-create-one'>();
   const mounted = useMountedRef();
   const reducedMotion = useReducedMotion();
   const { runAction, isBusy } = useActionRunner();
-  const [start] = useState(() => startState(entry.args));
+  const [start] = useState(() => startState(args));
   const [edited, setEdited] = useState<QrCodeModel | null>(start.edited);
   const [form, setForm] = useState<QrContentForm>(start.form);
   const [shownErrors, setShownErrors] = useState<ShownErrors>({ type: start.form.type, failures: {} });

@@ -183,7 +183,7 @@ describe('saveQrCode', { timeout: 20_000 }, () => {
 
 describe('arguments', () => {
   it('shows a message instead of a design for a record that cannot be read', () => {
-    openStep(false, { id: 7 });
+    openStep(false, { id: 7 } as never);
     expect(screen.getByText('Unable to render this QR code')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });

@@ -33,7 +33,7 @@ import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import { QrCodeModel } from '../data/qr_code_model';
-import { readQrCodeArgument } from '../data/qr_code_route_args';
+import { recordFromRouteRow } from '../data/qr_code_route_args';
 import { QrRecordUnavailable } from './qr_record_unavailable';
 import { QrCodeWidget } from '../presentation/qr_code_widget';
 import { EXPORT_DRAWING_MARGIN, showQrExportOptions } from '../presentation/qr_export';
@@ -100,8 +100,8 @@ function BarAction({ label, icon, disabled, onClick }: { label: string; icon: Re
 export function QrCodeDetailScreen() {
   const t = useT();
   const roles = useTheme().palette.roles;
-  const { entry } = useRoute<'/qr-detail'>();
-  const [record, setRecord] = useState<QrCodeModel | null>(() => readQrCodeArgument(entry.args));
+  const { args } = useRoute<'/qr-detail'>();
+  const [record, setRecord] = useState<QrCodeModel | null>(() => recordFromRouteRow(args));
   const boundary = useRef<HTMLDivElement>(null);
   const mounted = useMountedRef();
   const { runAction, anyBusy, isBusy } = useActionRunner();

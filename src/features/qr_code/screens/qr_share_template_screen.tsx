@@ -22,7 +22,7 @@ import { downloadQrImage, savedAtNotice, shareOutcomeNotice, shareQrImage } from
 import { colorToCss } from '../../../core/utils/argb_color';
 import { useActionRunner } from '../../../core/utils/use_action_runner';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
-import { readQrCodeArgument } from '../data/qr_code_route_args';
+import { recordFromRouteRow } from '../data/qr_code_route_args';
 import { QrRecordUnavailable } from './qr_record_unavailable';
 import { TemplatePreview } from '../presentation/template_preview';
 import { templatePresets, type TemplatePreset } from '../presentation/template_presets';
@@ -65,8 +65,8 @@ export function QrShareTemplateScreen() {
   const t = useT();
   const theme = useTheme();
   const roles = theme.palette.roles;
-  const { entry } = useRoute<'/qr-share-template'>();
-  const [record] = useState(() => readQrCodeArgument(entry.args));
+  const { args } = useRoute<'/qr-share-template'>();
+  const [record] = useState(() => recordFromRouteRow(args));
   const [headline, setHeadline] = useState(() => translate('qrTemplateDefaultTitle'));
   const [message, setMessage] = useState(() => translate('qrTemplateDefaultMessage'));
   const [vertical, setVertical] = useState(false);

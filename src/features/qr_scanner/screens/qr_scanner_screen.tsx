@@ -76,8 +76,8 @@ const notAPicture = (file: Blob) => file.type !== '' && !file.type.startsWith('i
  */
 export function QrScannerScreen() {
   const t = useT();
-  const { entry } = useRoute();
-  const [args] = useState(() => readScannerArguments(entry.args));
+  const { entry, args: routeArgs } = useRoute<'/qr-scan'>();
+  const [args] = useState(() => readScannerArguments(routeArgs));
   const shortcutMode = args.shortcutFallbackRoute !== null;
   const mounted = useMountedRef();
   const [scanner] = useState<BarcodeScanner>(() =>

@@ -8,7 +8,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { HomeDashboardData } from '../../home';
 import { logFailure } from '../../../core/utils/log_failure';
 import { afterNextFrame } from '../../../core/platform/frames';
 import { appNavigator } from '../../../core/navigation/navigator';
@@ -25,24 +24,14 @@ import { OnboardingArtwork } from '../presentation/onboarding_artwork';
 const LOW_PAGE_AREA = 500;
 const PAGE_ANIMATION = '260ms cubic-bezier(0.33, 1, 0.68, 1)';
 
-interface OnboardingArgs {
-  firstRun: boolean;
-  /** The start-up's overview when it is one; home loads its own otherwise. */
-  dashboard: HomeDashboardData | undefined;
-}
-
-function readArgs(args: unknown): OnboardingArgs {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return { firstRun: map.firstRun === true, dashboard: map.dashboard instanceof HomeDashboardData ? map.dashboard : undefined };
-}
-
 /** The introduction: four pages, swiped or stepped with "Next"; "Skip" and the last button finish it. */
 export function OnboardingScreen() {
   const t = useT();
   const theme = useTheme();
   const roles = theme.palette.roles;
-  const { entry } = useRoute();
-  const { firstRun, dashboard } = readArgs(entry.args);
+  const { args } = useRoute<'/onboarding'>();
+  const firstRun = args?.firstRun === true;
+  const dashboard = args?.dashboard;
   const mounted = useMountedRef();
   const reducedMotion = useReducedMotion();
 
