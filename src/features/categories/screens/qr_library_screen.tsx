@@ -17,10 +17,8 @@ import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { SearchField } from '../../../core/widgets/search_field';
-import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
-import type { QrCodeModel } from '../data/qr_code_model';
+import { QrCodeDatabaseHelper, useQrCodeDeletion, type QrCodeModel } from '../../qr_code';
 import { QrLibraryGrid } from '../presentation/library/qr_library_grid';
-import { useQrCodeDeletion } from '../presentation/use_qr_code_deletion';
 import { buildSearchIndex, filterCodes, groupByCategory, isEmptyLibrary, searchQuery, type QrLibraryView } from '../presentation/library/qr_library_search';
 import { useQrLibrary } from '../presentation/library/use_qr_library';
 
