@@ -2,7 +2,7 @@ import { DOWNLOADS_CHANNEL, MethodChannel } from '../host/method_channel';
 import { translate, translateWith } from '../l10n/translate';
 import { captureBoundaryPng, type CaptureBoundary } from '../platform/capture_png';
 import { imageShare } from '../platform/share';
-import type { NoticeText } from '../utils/use_action_runner';
+import type { NoticeText } from '../screen_kit/use_action_runner';
 
 // Pictures leave the app in two ways: into the downloads area through the host, or to the system
 // share sheet. QR codes ("qr"), share designs ("qr_design") and business cards ("business_card")

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import type { FavoriteMark } from '../../../core/utils/favorite_mark';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { loadCardsForDisplay, type FullBusinessCardDisplayData } from '../data/business_card_display_data';

@@ -10,7 +10,7 @@ import { useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';

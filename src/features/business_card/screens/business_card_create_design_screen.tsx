@@ -13,7 +13,7 @@ import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { colorToCss, OPAQUE_WHITE, type ArgbColor } from '../../../core/utils/argb_color';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { showAppColorPickerSheet } from '../../../core/widgets/app_color_picker_sheet';

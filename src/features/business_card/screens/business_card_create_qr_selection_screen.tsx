@@ -8,8 +8,8 @@ import { CardCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/card_
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';

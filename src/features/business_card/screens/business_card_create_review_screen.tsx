@@ -8,7 +8,7 @@ import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { newBusinessCardId } from '../../../core/utils/ids';
-import { useActionRunner, type FailureNotice } from '../../../core/utils/use_action_runner';
+import { useActionRunner, type FailureNotice } from '../../../core/screen_kit/use_action_runner';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { BusinessCardNotSavedError, saveBusinessCardDraft } from '../data/save_business_card';

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import { translate } from '../../../core/l10n/translate';
-import { showTextInputDialog } from '../../../core/widgets/app_dialogs';
+import { showTextInputDialog } from '../../../core/screen_kit/app_dialogs';
 
 export const CATEGORY_NAME_MAX_LENGTH = 40;
 

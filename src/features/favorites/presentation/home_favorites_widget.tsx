@@ -9,10 +9,10 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useState, type ReactNode } from 'react';
 import { useT } from '../../../core/l10n/use_t';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { logFailure } from '../../../core/screen_kit/log_failure';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import {

@@ -14,7 +14,7 @@ import { useTheme } from '@mui/material/styles';
 import { useT } from '../../../core/l10n/use_t';
 import { afterNextFrame } from '../../../core/platform/frames';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
-import { useStoreQuery, type QueryState } from '../../../core/utils/use_store_query';
+import { useStoreQuery, type QueryState } from '../../../core/screen_kit/use_store_query';
 import { QrScanDatabaseHelper } from '../../qr_scanner';
 import { QrCodeDatabaseHelper } from '../../qr_code';
 import { BusinessCardDatabaseHelper } from '../../business_card';

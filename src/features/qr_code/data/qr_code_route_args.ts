@@ -1,4 +1,4 @@
-import { logFailure } from '../../../core/utils/log_failure';
+import { logFailure } from '../../../core/screen_kit/log_failure';
 import { QrCodeModel, type QrCodeMap } from './qr_code_model';
 
 /**

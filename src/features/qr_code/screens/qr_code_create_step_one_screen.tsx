@@ -17,9 +17,9 @@ import { contactPicker, type PickedContact } from '../../../core/platform/contac
 import { locationService } from '../../../core/platform/geolocation';
 import { imagePicker } from '../../../core/platform/image_picker';
 import { onScreenKeyboard } from '../../../core/platform/on_screen_keyboard';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner, type ActionOutcome } from '../../../core/utils/use_action_runner';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { logFailure } from '../../../core/screen_kit/log_failure';
+import { useActionRunner, type ActionOutcome } from '../../../core/screen_kit/use_action_runner';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';

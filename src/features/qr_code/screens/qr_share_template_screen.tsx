@@ -20,7 +20,7 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { downloadQrImage, savedAtNotice, shareOutcomeNotice, shareQrImage } from '../../../core/services/image_export_service';
 import { colorToCss } from '../../../core/utils/argb_color';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { recordFromRouteRow } from '../data/qr_code_route_args';
 import { QrRecordUnavailable } from './qr_record_unavailable';

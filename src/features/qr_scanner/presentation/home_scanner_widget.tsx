@@ -20,9 +20,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useT } from '../../../core/l10n/use_t';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
+import { logFailure } from '../../../core/screen_kit/log_failure';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { SearchField } from '../../../core/widgets/search_field';
 import { exportScans, type ScanExportKind } from '../data/scan_history_export';
 import { summarizeScannedContent } from '../scanned_content_summary';
@@ -30,19 +30,18 @@ import { buildScanSearchIndex, filterScans, scanSearchQuery } from './scan_histo
 import { summaryLine } from './scanned_summary_line';
 import { formatNameKey } from './barcode_format_names';
 import { scannedTextForDisplay } from './scanned_text';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
 import type { QrScanModel } from '../data/qr_scan_model';
-import { classifyScannedContent, type ScanDestination } from '../scan_classifier';
+import { classifyScannedContent } from '../scan_classifier';
 import { BarcodeIcon } from '../../../core/widgets/barcode_icon';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { activateScanHistoryEntry } from './scan_entry_activation';
-import { ScanOpenConfirmationDialog } from './scan_open_confirmation_dialog';
+import { confirmScanOpen } from './scan_open_confirmation_dialog';
 import { scanTimeText } from './scan_time_text';
 import { SwipeableScanRow } from './swipeable_scan_row';
-import { useModalRequest } from '../../../core/widgets/use_modal_request';
 
 const FAVORITE_AMBER = '#FFB300';
 const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
@@ -162,7 +161,6 @@ export function HomeScannerWidget() {
   });
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const [passwordsShown, setPasswordsShown] = useState<ReadonlySet<number>>(() => new Set());
-  const confirmOpen = useModalRequest<{ destination: ScanDestination; content: string }, boolean>(false);
   const [searchText, setSearchText] = useState('');
   // Keystrokes stay quick on a long history: the list follows the field a moment later.
   const query = scanSearchQuery(useDeferredValue(searchText));
@@ -237,7 +235,7 @@ export function HomeScannerWidget() {
 
   const activate = (entry: QrScanModel) =>
     void activateScanHistoryEntry(entry, {
-      confirmOpen: (destination, content) => confirmOpen.open({ destination, content }),
+      confirmOpen: (destination, content) => confirmScanOpen({ destinationHost: destination.host, content }),
       isMounted: () => mounted.current,
     });
 
@@ -330,7 +328,6 @@ export function HomeScannerWidget() {
       </Box>
     );
   }
-  const question = confirmOpen.args;
   const countText = entries.length === 1 ? t('scanHistoryCountOne') : t.with('scanHistoryCount', { count: formatCount(entries.length) });
   return (
     <>
@@ -454,12 +451,6 @@ export function HomeScannerWidget() {
           </Menu>
         </Box>
       </PullToRefresh>
-      <ScanOpenConfirmationDialog
-        open={question !== null}
-        destinationHost={question?.destination.host ?? ''}
-        content={question?.content ?? ''}
-        onAnswer={(confirmed) => confirmOpen.close(confirmed)}
-      />
     </>
   );
 }

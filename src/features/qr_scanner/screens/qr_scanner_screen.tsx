@@ -11,7 +11,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { useT } from '../../../core/l10n/use_t';
-import { logFailure } from '../../../core/utils/log_failure';
+import { logFailure } from '../../../core/screen_kit/log_failure';
 import {
   SCANNER_FORMATS,
   createBarcodeScanner,
@@ -25,20 +25,18 @@ import { imagePicker } from '../../../core/platform/image_picker';
 import { pictureClipboard } from '../../../core/platform/picture_clipboard';
 import { PREF_SCAN_CONTINUOUS, preferences } from '../../../core/platform/preferences';
 import { sharedPictureInbox } from '../../../core/platform/shared_picture_store';
-import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
 import { chooseDetectedCode, type DetectedCode } from '../detected_code';
 import { ScanCameraErrorView } from '../presentation/scan_camera_error_view';
-import { ScanImageEmptyDialog } from '../presentation/scan_image_empty_dialog';
-import { ScanResultSheet, type ScanResultAction } from '../presentation/scan_result_sheet';
+import { askAnotherPicture } from '../presentation/scan_image_empty_dialog';
+import { showScanResult } from '../presentation/scan_result_sheet';
 import { scannedSummaryLine } from '../presentation/scanned_summary_line';
 import { scannedTextForDisplay } from '../presentation/scanned_text';
-import { useModalRequest } from '../../../core/widgets/use_modal_request';
-import { classifyScannedContent, copyScannedContent, openScannedContent, type ScanDestination } from '../scan_classifier';
+import { classifyScannedContent, copyScannedContent, openScannedContent } from '../scan_classifier';
 import { readScannerArguments, type QrScannerSelection } from '../scanner_arguments';
 
 /** Zoom changes smaller than this are not sent, so the slider and pinch do not flood the camera. */
@@ -48,13 +46,6 @@ const ZOOM_STEP = 0.1;
 const zoomLabel = (value: number) => `${Math.round(value * 100)}%`;
 
 const BARCODE_ONLY_FORMATS = SCANNER_FORMATS.filter((format) => format !== 'qrCode');
-
-
-interface ResultRequest {
-  content: string;
-  format: BarcodeFormatId;
-  destination: ScanDestination | null;
-}
 
 /** Where a code came from: pictures always show their result, the camera may go on scanning. */
 type CodeSource = 'camera' | 'picture';
@@ -90,7 +81,6 @@ export function QrScannerScreen() {
   const [zoom, setZoomState] = useState(0);
   const zoomRef = useRef(0);
   const pinchBaseZoom = useRef(0);
-  const resultSheet = useModalRequest<ResultRequest, ScanResultAction>('closed');
   // Continuous scanning: remembered across runs; never in selection mode, which hands back one code.
   const [continuous, setContinuousState] = useState(false);
   const continuousRef = useRef(false);
@@ -100,7 +90,6 @@ export function QrScannerScreen() {
   const runCodes = useRef(new Set<string>());
   const [runCount, setRunCount] = useState(0);
   const saves = useRef<Promise<void>>(Promise.resolve());
-  const noCodeDialog = useModalRequest<{ analysisError: boolean }, boolean>(false);
 
   const resumeCamera = async () => {
     try {
@@ -138,7 +127,18 @@ export function QrScannerScreen() {
   const showResult = async (code: DetectedCode) => {
     // Only QR code contents are classified: a product barcode's digits are never a phone number.
     const destination = code.format === 'qrCode' ? classifyScannedContent(code.value) : null;
-    const action = await resultSheet.open({ content: code.value, format: code.format, destination });
+    const action = await showScanResult({
+      content: code.value,
+      format: code.format,
+      destinationHost: destination?.host ?? null,
+      onOpen: destination ? () => openScannedContent(code.value) : undefined,
+      onCopy: () => copyScannedContent(code.value),
+      onOpenFailed: () => AppNotice.error(t('scanOpenError'), { title: t('error') }),
+      onCopyFailed: (error) => {
+        logFailure('Unable to copy scanned content: ', error);
+        AppNotice.error(t('scanCopyError'), { title: t('error') });
+      },
+    });
     if (action === 'copied' && mounted.current) AppNotice.success(t('scanCopied'));
   };
 
@@ -241,7 +241,7 @@ export function QrScannerScreen() {
         const code = chooseDetectedCode(capture?.barcodes ?? [], args.barcodesOnly);
         if (!code) {
           // The camera stays off between pictures: it comes back once the user is done choosing.
-          if (await noCodeDialog.open({ analysisError: unreadable })) continue;
+          if (await askAnotherPicture(unreadable)) continue;
           break;
         }
         processing.current = false;
@@ -250,7 +250,7 @@ export function QrScannerScreen() {
       }
     } catch (error) {
       logFailure('Unable to analyze selected image: ', error);
-      if (mounted.current) chooseAgain = await noCodeDialog.open({ analysisError: true });
+      if (mounted.current) chooseAgain = await askAnotherPicture(true);
     }
     if (!mounted.current) return;
     await resumeCamera();
@@ -344,9 +344,7 @@ export function QrScannerScreen() {
   const canGoBack = appNavigator.getStack().length > 1;
   // A refused or missing camera has nothing to zoom, as it has no torch to light.
   const noCamera = scannerState.error !== null;
-  const request = resultSheet.args;
   const [canPaste] = useState(() => pictureClipboard().canReadPicture());
-  const noCode = noCodeDialog.args;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000' }}>
@@ -487,21 +485,6 @@ export function QrScannerScreen() {
           </Stack>
         </Box>
       </Box>
-      <ScanResultSheet
-        open={request !== null}
-        content={request?.content ?? ''}
-        format={request?.format ?? 'qrCode'}
-        destinationHost={request?.destination?.host ?? null}
-        onOpen={request?.destination ? () => openScannedContent(request.content) : undefined}
-        onCopy={() => copyScannedContent(request?.content ?? '')}
-        onDone={(action) => resultSheet.close(action)}
-        onOpenFailed={() => AppNotice.error(t('scanOpenError'), { title: t('error') })}
-        onCopyFailed={(error) => {
-          logFailure('Unable to copy scanned content: ', error);
-          AppNotice.error(t('scanCopyError'), { title: t('error') });
-        }}
-      />
-      <ScanImageEmptyDialog open={noCode !== null} analysisError={noCode?.analysisError ?? false} onAnswer={(another) => noCodeDialog.close(another)} />
     </Box>
   );
 }

@@ -28,15 +28,15 @@ import {
   type BackupProgress,
   type BackupResult,
 } from '../../../core/services/local_backup_service';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { logFailure } from '../../../core/screen_kit/log_failure';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { AppNotice } from '../../../core/widgets/app_notice';
-import { showChoiceSheet, showConfirmDialog } from '../../../core/widgets/app_dialogs';
+import { showChoiceSheet, showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
-import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
+import { showDestructiveConfirmationSheet } from '../../../core/screen_kit/destructive_confirmation_sheet';
 import { feedbackAddress } from '../data/feedback_address';
 import { SettingItemWidget } from '../presentation/setting_item_widget';
 import { SwitchThemeWidget } from '../presentation/switch_theme_widget';
