@@ -1,8 +1,6 @@
 import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { CardCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/card_create_step_one_translations_keys';
 import { useT } from '../../../core/l10n/use_t';
@@ -16,6 +14,7 @@ import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { QrCodeDatabaseHelper, QrCodeItemListWidget, type QrCodeModel } from '../../qr_code';
 import { BusinessCardDraft } from '../data/business_card_draft';
+import { QueryFailedText, QueryView } from '../../../core/screen_kit/query_view';
 
 const tk = CardCreateStepOneTranslationsKeys.tk;
 
@@ -44,57 +43,55 @@ export function BusinessCardCreateQrSelectionScreen() {
     else void appNavigator.open('/business-card-create-two', BusinessCardDraft.create(selected));
   };
 
-  let body;
-  if (codes.state.status === 'loading') {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t(tk.Title)} />
-      </Box>
-    );
-  } else if (codes.state.status === 'failed') {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 2 }}>
-        <Typography sx={{ textAlign: 'center' }}>{t('cardLoadError')}</Typography>
-      </Box>
-    );
-  } else if (codes.state.data.length === 0) {
-    body = (
-      <Box sx={{ px: 2 }}>
-        <EmptyStateWidget
-          icon={<QrCode2Rounded />}
-          title={t('cardNoQrTitle')}
-          message={t('cardNoQrBody')}
-          actionLabel={t('cardNoQrAction')}
-          actionIcon={<FolderOpenRounded />}
-          onAction={() => void browseLibrary()}
-          minHeight={500}
-        />
-      </Box>
-    );
-  } else {
-    body = (
-      <Box sx={{ px: 2, pb: 3 }}>
-        <MainTitleWidget title={t(tk.Subtitle)} />
-        <Box
-          data-testid="card-qr-choice"
-          role="list"
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '16px', pt: 1 }}
-        >
-          {codes.state.data.map((code) => (
-            <Box key={code.id} role="listitem" sx={{ aspectRatio: '20 / 27', minWidth: 0 }}>
-              <QrCodeItemListWidget
-                qrCode={code}
-                showFavorite={false}
-                showActions={false}
-                selected={selected?.id === code.id}
-                onTap={setSelected}
-              />
-            </Box>
-          ))}
+  const body = (
+    <QueryView
+      state={codes.state}
+      loadingLabel={t(tk.Title)}
+      frameSx={{ flex: 1 }}
+      failed={
+        <QueryFailedText frameSx={{ flex: 1, px: 2 }} centred>
+          {t('cardLoadError')}
+        </QueryFailedText>
+      }
+      isEmpty={(data) => data.length === 0}
+      empty={
+        <Box sx={{ px: 2 }}>
+          <EmptyStateWidget
+            icon={<QrCode2Rounded />}
+            title={t('cardNoQrTitle')}
+            message={t('cardNoQrBody')}
+            actionLabel={t('cardNoQrAction')}
+            actionIcon={<FolderOpenRounded />}
+            onAction={() => void browseLibrary()}
+            minHeight={500}
+          />
         </Box>
-      </Box>
-    );
-  }
+      }
+    >
+      {(data) => (
+        <Box sx={{ px: 2, pb: 3 }}>
+          <MainTitleWidget title={t(tk.Subtitle)} />
+          <Box
+            data-testid="card-qr-choice"
+            role="list"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '16px', pt: 1 }}
+          >
+            {data.map((code) => (
+              <Box key={code.id} role="listitem" sx={{ aspectRatio: '20 / 27', minWidth: 0 }}>
+                <QrCodeItemListWidget
+                  qrCode={code}
+                  showFavorite={false}
+                  showActions={false}
+                  selected={selected?.id === code.id}
+                  onTap={setSelected}
+                />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      )}
+    </QueryView>
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -42,6 +42,7 @@ import { activateScanHistoryEntry } from './scan_entry_activation';
 import { confirmScanOpen } from './scan_open_confirmation_dialog';
 import { scanTimeText } from './scan_time_text';
 import { SwipeableScanRow } from './swipeable_scan_row';
+import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
 
 const FAVORITE_AMBER = '#FFB300';
 const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
@@ -202,13 +203,19 @@ export function HomeScannerWidget() {
     if (menuEntry) void action(menuEntry, true);
   };
 
+  // The history's change feed redraws the row; a failed write is only logged.
+  const flipFavorite = useFavoriteToggle<QrScanModel>({
+    id: (entry) => entry.id,
+    isFavorite: (entry) => entry.favorite,
+    write: async (entry, favorite) => {
+      await new QrScanDatabaseHelper().setScanFavorite(entry.id, favorite);
+      return true;
+    },
+    log: 'Unable to update scan favorite: ',
+  });
   const toggleFavorite = async (entry: QrScanModel, fromMenu: boolean) => {
     if (fromMenu) focusAfterRead.current = { row: entry.id };
-    try {
-      await new QrScanDatabaseHelper().setScanFavorite(entry.id, !entry.favorite);
-    } catch (error) {
-      logFailure('Unable to update scan favorite: ', error);
-    }
+    await flipFavorite(entry);
   };
 
   const remove = async (entry: QrScanModel, fromMenu: boolean) => {
