@@ -59,6 +59,12 @@ function layerZones({ tests }) {
         from: './src/app',
         message: 'Features must not import the app shell: navigation and shared pieces live in core/.',
       },
+      {
+        target: './src/features/*/screens/**/*',
+        from: ['./src/core/widgets/app_notice.tsx', './src/core/screen_kit/log_failure.ts'],
+        message:
+          'Screens tell notices and failures through the screen kit: runAction for long actions, attempt for quiet ones, notify for the rest.',
+      },
     );
   }
   for (const feature of FEATURES) {

@@ -1,5 +1,6 @@
 import { AppNotice, type AppNoticeRequest } from '../widgets/app_notice';
 import { textOf, type NoticeText } from './use_action_runner';
+import { logFailure } from './log_failure';
 
 export type { NoticeText } from './use_action_runner';
 
@@ -27,6 +28,14 @@ export const notify = {
   /** A failure: titled "Error" unless told otherwise. */
   error(message: NoticeText, options: NoticeOptions = {}): void {
     AppNotice.error(textOf(message), { title: textOf(options.title ?? 'error') });
+  },
+  /**
+   * A failure of work that ran elsewhere (a sheet's own button): its log line, then its error
+   * notice. Work the screen runs itself goes through the action runner instead.
+   */
+  failed(log: string, error: unknown, message: NoticeText): void {
+    logFailure(log, error);
+    notify.error(message);
   },
   /** A notice of its own shape (a tap action, a summary title). */
   show(request: AppNoticeRequest): void {

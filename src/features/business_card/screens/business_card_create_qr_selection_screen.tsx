@@ -8,13 +8,13 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { QrCodeDatabaseHelper, QrCodeItemListWidget, type QrCodeModel } from '../../qr_code';
 import { BusinessCardDraft } from '../data/business_card_draft';
 import { QueryFailedText, QueryView } from '../../../core/screen_kit/query_view';
+import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
 
 const tk = CardCreateStepOneTranslationsKeys.tk;
 
@@ -94,12 +94,13 @@ export function BusinessCardCreateQrSelectionScreen() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppTopBar title={t(tk.Title)} onBack={() => appNavigator.back()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-      {selected && <BottomBarWidget label={t(tk.BtnAction)} onPressed={next} />}
-    </Box>
+    <ScreenScaffold
+      title={t(tk.Title)}
+      onBack={() => appNavigator.back()}
+      mainSx={{ display: 'flex', flexDirection: 'column' }}
+      footer={selected && <BottomBarWidget label={t(tk.BtnAction)} onPressed={next} />}
+    >
+      {body}
+    </ScreenScaffold>
   );
 }

@@ -1,5 +1,6 @@
 import { QrCodeModel } from '../data/qr_code_model';
 import type { QrCodeCreateStepOneArgs } from '../routes';
+import { logFailure } from '../../../core/screen_kit/log_failure';
 
 /**
  * The record the content step was opened to edit: the argument's "qrCode" entry, or the argument
@@ -12,6 +13,19 @@ export function editedRecordFromArgs(args: QrCodeCreateStepOneArgs): QrCodeModel
   const inner: unknown = Object.hasOwn(args, 'qrCode') ? (args as { qrCode: unknown }).qrCode : args;
   if (!isMap(inner) || !Object.hasOwn(inner, 'id')) return null;
   return QrCodeModel.fromMap(inner);
+}
+
+/**
+ * `editedRecordFromArgs` for the screen: a damaged record cannot be edited, so it is logged once and
+ * the screen opens empty rather than not at all.
+ */
+export function readEditedRecord(args: QrCodeCreateStepOneArgs): QrCodeModel | null {
+  try {
+    return editedRecordFromArgs(args);
+  } catch (error) {
+    logFailure('Unable to read the QR code to edit: ', error);
+    return null;
+  }
 }
 
 function isMap(value: unknown): value is Readonly<Record<string, unknown>> {

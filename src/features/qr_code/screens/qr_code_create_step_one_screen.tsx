@@ -17,17 +17,15 @@ import { contactPicker, type PickedContact } from '../../../core/platform/contac
 import { locationService } from '../../../core/platform/geolocation';
 import { imagePicker } from '../../../core/platform/image_picker';
 import { onScreenKeyboard } from '../../../core/platform/on_screen_keyboard';
-import { logFailure } from '../../../core/screen_kit/log_failure';
 import { useActionRunner, type ActionOutcome } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { contactFromVCardFile } from '../content/contact_card_file';
 import { extractCoordinates, formatCoordinateForField, linkSuggestionFrom } from '../content/entry_assist';
 import { buildPendingQrCode } from '../content/pending_qr_code';
-import { editedRecordFromArgs } from '../content/qr_create_step_one_args';
+import { readEditedRecord } from '../content/qr_create_step_one_args';
 import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../content/qr_content_form';
 import { qrContentFormFromRecord, withEventStart } from '../content/qr_form_from_record';
 import {
@@ -42,6 +40,7 @@ import { QrCodeModel } from '../data/qr_code_model';
 import { QrContentFields } from '../presentation/qr_content_fields';
 import { QrTypeTileStrip } from '../presentation/qr_type_tile_strip';
 import { scrollFieldIntoView } from '../presentation/scroll_field_into_view';
+import { notify } from '../../../core/screen_kit/notify';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 
@@ -60,14 +59,8 @@ interface StartState {
 }
 
 function startState(args: QrCodeCreateStepOneArgs): StartState {
-  try {
-    const edited = editedRecordFromArgs(args);
-    if (edited) return { edited, form: qrContentFormFromRecord(edited, emptyQrContentForm()) };
-  } catch (error) {
-    // A damaged record cannot be edited; the screen opens empty rather than not at all.
-    logFailure('Unable to read the QR code to edit: ', error);
-  }
-  return { edited: null, form: emptyQrContentForm() };
+  const edited = readEditedRecord(args);
+  return edited ? { edited, form: qrContentFormFromRecord(edited, emptyQrContentForm()) } : { edited: null, form: emptyQrContentForm() };
 }
 
 /** The failures of the last "Next", for the type they were found in. */
@@ -160,7 +153,7 @@ export function QrCodeCreateStepOneScreen() {
 
   const showFailedValidation = async (current: QrContentForm, failures: ShownErrors['failures']) => {
     const choice = chooseFailedValidationTarget(current, (field) => failures[field] !== undefined);
-    AppNotice.warning(t(choice.messageKey), { title: t(choice.titleKey) });
+    notify.warning(choice.messageKey, { title: choice.titleKey });
     if (choice.field === null) return;
     if (current.type === 'contacto' && MORE_CONTACT_FIELDS.has(choice.field) && !moreContactFieldsOpen) {
       // The section opens first: where its fields stand is known once it has finished opening.
@@ -193,7 +186,7 @@ export function QrCodeCreateStepOneScreen() {
       }
       const payload = buildQrPayload(current);
       if (!isPayloadReadable(payload)) {
-        AppNotice.warning(t('qrNotReadableMessage'), { title: t('qrNotReadableTitle') });
+        notify.warning('qrNotReadableMessage', { title: 'qrNotReadableTitle' });
         return;
       }
       const pending = buildPendingQrCode({ form: current, payload, edited: editing });
@@ -207,10 +200,10 @@ export function QrCodeCreateStepOneScreen() {
 
   /** The contact a helper chose; null, after the notice for a failure or a file without one, otherwise. */
   const contactOf = (outcome: ActionOutcome<ContactChoice>): PickedContact | null => {
-    if (outcome.status === 'failed') AppNotice.warning(t(tk.ContactPickerUnavailable));
+    if (outcome.status === 'failed') notify.warning(tk.ContactPickerUnavailable);
     if (outcome.status !== 'done') return null;
     const choice = outcome.value;
-    if (!choice.contact && choice.emptyFile) AppNotice.warning(t('contentEntryContactFileEmpty'));
+    if (!choice.contact && choice.emptyFile) notify.warning('contentEntryContactFileEmpty');
     return choice.contact;
   };
 
@@ -222,7 +215,7 @@ export function QrCodeCreateStepOneScreen() {
     const name = contact.name?.trim() ?? '';
     const phone = contact.phones[0]?.trim() ?? '';
     change({ ...(name !== '' && { primary: name }), ...(phone !== '' && { phone }) });
-    AppNotice.success(t(tk.ContactPicked));
+    notify.success(tk.ContactPicked);
   };
 
   const pickPhone = async (field: 'phone' | 'whatsapp') => {
@@ -237,7 +230,7 @@ export function QrCodeCreateStepOneScreen() {
     const number = contact.phones[0]?.trim() ?? '';
     if (number === '') return;
     change({ [field]: number });
-    AppNotice.success(t(tk.ContactPicked));
+    notify.success(tk.ContactPicked);
   };
 
   const locateDevice = async () => {
@@ -250,20 +243,20 @@ export function QrCodeCreateStepOneScreen() {
     });
     if (!mounted.current || outcome.status === 'skipped') return;
     if (outcome.status === 'failed') {
-      AppNotice.warning(t(tk.LocationPermissionDenied));
+      notify.warning(tk.LocationPermissionDenied);
       return;
     }
     const reading = outcome.value;
     if (reading.kind === 'unavailable') {
-      AppNotice.warning(t(tk.LocationServiceDisabled));
+      notify.warning(tk.LocationServiceDisabled);
       return;
     }
     if (reading.kind === 'denied') {
-      AppNotice.warning(t(tk.LocationPermissionDenied));
+      notify.warning(tk.LocationPermissionDenied);
       return;
     }
     change({ latitude: formatCoordinateForField(reading.latitude), longitude: formatCoordinateForField(reading.longitude) });
-    AppNotice.success(t(tk.LocationReady));
+    notify.success(tk.LocationReady);
   };
 
   const pasteMapLocation = async () => {
@@ -271,11 +264,11 @@ export function QrCodeCreateStepOneScreen() {
     if (!mounted.current || outcome.status === 'skipped') return;
     const coordinates = extractCoordinates(outcome.status === 'done' ? (outcome.value ?? '') : '');
     if (!coordinates) {
-      AppNotice.warning(t(tk.InvalidMapLink));
+      notify.warning(tk.InvalidMapLink);
       return;
     }
     change({ latitude: formatCoordinateForField(coordinates.latitude), longitude: formatCoordinateForField(coordinates.longitude) });
-    AppNotice.success(t(tk.LocationReady));
+    notify.success(tk.LocationReady);
   };
 
   const scanProductCode = async () => {
@@ -290,7 +283,7 @@ export function QrCodeCreateStepOneScreen() {
     if (scanned === '') return;
     change({ primary: scanned });
     setProductFormat(textOf(format));
-    AppNotice.success(t(tk.ProductDetected));
+    notify.success(tk.ProductDetected);
   };
 
   const importFromImage = async () => {
@@ -311,7 +304,7 @@ export function QrCodeCreateStepOneScreen() {
     );
     if (!mounted.current || outcome.status !== 'done' || outcome.value === null) return;
     if (outcome.value === 'nothing found') {
-      AppNotice.warning(t('qrImageImportEmpty'), { title: t('qrImageImportTitle') });
+      notify.warning('qrImageImportEmpty', { title: 'qrImageImportTitle' });
       return;
     }
     const record = outcome.value;
@@ -320,7 +313,7 @@ export function QrCodeCreateStepOneScreen() {
     setForm((current) => qrContentFormFromRecord(record, current));
     setProductFormat(null);
     setShownErrors({ type: record.type, failures: {} });
-    AppNotice.success(t('qrImageImportSuccess'), { title: t('qrImageImportTitle') });
+    notify.success('qrImageImportSuccess', { title: 'qrImageImportTitle' });
   };
 
   // ---------------------------------------------------------------------------------------------

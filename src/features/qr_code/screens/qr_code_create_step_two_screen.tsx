@@ -7,7 +7,6 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import { showAppColorPickerSheet } from '../../../core/widgets/app_color_picker_sheet';
 import { showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
@@ -43,6 +42,7 @@ import { useQrReadBack } from '../presentation/qr_read_back_check';
 import { QrReadBackStatusLine } from '../presentation/qr_read_back_status';
 import { showQrShapeDialog } from '../presentation/qr_shape_dialog';
 import { QrStyleTiles } from '../presentation/qr_style_tiles';
+import { notify } from '../../../core/screen_kit/notify';
 
 const PREVIEW_SIZE = 230;
 const PREVIEW_MARGIN = 16;
@@ -147,7 +147,7 @@ function DesignStep({ pending, isEditing }: StepTwoArgs) {
   const saveQrCode = async () => {
     if (saving || asking.current) return;
     if (!goodContrast) {
-      AppNotice.warning(t('qrContrastSaveError'), { title: t('qrContrastLowTitle') });
+      notify.warning('qrContrastSaveError', { title: 'qrContrastLowTitle' });
       return;
     }
     const record = saved;

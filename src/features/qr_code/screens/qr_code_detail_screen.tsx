@@ -24,10 +24,8 @@ import type { TranslationKey } from '../../../core/l10n/l10n';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { logFailure } from '../../../core/screen_kit/log_failure';
-import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { attempt, runWithNotices, useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import { showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { showDestructiveConfirmationSheet } from '../../../core/screen_kit/destructive_confirmation_sheet';
@@ -37,6 +35,7 @@ import { recordFromRouteRow } from '../data/qr_code_route_args';
 import { QrRecordUnavailable } from './qr_record_unavailable';
 import { QrCodeWidget } from '../presentation/qr_code_widget';
 import { EXPORT_DRAWING_MARGIN, showQrExportOptions } from '../presentation/qr_export';
+import { notify } from '../../../core/screen_kit/notify';
 
 const TYPE_ICONS: Readonly<Record<string, ComponentType>> = {
   email: EmailOutlined,
@@ -111,14 +110,10 @@ export function QrCodeDetailScreen() {
 
   if (!record) return <QrRecordUnavailable title={t('qrDetailTitle')} />;
 
+  // A read before the question, inside the question's own guard: it keeps the buttons as they are.
   const countCards = async (log: string, message: TranslationKey): Promise<number | null> => {
-    try {
-      return await store.countBusinessCardsForQrCode(record.id);
-    } catch (error) {
-      logFailure(log, error);
-      if (mounted.current) AppNotice.error(t(message), { title: t('error') });
-      return null;
-    }
+    const outcome = await runWithNotices({ error: message, log }, () => store.countBusinessCardsForQrCode(record.id), () => mounted.current);
+    return outcome.status === 'done' ? outcome.value : null;
   };
 
   const edit = async () => {
@@ -138,16 +133,11 @@ export function QrCodeDetailScreen() {
       }
       const result = await appNavigator.open('/qr-create-one', { qrCode: record.toMap() });
       if (!mounted.current || typeof result !== 'object' || result === null || Array.isArray(result)) return;
-      let updated: QrCodeModel;
-      try {
-        updated = QrCodeModel.fromMap(result);
-      } catch (error) {
-        // The editor saved it; only this screen cannot show the answer. The store has the truth.
-        logFailure('Unable to read the edited QR code: ', error);
-        return;
-      }
+      // The editor saved it; an answer this screen cannot read leaves it as it was. The store has the truth.
+      const updated = recordFromRouteRow(result, 'Unable to read the edited QR code: ');
+      if (!updated) return;
       setRecord(updated);
-      AppNotice.success(t('qrUpdated'));
+      notify.success('qrUpdated');
     } finally {
       asking.current = false;
     }
@@ -177,12 +167,10 @@ export function QrCodeDetailScreen() {
       if (removed !== 1) throw new Error('QR code was not found.');
     });
     if (outcome.status !== 'done' || !mounted.current) return;
-    try {
+    await attempt('QR code was deleted, but the home screen could not be opened: ', async () => {
       appNavigator.reset('/home');
-      AppNotice.success(t('qrDeleted'), { title: t('delete') });
-    } catch (error) {
-      logFailure('QR code was deleted, but the home screen could not be opened: ', error);
-    }
+      notify.success('qrDeleted', { title: 'delete' });
+    });
   };
 
   const exportImage = () =>

@@ -11,7 +11,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { useT } from '../../../core/l10n/use_t';
-import { logFailure } from '../../../core/screen_kit/log_failure';
 import {
   SCANNER_FORMATS,
   createBarcodeScanner,
@@ -27,7 +26,6 @@ import { PREF_SCAN_CONTINUOUS, preferences } from '../../../core/platform/prefer
 import { sharedPictureInbox } from '../../../core/platform/shared_picture_store';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
 import { chooseDetectedCode, type DetectedCode } from '../detected_code';
@@ -38,6 +36,8 @@ import { scannedSummaryLine } from '../presentation/scanned_summary_line';
 import { scannedTextForDisplay } from '../presentation/scanned_text';
 import { classifyScannedContent, copyScannedContent, openScannedContent } from '../scan_classifier';
 import { readScannerArguments, type QrScannerSelection } from '../scanner_arguments';
+import { notify } from '../../../core/screen_kit/notify';
+import { attempt, runWithNotices } from '../../../core/screen_kit/use_action_runner';
 
 /** Zoom changes smaller than this are not sent, so the slider and pinch do not flood the camera. */
 const ZOOM_EPSILON = 0.005;
@@ -46,6 +46,9 @@ const ZOOM_STEP = 0.1;
 const zoomLabel = (value: number) => `${Math.round(value * 100)}%`;
 
 const BARCODE_ONLY_FORMATS = SCANNER_FORMATS.filter((format) => format !== 'qrCode');
+
+/** A reading that could not be kept: the error notice and its log line. */
+const PROCESS_FAILURE = { error: 'scanProcessError', log: 'Unable to process detected code: ' } as const;
 
 /** Where a code came from: pictures always show their result, the camera may go on scanning. */
 type CodeSource = 'camera' | 'picture';
@@ -91,13 +94,7 @@ export function QrScannerScreen() {
   const [runCount, setRunCount] = useState(0);
   const saves = useRef<Promise<void>>(Promise.resolve());
 
-  const resumeCamera = async () => {
-    try {
-      await scanner.start();
-    } catch (error) {
-      logFailure('Unable to resume scanner: ', error);
-    }
-  };
+  const resumeCamera = () => attempt('Unable to resume scanner: ', () => scanner.start());
 
   const stopCamera = () => scanner.stop().catch(() => undefined);
 
@@ -118,9 +115,7 @@ export function QrScannerScreen() {
       runCodes.current = new Set();
       setRunCount(0);
     }
-    void preferences()
-      .setBool(PREF_SCAN_CONTINUOUS, on)
-      .catch((error: unknown) => logFailure('Unable to save the continuous scanning choice: ', error));
+    void attempt('Unable to save the continuous scanning choice: ', () => preferences().setBool(PREF_SCAN_CONTINUOUS, on));
   };
 
   /** The result sheet of a code, camera stopped meanwhile; resolves once scanning has resumed. */
@@ -133,13 +128,10 @@ export function QrScannerScreen() {
       destinationHost: destination?.host ?? null,
       onOpen: destination ? () => openScannedContent(code.value) : undefined,
       onCopy: () => copyScannedContent(code.value),
-      onOpenFailed: () => AppNotice.error(t('scanOpenError'), { title: t('error') }),
-      onCopyFailed: (error) => {
-        logFailure('Unable to copy scanned content: ', error);
-        AppNotice.error(t('scanCopyError'), { title: t('error') });
-      },
+      onOpenFailed: () => notify.error('scanOpenError'),
+      onCopyFailed: (error) => notify.failed('Unable to copy scanned content: ', error, 'scanCopyError'),
     });
-    if (action === 'copied' && mounted.current) AppNotice.success(t('scanCopied'));
+    if (action === 'copied' && mounted.current) notify.success('scanCopied');
   };
 
   /** A tap on a continuous scan's notice: that scan's sheet, as a single scan would have shown it. */
@@ -161,17 +153,11 @@ export function QrScannerScreen() {
   const keepScanning = (code: DetectedCode) => {
     haptics().mediumImpact();
     const save = saves.current.then(async () => {
-      try {
-        await new QrScanDatabaseHelper().saveScan(code.value, code.format);
-      } catch (error) {
-        logFailure('Unable to process detected code: ', error);
-        if (mounted.current) AppNotice.error(t('scanProcessError'), { title: t('error') });
-        return;
-      }
-      if (!mounted.current) return;
+      const saved = await runWithNotices(PROCESS_FAILURE, () => new QrScanDatabaseHelper().saveScan(code.value, code.format), () => mounted.current);
+      if (saved.status !== 'done' || !mounted.current) return;
       runCodes.current.add(code.value);
       setRunCount(runCodes.current.size);
-      AppNotice.show({
+      notify.show({
         type: 'success',
         title: scannedSummaryLine(code.value, code.format) ?? undefined,
         message: noticeText(code.value),
@@ -198,15 +184,16 @@ export function QrScannerScreen() {
       if (mounted.current && onTop) appNavigator.back({ value: code.value, format: code.format } satisfies QrScannerSelection);
       return;
     }
-    try {
-      haptics().mediumImpact();
-      await stopCamera();
-      await new QrScanDatabaseHelper().saveScan(code.value, code.format);
-      if (mounted.current) await showResult(code);
-    } catch (error) {
-      logFailure('Unable to process detected code: ', error);
-      if (mounted.current) AppNotice.error(t('scanProcessError'), { title: t('error') });
-    }
+    await runWithNotices(
+      PROCESS_FAILURE,
+      async () => {
+        haptics().mediumImpact();
+        await stopCamera();
+        await new QrScanDatabaseHelper().saveScan(code.value, code.format);
+        if (mounted.current) await showResult(code);
+      },
+      () => mounted.current,
+    );
     if (!mounted.current) return;
     processing.current = false;
     await resumeCamera();
@@ -228,30 +215,30 @@ export function QrScannerScreen() {
     await stopCamera();
     let chooseAgain = false;
     let next = handedOver;
-    try {
+    // "handled": a code was read and processed, or the screen went meanwhile.
+    const read = await attempt('Unable to analyze selected image: ', async (): Promise<'stopped' | 'handled'> => {
       for (;;) {
-        if (!mounted.current) break;
+        if (!mounted.current) return 'stopped';
         const picture = next ?? (await imagePicker().pickImage());
         next = null;
-        if (!picture) break;
+        if (!picture) return 'stopped';
         // A file that says it is no picture is not worth decoding: it is told as one that could not be read.
         const unreadable = notAPicture(picture);
         const capture = unreadable ? null : await scanner.analyzeImage(picture);
-        if (!mounted.current) return;
+        if (!mounted.current) return 'handled';
         const code = chooseDetectedCode(capture?.barcodes ?? [], args.barcodesOnly);
         if (!code) {
           // The camera stays off between pictures: it comes back once the user is done choosing.
           if (await askAnotherPicture(unreadable)) continue;
-          break;
+          return 'stopped';
         }
         processing.current = false;
         await processCode(code, 'picture');
-        return;
+        return 'handled';
       }
-    } catch (error) {
-      logFailure('Unable to analyze selected image: ', error);
-      if (mounted.current) chooseAgain = await askAnotherPicture(true);
-    }
+    });
+    if (read.status === 'done' && read.value === 'handled') return;
+    if (read.status === 'failed' && mounted.current) chooseAgain = await askAnotherPicture(true);
     if (!mounted.current) return;
     await resumeCamera();
     processing.current = false;
@@ -263,7 +250,7 @@ export function QrScannerScreen() {
     const picture = await pictureClipboard().readPicture();
     if (!mounted.current) return;
     if (picture) void readPictures(picture);
-    else AppNotice.warning(t('scanPasteEmpty'));
+    else notify.warning('scanPasteEmpty');
   };
 
   const leaveShortcut = () => {

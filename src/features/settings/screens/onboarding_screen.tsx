@@ -8,7 +8,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { logFailure } from '../../../core/screen_kit/log_failure';
 import { afterNextFrame } from '../../../core/platform/frames';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
@@ -19,6 +18,7 @@ import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { onboardingPages } from '../content/onboarding_pages';
 import { OnboardingArtwork } from '../presentation/onboarding_artwork';
+import { attempt } from '../../../core/screen_kit/use_action_runner';
 
 /** Below this page-area height the artwork shrinks so that title, body and button still fit. */
 const LOW_PAGE_AREA = 500;
@@ -64,12 +64,8 @@ export function OnboardingScreen() {
     if (finishingRef.current) return;
     finishingRef.current = true;
     setFinishing(true);
-    try {
-      await preferences().setBool(PREF_ONBOARDING_COMPLETED, true);
-    } catch (error) {
-      // The user still gets in; the introduction only comes back at the next start.
-      logFailure('Unable to store the completed introduction: ', error);
-    }
+    // The user still gets in when it fails; the introduction only comes back at the next start.
+    await attempt('Unable to store the completed introduction: ', () => preferences().setBool(PREF_ONBOARDING_COMPLETED, true));
     if (!mounted.current) return;
     if (firstRun) appNavigator.reset('/home', dashboard);
     else appNavigator.back();
