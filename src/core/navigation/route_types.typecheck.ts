@@ -47,4 +47,14 @@ export async function routeChecks(t: Translator, row: RouteArgs<'/qr-detail'>): 
   // @ts-expect-error -- the hook's lookup as well
   t('cancle');
   t.runtime('wifi');
+
+  // Placeholders are read from the English text.
+  // @ts-expect-error -- a wrong placeholder name (the text has @count)
+  t.with('categoryQrCount', { cout: 5 });
+  // @ts-expect-error -- a missing placeholder (the text has @appName and @version)
+  translateWith('settingsAppVersion', { appName: 'Tessaly' });
+  // @ts-expect-error -- a text without placeholders is not filled in
+  t.with('cancel', {});
+  t.with('categoryQrCount', { count: 5 });
+  translateWith('settingsAppVersion', { appName: 'Tessaly', version: '1.0.0' });
 }

@@ -17,9 +17,9 @@ const enUS = {
   qrReadBackConfirmTitle: 'This design could not be read back. Save anyway?',
   qrReadBackConfirmMessage: 'A scanner could not read this design back to its content. Stronger colors, square shapes or no center icon usually help.',
   qrReadBackSaveAnyway: 'Save anyway',
-};
+} as const;
 
-export const l10nDesign: TranslationGroup<keyof typeof enUS> = {
+export const l10nDesign: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     colorPickerSaturation: 'Saturación y brillo',

@@ -338,7 +338,7 @@ export function QrCodeCreateStepOneScreen() {
     const messages: Partial<Record<QrValidatedField, string>> = {};
     if (shownErrors.type !== form.type) return messages;
     for (const [field, message] of Object.entries(shownErrors.failures) as Array<[QrValidatedField, ValidationMessage]>) {
-      messages[field] = message.params ? t.with(message.key, message.params) : t(message.key);
+      messages[field] = message.params ? t.withRuntimeValues(message.key, message.params) : t(message.key);
     }
     return messages;
   }, [shownErrors, form.type, t]);

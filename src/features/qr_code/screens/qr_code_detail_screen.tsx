@@ -21,7 +21,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { TranslationKey } from '../../../core/l10n/l10n';
-import { useT } from '../../../core/l10n/use_t';
+import { useT, type Translator } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { attempt, runWithNotices, useActionRunner } from '../../../core/screen_kit/use_action_runner';
@@ -60,10 +60,10 @@ export function typeIconOf(type: string): ComponentType {
 const EXPORTING = 'export';
 const DELETING = 'delete';
 
-function deleteMessage(cards: number): { key: TranslationKey; params?: Record<string, number> } {
-  if (cards === 0) return { key: 'qrDeleteMessage' };
-  if (cards === 1) return { key: 'qrDeleteWithOneCardMessage' };
-  return { key: 'qrDeleteWithCardsMessage', params: { count: cards } };
+function deleteMessage(cards: number, t: Translator): string {
+  if (cards === 0) return t('qrDeleteMessage');
+  if (cards === 1) return t('qrDeleteWithOneCardMessage');
+  return t.with('qrDeleteWithCardsMessage', { count: cards });
 }
 
 function InformationCard({ title, children }: { title: string; children: ReactNode }) {
@@ -150,10 +150,9 @@ export function QrCodeDetailScreen() {
     try {
       const cards = await countCards('Unable to delete QR code: ', 'qrDeleteError');
       if (cards === null || !mounted.current) return;
-      const message = deleteMessage(cards);
       confirmed = await showDestructiveConfirmationSheet({
         title: t('qrDeleteTitle'),
-        message: message.params ? t.with(message.key, message.params) : t(message.key),
+        message: deleteMessage(cards, t),
         confirmLabel: t('delete'),
         cancelLabel: t('cancel'),
       });

@@ -99,7 +99,7 @@ export function SettingsScreen() {
   const runBackup = async (
     operation: (onProgress: (rows: BackupProgress) => void) => Promise<BackupResult | null>,
     progressKey: TranslationKey,
-    resultKey: TranslationKey,
+    resultKey: 'backupExported' | 'backupImported',
   ) => {
     const outcome = await runAction(
       {
