@@ -1,12 +1,4 @@
-import { formatCount } from '../../../core/utils/locale_util';
-import ContentPaste from '@mui/icons-material/ContentPaste';
-import FlashlightOff from '@mui/icons-material/FlashlightOff';
-import FlashlightOn from '@mui/icons-material/FlashlightOn';
-import ImageSearch from '@mui/icons-material/ImageSearch';
-import ZoomIn from '@mui/icons-material/ZoomIn';
-import ZoomOut from '@mui/icons-material/ZoomOut';
-import { Box, FormControlLabel, IconButton, Slider, Stack, Switch, Tooltip, Typography } from '@mui/material';
-import { usePinch } from '@use-gesture/react';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
@@ -33,17 +25,14 @@ import { ScanCameraErrorView } from '../presentation/scan_camera_error_view';
 import { askAnotherPicture } from '../presentation/scan_image_empty_dialog';
 import { showScanResult } from '../presentation/scan_result_sheet';
 import { scannedSummaryLine } from '../presentation/scanned_summary_line';
-import { scannedTextForDisplay } from '../presentation/scanned_text';
+import { scannedTextForNotice } from '../presentation/scanned_text';
 import { classifyScannedContent, copyScannedContent, openScannedContent } from '../scan_classifier';
 import { readScannerArguments, type QrScannerSelection } from '../scanner_arguments';
 import { notify } from '../../../core/screen_kit/notify';
 import { attempt, runWithNotices } from '../../../core/screen_kit/use_action_runner';
-
-/** Zoom changes smaller than this are not sent, so the slider and pinch do not flood the camera. */
-const ZOOM_EPSILON = 0.005;
-const ZOOM_STEP = 0.1;
-
-const zoomLabel = (value: number) => `${Math.round(value * 100)}%`;
+import { ScannerControls } from '../presentation/scanner_controls';
+import { usePinchZoom } from '../presentation/use_pinch_zoom';
+import { useScanSession } from '../presentation/use_scan_session';
 
 const BARCODE_ONLY_FORMATS = SCANNER_FORMATS.filter((format) => format !== 'qrCode');
 
@@ -52,14 +41,6 @@ const PROCESS_FAILURE = { error: 'scanProcessError', log: 'Unable to process det
 
 /** Where a code came from: pictures always show their result, the camera may go on scanning. */
 type CodeSource = 'camera' | 'picture';
-
-/** The longest text a continuous scan's notice shows; the sheet behind it shows all. */
-const NOTICE_TEXT_LIMIT = 120;
-
-function noticeText(content: string): string {
-  const characters = Array.from(scannedTextForDisplay(content));
-  return characters.length <= NOTICE_TEXT_LIMIT ? characters.join('') : `${characters.slice(0, NOTICE_TEXT_LIMIT - 1).join('')}…`;
-}
 
 /** A file another app or the clipboard hands over that says it is something other than a picture. */
 const notAPicture = (file: Blob) => file.type !== '' && !file.type.startsWith('image/');
@@ -79,42 +60,20 @@ export function QrScannerScreen() {
     createBarcodeScanner({ formats: args.barcodesOnly ? BARCODE_ONLY_FORMATS : SCANNER_FORMATS, detectionSpeed: 'noDuplicates', facing: 'back' }),
   );
   const scannerState = useSyncExternalStore(scanner.state.subscribe, scanner.state.get);
-  const processing = useRef(false);
-  const leaving = useRef(false);
-  const [zoom, setZoomState] = useState(0);
-  const zoomRef = useRef(0);
-  const pinchBaseZoom = useRef(0);
-  // Continuous scanning: remembered across runs; never in selection mode, which hands back one code.
-  const [continuous, setContinuousState] = useState(false);
-  const continuousRef = useRef(false);
-  /** In shortcut mode the first code is shown as the shortcut always shows it; the toggle applies after it. */
-  const shownFirstCode = useRef(false);
-  /** The distinct codes this run of continuous scanning has read, and their saves in order. */
-  const runCodes = useRef(new Set<string>());
-  const [runCount, setRunCount] = useState(0);
+  const zoom = usePinchZoom(scanner);
+  // Continuous scanning is remembered across runs; never in selection mode, which hands back one code.
+  const session = useScanSession({ restoreContinuous: !args.selectionMode });
+  const { dispatch } = session;
+  const isProcessing = () => session.current().processing;
+  /** The saves of continuous scanning, one after another. */
   const saves = useRef<Promise<void>>(Promise.resolve());
 
   const resumeCamera = () => attempt('Unable to resume scanner: ', () => scanner.start());
 
   const stopCamera = () => scanner.stop().catch(() => undefined);
 
-  const setZoom = (value: number) => {
-    // Rounded so that ten steps of 0.1 land on 0 and 1 exactly, where the buttons switch off.
-    const next = Math.round(Math.min(1, Math.max(0, value)) * 1e6) / 1e6;
-    if (Math.abs(next - zoomRef.current) < ZOOM_EPSILON) return;
-    zoomRef.current = next;
-    setZoomState(next);
-    // Sent to the camera only while it runs; a stopped camera gets it when it starts again.
-    void scanner.setZoomScale(next).catch(() => undefined);
-  };
-
   const setContinuous = (on: boolean) => {
-    continuousRef.current = on;
-    setContinuousState(on);
-    if (on) {
-      runCodes.current = new Set();
-      setRunCount(0);
-    }
+    dispatch({ type: 'continuousSet', on });
     void attempt('Unable to save the continuous scanning choice: ', () => preferences().setBool(PREF_SCAN_CONTINUOUS, on));
   };
 
@@ -136,12 +95,12 @@ export function QrScannerScreen() {
 
   /** A tap on a continuous scan's notice: that scan's sheet, as a single scan would have shown it. */
   const reopenResult = async (code: DetectedCode) => {
-    if (processing.current || !mounted.current) return;
-    processing.current = true;
+    if (isProcessing() || !mounted.current) return;
+    dispatch({ type: 'processingStarted' });
     await stopCamera();
     if (mounted.current) await showResult(code);
     if (!mounted.current) return;
-    processing.current = false;
+    dispatch({ type: 'processingEnded' });
     await resumeCamera();
   };
 
@@ -155,12 +114,11 @@ export function QrScannerScreen() {
     const save = saves.current.then(async () => {
       const saved = await runWithNotices(PROCESS_FAILURE, () => new QrScanDatabaseHelper().saveScan(code.value, code.format), () => mounted.current);
       if (saved.status !== 'done' || !mounted.current) return;
-      runCodes.current.add(code.value);
-      setRunCount(runCodes.current.size);
+      dispatch({ type: 'codeKept', value: code.value });
       notify.show({
         type: 'success',
         title: scannedSummaryLine(code.value, code.format) ?? undefined,
-        message: noticeText(code.value),
+        message: scannedTextForNotice(code.value),
         onTap: { label: t('scanShowResult'), run: () => void handlers.current.reopenResult(code) },
       });
     });
@@ -169,14 +127,16 @@ export function QrScannerScreen() {
   };
 
   const processCode = async (code: DetectedCode, source: CodeSource) => {
-    if (processing.current) return;
-    const firstOfShortcut = shortcutMode && !shownFirstCode.current;
-    if (source === 'camera' && !args.selectionMode && continuousRef.current && !firstOfShortcut) {
+    const now = session.current();
+    if (now.processing) return;
+    // In shortcut mode the first code is shown as the shortcut always shows it; the switch applies after it.
+    const firstOfShortcut = shortcutMode && !now.shownFirstCode;
+    if (source === 'camera' && !args.selectionMode && now.continuous && !firstOfShortcut) {
       keepScanning(code);
       return;
     }
-    processing.current = true;
-    shownFirstCode.current = true;
+    dispatch({ type: 'processingStarted' });
+    dispatch({ type: 'firstCodeShown' });
     if (args.selectionMode) {
       haptics().mediumImpact();
       await stopCamera();
@@ -195,12 +155,12 @@ export function QrScannerScreen() {
       () => mounted.current,
     );
     if (!mounted.current) return;
-    processing.current = false;
+    dispatch({ type: 'processingEnded' });
     await resumeCamera();
   };
 
   const onDetect = (capture: BarcodeCapture) => {
-    if (processing.current || capture.barcodes.length === 0) return;
+    if (isProcessing() || capture.barcodes.length === 0) return;
     const code = chooseDetectedCode(capture.barcodes, args.barcodesOnly);
     if (code) void processCode(code, 'camera');
   };
@@ -210,8 +170,8 @@ export function QrScannerScreen() {
    * first, if any, then those chosen in the gallery after "Choose another image".
    */
   const readPictures = async (handedOver: Blob | null): Promise<void> => {
-    if (processing.current) return;
-    processing.current = true;
+    if (isProcessing()) return;
+    dispatch({ type: 'processingStarted' });
     await stopCamera();
     let chooseAgain = false;
     let next = handedOver;
@@ -232,7 +192,7 @@ export function QrScannerScreen() {
           if (await askAnotherPicture(unreadable)) continue;
           return 'stopped';
         }
-        processing.current = false;
+        dispatch({ type: 'processingEnded' });
         await processCode(code, 'picture');
         return 'handled';
       }
@@ -241,12 +201,12 @@ export function QrScannerScreen() {
     if (read.status === 'failed' && mounted.current) chooseAgain = await askAnotherPicture(true);
     if (!mounted.current) return;
     await resumeCamera();
-    processing.current = false;
+    dispatch({ type: 'processingEnded' });
     if (chooseAgain) void readPictures(null);
   };
 
   const pasteFromClipboard = async () => {
-    if (processing.current) return;
+    if (isProcessing()) return;
     const picture = await pictureClipboard().readPicture();
     if (!mounted.current) return;
     if (picture) void readPictures(picture);
@@ -254,8 +214,8 @@ export function QrScannerScreen() {
   };
 
   const leaveShortcut = () => {
-    if (!shortcutMode || leaving.current) return;
-    leaving.current = true;
+    if (!shortcutMode || session.current().leaving) return;
+    dispatch({ type: 'leaving' });
     const route = args.shortcutFallbackRoute ?? '/home';
     void stopCamera().then(() => appNavigator.resetTo(route, args.shortcutFallbackArguments));
   };
@@ -265,22 +225,6 @@ export function QrScannerScreen() {
   useEffect(() => {
     handlers.current = { onDetect, leaveShortcut, readPictures, reopenResult };
   });
-
-  useEffect(() => {
-    if (args.selectionMode) return;
-    let cancelled = false;
-    void preferences()
-      .getBool(PREF_SCAN_CONTINUOUS)
-      .then((on) => {
-        if (cancelled || on === null) return;
-        continuousRef.current = on;
-        setContinuousState(on);
-      })
-      .catch(() => undefined);
-    return () => {
-      cancelled = true;
-    };
-  }, [args.selectionMode]);
 
   useEffect(() => {
     const offDetect = scanner.onDetect((capture) => handlers.current.onDetect(capture));
@@ -315,18 +259,7 @@ export function QrScannerScreen() {
     });
   }, [shortcutMode]);
 
-  const gestureArea = useRef<HTMLDivElement>(null);
-  usePinch(
-    ({ first, da: [distance], initial: [initialDistance], touches, event }) => {
-      if (first) pinchBaseZoom.current = zoomRef.current;
-      const pointers = touches ?? ((event as TouchEvent | undefined)?.touches?.length ?? 0);
-      if (pointers < 2 || !initialDistance) return;
-      setZoom(pinchBaseZoom.current + (distance / initialDistance - 1) * 0.5);
-    },
-    // Bound on the element itself and not passive: the handlers cancel the page's own pinch, which
-    // the browser refuses to a passive listener (React's touch listeners are passive).
-    { target: gestureArea, eventOptions: { passive: false }, pointer: { touch: true }, preventDefault: true },
-  );
+
 
   const canGoBack = appNavigator.getStack().length > 1;
   // A refused or missing camera has nothing to zoom, as it has no torch to light.
@@ -341,136 +274,22 @@ export function QrScannerScreen() {
         onBack={shortcutMode ? leaveShortcut : canGoBack ? () => appNavigator.back() : undefined}
       />
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <Box ref={gestureArea} data-testid="scanner-gesture-area" sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+        <Box ref={zoom.gestureArea} data-testid="scanner-gesture-area" sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
           <BarcodeScannerPreview scanner={scanner} errorBuilder={(error) => <ScanCameraErrorView error={error} />} />
         </Box>
-        {/* Without a camera there is nothing to aim at: the message takes the middle. */}
-        {!scannerState.error && (
-          <Box
-            aria-hidden
-            data-testid="scanner-aim"
-            sx={{
-              position: 'absolute',
-              top: '50%',
-              left: '50%',
-              width: 250,
-              height: 250,
-              transform: 'translate(-50%, -50%)',
-              border: '3px solid #fff',
-              borderRadius: '20px',
-              pointerEvents: 'none',
-            }}
-          />
-        )}
-        <Tooltip title={t('scanFromImage')}>
-          <IconButton
-            aria-label={t('scanFromImage')}
-            onClick={() => void readPictures(null)}
-            sx={{ position: 'absolute', top: 16, right: 16, bgcolor: 'rgba(255,255,255,0.85)', color: '#0B2540', '&:hover': { bgcolor: '#fff' } }}
-          >
-            <ImageSearch />
-          </IconButton>
-        </Tooltip>
-        {canPaste && (
-          <Tooltip title={t('scanPaste')}>
-            <IconButton
-              aria-label={t('scanPaste')}
-              onClick={() => void pasteFromClipboard()}
-              sx={{ position: 'absolute', top: 72, right: 16, bgcolor: 'rgba(255,255,255,0.85)', color: '#0B2540', '&:hover': { bgcolor: '#fff' } }}
-            >
-              <ContentPaste />
-            </IconButton>
-          </Tooltip>
-        )}
-        {/* Marked as the screen's bottom bar, so that notices float above the controls instead of over them. */}
-        <Box
-          data-testid="scanner-controls"
-          data-app-bottom-bar
-          sx={{ position: 'absolute', left: 16, right: 16, bottom: 28, px: 2, py: 1.5, borderRadius: '20px', bgcolor: 'rgba(0,0,0,0.62)', color: '#fff' }}
-        >
-          {!args.selectionMode && (
-            <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
-              <FormControlLabel
-                control={
-                  <Switch
-                    data-testid="scanner-continuous"
-                    checked={continuous}
-                    onChange={(_, on) => setContinuous(on)}
-                    sx={{ '& .MuiSwitch-track': { bgcolor: 'rgba(255,255,255,0.6)' } }}
-                  />
-                }
-                label={t('scanContinuous')}
-                sx={{ m: 0, gap: 0.5 }}
-              />
-              {continuous && (
-                <Typography data-testid="scanner-run-count" variant="body2" aria-live="polite" sx={{ fontWeight: 700 }}>
-                  {runCount === 1 ? t('scanContinuousCountOne') : t.with('scanContinuousCount', { count: formatCount(runCount) })}
-                </Typography>
-              )}
-            </Stack>
-          )}
-          {!scannerState.error && (
-            <Typography variant="body2" sx={{ textAlign: 'center', mb: 0.5 }}>
-              {t('scanPinchHint')}
-            </Typography>
-          )}
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-            <Tooltip title={t('scanTorch')}>
-              <span>
-                <IconButton
-                  aria-label={t('scanTorch')}
-                  aria-pressed={scannerState.torchOn}
-                  color="inherit"
-                  disabled={!scannerState.torchAvailable}
-                  onClick={() => void scanner.toggleTorch().catch(() => undefined)}
-                  sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
-                >
-                  {scannerState.torchOn ? <FlashlightOn /> : <FlashlightOff />}
-                </IconButton>
-              </span>
-            </Tooltip>
-            <Tooltip title={t('scanZoomOut')}>
-              <span>
-                <IconButton
-                  aria-label={t('scanZoomOut')}
-                  color="inherit"
-                  disabled={noCamera || zoom <= 0}
-                  onClick={() => setZoom(zoomRef.current - ZOOM_STEP)}
-                  sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
-                >
-                  <ZoomOut />
-                </IconButton>
-              </span>
-            </Tooltip>
-            <Slider
-              data-testid="scanner-zoom-slider"
-              aria-label={t('scanZoom')}
-              min={0}
-              max={1}
-              step={0.001}
-              value={zoom}
-              disabled={noCamera}
-              onChange={(_, value) => setZoom(Array.isArray(value) ? value[0] : value)}
-              valueLabelDisplay="auto"
-              valueLabelFormat={zoomLabel}
-              getAriaValueText={zoomLabel}
-              sx={{ color: '#fff', flex: 1, mx: 1, '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
-            />
-            <Tooltip title={t('scanZoomIn')}>
-              <span>
-                <IconButton
-                  aria-label={t('scanZoomIn')}
-                  color="inherit"
-                  disabled={noCamera || zoom >= 1}
-                  onClick={() => setZoom(zoomRef.current + ZOOM_STEP)}
-                  sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
-                >
-                  <ZoomIn />
-                </IconButton>
-              </span>
-            </Tooltip>
-          </Stack>
-        </Box>
+        <ScannerControls
+          selectionMode={args.selectionMode}
+          noCamera={noCamera}
+          torch={{ on: scannerState.torchOn, available: scannerState.torchAvailable }}
+          onToggleTorch={() => void scanner.toggleTorch().catch(() => undefined)}
+          zoom={zoom}
+          continuous={session.state.continuous}
+          onContinuousChange={setContinuous}
+          runCount={session.state.runCodes.size}
+          canPaste={canPaste}
+          onPickPicture={() => void readPictures(null)}
+          onPaste={() => void pasteFromClipboard()}
+        />
       </Box>
     </Box>
   );
