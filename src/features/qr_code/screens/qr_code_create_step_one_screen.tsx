@@ -10,20 +10,14 @@ import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import type { QrCodeCreateStepOneArgs } from '../routes';
 import { useRoute } from '../../../core/navigation/route_context';
-import { barcodeDecoder } from '../../../core/platform/barcode_scanner/barcode_decoder_client';
 import { clipboard } from '../../../core/platform/clipboard';
-import { contactFileSource } from '../../../core/platform/contact_file';
-import { contactPicker, type PickedContact } from '../../../core/platform/contact_picker';
-import { locationService } from '../../../core/platform/geolocation';
-import { imagePicker } from '../../../core/platform/image_picker';
 import { onScreenKeyboard } from '../../../core/platform/on_screen_keyboard';
-import { useActionRunner, type ActionOutcome } from '../../../core/screen_kit/use_action_runner';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
-import { contactFromVCardFile } from '../content/contact_card_file';
-import { extractCoordinates, formatCoordinateForField, linkSuggestionFrom } from '../content/entry_assist';
+import { linkSuggestionFrom } from '../content/entry_assist';
 import { buildPendingQrCode } from '../content/pending_qr_code';
 import { readEditedRecord } from '../content/qr_create_step_one_args';
 import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../content/qr_content_form';
@@ -35,9 +29,9 @@ import {
   type ValidationMessage,
 } from '../content/qr_input_validators';
 import { buildQrPayload, isPayloadReadable } from '../content/qr_payload';
-import { parseQrPayload } from '../content/qr_payload_parser';
 import { QrCodeModel } from '../data/qr_code_model';
 import { QrContentFields } from '../presentation/qr_content_fields';
+import { useEntryHelpers } from '../presentation/use_entry_helpers';
 import { QrTypeTileStrip } from '../presentation/qr_type_tile_strip';
 import { scrollFieldIntoView } from '../presentation/scroll_field_into_view';
 import { notify } from '../../../core/screen_kit/notify';
@@ -69,24 +63,6 @@ interface ShownErrors {
   failures: Partial<Record<QrValidatedField, ValidationMessage>>;
 }
 
-/** What a contact helper found: a contact, nothing chosen, or a contact file without one. */
-type ContactChoice = { contact: PickedContact } | { contact: null; emptyFile: boolean };
-
-/** The system's contact picker where there is one, else a contact file chosen by the user. */
-async function chooseContact(kind: 'contact' | 'phone'): Promise<ContactChoice> {
-  const picker = contactPicker();
-  if (picker.isSupported()) {
-    const contact = await (kind === 'contact' ? picker.pickContact() : picker.pickPhoneNumber());
-    return contact ? { contact } : { contact: null, emptyFile: false };
-  }
-  const text = await contactFileSource().pickContactFile();
-  if (text === null) return { contact: null, emptyFile: false };
-  const contact = contactFromVCardFile(text);
-  return contact ? { contact } : { contact: null, emptyFile: true };
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
-
 /**
  * "/qr-create-one": the first creation step. The user picks one of the twelve content types, fills its
  * fields (or lets a helper fill them) and goes on to the design with the pending record. Opened with a
@@ -105,8 +81,6 @@ export function QrCodeCreateStepOneScreen() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [moreContactFieldsOpen, setMoreContactFieldsOpen] = useState(false);
   const [linkSuggestion, setLinkSuggestion] = useState<string | null>(null);
-  const [productFormat, setProductFormat] = useState<string | null>(null);
-  const [pickingPhone, setPickingPhone] = useState<'phone' | 'whatsapp' | null>(null);
   const instructionId = useId();
   const sectionOpened = useRef<(() => void) | null>(null);
 
@@ -198,123 +172,15 @@ export function QrCodeCreateStepOneScreen() {
   // ---------------------------------------------------------------------------------------------
   // Helpers that fill fields
 
-  /** The contact a helper chose; null, after the notice for a failure or a file without one, otherwise. */
-  const contactOf = (outcome: ActionOutcome<ContactChoice>): PickedContact | null => {
-    if (outcome.status === 'failed') notify.warning(tk.ContactPickerUnavailable);
-    if (outcome.status !== 'done') return null;
-    const choice = outcome.value;
-    if (!choice.contact && choice.emptyFile) notify.warning('contentEntryContactFileEmpty');
-    return choice.contact;
-  };
-
-  const pickFullContact = async () => {
-    const outcome = await runAction({ busy: 'contact', log: 'Unable to pick a contact: ', error: () => null }, () => chooseContact('contact'));
-    if (!mounted.current) return;
-    const contact = contactOf(outcome);
-    if (!contact) return;
-    const name = contact.name?.trim() ?? '';
-    const phone = contact.phones[0]?.trim() ?? '';
-    change({ ...(name !== '' && { primary: name }), ...(phone !== '' && { phone }) });
-    notify.success(tk.ContactPicked);
-  };
-
-  const pickPhone = async (field: 'phone' | 'whatsapp') => {
-    if (isBusy('phone')) return;
-    setPickingPhone(field);
-    const outcome = await runAction({ busy: 'phone', log: 'Unable to pick a phone contact: ', error: () => null }, () => chooseContact('phone'));
-    if (!mounted.current) return;
-    setPickingPhone(null);
-    const contact = contactOf(outcome);
-    if (!contact) return;
-    // The web's picker marks no number as the chosen one: the contact's first number is used.
-    const number = contact.phones[0]?.trim() ?? '';
-    if (number === '') return;
-    change({ [field]: number });
-    notify.success(tk.ContactPicked);
-  };
-
-  const locateDevice = async () => {
-    const outcome = await runAction({ busy: 'locate', log: 'Unable to read current location: ', error: () => null }, async () => {
-      const service = locationService();
-      if (!service.isServiceAvailable()) return { kind: 'unavailable' } as const;
-      // A refusal the browser remembers cannot be asked again: the position request would only be refused.
-      if ((await service.permission()) === 'denied') return { kind: 'denied' } as const;
-      return service.currentPosition();
-    });
-    if (!mounted.current || outcome.status === 'skipped') return;
-    if (outcome.status === 'failed') {
-      notify.warning(tk.LocationPermissionDenied);
-      return;
-    }
-    const reading = outcome.value;
-    if (reading.kind === 'unavailable') {
-      notify.warning(tk.LocationServiceDisabled);
-      return;
-    }
-    if (reading.kind === 'denied') {
-      notify.warning(tk.LocationPermissionDenied);
-      return;
-    }
-    change({ latitude: formatCoordinateForField(reading.latitude), longitude: formatCoordinateForField(reading.longitude) });
-    notify.success(tk.LocationReady);
-  };
-
-  const pasteMapLocation = async () => {
-    const outcome = await runAction({ busy: 'map', log: 'Unable to read the clipboard: ', error: () => null }, () => clipboard().readText());
-    if (!mounted.current || outcome.status === 'skipped') return;
-    const coordinates = extractCoordinates(outcome.status === 'done' ? (outcome.value ?? '') : '');
-    if (!coordinates) {
-      notify.warning(tk.InvalidMapLink);
-      return;
-    }
-    change({ latitude: formatCoordinateForField(coordinates.latitude), longitude: formatCoordinateForField(coordinates.longitude) });
-    notify.success(tk.LocationReady);
-  };
-
-  const scanProductCode = async () => {
-    const outcome = await runAction({ busy: 'scan', log: 'Unable to scan a barcode: ', error: () => null }, () =>
-      appNavigator.open('/qr-scan', { selectionMode: true, barcodesOnly: true }),
-    );
-    if (!mounted.current || outcome.status !== 'done') return;
-    const selection: unknown = outcome.value;
-    if (selection === null || typeof selection !== 'object') return;
-    const { value, format } = selection as Record<string, unknown>;
-    const scanned = textOf(value).trim();
-    if (scanned === '') return;
-    change({ primary: scanned });
-    setProductFormat(textOf(format));
-    notify.success(tk.ProductDetected);
-  };
-
-  const importFromImage = async () => {
-    const outcome = await runAction(
-      {
-        busy: 'import',
-        log: 'Unable to import QR from image: ',
-        error: () => ({ message: 'qrImageImportError', title: 'qrImageImportTitle' }),
-      },
-      async () => {
-        const picture = await imagePicker().pickImage();
-        if (!picture) return null;
-        const codes = await barcodeDecoder().decodePicture(picture);
-        const code = codes.find((candidate) => (candidate.rawValue ?? '').trim() !== '');
-        if (!code) return 'nothing found' as const;
-        return parseQrPayload((code.rawValue ?? '').trim(), code.format);
-      },
-    );
-    if (!mounted.current || outcome.status !== 'done' || outcome.value === null) return;
-    if (outcome.value === 'nothing found') {
-      notify.warning('qrImageImportEmpty', { title: 'qrImageImportTitle' });
-      return;
-    }
-    const record = outcome.value;
-    // What was read becomes a new code, even when a code was being edited.
-    setEdited(null);
-    setForm((current) => qrContentFormFromRecord(record, current));
-    setProductFormat(null);
-    setShownErrors({ type: record.type, failures: {} });
-    notify.success('qrImageImportSuccess', { title: 'qrImageImportTitle' });
-  };
+  const helpers = useEntryHelpers({
+    change,
+    onImported: (record) => {
+      // What was read becomes a new code, even when a code was being edited.
+      setEdited(null);
+      setForm((current) => qrContentFormFromRecord(record, current));
+      setShownErrors({ type: record.type, failures: {} });
+    },
+  });
 
   // ---------------------------------------------------------------------------------------------
   // The form's drag puts the keyboard away
@@ -343,7 +209,7 @@ export function QrCodeCreateStepOneScreen() {
     return messages;
   }, [shownErrors, form.type, t]);
 
-  const importing = isBusy('import');
+  const importing = helpers.busy.import;
   const busy = isBusy('next');
 
   return (
@@ -354,7 +220,7 @@ export function QrCodeCreateStepOneScreen() {
         actions={
           <Tooltip title={t('qrImportFromImageHint')}>
             <span>
-              <IconButton color="inherit" aria-label={t('qrImportFromImageHint')} disabled={importing} onClick={() => void importFromImage()}>
+              <IconButton color="inherit" aria-label={t('qrImportFromImageHint')} disabled={importing} onClick={() => void helpers.importFromImage()}>
                 {importing ? <CircularProgress size={22} color="inherit" /> : <ImageSearchRounded />}
               </IconButton>
             </span>
@@ -394,23 +260,23 @@ export function QrCodeCreateStepOneScreen() {
           onMoreContactFieldsOpenChange={setMoreContactFieldsOpen}
           onMoreContactFieldsOpened={() => sectionOpened.current?.()}
           assists={{
-            contactFromFile: !contactPicker().isSupported(),
-            pickingContact: isBusy('contact'),
-            onPickContact: () => void pickFullContact(),
-            pickingPhone: isBusy('phone') ? pickingPhone : null,
-            onPickPhone: (field) => void pickPhone(field),
+            contactFromFile: helpers.contactFromFile,
+            pickingContact: helpers.busy.contact,
+            onPickContact: () => void helpers.pickFullContact(),
+            pickingPhone: helpers.pickingPhone,
+            onPickPhone: (field) => void helpers.pickPhone(field),
             linkSuggestion,
             onUseSuggestion: () => {
               if (linkSuggestion !== null) change({ primary: linkSuggestion });
               setLinkSuggestion(null);
             },
-            locating: isBusy('locate'),
-            onUseCurrentLocation: () => void locateDevice(),
-            pastingMapLink: isBusy('map'),
-            onPasteMapLink: () => void pasteMapLocation(),
-            productFormat,
-            scanning: isBusy('scan'),
-            onScanProduct: () => void scanProductCode(),
+            locating: helpers.busy.locate,
+            onUseCurrentLocation: () => void helpers.locateDevice(),
+            pastingMapLink: helpers.busy.map,
+            onPasteMapLink: () => void helpers.pasteMapLocation(),
+            productFormat: helpers.productFormat,
+            scanning: helpers.busy.scan,
+            onScanProduct: () => void helpers.scanProductCode(),
           }}
         />
       </Box>
