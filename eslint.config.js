@@ -2,34 +2,92 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
 
 /**
- * A feature uses another feature only through that feature's index.ts, and never the app shell.
- * Relative paths climb out of the feature by the file's depth, hence one rule per depth.
+ * Which features each feature's product code may use, always through that feature's index.ts. The
+ * graph must be free of circles (checked below when the config loads), so two features never
+ * depend on each other, and every feature folder must be listed.
  */
-function featureLayering() {
-  const appShell = {
-    regex: '^(\\.\\./)+app(/|$)',
-    message: 'Features must not import the app shell: navigation and shared pieces live in core/.',
+const FEATURE_USES = {
+  qr_code: [],
+  categories: ['qr_code'],
+  business_card: ['qr_code'],
+  qr_scanner: ['qr_code'],
+  favorites: ['qr_code', 'business_card'],
+  home: ['qr_code', 'categories', 'business_card', 'qr_scanner'],
+  settings: ['home'],
+};
+
+function checkFeatureGraph() {
+  const folders = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  const unlisted = folders.filter((name) => !(name in FEATURE_USES));
+  if (unlisted.length > 0) throw new Error(`eslint.config.js: list the features ${unlisted.join(', ')} in FEATURE_USES`);
+  const done = new Set();
+  const visit = (feature, path) => {
+    if (path.includes(feature)) throw new Error(`eslint.config.js: features in a circle: ${[...path.slice(path.indexOf(feature)), feature].join(' -> ')}`);
+    if (done.has(feature)) return;
+    for (const used of FEATURE_USES[feature] ?? []) visit(used, [...path, feature]);
+    done.add(feature);
   };
-  return [1, 2, 3, 4].flatMap((depth) => {
-    const folder = `src/features/*/${'*/'.repeat(depth - 1)}`;
-    const otherFeatureInternals = {
-      regex: `^(\\.\\./){${depth}}(?!\\.\\.)[^/]+/.+`,
-      message: "Import another feature through its index.ts ('../../other_feature'), not its internals.",
-    };
-    return [
+  for (const feature of Object.keys(FEATURE_USES)) visit(feature, []);
+  return folders;
+}
+
+const FEATURES = checkFeatureGraph();
+
+/**
+ * The layers, checked on resolved paths, so `import()`, re-exports, paths that climb through the
+ * root and relative paths of any depth are all seen: core is the base and reaches up into neither
+ * the app shell nor a feature; a feature reaches the shell only from its tests, another feature only
+ * through that feature's index.ts, and in product code only the features it lists in FEATURE_USES.
+ */
+function layerZones({ tests }) {
+  const zones = [];
+  if (!tests) {
+    zones.push(
       {
-        files: [`${folder}*.{ts,tsx}`],
-        rules: { 'no-restricted-imports': ['error', { patterns: [otherFeatureInternals, appShell] }] },
+        target: './src/core/**/*',
+        from: ['./src/app', './src/features'],
+        message: 'core/ must not import app/ or features/: move what both need into core.',
       },
       {
-        // Tests may mount the shell around a screen; product code may not reach it.
-        files: [`${folder}*.test.{ts,tsx}`],
-        rules: { 'no-restricted-imports': ['error', { patterns: [otherFeatureInternals] }] },
+        target: './src/features/**/*',
+        from: './src/app',
+        message: 'Features must not import the app shell: navigation and shared pieces live in core/.',
       },
-    ];
-  });
+      {
+        target: './src/features/*/screens/**/*',
+        from: ['./src/core/widgets/app_notice.tsx', './src/core/screen_kit/log_failure.ts'],
+        message:
+          'Screens tell notices and failures through the screen kit: runAction for long actions, attempt for quiet ones, notify for the rest.',
+      },
+    );
+  }
+  for (const feature of FEATURES) {
+    for (const other of FEATURES) {
+      if (other === feature) continue;
+      const target = `./src/features/${feature}/**/*`;
+      if (tests || FEATURE_USES[feature].includes(other)) {
+        zones.push({
+          target,
+          from: `./src/features/${other}`,
+          except: ['./index.ts'],
+          message: `Import another feature through its index.ts ('features/${other}'), not its internals.`,
+        });
+      } else {
+        zones.push({
+          target,
+          from: `./src/features/${other}`,
+          message: `${feature} may not use ${other}: FEATURE_USES in eslint.config.js does not list it (features never depend on each other in a circle).`,
+        });
+      }
+    }
+  }
+  return zones;
 }
 
 export default tseslint.config(
@@ -52,26 +110,25 @@ export default tseslint.config(
     },
   },
   {
-    // Layering: core is the base every feature builds on, so it never reaches up into the app
-    // shell or a feature.
-    files: ['src/core/**/*.{ts,tsx}'],
-    // Tests of core services check them against the real stores and shell.
-    ignores: ['src/core/**/*.test.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+(app|features)(/|$)',
-              message: 'core/ must not import app/ or features/: move what both need into core.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+      // Two features that import each other would be one feature in two folders.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
-  ...featureLayering(),
+  {
+    // Tests of core services check them against the real stores and shell; tests of a feature may
+    // mount the shell around a screen.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
+  },
   {
     // Playwright fixtures must destructure their (possibly empty) dependencies.
     files: ['e2e/**/*.ts'],

@@ -10,7 +10,7 @@ import { createWebDatabaseDriver } from './core/database/web_database_driver';
 import { installWebHost } from './core/host/web_host';
 import { LaunchActionService } from './core/services/launch_action_service';
 import { AppUpdateService } from './core/services/app_update_service';
-import { logFailure } from './core/utils/log_failure';
+import { logFailure } from './core/screen_kit/log_failure';
 import { lockPortrait } from './core/platform/screen_orientation';
 import { watchStaleBuild } from './core/platform/stale_build';
 

@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { databaseOwnership } from '../core/database/database_owner';
 import { takeOverDatabase } from '../core/database/web_database_driver';
 import { useT } from '../core/l10n/use_t';
-import { logFailure } from '../core/utils/log_failure';
+import { logFailure } from '../core/screen_kit/log_failure';
 import { hasUnsavedWork } from '../core/utils/unsaved_work';
 import { restartApp } from './app_root_key';
 

@@ -1,4 +1,4 @@
-import { logFailure } from '../core/utils/log_failure';
+import { logFailure } from '../core/screen_kit/log_failure';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorScreen } from './error_screen';
 import { restartApp } from './app_root_key';

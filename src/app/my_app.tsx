@@ -1,10 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { restoreLocale, useLocale } from '../core/l10n/locale';
 import { restoreTheme, useThemeChoice } from '../core/themes/app_theme';
-import { AppNoticeHost } from '../core/widgets/app_notice';
-import { ModalHost } from '../core/widgets/modal_host';
-import { useMountedRef } from '../core/utils/use_mounted_ref';
+import { AppProviders } from './app_providers';
+import { useMountedRef } from '../core/screen_kit/use_mounted_ref';
 import { watchScanShortcut } from './scan_shortcut';
 import { NavigatorView } from './navigator_view';
 import { SplashScreen } from './splash_screen';
@@ -34,22 +32,16 @@ export function MyApp() {
   const handedOver = useHandedOver();
   const splash = useMemo(() => <SplashScreen steps={startupSteps} />, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
+    // Once handed over, every screen goes, with its camera, its reads and its sheets; the stack
+    // comes back on restart.
+    <AppProviders theme={theme} hosts={!handedOver}>
       {handedOver ? (
-        // Every screen goes, with its camera, its reads and its sheets; the stack comes back on restart.
         <DatabaseHandedOver />
       ) : (
-        <>
-          <ErrorBoundary>
-            <NavigatorView firstScreen={splash} />
-          </ErrorBoundary>
-          <ErrorBoundary>
-            <ModalHost />
-          </ErrorBoundary>
-          <AppNoticeHost />
-        </>
+        <ErrorBoundary>
+          <NavigatorView firstScreen={splash} />
+        </ErrorBoundary>
       )}
-    </ThemeProvider>
+    </AppProviders>
   );
 }

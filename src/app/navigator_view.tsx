@@ -2,13 +2,13 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternal
 import { Box } from '@mui/material';
 import { appNavigator, type RouteEntry } from '../core/navigation/navigator';
 import { RouteContext } from '../core/navigation/route_context';
-import { routePages } from './routes_pages';
+import { ROUTE_NAMES, routePages } from './routes_pages';
 import { ErrorBoundary } from './error_boundary';
 import { prefersReducedMotion } from '../core/platform/system_appearance';
 import { watchSystemBack } from '../core/platform/system_back';
 import { useScreenFocus } from './screen_focus';
 
-appNavigator.setScreenCheck((name) => routePages[name] !== undefined);
+appNavigator.setRoutes(ROUTE_NAMES);
 
 /** The browser's back gesture runs the navigator's back while the app has somewhere to go back to. */
 function useSystemBack(): void {

@@ -13,7 +13,7 @@ const ScanHistoryScreen = lazyScreen(() => import('../features/qr_scanner/screen
 const QrCodeCreateStepOneScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_one_screen'), 'QrCodeCreateStepOneScreen');
 const QrCodeCreateStepTwoScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_step_two_screen'), 'QrCodeCreateStepTwoScreen');
 const QrCodeCreateSuccess = lazyScreen(() => import('../features/qr_code/screens/qr_code_create_success'), 'QrCodeCreateSuccess');
-const QrLibraryScreen = lazyScreen(() => import('../features/qr_code/screens/qr_library_screen'), 'QrLibraryScreen');
+const QrLibraryScreen = lazyScreen(() => import('../features/categories/screens/qr_library_screen'), 'QrLibraryScreen');
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
 const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
@@ -41,28 +41,31 @@ const FavoritesScreen = lazyScreen(() => import('../features/favorites/screens/f
 export type ScreenComponent = ComponentType;
 
 /**
- * The screens behind the route names. A route whose screen has not been built yet is absent:
- * opening it does nothing.
+ * The screen behind every route name the features declare, in the order of the route table: a
+ * route without a page, or a page for a name no feature declares, fails the type check.
  */
-export const routePages: Partial<Record<RouteName, ScreenComponent>> = {
-  '/onboarding': OnboardingScreen,
-  '/privacy': PrivacyScreen,
-  '/settings': SettingsScreen,
+export const routePages: Record<RouteName, ScreenComponent> = {
   '/home': HomeScreen,
+  '/onboarding': OnboardingScreen,
   '/qr-create-one': QrCodeCreateStepOneScreen,
-  '/qr-scan': QrScannerScreen,
-  '/scan-history': ScanHistoryScreen,
   '/qr-create-two': QrCodeCreateStepTwoScreen,
   '/qr-create-success': QrCodeCreateSuccess,
-  '/qr-library': QrLibraryScreen,
-  '/qr-categories': QrCategoriesScreen,
   '/qr-detail': QrCodeDetailScreen,
+  '/qr-scan': QrScannerScreen,
+  '/privacy': PrivacyScreen,
   '/qr-share-template': QrShareTemplateScreen,
   '/business-card-create': BusinessCardCreateQrSelectionScreen,
   '/business-card-create-two': BusinessCardCreateContentScreen,
   '/business-card-create-three': BusinessCardCreateDesignScreen,
   '/business-card-create-four': BusinessCardCreateReviewScreen,
   '/business-card-create-success': BusinessCardCreateSuccess,
+  '/qr-library': QrLibraryScreen,
+  '/qr-categories': QrCategoriesScreen,
   '/cards': CardsScreen,
+  '/scan-history': ScanHistoryScreen,
   '/favorites': FavoritesScreen,
+  '/settings': SettingsScreen,
 };
+
+/** Every route name, in table order. */
+export const ROUTE_NAMES = Object.keys(routePages) as RouteName[];

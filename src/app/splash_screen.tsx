@@ -5,8 +5,8 @@ import { DatabaseInUseElsewhereError } from '../core/database/database_owner';
 import { storageFailureOf, type StorageFailure } from '../core/database/storage_failure';
 import { takeOverDatabase } from '../core/database/web_database_driver';
 import { useT } from '../core/l10n/use_t';
-import { logFailure } from '../core/utils/log_failure';
-import { useMountedRef } from '../core/utils/use_mounted_ref';
+import { logFailure } from '../core/screen_kit/log_failure';
+import { useMountedRef } from '../core/screen_kit/use_mounted_ref';
 import { runStartup, type StartupSteps } from './startup';
 
 type Phase = 'loading' | 'failed' | 'elsewhere';

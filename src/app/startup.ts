@@ -2,13 +2,15 @@ import { DatabaseHelper } from '../core/database/database_helper';
 import { preferences, PREF_ONBOARDING_COMPLETED } from '../core/platform/preferences';
 import { LaunchActionService } from '../core/services/launch_action_service';
 import { appNavigator } from '../core/navigation/navigator';
-import type { RouteName } from '../core/navigation/route_names';
+import type { RouteCall } from '../core/navigation/route_table';
+import type { HomeDashboardData } from '../features/home';
 
 /** What the start-up sequence needs from the rest of the app; each is called through its own interface. */
 export interface StartupSteps {
   restoreTheme(): Promise<void>;
   restoreLocale(): Promise<void>;
-  loadDashboard(): Promise<unknown>;
+  /** The overview home shows first; null when there is none to hand over. */
+  loadDashboard(): Promise<HomeDashboardData | null>;
 }
 
 export const SPLASH_MINIMUM_MS = 850;
@@ -31,16 +33,14 @@ export async function runStartup(steps: StartupSteps, isMounted: () => boolean):
   ]);
   const failure = prepared.find((result) => result.status === 'rejected');
   if (failure) throw failure.reason;
-  const snapshot = await steps.loadDashboard();
+  const dashboard = (await steps.loadDashboard()) ?? undefined;
   if (!isMounted()) return false;
   const onboarded = (await preferences().getBool(PREF_ONBOARDING_COMPLETED)) ?? false;
-  const target: RouteName = onboarded ? '/home' : '/onboarding';
-  const targetArgs = onboarded ? snapshot : { firstRun: true, dashboard: snapshot };
+  const target: RouteCall = onboarded ? { name: '/home', args: dashboard } : { name: '/onboarding', args: { firstRun: true, dashboard } };
   if (scanLaunch) {
-    appNavigator.reset('/qr-scan', { shortcutFallbackRoute: target, shortcutFallbackArguments: targetArgs });
+    appNavigator.reset('/qr-scan', { shortcutFallbackRoute: target.name, shortcutFallbackArguments: target.args });
   } else {
-    // The snapshot is whatever the loader gave; the first screen checks it like any outside argument.
-    appNavigator.resetTo(target, targetArgs);
+    appNavigator.resetTo(target.name, target.args);
   }
   return true;
 }

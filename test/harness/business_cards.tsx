@@ -3,8 +3,6 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +11,7 @@ import { lightTheme } from '../../src/core/themes/app_theme';
 import { BusinessCardLayoutPreview } from '../../src/features/business_card';
 import { QrCodeModel } from '../../src/features/qr_code';
 import type { CardsHarness, HarnessCardCase } from './business_cards_api';
+import { AppProviders } from '../../src/app/app_providers';
 
 setCurrentLocale('en_US');
 
@@ -23,8 +22,7 @@ function Page() {
   const [, setTick] = useState(0);
   redraw = () => setTick((tick) => tick + 1);
   return (
-    <ThemeProvider theme={lightTheme}>
-      <CssBaseline />
+    <AppProviders theme={lightTheme}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 3, alignItems: 'flex-start' }}>
         {cases.map((item) => (
           <Box key={item.label} data-case={item.label}>
@@ -40,7 +38,7 @@ function Page() {
           </Box>
         ))}
       </Box>
-    </ThemeProvider>
+    </AppProviders>
   );
 }
 

@@ -5,7 +5,6 @@
 //                     on "Decode", captures that drawing as an export does and reads it back;
 //                     "Save" closes it with the record (as the design step does after saving)
 //   "/qr-scan"        shows its argument and answers like the scanner's selection mode
-// Every other route without a screen gets the harnesses' probe screen.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
@@ -19,19 +18,16 @@ import { createWebDatabaseDriver } from '../../src/core/database/web_database_dr
 import { installWebHost } from '../../src/core/host/web_host';
 import { appNavigator } from '../../src/core/navigation/navigator';
 import { useRoute } from '../../src/core/navigation/route_context';
-import { ROUTE_NAMES } from '../../src/core/navigation/route_names';
 import { decodePicture } from '../../src/core/platform/barcode_decoder';
 import { captureBoundaryPng } from '../../src/core/platform/capture_png';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
-import { QrCodeModel, QrCodeWidget, type QrCodeMap } from '../../src/features/qr_code';
+import { QrCodeModel, QrCodeWidget } from '../../src/features/qr_code';
 import type { ContentEntryHarness } from './content_entry_api';
-import { ProbeScreen } from './probe_screen';
 
 const screenStyle = { background: '#fff', color: '#000', position: 'absolute', inset: 0, overflow: 'auto', padding: 12 } as const;
 
 function DesignStandIn() {
-  const { entry, isCurrent } = useRoute();
-  const args = entry.args as { qrCodeStepOne: QrCodeMap; isEditing?: boolean };
+  const { args, isCurrent } = useRoute<'/qr-create-two'>();
   const boundary = useRef<HTMLDivElement>(null);
   const [decoded, setDecoded] = useState<string>('');
   const decode = async () => {
@@ -71,7 +67,6 @@ function ScannerStandIn() {
 
 routePages['/qr-create-two'] = DesignStandIn;
 routePages['/qr-scan'] = ScannerStandIn;
-for (const name of ROUTE_NAMES) routePages[name] ??= ProbeScreen;
 
 const harness: ContentEntryHarness = {
   lastResult: undefined,

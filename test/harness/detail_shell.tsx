@@ -24,9 +24,9 @@ import { QrCodeDatabaseHelper, QrCodeModel, type QrCodeMap } from '../../src/fea
 import type { QrCodeInit } from '../../src/features/qr_code/data/qr_code_model';
 
 function EditorStandIn() {
-  const { entry, close } = useRoute<'/qr-create-one'>();
-  const args = entry.args as { qrCode?: QrCodeMap } | undefined;
-  const edited = (): QrCodeMap => ({ ...(args?.qrCode ?? {}), comment: 'Edited in the editor', data: 'https://example.com/edited' });
+  const { entry, args, close } = useRoute<'/qr-create-one'>();
+  const opened = args !== undefined && 'qrCode' in args ? args.qrCode : undefined;
+  const edited = (): QrCodeMap => ({ ...(opened as QrCodeMap), comment: 'Edited in the editor', data: 'https://example.com/edited' });
   return (
     <div data-testid="editor-stand-in" style={{ background: '#fff', position: 'absolute', inset: 0, padding: 16 }}>
       <h1>/qr-create-one</h1>

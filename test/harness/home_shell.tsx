@@ -1,17 +1,13 @@
 import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/barcode_formats';
 // The app as main.tsx starts it (real root, frame, splash, home screen, database on OPFS, web host),
-// with a plain probe screen behind every route that has no screen yet, and a handle on the real
-// stores of this page so that a test can change data the way another screen would:
+// with a handle on the real stores of this page so that a test can change data the way another screen would:
 //   window.saveScan(content, format)  saves through the scan store (raising its change counter)
 //   window.runSql(sql, args)          runs a statement on the app's own connection (no change signal)
 //   window.storeWrite(kind)           writes a code, a card or a category through its store
 //   window.dashboardReads()           how many times the overview's newest codes were read
 import { createRoot } from 'react-dom/client';
-import { ProbeScreen } from './probe_screen';
 import { AppRoot } from '../../src/app/app_root';
 import { _appRootKey } from '../../src/app/app_root_key';
-import { ROUTE_NAMES } from '../../src/core/navigation/route_names';
-import { routePages } from '../../src/app/routes_pages';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
 import type { SqlValue } from '../../src/core/database/sql_types';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
@@ -31,7 +27,6 @@ QrCodeDatabaseHelper.prototype.getQrCodes = function (...args) {
   return getQrCodes.apply(this, args);
 };
 
-for (const name of ROUTE_NAMES) routePages[name] ??= ProbeScreen;
 
 const w = window as unknown as {
   saveScan(content: string, format: string): Promise<void>;

@@ -17,16 +17,13 @@ import type { SqlValue } from '../../src/core/database/sql_types';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
 import { installWebHost } from '../../src/core/host/web_host';
 import { appNavigator } from '../../src/core/navigation/navigator';
-import { ROUTE_NAMES, type RouteName } from '../../src/core/navigation/route_names';
+import type { RouteName } from '../../src/core/navigation/route_names';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrCategoryDatabaseHelper } from '../../src/features/categories/data/qr_category_database_helper';
 import { QrCodeDatabaseHelper } from '../../src/features/qr_code/data/qr_code_database_helper';
 
 const probed: RouteName[] = ['/qr-detail', '/qr-create-one'];
-for (const name of ROUTE_NAMES) {
-  if (probed.includes(name)) routePages[name] = ProbeScreen;
-  else routePages[name] ??= ProbeScreen;
-}
+for (const name of probed) routePages[name] = ProbeScreen;
 
 type Watched = { name: string; args: unknown[] };
 const calls: Watched[] = [];

@@ -4,7 +4,6 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRef, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -15,9 +14,7 @@ import { decodePicture } from '../../src/core/platform/barcode_decoder';
 import { captureBoundaryPng } from '../../src/core/platform/capture_png';
 import { captureScaleOf } from '../../src/core/platform/capture_scale';
 import { lightTheme } from '../../src/core/themes/app_theme';
-import { useMountedRef } from '../../src/core/utils/use_mounted_ref';
-import { AppNoticeHost } from '../../src/core/widgets/app_notice';
-import { ModalHost } from '../../src/core/widgets/modal_host';
+import { useMountedRef } from '../../src/core/screen_kit/use_mounted_ref';
 import { QrCodeModel } from '../../src/features/qr_code/data/qr_code_model';
 import { describeQrDrawing } from '../../src/features/qr_code/presentation/qr_code_painter';
 import { qrDrawingSvg } from '../../src/features/qr_code/presentation/qr_code_svg';
@@ -25,6 +22,7 @@ import { QrCodeWidget } from '../../src/features/qr_code/presentation/qr_code_wi
 import { showQrExportOptions } from '../../src/features/qr_code/presentation/qr_export';
 import type { HarnessQrCode } from './qr_decode_api';
 import type { ExportHarness, PictureRead } from './qr_export_api';
+import { AppProviders } from '../../src/app/app_providers';
 
 setCurrentLocale('en_US');
 installWebHost();
@@ -58,13 +56,10 @@ function Page() {
   const [, setTick] = useState(0);
   redraw = () => setTick((tick) => tick + 1);
   return (
-    <ThemeProvider theme={lightTheme}>
-      <CssBaseline />
+    <AppProviders theme={lightTheme}>
       {shown && <ExportProbe key={shown.qrCode.id} qrCode={shown.qrCode} size={shown.size} />}
       <div id="stage" style={{ position: 'absolute', left: 0, top: 600 }} />
-      <ModalHost />
-      <AppNoticeHost />
-    </ThemeProvider>
+    </AppProviders>
   );
 }
 

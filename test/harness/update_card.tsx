@@ -3,12 +3,13 @@
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { Box } from '@mui/material';
 import { UPDATES_CHANNEL, PlatformException, hostBinding } from '../../src/core/host/method_channel';
 import { setCurrentLocale } from '../../src/core/l10n/translate';
 import { AppUpdateService } from '../../src/core/services/app_update_service';
 import { darkTheme, lightTheme } from '../../src/core/themes/app_theme';
 import { AppUpdateCard } from '../../src/features/home/presentation/app_update_card';
+import { AppProviders } from '../../src/app/app_providers';
 
 const query = new URLSearchParams(location.search);
 const dark = query.get('theme') === 'dark';
@@ -34,10 +35,9 @@ hostBinding.setHostHandler(UPDATES_CHANNEL, (method) => {
 void AppUpdateService.instance.initialize();
 
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={theme}>
-    <CssBaseline />
+  <AppProviders theme={theme}>
     <Box data-testid="stage" sx={{ p: 2, width: 412, minHeight: 160, bgcolor: 'background.default' }}>
       <AppUpdateCard />
     </Box>
-  </ThemeProvider>,
+  </AppProviders>,
 );

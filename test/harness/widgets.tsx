@@ -4,18 +4,16 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createRoot } from 'react-dom/client';
 import { setCurrentLocale } from '../../src/core/l10n/translate';
 import { useThemeChoice } from '../../src/core/themes/app_theme';
-import { AppNotice, AppNoticeHost, type AppNoticeRequest } from '../../src/core/widgets/app_notice';
-import { ModalHost } from '../../src/core/widgets/modal_host';
+import { AppNotice, type AppNoticeRequest } from '../../src/core/widgets/app_notice';
 import { BottomBarWidget } from '../../src/core/widgets/bottom_bar_widget';
-import { showDestructiveConfirmationSheet } from '../../src/core/widgets/destructive_confirmation_sheet';
+import { showDestructiveConfirmationSheet } from '../../src/core/screen_kit/destructive_confirmation_sheet';
 import { NativeSuccessAnimation } from '../../src/core/widgets/native_success_animation';
 import { SwitchThemeWidget } from '../../src/features/settings/presentation/switch_theme_widget';
+import { AppProviders } from '../../src/app/app_providers';
 
 setCurrentLocale(new URLSearchParams(location.search).get('locale') ?? 'en_US');
 
@@ -36,8 +34,7 @@ Object.assign(window, {
 function Page() {
   const theme = useThemeChoice();
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
+    <AppProviders theme={theme}>
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, p: 2 }}>
           <Typography variant="titleLarge" component="h1" data-testid="mode">
@@ -48,9 +45,7 @@ function Page() {
         </Box>
         <BottomBarWidget label="" onPressed={() => undefined} />
       </Box>
-      <ModalHost />
-      <AppNoticeHost />
-    </ThemeProvider>
+    </AppProviders>
   );
 }
 

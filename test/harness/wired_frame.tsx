@@ -3,8 +3,6 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorView } from '../../src/app/navigator_view';
@@ -14,20 +12,16 @@ import { createWebDatabaseDriver } from '../../src/core/database/web_database_dr
 import { installWebHost } from '../../src/core/host/web_host';
 import { restoreLocale, useLocale } from '../../src/core/l10n/locale';
 import { restoreTheme, useThemeChoice } from '../../src/core/themes/app_theme';
-import { AppNoticeHost } from '../../src/core/widgets/app_notice';
-import { ModalHost } from '../../src/core/widgets/modal_host';
+import { AppProviders } from '../../src/app/app_providers';
 
 function Frame() {
   const theme = useThemeChoice();
   useLocale();
   const splash = useMemo(() => <SplashScreen steps={{ restoreTheme, restoreLocale, loadDashboard: async () => null }} />, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
+    <AppProviders theme={theme}>
       <NavigatorView firstScreen={splash} />
-      <ModalHost />
-      <AppNoticeHost />
-    </ThemeProvider>
+    </AppProviders>
   );
 }
 

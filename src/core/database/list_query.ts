@@ -1,5 +1,5 @@
 import { yieldToMain } from '../platform/frames';
-import { logFailure } from '../utils/log_failure';
+import { logFailure } from '../screen_kit/log_failure';
 import { ParamsUtil, type FilterMap } from '../utils/params_util';
 import type { Row, SqlExecutor, SqlStatement, SqlValue } from './sql_types';
 

@@ -1,6 +1,6 @@
 import { currentLanguageTag, formatCount } from '../utils/locale_util';
 import type { TranslationKey } from './l10n';
-import { translateWith } from './translate';
+import { translateWithRuntimeValues } from './translate';
 
 /**
  * The texts that tell a count, each with its form for a count of one: the key's own text says
@@ -41,5 +41,5 @@ function pluralRules(tag: string): Intl.PluralRules {
  */
 export function countedText(key: CountedKey, count: number, params: Readonly<Record<string, string | number>> = {}): string {
   const form: TranslationKey = pluralRules(currentLanguageTag()).select(count) === 'one' ? ONE_FORMS[key] : key;
-  return translateWith(form, { count: formatCount(count), ...params });
+  return translateWithRuntimeValues(form, { count: formatCount(count), ...params });
 }

@@ -168,6 +168,7 @@ describe('lookup', () => {
 
   it('replaces every occurrence, leaves unknown placeholders and inserts values unchanged', () => {
     setCurrentLocale('en_US');
+    // @ts-expect-error -- a missing placeholder fails the type check; at run time it stays in the text
     expect(translateWith('onboardingProgress', { current: 2 })).toBe('Page 2 of @total');
     expect(translateWith('qrDownloadedAt', { path: '/a/$&/b' })).toBe('Saved in /a/$&/b');
     expect(translateWith('settingsAppVersion', { appName: 'Tessaly', version: '1.2.0 (7)' })).toBe(

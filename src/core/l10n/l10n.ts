@@ -1,6 +1,7 @@
 import { l10nBusinessCardCreateSuccess } from './business_card/l10n_business_card_create_success';
 import { l10nCardCreateStepOne } from './cards/l10n_card_create_step_one';
 import type { TranslationGroup } from './keys/translation_keys_base';
+import type { PlaceholderNames, PlaceholderValues } from './placeholders';
 import { l10nLocaleCountries } from './locale/l10n_locale_countries';
 import { l10nMainEnUS, type MainTranslationKey } from './main/l10n_main_en_us';
 import { l10nMainEsMX } from './main/l10n_main_es_mx';
@@ -52,6 +53,20 @@ export type TranslationKey =
   | GroupKey<(typeof l10nGroups)[number]>
   | GroupKey<(typeof l10nAdditions)[number]>;
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
+
+type EnglishOf<G> = G extends TranslationGroup<string, infer E> ? E : never;
+type EnglishBlock = typeof l10nMainEnUS | EnglishOf<(typeof l10nGroups)[number] | (typeof l10nAdditions)[number]>;
+
+/** The English text of `key` as written, placeholders and all. */
+export type EnglishText<K extends TranslationKey> = Extract<EnglishBlock, { readonly [X in K]: string }>[K];
+
+/** The keys whose English text has at least one placeholder: the ones `translateWith` fills. */
+export type KeyWithPlaceholders = {
+  [K in TranslationKey]: PlaceholderNames<EnglishText<K>> extends never ? never : K;
+}[TranslationKey];
+
+/** What `translateWith(key, values)` takes for `key`: exactly its placeholders. */
+export type ValuesOf<K extends TranslationKey> = PlaceholderValues<EnglishText<K>>;
 
 function assemble(locale: LocaleName, main: Readonly<Record<MainTranslationKey, string>>): TranslationTable {
   const table: Record<string, string> = { ...main };

@@ -1,4 +1,4 @@
-import { logFailure } from '../utils/log_failure';
+import { logFailure } from '../screen_kit/log_failure';
 import { useSyncExternalStore } from 'react';
 import { deviceLanguageTags, setDocumentLanguage } from '../platform/device_locale';
 import { PREF_LOCALE, preferences } from '../platform/preferences';

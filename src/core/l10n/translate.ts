@@ -1,4 +1,4 @@
-import { L10n, LOCALE_NAMES, type LocaleName, type TranslationKey } from './l10n';
+import { L10n, LOCALE_NAMES, type KeyWithPlaceholders, type LocaleName, type TranslationKey, type ValuesOf } from './l10n';
 
 type Listener = () => void;
 
@@ -84,10 +84,18 @@ function lookup(key: string): string {
  * `translate`, then every "@name" replaced by its value, entry by entry in the order given. Values
  * go in unchanged (callers pass plain decimal numbers); unknown placeholders stay as they are.
  */
-export function translateWith(key: TranslationKey, params: Readonly<Record<string, string | number>>): string {
+export function translateWith<K extends KeyWithPlaceholders>(key: K, params: ValuesOf<K>): string {
   let text = translate(key);
-  for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
+  for (const [name, value] of Object.entries(params as Readonly<Record<string, string | number>>)) text = text.split(`@${name}`).join(String(value));
   return text;
+}
+
+/**
+ * `translateWith` for a key and values chosen at run time (a validation message made elsewhere):
+ * the maker of the message answers for its placeholders, as they cannot be checked here.
+ */
+export function translateWithRuntimeValues(key: TranslationKey, params: Readonly<Record<string, string | number>>): string {
+  return translateWith(key as KeyWithPlaceholders, params as never);
 }
 
 /** `translate`, or `fallback` when the lookup gave the key itself (no language yet, or no such key). */

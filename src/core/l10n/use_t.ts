@@ -1,13 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { countedText, type CountedKey } from './counted_text';
-import type { TranslationKey } from './l10n';
-import { getCurrentLocale, subscribeLocale, translate, translateOr, translateRuntimeKey, translateWith } from './translate';
+import type { KeyWithPlaceholders, TranslationKey, ValuesOf } from './l10n';
+import { getCurrentLocale, subscribeLocale, translate, translateOr, translateRuntimeKey, translateWith, translateWithRuntimeValues } from './translate';
 
 /** The text lookups of one language, as a component sees them. */
 export interface Translator {
   (key: TranslationKey): string;
-  /** `translateWith`: fills "@name" placeholders. */
-  with(key: TranslationKey, params: Readonly<Record<string, string | number>>): string;
+  /** `translateWith`: fills the "@name" placeholders, exactly those of the English text. */
+  with<K extends KeyWithPlaceholders>(key: K, params: ValuesOf<K>): string;
+  /** `translateWithRuntimeValues`: a key and values chosen at run time (a validation message). */
+  withRuntimeValues(key: TranslationKey, params: Readonly<Record<string, string | number>>): string;
   /** `countedText`: the form of a text that tells a count, for that count. */
   count(key: CountedKey, count: number, params?: Readonly<Record<string, string | number>>): string;
   /** `translateOr`: the fallback while no language is set. */
@@ -25,6 +27,7 @@ function translatorFor(locale: string | null): Translator {
   if (!translator) {
     translator = Object.assign((key: TranslationKey) => translate(key), {
       with: translateWith,
+      withRuntimeValues: translateWithRuntimeValues,
       count: countedText,
       or: translateOr,
       runtime: translateRuntimeKey,

@@ -102,7 +102,7 @@ describe('AppNavigator', () => {
 
   it('does nothing for a route that has no screen', async () => {
     const nav = new AppNavigator();
-    nav.setScreenCheck((name) => name !== '/cards');
+    nav.setRoutes(['/home', '/settings']);
     nav.reset('/home');
     await expect(nav.open('/cards')).resolves.toBeUndefined();
     await expect(nav.replace('/cards')).resolves.toBeUndefined();

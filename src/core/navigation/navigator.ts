@@ -7,10 +7,7 @@ export interface RouteEntry {
   readonly key: number;
   /** Null for a plain screen opened without a route name (`openScreen`). */
   readonly name: RouteName | null;
-  /**
-   * What the screen was opened with. Typed at the call (`open`), but read it with a runtime reader
-   * where it can come from outside the app (the host's launch, a stored map).
-   */
+  /** What the screen was opened with, typed at the call (`open`); screens read it through `useRoute`. */
   readonly args: unknown;
   /** Draws a plain screen; absent for named routes, which the route table draws. */
   readonly screen?: () => ReactNode;
@@ -31,11 +28,23 @@ export class AppNavigator {
   private nextKey = 1;
   private listeners = new Set<Listener>();
   private interceptors: BackInterceptor[] = [];
-  private hasScreen: (name: RouteName) => boolean = () => true;
+  private routes: ReadonlySet<string> | null = null;
 
-  /** Which routes have a screen: opening, replacing or resetting to one without does nothing. */
-  setScreenCheck(check: (name: RouteName) => boolean): void {
-    this.hasScreen = check;
+  /**
+   * The routes the app draws (its page table). Opening, replacing or resetting to another name does
+   * nothing; until set, as in tests of the stack alone, every name is taken.
+   */
+  setRoutes(names: Iterable<RouteName>): void {
+    this.routes = new Set(names);
+  }
+
+  /** True for a text that names a route the app draws (a route name read from outside). */
+  isRoute(value: unknown): value is RouteName {
+    return typeof value === 'string' && this.routes !== null && this.routes.has(value);
+  }
+
+  private hasScreen(name: RouteName): boolean {
+    return this.routes === null || this.routes.has(name);
   }
 
   subscribe = (listener: Listener): (() => void) => {

@@ -8,8 +8,8 @@ export interface RouteState<N extends RouteName = RouteName> {
   /** True while this screen is the top of the stack. */
   isCurrent: boolean;
   /**
-   * The argument as the app's own callers pass it. A screen that can be opened with an argument
-   * from outside (the host, a stored map) reads `entry.args` with its runtime reader instead.
+   * The argument, typed by the route's signature. Where part of it comes from outside the app's
+   * own code (the host's launch), the screen still checks that part with its runtime reader.
    */
   args: RouteArgs<N>;
   /** Closes this screen with its result, only while it is on top; false otherwise. */

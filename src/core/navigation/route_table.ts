@@ -17,15 +17,16 @@ export interface RouteSignature<Args, Result> {
  *     interface RouteTable { '/qr-detail': RouteSignature<QrCodeMap, void> }
  *   }
  *
- * `route_names.ts` checks at compile time that the table and the list of names agree.
+ * The route names are this table's keys, and the app's page table must name every one of them.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface RouteTable {}
 
-type SignatureOf<N extends RouteName> = N extends keyof RouteTable ? RouteTable[N] : never;
+export type RouteArgs<N extends RouteName> = RouteTable[N] extends RouteSignature<infer A, unknown> ? A : never;
+export type RouteResult<N extends RouteName> = RouteTable[N] extends RouteSignature<unknown, infer R> ? R : never;
 
-export type RouteArgs<N extends RouteName> = SignatureOf<N> extends RouteSignature<infer A, unknown> ? A : never;
-export type RouteResult<N extends RouteName> = SignatureOf<N> extends RouteSignature<unknown, infer R> ? R : never;
+/** One route with its argument, for a destination chosen at run time (the scanner's way back). */
+export type RouteCall = { [N in RouteName]: { readonly name: N; readonly args: RouteArgs<N> } }[RouteName];
 
 /** The argument list of `open(name, …)`: optional when the route reads none or may go without one. */
 export type RouteArgsParam<N extends RouteName> = [RouteArgs<N>] extends [void]

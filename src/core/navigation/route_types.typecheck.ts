@@ -3,9 +3,16 @@
 import { translate, translateOr, translateWith } from '../l10n/translate';
 import type { Translator } from '../l10n/use_t';
 import { appNavigator } from './navigator';
-import type { RouteResult } from './route_table';
+import type { RouteArgs, RouteResult } from './route_table';
 
-export async function routeChecks(t: Translator): Promise<void> {
+export async function routeChecks(t: Translator, row: RouteArgs<'/qr-detail'>): Promise<void> {
+  // @ts-expect-error -- the detail screen takes the record's row, not any map
+  void appNavigator.open('/qr-detail', { nonsense: 1 });
+  // @ts-expect-error -- a row whose column has the wrong type
+  void appNavigator.open('/qr-detail', { ...row, size: '200' });
+  // @ts-expect-error -- the record itself, camelCase, is not its row
+  void appNavigator.open('/qr-detail', { ...row, eyeType: 'square', eye_type: undefined });
+  void appNavigator.open('/qr-detail', row);
   // @ts-expect-error -- no such route
   void appNavigator.open('/qr-scanner');
   // @ts-expect-error -- the scanner takes a map of its own options
@@ -40,4 +47,14 @@ export async function routeChecks(t: Translator): Promise<void> {
   // @ts-expect-error -- the hook's lookup as well
   t('cancle');
   t.runtime('wifi');
+
+  // Placeholders are read from the English text.
+  // @ts-expect-error -- a wrong placeholder name (the text has @count)
+  t.with('categoryQrCount', { cout: 5 });
+  // @ts-expect-error -- a missing placeholder (the text has @appName and @version)
+  translateWith('settingsAppVersion', { appName: 'Tessaly' });
+  // @ts-expect-error -- a text without placeholders is not filled in
+  t.with('cancel', {});
+  t.with('categoryQrCount', { count: 5 });
+  translateWith('settingsAppVersion', { appName: 'Tessaly', version: '1.0.0' });
 }

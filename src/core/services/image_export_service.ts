@@ -3,8 +3,8 @@ import { translate, translateWith } from '../l10n/translate';
 import { captureBoundaryPng, resolveBoundary, type CaptureBoundary } from '../platform/capture_png';
 import { captureScaleOf } from '../platform/capture_scale';
 import { imageShare } from '../platform/share';
-import type { NoticeText } from '../utils/use_action_runner';
-import { showConfirmDialog } from '../widgets/app_dialogs';
+import type { NoticeText } from '../screen_kit/use_action_runner';
+import { showConfirmDialog } from '../screen_kit/app_dialogs';
 
 // Pictures leave the app in two ways: into the downloads area through the host, or to the system
 // share sheet. QR codes ("qr"), share designs ("qr_design") and business cards ("business_card")

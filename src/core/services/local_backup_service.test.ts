@@ -229,8 +229,7 @@ describe('importBackup', () => {
 
   it('dates undated codes with the import time', async () => {
     const before = new Date().toISOString();
-    const missing = qrCode('a').toMap();
-    delete missing.created_at;
+    const { created_at: _undated, ...missing } = qrCode('a').toMap();
     await importing(backupFile({ qr_codes: [missing, { ...qrCode('b').toMap(), created_at: '' }, { ...qrCode('c').toMap(), created_at: null }], business_cards: [] })).importBackup();
     const stamps = driver.rows('SELECT created_at FROM qr_codes').map((row) => String(row.created_at));
     expect(new Set(stamps).size).toBe(1);

@@ -1,4 +1,4 @@
-import { logFailure } from '../utils/log_failure';
+import { logFailure } from '../screen_kit/log_failure';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useSyncExternalStore } from 'react';

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { appNavigator } from '../navigation/navigator';
 import { setCurrentLocale } from '../l10n/translate';
-import { lightTheme } from '../themes/app_theme';
 import { checkMarkColor, initialPickerColor, showAppColorPickerSheet, type AppColorPickerOptions } from './app_color_picker_sheet';
-import { ModalHost } from './modal_host';
 import { parseHexColor } from '../utils/color_models';
+import { renderApp } from '../../../test/support/render_app';
 
 // No pause between the simulated key presses and clicks.
 const user = userEvent.setup({ delay: null });
@@ -26,11 +24,7 @@ const canvasChoices = [
 ];
 
 async function openSheet(options: AppColorPickerOptions) {
-  render(
-    <ThemeProvider theme={lightTheme}>
-      <ModalHost />
-    </ThemeProvider>,
-  );
+  renderApp();
   let answer!: Promise<number | null>;
   await act(async () => {
     answer = showAppColorPickerSheet(options);

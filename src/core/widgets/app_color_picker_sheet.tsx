@@ -13,7 +13,7 @@ import { isOpaqueColor, relativeLuminance } from '../utils/color_contrast';
 import { useReducedMotion } from '../utils/use_reduced_motion';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { ColorSwatch } from './color_swatch';
-import { showModal, type ModalControl } from './modal_host';
+import { showModal, type ModalControl } from '../screen_kit/modal_host';
 
 /** One recommended colour of the picker, its label already in the user's language. */
 export interface AppColorChoice {

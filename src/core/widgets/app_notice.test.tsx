@@ -1,15 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, screen } from '@testing-library/react';
 import { setCurrentLocale } from '../l10n/translate';
 import { lightTheme } from '../themes/app_theme';
-import { AppNotice, AppNoticeHost } from './app_notice';
+import { AppNotice } from './app_notice';
+import { renderApp } from '../../../test/support/render_app';
 
 function mountHost() {
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <AppNoticeHost />
-    </ThemeProvider>,
-  );
+  return renderApp();
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Paper, type SxProps, type Theme } from '@mui/mat
 import { useTheme } from '@mui/material/styles';
 import { useDrag } from '@use-gesture/react';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useMountedRef } from '../utils/use_mounted_ref';
+import { useMountedRef } from '../screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../utils/use_reduced_motion';
 
 /** Distance a pull must travel before releasing it refreshes. */

@@ -11,7 +11,7 @@ import { useId, type ComponentType } from 'react';
 import type { TranslationKey } from '../l10n/l10n';
 import { useT } from '../l10n/use_t';
 import { AppBottomSheet } from './app_bottom_sheet';
-import { showModal, type ModalControl } from './modal_host';
+import { showModal, type ModalControl } from '../screen_kit/modal_host';
 
 /** What the user chose to do with a QR code's picture. */
 export type QrExportAction = 'downloadClean' | 'shareClean' | 'template' | 'downloadSvg';

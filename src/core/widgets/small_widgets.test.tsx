@@ -1,16 +1,17 @@
 import FolderRounded from '@mui/icons-material/FolderRounded';
-import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { setCurrentLocale } from '../l10n/translate';
-import { lightTheme } from '../themes/app_theme';
 import { BottomBarWidget } from './bottom_bar_widget';
 import { EmptyStateWidget } from './empty_state_widget';
 import { MainTitleWidget } from './main_title_widget';
 import { NativeSuccessAnimation, successAnimationFrame } from './native_success_animation';
+import type { ReactElement } from 'react';
+import { renderApp } from '../../../test/support/render_app';
 
-const themed = (element: ReactElement) => render(<ThemeProvider theme={lightTheme}>{element}</ThemeProvider>);
+// Plain widgets, without the sheets and notices: those read the motion setting before a test stubs it.
+const show = (element: ReactElement) => renderApp(element, { hosts: false });
+
 
 describe('EmptyStateWidget', () => {
   const base = { icon: <FolderRounded />, title: 'No QR codes yet', message: 'Create your first QR code.', minHeight: 420 };
@@ -19,14 +20,14 @@ describe('EmptyStateWidget', () => {
     ['a label without an action', { actionLabel: 'Create my first QR' }],
     ['an action without a label', { onAction: () => undefined }],
   ])('shows no button with %s', (_, extra) => {
-    themed(<EmptyStateWidget {...base} {...extra} />);
+    show(<EmptyStateWidget {...base} {...extra} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('heading', { name: 'No QR codes yet' })).toBeInTheDocument();
   });
 
   it('runs its action from the button', async () => {
     const onAction = vi.fn();
-    themed(<EmptyStateWidget {...base} actionLabel="Create my first QR" onAction={onAction} />);
+    show(<EmptyStateWidget {...base} actionLabel="Create my first QR" onAction={onAction} />);
     await userEvent.click(screen.getByRole('button', { name: 'Create my first QR' }));
     expect(onAction).toHaveBeenCalledOnce();
   });
@@ -34,7 +35,7 @@ describe('EmptyStateWidget', () => {
 
 describe('MainTitleWidget', () => {
   it('is a heading with the whole title', () => {
-    themed(<MainTitleWidget title="Scan history" />);
+    show(<MainTitleWidget title="Scan history" />);
     expect(screen.getByRole('heading', { name: 'Scan history' })).toBeInTheDocument();
   });
 });
@@ -47,12 +48,12 @@ describe('BottomBarWidget', () => {
     ['es_MX', 'Siguiente'],
   ])('reads "next" in %s when its label is blank', (locale, text) => {
     setCurrentLocale(locale);
-    themed(<BottomBarWidget label="   " onPressed={() => undefined} />);
+    show(<BottomBarWidget label="   " onPressed={() => undefined} />);
     expect(screen.getByRole('button', { name: text })).toBeEnabled();
   });
 
   it('trims its label and is disabled without an action', () => {
-    themed(<BottomBarWidget label="  Save  " />);
+    show(<BottomBarWidget label="  Save  " />);
     expect(screen.getByRole('button')).toHaveTextContent(/^Save$/);
     expect(screen.getByRole('button')).toBeDisabled();
   });
@@ -84,7 +85,7 @@ describe('NativeSuccessAnimation', () => {
       addEventListener: () => undefined,
       removeEventListener: () => undefined,
     }));
-    const { container } = themed(<NativeSuccessAnimation kind="card" />);
+    const { container } = show(<NativeSuccessAnimation kind="card" />);
     const layers = [...container.querySelectorAll<HTMLElement>('[aria-hidden] > div')];
     expect(layers).toHaveLength(2);
     for (const layer of layers) {

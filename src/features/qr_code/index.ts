@@ -2,7 +2,7 @@
 import './routes';
 
 export { QrCodeModel, type QrCodeMap } from './data/qr_code_model';
-export { QrCodeDatabaseHelper } from './data/qr_code_database_helper';
+export { QrCodeDatabaseHelper, type CategoryQuota } from './data/qr_code_database_helper';
 export { colorFromText, colorToText } from './data/color_converter';
 export { QrCodeWidget } from './presentation/qr_code_widget';
 export type { QrCodeCreateStepOneArgs, QrCodeCreateStepTwoArgs } from './routes';

@@ -17,6 +17,5 @@ declare module '../../core/navigation/route_table' {
     '/qr-create-success': RouteSignature<void, void>;
     '/qr-detail': RouteSignature<QrCodeMap, void>;
     '/qr-share-template': RouteSignature<QrCodeMap, void>;
-    '/qr-library': RouteSignature<void, void>;
   }
 }

@@ -1,4 +1,7 @@
+import { appNavigator } from '../../core/navigation/navigator';
 import { readScannerArguments } from './scanner_arguments';
+
+beforeAll(() => appNavigator.setRoutes(['/home', '/onboarding', '/qr-scan']));
 
 describe('readScannerArguments', () => {
   test.each<[string, unknown, ReturnType<typeof readScannerArguments>]>([

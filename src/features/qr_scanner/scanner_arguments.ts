@@ -1,5 +1,6 @@
 import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
-import { isRouteName, type RouteName } from '../../core/navigation/route_names';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { RouteName } from '../../core/navigation/route_names';
 
 /** What the app's own screens pass when they open the scanner. */
 export interface QrScannerRouteArgs {
@@ -12,7 +13,10 @@ export interface QrScannerRouteArgs {
   readonly shortcutFallbackArguments?: unknown;
 }
 
-/** The scanner's route argument as read at run time (the start-up hands over a map); anything else is ignored. */
+/**
+ * The scanner's route argument as read at run time: the host's launch comes through it (the start-up
+ * hands over a map), so it is checked like outside input; anything else is ignored.
+ */
 export interface QrScannerArguments {
   /** Set only in shortcut mode: where leaving the scanner goes. */
   shortcutFallbackRoute: RouteName | null;
@@ -32,7 +36,7 @@ export function readScannerArguments(args: unknown): QrScannerArguments {
   const fallback = map.shortcutFallbackRoute;
   return {
     // A route name the table does not know cannot be shown: home is the one screen that always is.
-    shortcutFallbackRoute: typeof fallback === 'string' ? (isRouteName(fallback) ? fallback : '/home') : null,
+    shortcutFallbackRoute: typeof fallback === 'string' ? (appNavigator.isRoute(fallback) ? fallback : '/home') : null,
     shortcutFallbackArguments: map.shortcutFallbackArguments,
     selectionMode: map.selectionMode === true,
     barcodesOnly: map.barcodesOnly === true,

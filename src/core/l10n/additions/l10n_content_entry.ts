@@ -7,9 +7,9 @@ const enUS = {
   contentEntryContactFileEmpty: 'This file has no contact with a name or phone number.',
   contentEntryChangeTime: 'Change time',
   contentEntryTimePickerOk: 'OK',
-};
+} as const;
 
-export const l10nContentEntry: TranslationGroup<keyof typeof enUS> = {
+export const l10nContentEntry: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     contentEntryContactFileDescription:

@@ -22,9 +22,9 @@ const enUS = {
   qrPictureTooFineMessage:
     'This picture cannot be made large enough for a code with this much content to scan reliably. Use a shorter content, or download the original QR instead.',
   qrPictureTooFineContinue: 'Continue anyway',
-};
+} as const;
 
-export const l10nDesign: TranslationGroup<keyof typeof enUS> = {
+export const l10nDesign: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     colorPickerSaturation: 'Saturación y brillo',

@@ -11,9 +11,9 @@ const enUS = {
   qrTemplatePreview: 'Preview of the design',
   qrEditAffectsCardsMessageOne: 'This QR is used by 1 card. Saving changes will update the QR it shows.',
   downloadsFolder: 'Downloads',
-};
+} as const;
 
-export const l10nDetailExport: TranslationGroup<keyof typeof enUS> = {
+export const l10nDetailExport: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     qrShareCopiedInstead: 'Compartir no está disponible aquí, así que la imagen se copió al portapapeles.',

@@ -4,9 +4,9 @@ import type { TranslationGroup } from '../keys/translation_keys_base';
 const enUS = {
   categoryActions: 'Actions for @name',
   categoryQrCountOne: '1 QR code',
-};
+} as const;
 
-export const l10nLibrary: TranslationGroup<keyof typeof enUS> = {
+export const l10nLibrary: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     categoryActions: 'Acciones de @name',

@@ -87,9 +87,9 @@ const enUS = {
   scanSummaryProduct: 'Product code, @format',
   scanSummaryBarcode: '@format barcode',
   ...formatNames,
-};
+} as const;
 
-export const l10nScanner: TranslationGroup<keyof typeof enUS> = {
+export const l10nScanner: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     scanHistoryLoadError: 'No se pudo cargar tu historial de escaneos',

@@ -9,9 +9,9 @@ const enUS = {
   backupCardCountOne: '1 card',
   backupScanCount: '@count scans',
   backupScanCountOne: '1 scan',
-};
+} as const;
 
-export const l10nSettings: TranslationGroup<keyof typeof enUS> = {
+export const l10nSettings: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     backupImportProgress: '@current de @total registros restaurados',

@@ -36,9 +36,12 @@ export function composedKeysOf<P extends string, S extends string>(
   return keys.suffixes.map((suffix) => `${keys.prefix}${suffix}` as `${P}${S}`);
 }
 
-/** The texts of one key group in both languages, keyed by the composed keys. */
-export interface TranslationGroup<K extends string> {
-  readonly en_US: Readonly<Record<K, string>>;
+/**
+ * The texts of one key group in both languages, keyed by the composed keys. `E` is the English
+ * block as written (its literal texts), from which the placeholders of each key are read.
+ */
+export interface TranslationGroup<K extends string, E extends Readonly<Record<string, string>> = Readonly<Record<K, string>>> {
+  readonly en_US: E;
   readonly es_MX: Readonly<Record<K, string>>;
 }
 
@@ -46,14 +49,14 @@ export interface TranslationGroup<K extends string> {
  * Builds a group map from texts written per suffix. Both languages are typed by the suffix list,
  * so a suffix missing (or unknown) in either language fails the type check.
  */
-export function translationGroup<P extends string, S extends string>(
+export function translationGroup<P extends string, S extends string, const E extends Readonly<Record<S, string>>>(
   keys: TranslationKeysConstructor<P, S>,
-  texts: { readonly en_US: Readonly<Record<S, string>>; readonly es_MX: Readonly<Record<S, string>> },
-): TranslationGroup<`${P}${S}`> {
+  texts: { readonly en_US: E & { readonly [X in Exclude<keyof E, S>]: never }; readonly es_MX: Readonly<Record<S, string>> },
+): TranslationGroup<`${P}${S}`, { readonly [K in S as `${P}${K}`]: E[K] }> {
   const compose = (bySuffix: Readonly<Record<S, string>>) =>
     Object.fromEntries(keys.suffixes.map((suffix) => [`${keys.prefix}${suffix}`, bySuffix[suffix]])) as Record<
       `${P}${S}`,
       string
     >;
-  return { en_US: compose(texts.en_US), es_MX: compose(texts.es_MX) };
+  return { en_US: compose(texts.en_US) as unknown as { readonly [K in S as `${P}${K}`]: E[K] }, es_MX: compose(texts.es_MX) };
 }

@@ -466,6 +466,6 @@ export const l10nMainEnUS = {
   errorReportSubject: 'Tessaly error report',
   errorTechnicalDetails: 'Technical details',
   qrRenderError: 'Unable to render this QR code',
-} satisfies Record<string, string>;
+} as const satisfies Record<string, string>;
 
 export type MainTranslationKey = keyof typeof l10nMainEnUS;

@@ -22,9 +22,9 @@ const shellEnUS = {
   splashStorageUnavailable:
     'This browser gives Tessaly no storage here, as in some private windows. Open Tessaly in a normal window to keep your codes.',
   splashStorageFull: 'Your device is out of storage space. Free some space, then try again.',
-};
+} as const;
 
-export const l10nShell: TranslationGroup<keyof typeof shellEnUS> = {
+export const l10nShell: TranslationGroup<keyof typeof shellEnUS, typeof shellEnUS> = {
   en_US: shellEnUS,
   es_MX: {
     databaseInUseTitle: 'Tessaly está abierta en otra pestaña',

@@ -1,4 +1,4 @@
-import { logFailure } from '../../../core/utils/log_failure';
+import { logFailure } from '../../../core/screen_kit/log_failure';
 import { QrCodeDatabaseHelper, type QrCodeModel } from '../../qr_code';
 import { BusinessCardDatabaseHelper } from './business_card_database_helper';
 import type { BusinessCardModel } from './business_card_model';

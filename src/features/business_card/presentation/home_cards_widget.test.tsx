@@ -1,14 +1,11 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentLocale } from '../../../core/l10n/translate';
-import { lightTheme } from '../../../core/themes/app_theme';
-import { AppNoticeHost } from '../../../core/widgets/app_notice';
-import { ModalHost } from '../../../core/widgets/modal_host';
 import { QrCodeModel } from '../../qr_code';
 import { BusinessCardDatabaseHelper } from '../data/business_card_database_helper';
 import { FullBusinessCardDisplayData } from '../data/business_card_display_data';
 import { BusinessCardModel } from '../data/business_card_model';
+import { renderApp } from '../../../../test/support/render_app';
 
 // The list's reads answer when the test says so.
 const pending: Array<{ resolve: (items: FullBusinessCardDisplayData[]) => void; reject: (error: Error) => void }> = [];
@@ -35,13 +32,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function show() {
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <HomeCardsWidget onCreate={() => undefined} />
-      <ModalHost />
-      <AppNoticeHost />
-    </ThemeProvider>,
-  );
+  return renderApp(<HomeCardsWidget onCreate={() => undefined} />);
 }
 
 it('shows a progress indicator while the cards load, then "Unable to load business cards" with one log line', async () => {

@@ -1,17 +1,16 @@
 import ContactPageRounded from '@mui/icons-material/ContactPageRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import type { FavoriteMark } from '../../../core/utils/favorite_mark';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { loadCardsForDisplay, type FullBusinessCardDisplayData } from '../data/business_card_display_data';
 import { BusinessCardList } from './business_card_list';
-import { useBusinessCardActions } from './use_business_card_actions';
+import { useBusinessCardActions, type BusinessCardActions } from './use_business_card_actions';
+import { QueryFailedText, QueryView } from '../../../core/screen_kit/query_view';
 
 /** Favourite marks changed here, applied over the load they were made on (a new load starts clean). */
 interface FavoriteMarks {
@@ -41,28 +40,30 @@ export function HomeCardsWidget({ onCreate }: { onCreate: () => void }) {
     },
   });
 
-  if (cards.state.status === 'loading') {
-    return (
-      <Box sx={{ minHeight: 420, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('cardGeneratedTitle')} />
-      </Box>
-    );
-  }
-  if (cards.state.status === 'failed') {
-    return (
-      <Box sx={{ minHeight: 420, display: 'grid', placeItems: 'center', px: 2 }}>
-        <Typography data-testid="cards-load-error" sx={{ textAlign: 'center' }}>
-          {t('cardLoadError')}
-        </Typography>
-      </Box>
-    );
-  }
-  const load = cards.state.data;
-  const items = load.map((item) => {
-    const mark = favorites.load === load ? favorites.marks.get(item.card.businessCardId) : undefined;
-    return mark === undefined ? item : item.withCard(item.card.copyWith({ favorite: mark }));
-  });
+  const withMarks = (load: readonly FullBusinessCardDisplayData[]) =>
+    load.map((item) => {
+      const mark = favorites.load === load ? favorites.marks.get(item.card.businessCardId) : undefined;
+      return mark === undefined ? item : item.withCard(item.card.copyWith({ favorite: mark }));
+    });
 
+  return (
+    <QueryView
+      state={cards.state}
+      loadingLabel={t('cardGeneratedTitle')}
+      frameSx={{ minHeight: 420 }}
+      failed={
+        <QueryFailedText testId="cards-load-error" frameSx={{ minHeight: 420, px: 2 }} centred>
+          {t('cardLoadError')}
+        </QueryFailedText>
+      }
+    >
+      {(load) => <CardList items={withMarks(load)} actions={actions} onCreate={onCreate} />}
+    </QueryView>
+  );
+}
+
+function CardList({ items, actions, onCreate }: { items: readonly FullBusinessCardDisplayData[]; actions: BusinessCardActions; onCreate: () => void }) {
+  const t = useT();
   return (
     <Box sx={{ px: 2, pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
       <MainTitleWidget title={t('cardGeneratedTitle')} />

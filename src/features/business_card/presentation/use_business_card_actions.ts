@@ -3,13 +3,14 @@ import { translate } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { confirmPictureReadable, shareOutcomeNotice, shareQrImage } from '../../../core/services/image_export_service';
 import type { FavoriteMark } from '../../../core/utils/favorite_mark';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
+import { showDestructiveConfirmationSheet } from '../../../core/screen_kit/destructive_confirmation_sheet';
 import { BusinessCardDatabaseHelper } from '../data/business_card_database_helper';
 import type { FullBusinessCardDisplayData } from '../data/business_card_display_data';
 import { BusinessCardDraft } from '../data/business_card_draft';
 import { isFavoriteCard } from './business_card_display_widget';
+import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
 
 /** Shared pictures of cards are named "business_card_<id>.png". */
 export const BUSINESS_CARD_IMAGE_PREFIX = 'business_card';
@@ -58,7 +59,7 @@ export interface BusinessCardActions {
 }
 
 const busyKey = (id: string) => `card:${id}`;
-const favoriteKey = (id: string) => `favorite:${id}`;
+const favoriteMark = (favorite: boolean): FavoriteMark => (favorite ? 'si' : 'no');
 
 class BusinessCardNotFoundError extends Error {
   constructor() {
@@ -77,17 +78,15 @@ export function useBusinessCardActions(options: BusinessCardActionOptions): Busi
   const [handles] = useState(() => new CaptureHandles());
   const store = () => new BusinessCardDatabaseHelper();
 
-  const toggleFavorite = (item: FullBusinessCardDisplayData) => {
-    const { businessCardId } = item.card;
-    const next: FavoriteMark = isFavoriteCard(item.card) ? 'no' : 'si';
-    void runAction(
-      { busy: favoriteKey(businessCardId), error: 'favoritesUpdateError', log: 'Unable to update business card favorite: ' },
-      async () => {
-        const changed = await store().setBusinessCardFavorite(businessCardId, next);
-        if (changed === 1 && mounted.current) await options.onFavoriteChanged(item, next);
-      },
-    );
-  };
+  const flipFavorite = useFavoriteToggle<FullBusinessCardDisplayData>({
+    id: (item) => item.card.businessCardId,
+    isFavorite: (item) => isFavoriteCard(item.card),
+    write: async (item, favorite) => (await store().setBusinessCardFavorite(item.card.businessCardId, favoriteMark(favorite))) === 1,
+    onChanged: (item, favorite) => options.onFavoriteChanged(item, favoriteMark(favorite)),
+    error: 'favoritesUpdateError',
+    log: 'Unable to update business card favorite: ',
+  });
+  const toggleFavorite = (item: FullBusinessCardDisplayData) => void flipFavorite(item);
 
   const shareCard = async (item: FullBusinessCardDisplayData) => {
     const { businessCardId } = item.card;

@@ -1,6 +1,5 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
-import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -10,9 +9,7 @@ import { useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import type { BusinessCardDraft } from '../data/business_card_draft';
 import {
@@ -22,6 +19,8 @@ import {
   type CardSecondaryTextError,
 } from '../data/business_card_text_rules';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
+import { notify } from '../../../core/screen_kit/notify';
+import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
 
 interface FieldErrors {
   main: CardMainTextError | null;
@@ -86,56 +85,57 @@ export function BusinessCardCreateContentScreen() {
     const found: FieldErrors = { main: validateCardMainText(mainText), secondary: validateCardSecondaryText(secondaryText) };
     setErrors(found);
     if (found.main || found.secondary) {
-      AppNotice.warning(t('fixFormErrors'), { title: t('validationError') });
+      notify.warning('fixFormErrors', { title: 'validationError' });
       return;
     }
     void appNavigator.open('/business-card-create-three', draft.copyWith({ mainText: mainText.trim(), secondaryText: secondaryText.trim() }));
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppTopBar title={t('cardInfoTitle')} onBack={() => appNavigator.back()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant' }}>
-          {t('cardInfoInstruction')}
-        </Typography>
-        {draft.mode === 'edit' && (
-          <ListItemButton
-            data-testid="card-change-qr"
-            onClick={() => void changeQrCode()}
-            sx={{ flex: 'none', borderRadius: 3, border: 1, borderColor: 'roles.outlineVariant' }}
-          >
-            <ListItemIcon sx={{ minWidth: 44 }}>
-              <QrCode2Rounded sx={{ color: 'accentOnSurface' }} />
-            </ListItemIcon>
-            <ListItemText primary={t('cardChangeQrTitle')} secondary={t.with('cardChangeQrBody', { type: t.runtime(draft.qrCode.type) })} />
-            <ChevronRightRounded aria-hidden />
-          </ListItemButton>
-        )}
-        <CardTextField
-          label={t('cardMainText')}
-          hint={t('cardMainExample')}
-          value={mainText}
-          onChange={setMainText}
-          error={errors.main ? t(errors.main) : null}
-          actionKey="next"
-          onActionKey={() => secondaryRef.current?.focus()}
-        />
-        <CardTextField
-          label={t('cardSecondaryText')}
-          hint={t('cardSecondaryExample')}
-          value={secondaryText}
-          onChange={setSecondaryText}
-          error={errors.secondary ? t(errors.secondary) : null}
-          actionKey="done"
-          onActionKey={() => secondaryRef.current?.blur()}
-          inputRef={secondaryRef}
-        />
-        <Typography variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant', fontStyle: 'italic', textAlign: 'center', px: 1 }}>
-          {t('cardAlmostReady')}
-        </Typography>
-      </Box>
-      <BottomBarWidget label={t('cardPreview')} onPressed={preview} />
-    </Box>
+    <ScreenScaffold
+      title={t('cardInfoTitle')}
+      onBack={() => appNavigator.back()}
+      mainSx={{ px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      footer={<BottomBarWidget label={t('cardPreview')} onPressed={preview} />}
+    >
+      <Typography variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant' }}>
+        {t('cardInfoInstruction')}
+      </Typography>
+      {draft.mode === 'edit' && (
+        <ListItemButton
+          data-testid="card-change-qr"
+          onClick={() => void changeQrCode()}
+          sx={{ flex: 'none', borderRadius: 3, border: 1, borderColor: 'roles.outlineVariant' }}
+        >
+          <ListItemIcon sx={{ minWidth: 44 }}>
+            <QrCode2Rounded sx={{ color: 'accentOnSurface' }} />
+          </ListItemIcon>
+          <ListItemText primary={t('cardChangeQrTitle')} secondary={t.with('cardChangeQrBody', { type: t.runtime(draft.qrCode.type) })} />
+          <ChevronRightRounded aria-hidden />
+        </ListItemButton>
+      )}
+      <CardTextField
+        label={t('cardMainText')}
+        hint={t('cardMainExample')}
+        value={mainText}
+        onChange={setMainText}
+        error={errors.main ? t(errors.main) : null}
+        actionKey="next"
+        onActionKey={() => secondaryRef.current?.focus()}
+      />
+      <CardTextField
+        label={t('cardSecondaryText')}
+        hint={t('cardSecondaryExample')}
+        value={secondaryText}
+        onChange={setSecondaryText}
+        error={errors.secondary ? t(errors.secondary) : null}
+        actionKey="done"
+        onActionKey={() => secondaryRef.current?.blur()}
+        inputRef={secondaryRef}
+      />
+      <Typography variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant', fontStyle: 'italic', textAlign: 'center', px: 1 }}>
+        {t('cardAlmostReady')}
+      </Typography>
+    </ScreenScaffold>
   );
 }

@@ -13,11 +13,9 @@ import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { colorToCss, OPAQUE_WHITE, type ArgbColor } from '../../../core/utils/argb_color';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import { showAppColorPickerSheet } from '../../../core/widgets/app_color_picker_sheet';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { ColorSwatch } from '../../../core/widgets/color_swatch';
 import { QrCodeWidget, type QrCodeModel } from '../../qr_code';
@@ -33,6 +31,8 @@ import {
 import { BusinessCardLayoutPreview } from '../presentation/business_card_layout_preview';
 import { CARD_PALETTES, CARD_RECOMMENDED_COLORS, isPaletteSelected, type CardPalette } from '../presentation/business_card_palettes';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
+import { notify } from '../../../core/screen_kit/notify';
+import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
 
 /** The cards inside the layout tiles. */
 export const LAYOUT_TILE_CARD = { width: 254, height: 156 } as const;
@@ -265,7 +265,7 @@ export function BusinessCardCreateDesignScreen() {
 
   const next = () => {
     if (!good) {
-      AppNotice.warning(t('cardContrastSaveError'), { title: t('cardContrastLowTitle') });
+      notify.warning('cardContrastSaveError', { title: 'cardContrastLowTitle' });
       return;
     }
     const designed = draft.copyWith({ isGradient, color1Value: color1, color2Value: color2, gradientDirection: direction, layoutType: layout });
@@ -286,86 +286,87 @@ export function BusinessCardCreateDesignScreen() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppTopBar title={t('cardBackgroundTitle')} onBack={() => appNavigator.back()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', px: 2, pb: 3 }}>
-        <Heading>{t('cardPreviewTitle')}</Heading>
-        <LivePreview design={design} mainText={mainText} secondaryText={secondaryText} qrCode={draft.qrCode} />
-        <ContrastBanner good={good} />
+    <ScreenScaffold
+      title={t('cardBackgroundTitle')}
+      onBack={() => appNavigator.back()}
+      mainSx={{ overflowX: 'hidden', px: 2, pb: 3 }}
+      footer={<BottomBarWidget label={t('next')} onPressed={next} />}
+    >
+      <Heading>{t('cardPreviewTitle')}</Heading>
+      <LivePreview design={design} mainText={mainText} secondaryText={secondaryText} qrCode={draft.qrCode} />
+      <ContrastBanner good={good} />
 
-        <Heading id={layoutsId}>{t('cardLayoutSelectionTitle')}</Heading>
-        <Box role="radiogroup" aria-labelledby={layoutsId} data-testid="card-layout-strip" sx={{ ...stripSx, height: 214 }}>
-          {CARD_LAYOUTS.map((number) => (
-            <LayoutTile key={number} layout={number} selected={layout === number} onSelect={() => setLayout(number)}>
-              <BusinessCardLayoutPreview
-                mainText={mainText}
-                secondaryText={secondaryText}
-                layoutType={number}
-                qrCode={draft.qrCode}
-                design={design}
-                width={LAYOUT_TILE_CARD.width}
-                height={LAYOUT_TILE_CARD.height}
-              />
-            </LayoutTile>
-          ))}
-        </Box>
-
-        <Heading id={palettesId}>{t('cardRecommendedPalettes')}</Heading>
-        <Box role="radiogroup" aria-labelledby={palettesId} sx={{ ...stripSx, height: 104 }}>
-          {CARD_PALETTES.map((palette) => (
-            <PaletteTile
-              key={palette.labelKey}
-              palette={palette}
-              selected={isPaletteSelected(palette, { isGradient, color1, color2 })}
-              onSelect={() => choosePalette(palette)}
+      <Heading id={layoutsId}>{t('cardLayoutSelectionTitle')}</Heading>
+      <Box role="radiogroup" aria-labelledby={layoutsId} data-testid="card-layout-strip" sx={{ ...stripSx, height: 214 }}>
+        {CARD_LAYOUTS.map((number) => (
+          <LayoutTile key={number} layout={number} selected={layout === number} onSelect={() => setLayout(number)}>
+            <BusinessCardLayoutPreview
+              mainText={mainText}
+              secondaryText={secondaryText}
+              layoutType={number}
+              qrCode={draft.qrCode}
+              design={design}
+              width={LAYOUT_TILE_CARD.width}
+              height={LAYOUT_TILE_CARD.height}
             />
-          ))}
-        </Box>
-
-        <Heading>{t('customColor')}</Heading>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography id={gradientLabelId} variant="bodyLarge">
-              {t('cardUseGradient')}
-            </Typography>
-            <Typography id={gradientHintId} variant="bodySmall" sx={{ color: 'roles.onSurfaceVariant' }}>
-              {t('cardGradientHint')}
-            </Typography>
-          </Box>
-          <Switch
-            checked={isGradient}
-            onChange={(event) => setIsGradient(event.target.checked)}
-            slotProps={{ input: { 'aria-labelledby': gradientLabelId, 'aria-describedby': gradientHintId } }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
-          {colorButton(t('cardColor1'), color1, setColor1, 'card-color-1')}
-          {isGradient && colorButton(t('cardColor2'), color2, setColor2, 'card-color-2')}
-        </Box>
-        {isGradient && (
-          <>
-            <Typography id={directionsId} variant="labelLarge" component="h3" sx={{ display: 'block', mt: 2.5, mb: 1, fontWeight: 700 }}>
-              {t('cardGradientDirection')}
-            </Typography>
-            <Box role="group" aria-labelledby={directionsId} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-              {CARD_GRADIENT_DIRECTIONS.map((choice) => {
-                const selected = direction === choice;
-                return (
-                  <Chip
-                    key={choice}
-                    label={t.runtime(choice)}
-                    color={selected ? 'primary' : 'default'}
-                    variant={selected ? 'filled' : 'outlined'}
-                    aria-pressed={selected}
-                    onClick={() => setDirection(choice)}
-                  />
-                );
-              })}
-            </Box>
-          </>
-        )}
+          </LayoutTile>
+        ))}
       </Box>
-      <BottomBarWidget label={t('next')} onPressed={next} />
-    </Box>
+
+      <Heading id={palettesId}>{t('cardRecommendedPalettes')}</Heading>
+      <Box role="radiogroup" aria-labelledby={palettesId} sx={{ ...stripSx, height: 104 }}>
+        {CARD_PALETTES.map((palette) => (
+          <PaletteTile
+            key={palette.labelKey}
+            palette={palette}
+            selected={isPaletteSelected(palette, { isGradient, color1, color2 })}
+            onSelect={() => choosePalette(palette)}
+          />
+        ))}
+      </Box>
+
+      <Heading>{t('customColor')}</Heading>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={gradientLabelId} variant="bodyLarge">
+            {t('cardUseGradient')}
+          </Typography>
+          <Typography id={gradientHintId} variant="bodySmall" sx={{ color: 'roles.onSurfaceVariant' }}>
+            {t('cardGradientHint')}
+          </Typography>
+        </Box>
+        <Switch
+          checked={isGradient}
+          onChange={(event) => setIsGradient(event.target.checked)}
+          slotProps={{ input: { 'aria-labelledby': gradientLabelId, 'aria-describedby': gradientHintId } }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+        {colorButton(t('cardColor1'), color1, setColor1, 'card-color-1')}
+        {isGradient && colorButton(t('cardColor2'), color2, setColor2, 'card-color-2')}
+      </Box>
+      {isGradient && (
+        <>
+          <Typography id={directionsId} variant="labelLarge" component="h3" sx={{ display: 'block', mt: 2.5, mb: 1, fontWeight: 700 }}>
+            {t('cardGradientDirection')}
+          </Typography>
+          <Box role="group" aria-labelledby={directionsId} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            {CARD_GRADIENT_DIRECTIONS.map((choice) => {
+              const selected = direction === choice;
+              return (
+                <Chip
+                  key={choice}
+                  label={t.runtime(choice)}
+                  color={selected ? 'primary' : 'default'}
+                  variant={selected ? 'filled' : 'outlined'}
+                  aria-pressed={selected}
+                  onClick={() => setDirection(choice)}
+                />
+              );
+            })}
+          </Box>
+        </>
+      )}
+    </ScreenScaffold>
   );
 }

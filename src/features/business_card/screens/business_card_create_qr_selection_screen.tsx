@@ -1,28 +1,22 @@
 import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { CardCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/card_create_step_one_translations_keys';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { QrCodeDatabaseHelper, QrCodeItemListWidget, type QrCodeModel } from '../../qr_code';
 import { BusinessCardDraft } from '../data/business_card_draft';
+import { QueryFailedText, QueryView } from '../../../core/screen_kit/query_view';
+import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
 
 const tk = CardCreateStepOneTranslationsKeys.tk;
-
-/** True only for a map whose "returnSelectionOnly" entry is true. */
-export function readReturnSelectionOnly(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as Record<string, unknown>).returnSelectionOnly === true;
-}
 
 /**
  * Step 1, "/business-card-create": the QR code the card is built around. With
@@ -30,9 +24,9 @@ export function readReturnSelectionOnly(args: unknown): boolean {
  */
 export function BusinessCardCreateQrSelectionScreen() {
   const t = useT();
-  const { entry, close } = useRoute<'/business-card-create'>();
+  const { args, close } = useRoute<'/business-card-create'>();
   const mounted = useMountedRef();
-  const [returnSelectionOnly] = useState(() => readReturnSelectionOnly(entry.args));
+  const [returnSelectionOnly] = useState(() => args?.returnSelectionOnly === true);
   const [selected, setSelected] = useState<QrCodeModel | null>(null);
   const codes = useStoreQuery(() => new QrCodeDatabaseHelper().getQrCodes(), { log: 'Unable to load QR codes for a card: ' });
 
@@ -49,65 +43,64 @@ export function BusinessCardCreateQrSelectionScreen() {
     else void appNavigator.open('/business-card-create-two', BusinessCardDraft.create(selected));
   };
 
-  let body;
-  if (codes.state.status === 'loading') {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t(tk.Title)} />
-      </Box>
-    );
-  } else if (codes.state.status === 'failed') {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 2 }}>
-        <Typography sx={{ textAlign: 'center' }}>{t('cardLoadError')}</Typography>
-      </Box>
-    );
-  } else if (codes.state.data.length === 0) {
-    body = (
-      <Box sx={{ px: 2 }}>
-        <EmptyStateWidget
-          icon={<QrCode2Rounded />}
-          title={t('cardNoQrTitle')}
-          message={t('cardNoQrBody')}
-          actionLabel={t('cardNoQrAction')}
-          actionIcon={<FolderOpenRounded />}
-          onAction={() => void browseLibrary()}
-          minHeight={500}
-        />
-      </Box>
-    );
-  } else {
-    body = (
-      <Box sx={{ px: 2, pb: 3 }}>
-        <MainTitleWidget title={t(tk.Subtitle)} />
-        <Box
-          data-testid="card-qr-choice"
-          role="list"
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '16px', pt: 1 }}
-        >
-          {codes.state.data.map((code) => (
-            <Box key={code.id} role="listitem" sx={{ aspectRatio: '20 / 27', minWidth: 0 }}>
-              <QrCodeItemListWidget
-                qrCode={code}
-                showFavorite={false}
-                showActions={false}
-                selected={selected?.id === code.id}
-                onTap={setSelected}
-              />
-            </Box>
-          ))}
+  const body = (
+    <QueryView
+      state={codes.state}
+      loadingLabel={t(tk.Title)}
+      frameSx={{ flex: 1 }}
+      failed={
+        <QueryFailedText frameSx={{ flex: 1, px: 2 }} centred>
+          {t('cardLoadError')}
+        </QueryFailedText>
+      }
+      isEmpty={(data) => data.length === 0}
+      empty={
+        <Box sx={{ px: 2 }}>
+          <EmptyStateWidget
+            icon={<QrCode2Rounded />}
+            title={t('cardNoQrTitle')}
+            message={t('cardNoQrBody')}
+            actionLabel={t('cardNoQrAction')}
+            actionIcon={<FolderOpenRounded />}
+            onAction={() => void browseLibrary()}
+            minHeight={500}
+          />
         </Box>
-      </Box>
-    );
-  }
+      }
+    >
+      {(data) => (
+        <Box sx={{ px: 2, pb: 3 }}>
+          <MainTitleWidget title={t(tk.Subtitle)} />
+          <Box
+            data-testid="card-qr-choice"
+            role="list"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '16px', pt: 1 }}
+          >
+            {data.map((code) => (
+              <Box key={code.id} role="listitem" sx={{ aspectRatio: '20 / 27', minWidth: 0 }}>
+                <QrCodeItemListWidget
+                  qrCode={code}
+                  showFavorite={false}
+                  showActions={false}
+                  selected={selected?.id === code.id}
+                  onTap={setSelected}
+                />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      )}
+    </QueryView>
+  );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppTopBar title={t(tk.Title)} onBack={() => appNavigator.back()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-      {selected && <BottomBarWidget label={t(tk.BtnAction)} onPressed={next} />}
-    </Box>
+    <ScreenScaffold
+      title={t(tk.Title)}
+      onBack={() => appNavigator.back()}
+      mainSx={{ display: 'flex', flexDirection: 'column' }}
+      footer={selected && <BottomBarWidget label={t(tk.BtnAction)} onPressed={next} />}
+    >
+      {body}
+    </ScreenScaffold>
   );
 }

@@ -1,12 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import type { RouteEntry } from '../../../core/navigation/navigator';
 import { RouteContext } from '../../../core/navigation/route_context';
-import { lightTheme } from '../../../core/themes/app_theme';
-import { AppNoticeHost } from '../../../core/widgets/app_notice';
 import { QrCodeModel } from '../../qr_code';
 import { BusinessCardDraft } from '../data/business_card_draft';
+import { renderApp } from '../../../../test/support/render_app';
 
 // Saving answers when the test says so.
 const saves: Array<{ args: unknown[]; resolve: () => void; reject: (error: Error) => void }> = [];
@@ -29,13 +27,10 @@ afterEach(() => vi.restoreAllMocks());
 
 function show() {
   const entry: RouteEntry = { key: 1, name: '/business-card-create-four', args: draft, complete: () => undefined };
-  render(
-    <ThemeProvider theme={lightTheme}>
-      <RouteContext.Provider value={{ entry, isCurrent: true }}>
-        <BusinessCardCreateReviewScreen />
-      </RouteContext.Provider>
-      <AppNoticeHost />
-    </ThemeProvider>,
+  renderApp(
+    <RouteContext.Provider value={{ entry, isCurrent: true }}>
+      <BusinessCardCreateReviewScreen />
+    </RouteContext.Provider>,
   );
 }
 

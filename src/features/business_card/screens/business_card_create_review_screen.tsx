@@ -8,12 +8,12 @@ import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { newBusinessCardId } from '../../../core/utils/ids';
-import { useActionRunner, type FailureNotice } from '../../../core/utils/use_action_runner';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { useActionRunner, type FailureNotice } from '../../../core/screen_kit/use_action_runner';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { BusinessCardNotSavedError, saveBusinessCardDraft } from '../data/save_business_card';
 import { BusinessCardLayoutPreview } from '../presentation/business_card_layout_preview';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
+import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
 
 /** The card of the review: the screen width less 40, kept between 260 and 340, and 226 high. */
 export const REVIEW_CARD_WIDTH = 'clamp(260px, calc(100vw - 40px), 340px)';
@@ -53,33 +53,34 @@ export function BusinessCardCreateReviewScreen() {
     });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppTopBar title={t('cardReviewTitle')} onBack={() => appNavigator.back()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-        <Typography variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant' }}>
-          {t('cardReviewInstruction')}
-        </Typography>
-        <Box data-testid="card-review" sx={{ display: 'flex', justifyContent: 'center' }}>
-          <BusinessCardLayoutPreview
-            mainText={draft.mainText}
-            secondaryText={draft.secondaryText}
-            layoutType={draft.layoutType ?? 1}
-            qrCode={draft.qrCode}
-            design={draft}
-            width={REVIEW_CARD_WIDTH}
-            height={REVIEW_CARD_HEIGHT}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Button fullWidth variant="outlined" startIcon={<EditRounded />} onClick={editDesign} disabled={saving}>
-            {t('cardEditDesign')}
-          </Button>
-          <Button fullWidth variant="outlined" startIcon={<TextFieldsRounded />} onClick={() => appNavigator.backTo('/business-card-create-two')} disabled={saving}>
-            {t('cardEditContent')}
-          </Button>
-        </Box>
+    <ScreenScaffold
+      title={t('cardReviewTitle')}
+      onBack={() => appNavigator.back()}
+      mainSx={{ px: 2.5, py: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+      footer={<BottomBarWidget label={saving ? t('cardSaving') : t('save')} onPressed={saving ? undefined : save} />}
+    >
+      <Typography variant="bodyMedium" sx={{ color: 'roles.onSurfaceVariant' }}>
+        {t('cardReviewInstruction')}
+      </Typography>
+      <Box data-testid="card-review" sx={{ display: 'flex', justifyContent: 'center' }}>
+        <BusinessCardLayoutPreview
+          mainText={draft.mainText}
+          secondaryText={draft.secondaryText}
+          layoutType={draft.layoutType ?? 1}
+          qrCode={draft.qrCode}
+          design={draft}
+          width={REVIEW_CARD_WIDTH}
+          height={REVIEW_CARD_HEIGHT}
+        />
       </Box>
-      <BottomBarWidget label={saving ? t('cardSaving') : t('save')} onPressed={saving ? undefined : save} />
-    </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Button fullWidth variant="outlined" startIcon={<EditRounded />} onClick={editDesign} disabled={saving}>
+          {t('cardEditDesign')}
+        </Button>
+        <Button fullWidth variant="outlined" startIcon={<TextFieldsRounded />} onClick={() => appNavigator.backTo('/business-card-create-two')} disabled={saving}>
+          {t('cardEditContent')}
+        </Button>
+      </Box>
+    </ScreenScaffold>
   );
 }

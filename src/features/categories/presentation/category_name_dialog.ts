@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import { translate } from '../../../core/l10n/translate';
 import { nameKey } from '../../../core/utils/name_key';
-import { showTextInputDialog } from '../../../core/widgets/app_dialogs';
+import { showTextInputDialog } from '../../../core/screen_kit/app_dialogs';
 import { DuplicateCategoryNameError } from '../data/qr_category_database_helper';
 
 export const CATEGORY_NAME_MAX_LENGTH = 40;

@@ -22,12 +22,9 @@ import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { newCategoryId } from '../../../core/utils/ids';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
-import { noticeStorageFull } from '../../../core/utils/use_action_runner';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
-import { showConfirmDialog } from '../../../core/widgets/app_dialogs';
-import { AppNotice } from '../../../core/widgets/app_notice';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
+import { showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { ScreenFab } from '../../../core/widgets/screen_fab';
 import { QrCodeDatabaseHelper, type QrCodeModel } from '../../qr_code';
@@ -35,6 +32,7 @@ import { QrCategoryDatabaseHelper } from '../data/qr_category_database_helper';
 import { QrCategoryModel } from '../data/qr_category_model';
 import { askCategoryName, isDuplicateNameError } from '../presentation/category_name_dialog';
 import { QrCategorySelectionScreen } from './qr_category_selection_screen';
+import { useActionRunner, type FailureNotice } from '../../../core/screen_kit/use_action_runner';
 
 /** One load of the screen: every category in display order and every code, for the counts. */
 interface CategoriesData {
@@ -55,15 +53,15 @@ const MENU_CLOSE_MS = 200;
 const FAB_ROOM = 96;
 
 /** A name the store refused: taken by another category (a warning), or a failure of the store. */
-function showNameRefused(error: unknown): void {
-  if (isDuplicateNameError(error)) AppNotice.warning(translate('categoryDuplicate'));
-  else if (!noticeStorageFull(error)) AppNotice.error(translate('categorySaveError'), { title: translate('error') });
+function nameRefusedNotice(error: unknown): FailureNotice {
+  return isDuplicateNameError(error) ? { type: 'warning', message: 'categoryDuplicate' } : { message: 'categorySaveError' };
 }
 
 /** "/qr-categories": the categories with their counts; create, rename, delete and fill them. */
 export function QrCategoriesScreen() {
   const t = useT();
   const mounted = useMountedRef();
+  const { runAction } = useActionRunner();
   // Every category written (created, renamed, deleted) reads the list again; the codes a selection
   // moves are read once it closes, not at every tick while it is open above.
   const { state, reload } = useStoreQuery(loadCategoriesData, {
@@ -88,25 +86,14 @@ export function QrCategoriesScreen() {
     const name = await askCategoryName('');
     if (name === null || !mounted.current) return;
     const category = new QrCategoryModel({ id: newCategoryId(), name, createdAt: nowUtcIso() });
-    try {
-      await store.insertCategory(category);
-    } catch (error) {
-      logFailure('Unable to create category: ', error);
-      if (mounted.current) showNameRefused(error);
-      return;
-    }
-    if (mounted.current) await openSelection(category);
+    const outcome = await runAction({ busy: 'create', error: nameRefusedNotice, log: 'Unable to create category: ' }, () => store.insertCategory(category));
+    if (outcome.status === 'done' && mounted.current) await openSelection(category);
   };
 
   const renameCategory = async (category: QrCategoryModel) => {
     const name = await askCategoryName(category.name);
     if (name === null || name === category.name || !mounted.current) return;
-    try {
-      await store.renameCategory(category.id, name);
-    } catch (error) {
-      logFailure('Unable to rename category: ', error);
-      if (mounted.current) showNameRefused(error);
-    }
+    await runAction({ busy: `rename:${category.id}`, error: nameRefusedNotice, log: 'Unable to rename category: ' }, () => store.renameCategory(category.id, name));
   };
 
   const deleteCategory = async (category: QrCategoryModel) => {
@@ -117,12 +104,8 @@ export function QrCategoriesScreen() {
       cancelLabel: translate('cancel'),
     });
     if (!confirmed || !mounted.current) return;
-    try {
-      await store.deleteCategory(category.id);
-    } catch (error) {
-      // The list stays as it was, without a message.
-      logFailure('Unable to delete category: ', error);
-    }
+    // A failure leaves the list as it was, without a message.
+    await runAction({ busy: `delete:${category.id}`, log: 'Unable to delete category: ' }, () => store.deleteCategory(category.id));
   };
 
   const choose = (category: QrCategoryModel, action: 'rename' | 'delete') => {

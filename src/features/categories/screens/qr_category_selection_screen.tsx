@@ -9,16 +9,16 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useId, useMemo, useRef, useState } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { usePlainScreen } from '../../../core/navigation/route_context';
-import { noticeStorageFull } from '../../../core/utils/use_action_runner';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
+import { noticeStorageFull } from '../../../core/screen_kit/use_action_runner';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { SearchField } from '../../../core/widgets/search_field';
 import { QrCodeDatabaseHelper, qrCodeTitle, type QrCodeModel } from '../../qr_code';
 import { QrCategoryDatabaseHelper } from '../data/qr_category_database_helper';
 import type { QrCategoryModel } from '../data/qr_category_model';
 import { SelectionSaveStatus, type SelectionSaveState } from '../presentation/selection_save_status';
+import { attempt } from '../../../core/screen_kit/use_action_runner';
 
 const ROW_HEIGHT = 64;
 const NO_CODES: readonly QrCodeModel[] = [];
@@ -58,23 +58,22 @@ export function QrCategorySelectionScreen({ category }: { category: QrCategoryMo
     saving.current = true;
     if (mounted.current) setStatus((previous) => ({ ...previous, saving: true }));
     const store = new QrCategoryDatabaseHelper();
-    try {
-      // Saves keep going after the screen has closed: the last state left must reach the store.
+    // Saves keep going after the screen has closed: the last state left must reach the store.
+    const outcome = await attempt('Unable to save category selection: ', async () => {
       for (;;) {
         const version = changeVersion.current;
         await store.setCategoryQrCodes(category.id, new Set(latest.current));
         if (version === changeVersion.current) break;
       }
-      if (mounted.current) setStatus({ saving: false, saved: true, saveFailed: false });
-    } catch (error) {
-      logFailure('Unable to save category selection: ', error);
-      if (mounted.current) {
-        setStatus((previous) => ({ ...previous, saving: false, saveFailed: true }));
-        // The top bar has room for "Could not save" only: why, when it is a full storage, in a notice.
-        noticeStorageFull(error);
-      }
-    } finally {
-      saving.current = false;
+    });
+    saving.current = false;
+    if (!mounted.current) return;
+    if (outcome.status === 'done') {
+      setStatus({ saving: false, saved: true, saveFailed: false });
+    } else {
+      setStatus((previous) => ({ ...previous, saving: false, saveFailed: true }));
+      // The top bar has room for "Could not save" only: why, when it is a full storage, in a notice.
+      noticeStorageFull(outcome.error);
     }
   }, [category.id, mounted]);
 

@@ -1,8 +1,7 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { setCurrentLocale } from '../../../core/l10n/translate';
-import { lightTheme } from '../../../core/themes/app_theme';
 import { QrCodeModel } from '../../qr_code';
+import { renderApp } from '../../../../test/support/render_app';
 
 // The favourite QR codes are read when the test says so; no card is a favourite.
 const pending: Array<{ resolve: (codes: QrCodeModel[]) => void; reject: (error: Error) => void }> = [];
@@ -27,11 +26,7 @@ beforeAll(() => setCurrentLocale('en_US'));
 it('a failed read shows the error block; "Try again" reads again and the counts follow', async () => {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   try {
-    render(
-      <ThemeProvider theme={lightTheme}>
-        <HomeFavoritesWidget onBrowseQrCodes={() => undefined} onBrowseCards={() => undefined} />
-      </ThemeProvider>,
-    );
+    renderApp(<HomeFavoritesWidget onBrowseQrCodes={() => undefined} onBrowseCards={() => undefined} />);
     expect(screen.getByTestId('favorites-loading')).toBeInTheDocument();
     await act(async () => pending[0].reject(new Error('disk I/O error')));
     expect(screen.getByText('Favorites could not be loaded')).toBeInTheDocument();

@@ -9,10 +9,8 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useState, type ReactNode } from 'react';
 import { useT } from '../../../core/l10n/use_t';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import {
@@ -22,6 +20,7 @@ import {
   type FullBusinessCardDisplayData,
 } from '../../business_card';
 import { QrCodeDatabaseHelper, QrCodeItemListWidget, useQrCodeDeletion, type QrCodeModel } from '../../qr_code';
+import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
 
 type FavoriteSection = 'qrCodes' | 'cards';
 
@@ -87,7 +86,6 @@ function SectionCrossFade({ shown, render }: { shown: FavoriteSection; render: (
  */
 export function HomeFavoritesWidget({ onBrowseQrCodes, onBrowseCards }: { onBrowseQrCodes: () => void; onBrowseCards: () => void }) {
   const t = useT();
-  const mounted = useMountedRef();
   const favorites = useStoreQuery(loadFavorites, { log: 'Unable to load favorites: ' });
   const [section, setSection] = useState<FavoriteSection>('qrCodes');
   // The counts show what was last loaded, also while a new read runs.
@@ -102,15 +100,14 @@ export function HomeFavoritesWidget({ onBrowseQrCodes, onBrowseCards }: { onBrow
     onFavoriteChanged: () => reload(),
   });
 
-  const toggleQrFavorite = async (code: QrCodeModel) => {
-    try {
-      const changed = await new QrCodeDatabaseHelper().setQrCodeFavorite(code.id, code.favorite === 'no' ? 'si' : 'no');
-      if (changed === 1 && mounted.current) await reload();
-    } catch (error) {
-      // The heart simply stays as it was.
-      logFailure('Unable to update favorite QR code: ', error);
-    }
-  };
+  // A failed write leaves the heart as it was.
+  const toggleQrFavorite = useFavoriteToggle<QrCodeModel>({
+    id: (code) => code.id,
+    isFavorite: (code) => code.favorite !== 'no',
+    write: async (code, favorite) => (await new QrCodeDatabaseHelper().setQrCodeFavorite(code.id, favorite ? 'si' : 'no')) === 1,
+    onChanged: () => reload(),
+    log: 'Unable to update favorite QR code: ',
+  });
 
   // As in the library, with the favourites' own log line; the list is read again before "QR code deleted".
   const { deleteQrCode, isDeleting } = useQrCodeDeletion({ log: 'Unable to delete favorite QR code: ', reload });

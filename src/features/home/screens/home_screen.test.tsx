@@ -1,11 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, screen } from '@testing-library/react';
 import { RouteContext } from '../../../core/navigation/route_context';
 import type { RouteEntry } from '../../../core/navigation/navigator';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
-import { lightTheme } from '../../../core/themes/app_theme';
 import { QrCodeModel } from '../../qr_code';
 import { HomeDashboardData } from '../data/home_dashboard_loader';
+import { renderApp } from '../../../../test/support/render_app';
 
 // The loader answers when the test says so; the scan change counter is raised by the test.
 const pending: Array<{ resolve: (data: HomeDashboardData) => void; reject: (error: Error) => void }> = [];
@@ -38,12 +37,10 @@ const snapshot = (...titles: string[]) =>
 
 function show(args: unknown) {
   const entry: RouteEntry = { key: 1, name: '/home', args, complete: () => undefined };
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <RouteContext.Provider value={{ entry, isCurrent: true }}>
-        <HomeScreen />
-      </RouteContext.Provider>
-    </ThemeProvider>,
+  return renderApp(
+    <RouteContext.Provider value={{ entry, isCurrent: true }}>
+      <HomeScreen />
+    </RouteContext.Provider>,
   );
 }
 

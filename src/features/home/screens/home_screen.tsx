@@ -14,7 +14,7 @@ import { useTheme } from '@mui/material/styles';
 import { useT } from '../../../core/l10n/use_t';
 import { afterNextFrame } from '../../../core/platform/frames';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
-import { useStoreQuery, type QueryState } from '../../../core/utils/use_store_query';
+import { useStoreQuery, type QueryState } from '../../../core/screen_kit/use_store_query';
 import { QrScanDatabaseHelper } from '../../qr_scanner';
 import { QrCodeDatabaseHelper } from '../../qr_code';
 import { BusinessCardDatabaseHelper } from '../../business_card';
@@ -43,10 +43,11 @@ const DASHBOARD_FEEDS = [
  * does every write of a store, even while it is covered.
  */
 export function HomeScreen() {
-  const { entry } = useRoute();
+  const { args } = useRoute<'/home'>();
   const roles = useTheme().palette.roles;
   const t = useT();
-  const [preloaded] = useState(() => (entry.args instanceof HomeDashboardData ? entry.args : null));
+  // The start-up hands over what its loader gave: used only when it is an overview.
+  const [preloaded] = useState(() => (args instanceof HomeDashboardData ? args : null));
   const { state: load, reload: read } = useStoreQuery(loadHomeDashboard, {
     initial: preloaded,
     reloadOn: DASHBOARD_FEEDS,

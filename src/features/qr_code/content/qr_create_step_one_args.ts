@@ -1,15 +1,33 @@
-import { QrCodeModel, type QrCodeMap } from '../data/qr_code_model';
-
-const isMap = (value: unknown): value is QrCodeMap => value !== null && typeof value === 'object' && !Array.isArray(value);
+import { QrCodeModel } from '../data/qr_code_model';
+import type { QrCodeCreateStepOneArgs } from '../routes';
+import { logFailure } from '../../../core/screen_kit/log_failure';
 
 /**
  * The record the content step was opened to edit: the argument's "qrCode" entry, or the argument
  * itself, when that is a map with an "id". Null when it opens for a new code. Throws when the map
  * claims to be a record but is not one (its "type" or "data" missing).
  */
-export function editedRecordFromArgs(args: unknown): QrCodeModel | null {
+export function editedRecordFromArgs(args: QrCodeCreateStepOneArgs): QrCodeModel | null {
+  // The typed argument is what the app passes; a damaged stored row may still break its promise.
   if (!isMap(args)) return null;
-  const inner = Object.hasOwn(args, 'qrCode') ? args.qrCode : args;
+  const inner: unknown = Object.hasOwn(args, 'qrCode') ? (args as { qrCode: unknown }).qrCode : args;
   if (!isMap(inner) || !Object.hasOwn(inner, 'id')) return null;
   return QrCodeModel.fromMap(inner);
+}
+
+/**
+ * `editedRecordFromArgs` for the screen: a damaged record cannot be edited, so it is logged once and
+ * the screen opens empty rather than not at all.
+ */
+export function readEditedRecord(args: QrCodeCreateStepOneArgs): QrCodeModel | null {
+  try {
+    return editedRecordFromArgs(args);
+  } catch (error) {
+    logFailure('Unable to read the QR code to edit: ', error);
+    return null;
+  }
+}
+
+function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

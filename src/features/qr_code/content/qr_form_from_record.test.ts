@@ -1,6 +1,7 @@
 import { QrCodeModel, type QrCodeInit } from '../data/qr_code_model';
 import { buildPendingQrCode } from './pending_qr_code';
 import { editedRecordFromArgs } from './qr_create_step_one_args';
+import type { QrCodeCreateStepOneArgs } from '../routes';
 import { emptyQrContentForm, type QrContentForm } from './qr_content_form';
 import { qrContentFormFromRecord, withEventStart } from './qr_form_from_record';
 import { buildQrPayload } from './qr_payload';
@@ -98,11 +99,11 @@ describe('editedRecordFromArgs', () => {
     ['a qrCode entry that is no map', { qrCode: 'EDIT_00001', id: 'x', type: 'texto', data: 'x' }, null],
     ['a list', [map], null],
   ])('%s', (_label, args, id) => {
-    expect(editedRecordFromArgs(args)?.id ?? null).toBe(id);
+    expect(editedRecordFromArgs(args as QrCodeCreateStepOneArgs)?.id ?? null).toBe(id);
   });
 
   test('a map with an id but no payload is refused loudly', () => {
-    expect(() => editedRecordFromArgs({ id: 'x', type: 'texto' })).toThrow(TypeError);
+    expect(() => editedRecordFromArgs({ id: 'x', type: 'texto' } as never)).toThrow(TypeError);
   });
 });
 

@@ -4,9 +4,9 @@ import { parseIsoDateTime } from '../../../core/utils/iso_date_time';
 import { QrCodeEntity, type QrCodeFields } from '../domain/qr_code_entity';
 import { colorFromText, colorToText } from './color_converter';
 import { OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from '../../../core/utils/argb_color';
+import type { QrCodeMap, StoredQrCodeMap } from './qr_code_map';
 
-/** The map form: the qr_codes row, the route argument and the backup row. */
-export type QrCodeMap = Record<string, unknown>;
+export type { QrCodeMap, StoredQrCodeMap } from './qr_code_map';
 
 export type QrCodeInit = Pick<QrCodeFields, 'id' | 'type' | 'data'> & Partial<Omit<QrCodeFields, 'id' | 'type' | 'data'>>;
 
@@ -121,7 +121,7 @@ export class QrCodeModel extends QrCodeEntity {
     return fields as unknown as QrCodeFields;
   }
 
-  static fromMap(map: QrCodeMap): QrCodeModel {
+  static fromMap(map: StoredQrCodeMap): QrCodeModel {
     const D = QR_CODE_DEFAULTS;
     return new QrCodeModel({
       id: requiredText(map, 'id'),
@@ -228,26 +228,26 @@ function readContentType(type: string): QrContentType {
   return isQrContentType(type) ? type : 'texto';
 }
 
-function present(map: QrCodeMap, key: string): unknown {
+function present(map: StoredQrCodeMap, key: string): unknown {
   const value = map[key];
   return value === undefined ? null : value;
 }
 
 
-function requiredText(map: QrCodeMap, key: string): string {
+function requiredText(map: StoredQrCodeMap, key: string): string {
   const value = present(map, key);
   if (typeof value !== 'string') throw new TypeError(`QR code map: "${key}" must be a text`);
   return value;
 }
 
-function optionalText(map: QrCodeMap, key: string): string | null {
+function optionalText(map: StoredQrCodeMap, key: string): string | null {
   const value = present(map, key);
   if (value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`QR code map: "${key}" must be a text`);
   return value;
 }
 
-function optionalNumber(map: QrCodeMap, key: string): number | null {
+function optionalNumber(map: StoredQrCodeMap, key: string): number | null {
   const value = present(map, key);
   if (value === null) return null;
   if (typeof value === 'bigint') return Number(value);
@@ -255,12 +255,12 @@ function optionalNumber(map: QrCodeMap, key: string): number | null {
   return value;
 }
 
-function optionalFlag(map: QrCodeMap, key: string): boolean | null {
+function optionalFlag(map: StoredQrCodeMap, key: string): boolean | null {
   const value = optionalNumber(map, key);
   return value === null ? null : Math.trunc(value) === 1;
 }
 
-function optionalDate(map: QrCodeMap, key: string): string | null {
+function optionalDate(map: StoredQrCodeMap, key: string): string | null {
   const value = optionalText(map, key);
   return value === null ? null : parseIsoDateTime(value);
 }

@@ -1,19 +1,15 @@
-import { logFailure } from '../../../core/utils/log_failure';
-import { QrCodeModel } from './qr_code_model';
+import { logFailure } from '../../../core/screen_kit/log_failure';
+import { QrCodeModel, type QrCodeMap } from './qr_code_model';
 
 /**
- * The record a screen was opened with, read from its map form (a stored row, so from outside the
- * code's own types); null, with one log line, when it is not a readable record.
+ * The record a screen was opened with, from its row. The row is typed, but it was read from the
+ * database, where a damaged row breaks that promise: then null, with one log line under `log`.
  */
-export function readQrCodeArgument(args: unknown): QrCodeModel | null {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) {
-    logFailure('Unable to read the QR code to show: ', new Error(`Not a QR code map: ${typeof args}`));
-    return null;
-  }
+export function recordFromRouteRow(row: QrCodeMap, log = 'Unable to read the QR code to show: '): QrCodeModel | null {
   try {
-    return QrCodeModel.fromMap(args as Record<string, unknown>);
+    return QrCodeModel.fromMap(row);
   } catch (error) {
-    logFailure('Unable to read the QR code to show: ', error);
+    logFailure(log, error);
     return null;
   }
 }

@@ -1,6 +1,6 @@
 import { countedText } from '../../../core/l10n/counted_text';
 import { translate } from '../../../core/l10n/translate';
-import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
+import { showDestructiveConfirmationSheet } from '../../../core/screen_kit/destructive_confirmation_sheet';
 
 /** The warning of the delete question: the cards built on a code go with it. */
 export function qrCodeDeletionMessage(cardCount: number): string {

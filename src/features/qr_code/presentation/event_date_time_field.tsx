@@ -7,8 +7,8 @@ import { useTheme } from '@mui/material/styles';
 import { useId, useImperativeHandle, useRef, type Ref } from 'react';
 import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
 import { useT } from '../../../core/l10n/use_t';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { logFailure } from '../../../core/screen_kit/log_failure';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { formatEventDateTime, initialEventChoice } from './event_date_time_format';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;

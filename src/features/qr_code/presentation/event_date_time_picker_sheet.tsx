@@ -17,7 +17,7 @@ import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_
 import { useT } from '../../../core/l10n/use_t';
 import { deviceUses24HourClock } from '../../../core/platform/clock_format';
 import { noticeClearanceProps } from '../../../core/widgets/app_notice';
-import { showModal, useModalProps, type ModalControl } from '../../../core/widgets/modal_host';
+import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
 import { useSheetHandleDrag } from '../../../core/widgets/use_sheet_handle_drag';
 import { formatEventTime } from './event_date_time_format';
 

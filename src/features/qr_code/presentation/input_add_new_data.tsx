@@ -8,8 +8,8 @@ import Tooltip from '@mui/material/Tooltip';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { clipboard } from '../../../core/platform/clipboard';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { logFailure } from '../../../core/screen_kit/log_failure';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { applyInputFilters, characterCount, limitLength, pastedFieldText, type InputFilter } from '../content/entry_assist';
 
 /** The keyboard a field asks for. */

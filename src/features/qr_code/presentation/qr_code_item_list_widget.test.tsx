@@ -1,5 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { lightTheme } from '../../../core/themes/app_theme';
@@ -7,6 +6,7 @@ import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrCodeModel } from '../data/qr_code_model';
 import { qrCodeDeletionMessage } from './confirm_qr_code_deletion';
 import type { QrCodeItemListWidgetProps } from './qr_code_item_list_widget';
+import { renderApp } from '../../../../test/support/render_app';
 
 // The export answers when the test says so.
 const exports: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
@@ -20,12 +20,10 @@ const { showQrExportOptions } = await import('./qr_export');
 const code = new QrCodeModel({ id: 'abcdefghij', type: 'wifi', data: 'WIFI:T:WPA;S:Home;P:pw;;', comment: 'Home network' });
 
 function show(props: Partial<QrCodeItemListWidgetProps> = {}) {
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <div style={{ width: 170, height: 289 }}>
-        <QrCodeItemListWidget qrCode={code} {...props} />
-      </div>
-    </ThemeProvider>,
+  return renderApp(
+    <div style={{ width: 170, height: 289 }}>
+      <QrCodeItemListWidget qrCode={code} {...props} />
+    </div>,
   );
 }
 
@@ -57,11 +55,7 @@ describe('QrCodeItemListWidget', () => {
     expect(screen.getByRole('button', { name: 'Favorites' })).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(screen.getByRole('button', { name: 'Favorites' }));
     expect(toggled).toEqual([code]);
-    rerender(
-      <ThemeProvider theme={lightTheme}>
-        <QrCodeItemListWidget qrCode={code.copyWith({ favorite: 'si' })} />
-      </ThemeProvider>,
-    );
+    rerender(<QrCodeItemListWidget qrCode={code.copyWith({ favorite: 'si' })} />);
     expect(screen.getByRole('button', { name: 'Favorites' })).toHaveAttribute('aria-pressed', 'true');
   });
 

@@ -1,15 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { DOWNLOADS_CHANNEL, hostBinding } from '../../../core/host/method_channel';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { setImageShare, type ImageShare } from '../../../core/platform/share';
-import { lightTheme } from '../../../core/themes/app_theme';
-import { AppNotice, AppNoticeHost } from '../../../core/widgets/app_notice';
-import { ModalHost } from '../../../core/widgets/modal_host';
+import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrCodeModel } from '../data/qr_code_model';
 import { showQrExportOptions } from './qr_export';
+import { renderApp } from '../../../../test/support/render_app';
 
 // The picture itself is made in the browser tests; here the capture hands back fixed bytes.
 const captured = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -29,12 +27,7 @@ function deferred<T>() {
 const notice = () => screen.getByRole('status', { hidden: true }).textContent ?? '';
 
 function mount() {
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <ModalHost />
-      <AppNoticeHost />
-    </ThemeProvider>,
-  );
+  return renderApp();
 }
 
 /** Starts the flow and picks the tile titled `tile`; the flow comes wrapped, as an async function would wait for it. */
@@ -146,7 +139,7 @@ describe('showQrExportOptions', () => {
 
   it('the design tile opens the share template with the record and waits for it to close', async () => {
     mount();
-    appNavigator.setScreenCheck(() => true);
+    appNavigator.setRoutes(['/qr-detail', '/qr-share-template']);
     act(() => appNavigator.resetTo('/qr-detail', qrCode.toMap()));
     let done = false;
     const { flow } = await exportWith('Create shareable design');

@@ -12,7 +12,7 @@ import {
   shareOutcomeNotice,
   shareQrImage,
 } from '../../../core/services/image_export_service';
-import { runWithNotices } from '../../../core/utils/use_action_runner';
+import { runWithNotices } from '../../../core/screen_kit/use_action_runner';
 import { showQrExportOptionsSheet } from '../../../core/widgets/qr_export_options_sheet';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { describeQrDrawing } from './qr_code_painter';

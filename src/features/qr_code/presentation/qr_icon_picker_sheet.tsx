@@ -11,7 +11,7 @@ import { useId } from 'react';
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import { useT } from '../../../core/l10n/use_t';
 import { AppBottomSheet } from '../../../core/widgets/app_bottom_sheet';
-import { showModal, type ModalControl } from '../../../core/widgets/modal_host';
+import { showModal, type ModalControl } from '../../../core/screen_kit/modal_host';
 import { findIconOption, qr_icon_catalog } from './qr_icon_catalog';
 
 /** One tile of the icon picker: "clear" (the empty key) or a catalogue icon. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { qrReadBack, readsBackAs } from '../../../core/platform/qr_read_back/qr_read_back';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { logFailure } from '../../../core/screen_kit/log_failure';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { QrCodeWidget } from './qr_code_widget';
 import { SMALLEST_EXPORTED_DRAWING } from './qr_export';

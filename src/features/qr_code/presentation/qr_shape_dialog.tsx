@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useId } from 'react';
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import { useT } from '../../../core/l10n/use_t';
-import { showModal, useModalProps, type ModalControl } from '../../../core/widgets/modal_host';
+import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
 import type { QrShape } from './qr_design_state';
 
 const SHAPES = [

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { translate } from '../../../core/l10n/translate';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { logFailure } from '../../../core/screen_kit/log_failure';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import type { QrCodeModel } from '../data/qr_code_model';

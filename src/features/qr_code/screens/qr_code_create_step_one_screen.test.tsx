@@ -1,5 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { appNavigator, type RouteEntry } from '../../../core/navigation/navigator';
 import { RouteContext } from '../../../core/navigation/route_context';
@@ -9,9 +8,9 @@ import { setClipboard } from '../../../core/platform/clipboard';
 import { setContactPicker, type PickedContact } from '../../../core/platform/contact_picker';
 import { setLocationService, type PositionReading } from '../../../core/platform/geolocation';
 import { setImagePicker } from '../../../core/platform/image_picker';
-import { lightTheme } from '../../../core/themes/app_theme';
-import { AppNotice, AppNoticeHost } from '../../../core/widgets/app_notice';
+import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrCodeCreateStepOneScreen } from './qr_code_create_step_one_screen';
+import { renderApp } from '../../../../test/support/render_app';
 
 // Each helper waits on the platform; an answer that comes after the screen has gone must change
 // nothing and show nothing, and a helper that is still running is not started again.
@@ -30,16 +29,11 @@ function deferred<T>(): Deferred<T> {
 const entry: RouteEntry = { key: 9001, name: '/qr-create-one', args: undefined, complete: () => undefined };
 
 function Frame({ shown }: { shown: boolean }) {
-  return (
-    <ThemeProvider theme={lightTheme}>
-      {shown && (
-        <RouteContext.Provider value={{ entry, isCurrent: true }}>
-          <QrCodeCreateStepOneScreen />
-        </RouteContext.Provider>
-      )}
-      <AppNoticeHost />
-    </ThemeProvider>
-  );
+  return shown ? (
+    <RouteContext.Provider value={{ entry, isCurrent: true }}>
+      <QrCodeCreateStepOneScreen />
+    </RouteContext.Provider>
+  ) : null;
 }
 
 const tile = (type: string) => fireEvent.click(document.querySelector(`[data-type="${type}"]`)!);
@@ -171,7 +165,7 @@ afterEach(() => {
 // busy machine.
 describe('the helpers of the content entry screen', { timeout: 30_000 }, () => {
   test.each(helperCases().map((helper) => [helper.name, helper] as const))('%s: a second tap while it runs does nothing', async (_name, helper) => {
-    render(<Frame shown />);
+    renderApp(<Frame shown />);
     const answer = helper.start();
     await settle();
     fireEvent.click(screen.getAllByRole('button', { name: helper.button ?? helper.name })[0]);
@@ -184,7 +178,7 @@ describe('the helpers of the content entry screen', { timeout: 30_000 }, () => {
 
   test.each(helperCases().map((helper) => [helper.name, helper] as const))('%s: an answer after the screen has gone shows nothing', async (_name, helper) => {
     const errors = vi.spyOn(console, 'error');
-    const view = render(<Frame shown />);
+    const view = renderApp(<Frame shown />);
     const answer = helper.start();
     await settle();
     view.rerender(<Frame shown={false} />);
@@ -197,7 +191,7 @@ describe('the helpers of the content entry screen', { timeout: 30_000 }, () => {
 
   test('"Scan barcode": a reading handed back after the screen has gone shows nothing', async () => {
     appNavigator.resetTo('/home', null);
-    const view = render(<Frame shown />);
+    const view = renderApp(<Frame shown />);
     tile('product');
     button('Scan barcode');
     expect(appNavigator.currentRouteName()).toBe('/qr-scan');
@@ -209,7 +203,7 @@ describe('the helpers of the content entry screen', { timeout: 30_000 }, () => {
 
   test('"Next" runs once while the design step is open', async () => {
     appNavigator.resetTo('/home', null);
-    render(<Frame shown />);
+    renderApp(<Frame shown />);
     fireEvent.change(document.querySelector('#qr-field-primary')!, { target: { value: 'Hola' } });
     button('Next');
     await settle();

@@ -8,26 +8,19 @@ import { useCallback, useId, useMemo, useRef, useState, useSyncExternalStore, ty
 import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
+import type { QrCodeCreateStepOneArgs } from '../routes';
 import { useRoute } from '../../../core/navigation/route_context';
-import { barcodeDecoder } from '../../../core/platform/barcode_scanner/barcode_decoder_client';
 import { clipboard } from '../../../core/platform/clipboard';
-import { contactFileSource } from '../../../core/platform/contact_file';
-import { contactPicker, type PickedContact } from '../../../core/platform/contact_picker';
-import { locationService } from '../../../core/platform/geolocation';
-import { imagePicker } from '../../../core/platform/image_picker';
 import { onScreenKeyboard } from '../../../core/platform/on_screen_keyboard';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner, type ActionOutcome } from '../../../core/utils/use_action_runner';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
-import { contactFromVCardFile } from '../content/contact_card_file';
-import { contactFieldValues, extractCoordinates, formatCoordinateForField, linkSuggestionFrom } from '../content/entry_assist';
+import { linkSuggestionFrom } from '../content/entry_assist';
 import { buildPendingQrCode } from '../content/pending_qr_code';
 import { isInMoreFields } from '../content_types';
-import { editedRecordFromArgs } from '../content/qr_create_step_one_args';
+import { readEditedRecord } from '../content/qr_create_step_one_args';
 import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../content/qr_content_form';
 import { qrContentFormFromRecord, withEventStart } from '../content/qr_form_from_record';
 import {
@@ -37,14 +30,13 @@ import {
   type ValidationMessage,
 } from '../content/qr_input_validators';
 import { buildQrPayload, isPayloadReadable } from '../content/qr_payload';
-import { parseQrPayload } from '../content/qr_payload_parser';
-import { barcodeFormatName } from '../../../core/platform/barcode_scanner/barcode_format_names';
-import { isBarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { QrCodeModel } from '../data/qr_code_model';
 import { QrContentFields } from '../presentation/qr_content_fields';
+import { useEntryHelpers } from '../presentation/use_entry_helpers';
 import { QrTypeTileStrip } from '../presentation/qr_type_tile_strip';
 import { scrollFieldIntoView } from '../presentation/scroll_field_into_view';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
+import { notify } from '../../../core/screen_kit/notify';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 
@@ -59,15 +51,9 @@ interface StartState {
   form: QrContentForm;
 }
 
-function startState(args: unknown): StartState {
-  try {
-    const edited = editedRecordFromArgs(args);
-    if (edited) return { edited, form: qrContentFormFromRecord(edited, emptyQrContentForm()) };
-  } catch (error) {
-    // A damaged record cannot be edited; the screen opens empty rather than not at all.
-    logFailure('Unable to read the QR code to edit: ', error);
-  }
-  return { edited: null, form: emptyQrContentForm() };
+function startState(args: QrCodeCreateStepOneArgs): StartState {
+  const edited = readEditedRecord(args);
+  return edited ? { edited, form: qrContentFormFromRecord(edited, emptyQrContentForm()) } : { edited: null, form: emptyQrContentForm() };
 }
 
 /** The failures of the last "Next", for the type they were found in. */
@@ -76,24 +62,6 @@ interface ShownErrors {
   failures: Partial<Record<QrValidatedField, ValidationMessage>>;
 }
 
-/** What a contact helper found: a contact, nothing chosen, or a contact file without one. */
-type ContactChoice = { contact: PickedContact } | { contact: null; emptyFile: boolean };
-
-/** The system's contact picker where there is one, else a contact file chosen by the user. */
-async function chooseContact(kind: 'contact' | 'phone'): Promise<ContactChoice> {
-  const picker = contactPicker();
-  if (picker.isSupported()) {
-    const contact = await (kind === 'contact' ? picker.pickContact() : picker.pickPhoneNumber());
-    return contact ? { contact } : { contact: null, emptyFile: false };
-  }
-  const text = await contactFileSource().pickContactFile();
-  if (text === null) return { contact: null, emptyFile: false };
-  const contact = contactFromVCardFile(text);
-  return contact ? { contact } : { contact: null, emptyFile: true };
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
-
 /**
  * "/qr-create-one": the first creation step. The user picks one of the twelve content types, fills its
  * fields (or lets a helper fill them) and goes on to the design with the pending record. Opened with a
@@ -101,11 +69,11 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  */
 export function QrCodeCreateStepOneScreen() {
   const t = useT();
-  const { entry, close } = useRoute<'/qr-create-one'>();
+  const { entry, args, close } = useRoute<'/qr-create-one'>();
   const mounted = useMountedRef();
   const reducedMotion = useReducedMotion();
   const { runAction, isBusy } = useActionRunner();
-  const [start] = useState(() => startState(entry.args));
+  const [start] = useState(() => startState(args));
   const [edited, setEdited] = useState<QrCodeModel | null>(start.edited);
   const [form, setForm] = useState<QrContentForm>(start.form);
   // Anything typed or chosen since the step opened exists only here until the code is saved.
@@ -114,8 +82,6 @@ export function QrCodeCreateStepOneScreen() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [moreContactFieldsOpen, setMoreContactFieldsOpen] = useState(false);
   const [linkSuggestion, setLinkSuggestion] = useState<string | null>(null);
-  const [productFormat, setProductFormat] = useState<string | null>(null);
-  const [pickingPhone, setPickingPhone] = useState<'phone' | 'whatsapp' | null>(null);
   const instructionId = useId();
   const sectionOpened = useRef<(() => void) | null>(null);
 
@@ -162,7 +128,7 @@ export function QrCodeCreateStepOneScreen() {
 
   const showFailedValidation = async (current: QrContentForm, failures: ShownErrors['failures']) => {
     const choice = chooseFailedValidationTarget(current, (field) => failures[field] !== undefined);
-    AppNotice.warning(t(choice.messageKey), { title: t(choice.titleKey) });
+    notify.warning(choice.messageKey, { title: choice.titleKey });
     if (choice.field === null) return;
     if (isInMoreFields(current.type, choice.field) && !moreContactFieldsOpen) {
       // The section opens first: where its fields stand is known once it has finished opening.
@@ -195,7 +161,7 @@ export function QrCodeCreateStepOneScreen() {
       }
       const payload = buildQrPayload(current);
       if (!isPayloadReadable(payload)) {
-        AppNotice.warning(t('qrNotReadableMessage'), { title: t('qrNotReadableTitle') });
+        notify.warning('qrNotReadableMessage', { title: 'qrNotReadableTitle' });
         return;
       }
       const pending = buildPendingQrCode({ form: current, payload, edited: editing });
@@ -207,123 +173,16 @@ export function QrCodeCreateStepOneScreen() {
   // ---------------------------------------------------------------------------------------------
   // Helpers that fill fields
 
-  /** The contact a helper chose; null, after the notice for a failure or a file without one, otherwise. */
-  const contactOf = (outcome: ActionOutcome<ContactChoice>): PickedContact | null => {
-    if (outcome.status === 'failed') AppNotice.warning(t(tk.ContactPickerUnavailable));
-    if (outcome.status !== 'done') return null;
-    const choice = outcome.value;
-    if (!choice.contact && choice.emptyFile) AppNotice.warning(t('contentEntryContactFileEmpty'));
-    return choice.contact;
-  };
-
-  const pickFullContact = async () => {
-    const outcome = await runAction({ busy: 'contact', log: 'Unable to pick a contact: ', error: () => null }, () => chooseContact('contact'));
-    if (!mounted.current) return;
-    const contact = contactOf(outcome);
-    if (!contact) return;
-    setForm((current) => ({ ...current, ...contactFieldValues(contact, current.type, { name: 'primary', phone: 'phone' }) }));
-    AppNotice.success(t(tk.ContactPicked));
-  };
-
-  const pickPhone = async (field: 'phone' | 'whatsapp') => {
-    if (isBusy('phone')) return;
-    setPickingPhone(field);
-    const outcome = await runAction({ busy: 'phone', log: 'Unable to pick a phone contact: ', error: () => null }, () => chooseContact('phone'));
-    if (!mounted.current) return;
-    setPickingPhone(null);
-    const contact = contactOf(outcome);
-    if (!contact) return;
-    // The web's picker marks no number as the chosen one: the contact's first number is used.
-    const values = contactFieldValues(contact, form.type, { phone: field });
-    if (values[field] === undefined) return;
-    change(values);
-    AppNotice.success(t(tk.ContactPicked));
-  };
-
-  const locateDevice = async () => {
-    const outcome = await runAction({ busy: 'locate', log: 'Unable to read current location: ', error: () => null }, async () => {
-      const service = locationService();
-      if (!service.isServiceAvailable()) return { kind: 'unavailable' } as const;
-      // A refusal the browser remembers cannot be asked again: the position request would only be refused.
-      if ((await service.permission()) === 'denied') return { kind: 'denied' } as const;
-      return service.currentPosition();
-    });
-    if (!mounted.current || outcome.status === 'skipped') return;
-    if (outcome.status === 'failed') {
-      AppNotice.warning(t(tk.LocationPermissionDenied));
-      return;
-    }
-    const reading = outcome.value;
-    if (reading.kind === 'unavailable') {
-      AppNotice.warning(t(tk.LocationServiceDisabled));
-      return;
-    }
-    if (reading.kind === 'denied') {
-      AppNotice.warning(t(tk.LocationPermissionDenied));
-      return;
-    }
-    change({ latitude: formatCoordinateForField(reading.latitude), longitude: formatCoordinateForField(reading.longitude) });
-    AppNotice.success(t(tk.LocationReady));
-  };
-
-  const pasteMapLocation = async () => {
-    const outcome = await runAction({ busy: 'map', log: 'Unable to read the clipboard: ', error: () => null }, () => clipboard().readText());
-    if (!mounted.current || outcome.status === 'skipped') return;
-    const coordinates = extractCoordinates(outcome.status === 'done' ? (outcome.value ?? '') : '');
-    if (!coordinates) {
-      AppNotice.warning(t(tk.InvalidMapLink));
-      return;
-    }
-    change({ latitude: formatCoordinateForField(coordinates.latitude), longitude: formatCoordinateForField(coordinates.longitude) });
-    AppNotice.success(t(tk.LocationReady));
-  };
-
-  const scanProductCode = async () => {
-    const outcome = await runAction({ busy: 'scan', log: 'Unable to scan a barcode: ', error: () => null }, () =>
-      appNavigator.open('/qr-scan', { selectionMode: true, barcodesOnly: true }),
-    );
-    if (!mounted.current || outcome.status !== 'done') return;
-    const selection: unknown = outcome.value;
-    if (selection === null || typeof selection !== 'object') return;
-    const { value, format } = selection as Record<string, unknown>;
-    const scanned = textOf(value).trim();
-    if (scanned === '') return;
-    change({ primary: scanned });
-    setProductFormat(isBarcodeFormatId(format) ? barcodeFormatName(format) : null);
-    AppNotice.success(t(tk.ProductDetected));
-  };
-
-  const importFromImage = async () => {
-    const outcome = await runAction(
-      {
-        busy: 'import',
-        log: 'Unable to import QR from image: ',
-        error: () => ({ message: 'qrImageImportError', title: 'qrImageImportTitle' }),
-      },
-      async () => {
-        const picture = await imagePicker().pickImage();
-        if (!picture) return null;
-        const codes = await barcodeDecoder().decodePicture(picture);
-        const code = codes.find((candidate) => (candidate.rawValue ?? '').trim() !== '');
-        if (!code) return 'nothing found' as const;
-        const record = parseQrPayload((code.rawValue ?? '').trim(), code.format);
-        // A product read from a picture is described by its format's name ("EAN-13"), not its identifier.
-        return record.type === 'product' ? record.copyWith({ description: barcodeFormatName(code.format) }) : record;
-      },
-    );
-    if (!mounted.current || outcome.status !== 'done' || outcome.value === null) return;
-    if (outcome.value === 'nothing found') {
-      AppNotice.warning(t('qrImageImportEmpty'), { title: t('qrImageImportTitle') });
-      return;
-    }
-    const record = outcome.value;
-    // What was read becomes a new code, even when a code was being edited.
-    setEdited(null);
-    setForm((current) => qrContentFormFromRecord(record, current));
-    setProductFormat(null);
-    setShownErrors({ type: record.type, failures: {} });
-    AppNotice.success(t('qrImageImportSuccess'), { title: t('qrImageImportTitle') });
-  };
+  const helpers = useEntryHelpers({
+    type: form.type,
+    change,
+    onImported: (record) => {
+      // What was read becomes a new code, even when a code was being edited.
+      setEdited(null);
+      setForm((current) => qrContentFormFromRecord(record, current));
+      setShownErrors({ type: record.type, failures: {} });
+    },
+  });
 
   // ---------------------------------------------------------------------------------------------
   // The form's drag puts the keyboard away
@@ -347,12 +206,12 @@ export function QrCodeCreateStepOneScreen() {
     const messages: Partial<Record<QrValidatedField, string>> = {};
     if (shownErrors.type !== form.type) return messages;
     for (const [field, message] of Object.entries(shownErrors.failures) as Array<[QrValidatedField, ValidationMessage]>) {
-      messages[field] = message.params ? t.with(message.key, message.params) : t(message.key);
+      messages[field] = message.params ? t.withRuntimeValues(message.key, message.params) : t(message.key);
     }
     return messages;
   }, [shownErrors, form.type, t]);
 
-  const importing = isBusy('import');
+  const importing = helpers.busy.import;
   const busy = isBusy('next');
 
   return (
@@ -363,7 +222,7 @@ export function QrCodeCreateStepOneScreen() {
         actions={
           <Tooltip title={t('qrImportFromImageHint')}>
             <span>
-              <IconButton color="inherit" aria-label={t('qrImportFromImageHint')} disabled={importing} onClick={() => void importFromImage()}>
+              <IconButton color="inherit" aria-label={t('qrImportFromImageHint')} disabled={importing} onClick={() => void helpers.importFromImage()}>
                 {importing ? <CircularProgress size={22} color="inherit" /> : <ImageSearchRounded />}
               </IconButton>
             </span>
@@ -403,23 +262,23 @@ export function QrCodeCreateStepOneScreen() {
           onMoreContactFieldsOpenChange={setMoreContactFieldsOpen}
           onMoreContactFieldsOpened={() => sectionOpened.current?.()}
           assists={{
-            contactFromFile: !contactPicker().isSupported(),
-            pickingContact: isBusy('contact'),
-            onPickContact: () => void pickFullContact(),
-            pickingPhone: isBusy('phone') ? pickingPhone : null,
-            onPickPhone: (field) => void pickPhone(field),
+            contactFromFile: helpers.contactFromFile,
+            pickingContact: helpers.busy.contact,
+            onPickContact: () => void helpers.pickFullContact(),
+            pickingPhone: helpers.pickingPhone,
+            onPickPhone: (field) => void helpers.pickPhone(field),
             linkSuggestion,
             onUseSuggestion: () => {
               if (linkSuggestion !== null) change({ primary: linkSuggestion });
               setLinkSuggestion(null);
             },
-            locating: isBusy('locate'),
-            onUseCurrentLocation: () => void locateDevice(),
-            pastingMapLink: isBusy('map'),
-            onPasteMapLink: () => void pasteMapLocation(),
-            productFormat,
-            scanning: isBusy('scan'),
-            onScanProduct: () => void scanProductCode(),
+            locating: helpers.busy.locate,
+            onUseCurrentLocation: () => void helpers.locateDevice(),
+            pastingMapLink: helpers.busy.map,
+            onPasteMapLink: () => void helpers.pasteMapLocation(),
+            productFormat: helpers.productFormat,
+            scanning: helpers.busy.scan,
+            onScanProduct: () => void helpers.scanProductCode(),
           }}
         />
       </Box>

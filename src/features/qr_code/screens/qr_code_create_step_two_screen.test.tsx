@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { RouteContext } from '../../../core/navigation/route_context';
 import { setQrReadBack } from '../../../core/platform/qr_read_back/qr_read_back';
-import { lightTheme } from '../../../core/themes/app_theme';
-import { AppNoticeHost } from '../../../core/widgets/app_notice';
-import { ModalHost } from '../../../core/widgets/modal_host';
 import { QrCodeModel } from '../data/qr_code_model';
+import { renderApp } from '../../../../test/support/render_app';
 
 // The store answers as each test says; the read-back reads whatever the test decides.
 const store = {
@@ -45,14 +42,10 @@ function openStep(isEditing: boolean, qrCodeStepOne = pending.toMap()) {
   appNavigator.resetTo('/home', undefined);
   const result = appNavigator.open('/qr-create-two', { qrCodeStepOne, isEditing });
   const entry = appNavigator.getStack().at(-1)!;
-  render(
-    <ThemeProvider theme={lightTheme}>
-      <RouteContext.Provider value={{ entry, isCurrent: true }}>
-        <QrCodeCreateStepTwoScreen />
-      </RouteContext.Provider>
-      <ModalHost />
-      <AppNoticeHost />
-    </ThemeProvider>,
+  renderApp(
+    <RouteContext.Provider value={{ entry, isCurrent: true }}>
+      <QrCodeCreateStepTwoScreen />
+    </RouteContext.Provider>,
   );
   return { result };
 }
@@ -194,7 +187,7 @@ describe('saveQrCode', { timeout: 20_000 }, () => {
 
 describe('arguments', () => {
   it('shows a message instead of a design for a record that cannot be read', () => {
-    openStep(false, { id: 7 });
+    openStep(false, { id: 7 } as never);
     expect(screen.getByText('Unable to render this QR code')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });

@@ -5,18 +5,18 @@ import { useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { showAppColorPickerSheet } from '../../../core/widgets/app_color_picker_sheet';
-import { showConfirmDialog } from '../../../core/widgets/app_dialogs';
+import { showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
-import { QrCodeModel, type QrCodeMap } from '../data/qr_code_model';
+import type { QrCodeModel } from '../data/qr_code_model';
+import { recordFromRouteRow } from '../data/qr_code_route_args';
+import type { QrCodeCreateStepTwoArgs } from '../routes';
 import { QrCodeWidget } from '../presentation/qr_code_widget';
 import { QrContrastBanner } from '../presentation/qr_contrast_banner';
 import { QrDesignCards } from '../presentation/qr_design_cards';
@@ -43,6 +43,7 @@ import { QrReadBackStatusLine } from '../presentation/qr_read_back_status';
 import { showQrShapeDialog } from '../presentation/qr_shape_dialog';
 import { QrStyleTiles } from '../presentation/qr_style_tiles';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
+import { notify } from '../../../core/screen_kit/notify';
 
 const PREVIEW_SIZE = 230;
 const PREVIEW_MARGIN = 16;
@@ -52,17 +53,10 @@ interface StepTwoArgs {
   isEditing: boolean;
 }
 
-/** The pending record travels as a map; one that cannot be read leaves nothing to design. */
-function readStepTwoArgs(args: unknown): StepTwoArgs | null {
-  if (typeof args !== 'object' || args === null) return null;
-  const { qrCodeStepOne, isEditing } = args as { qrCodeStepOne?: unknown; isEditing?: unknown };
-  if (typeof qrCodeStepOne !== 'object' || qrCodeStepOne === null) return null;
-  try {
-    return { pending: QrCodeModel.fromMap(qrCodeStepOne as QrCodeMap), isEditing: isEditing === true };
-  } catch (error) {
-    logFailure('Unable to read the QR code to design: ', error);
-    return null;
-  }
+/** The pending record travels as its row; one that cannot be read leaves nothing to design. */
+function stepTwoState({ qrCodeStepOne, isEditing }: QrCodeCreateStepTwoArgs): StepTwoArgs | null {
+  const pending = recordFromRouteRow(qrCodeStepOne, 'Unable to read the QR code to design: ');
+  return pending && { pending, isEditing: isEditing === true };
 }
 
 function SectionTitle({ children, id }: { children: ReactNode; id?: string }) {
@@ -75,8 +69,8 @@ function SectionTitle({ children, id }: { children: ReactNode; id?: string }) {
 
 /** The second creation step: the design of the pending record, checked, then saved. */
 export function QrCodeCreateStepTwoScreen() {
-  const { entry } = useRoute<'/qr-create-two'>();
-  const [args] = useState(() => readStepTwoArgs(entry.args));
+  const { entry, args: routeArgs } = useRoute<'/qr-create-two'>();
+  const [args] = useState(() => stepTwoState(routeArgs));
   const t = useT();
   if (!args) {
     return (
@@ -156,7 +150,7 @@ function DesignStep({ pending, isEditing }: StepTwoArgs) {
   const saveQrCode = async () => {
     if (saving || asking.current) return;
     if (!goodContrast) {
-      AppNotice.warning(t('qrContrastSaveError'), { title: t('qrContrastLowTitle') });
+      notify.warning('qrContrastSaveError', { title: 'qrContrastLowTitle' });
       return;
     }
     const record = saved;

@@ -12,24 +12,23 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { TranslationKey } from '../../../core/l10n/l10n';
-import { useT } from '../../../core/l10n/use_t';
+import { useT, type Translator } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
-import { showConfirmDialog } from '../../../core/widgets/app_dialogs';
+import { attempt, runWithNotices, useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
+import { showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
-import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
+import { showDestructiveConfirmationSheet } from '../../../core/screen_kit/destructive_confirmation_sheet';
 import { isQrContentType } from '../content_types';
 import { CONTENT_TYPE_ICONS } from '../content_types/icons';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import { QrCodeModel } from '../data/qr_code_model';
-import { readQrCodeArgument } from '../data/qr_code_route_args';
+import { recordFromRouteRow } from '../data/qr_code_route_args';
 import { QrRecordUnavailable } from './qr_record_unavailable';
 import { QrCodeWidget } from '../presentation/qr_code_widget';
 import { EXPORT_DRAWING_MARGIN, showQrExportOptions } from '../presentation/qr_export';
+import { notify } from '../../../core/screen_kit/notify';
 
 /** The icon of a content type; a text sign for "texto" and anything unknown. */
 export function typeIconOf(type: string): ComponentType {
@@ -40,10 +39,10 @@ export function typeIconOf(type: string): ComponentType {
 const EXPORTING = 'export';
 const DELETING = 'delete';
 
-function deleteMessage(cards: number): { key: TranslationKey; params?: Record<string, number> } {
-  if (cards === 0) return { key: 'qrDeleteMessage' };
-  if (cards === 1) return { key: 'qrDeleteWithOneCardMessage' };
-  return { key: 'qrDeleteWithCardsMessage', params: { count: cards } };
+function deleteMessage(cards: number, t: Translator): string {
+  if (cards === 0) return t('qrDeleteMessage');
+  if (cards === 1) return t('qrDeleteWithOneCardMessage');
+  return t.with('qrDeleteWithCardsMessage', { count: cards });
 }
 
 function InformationCard({ title, children }: { title: string; children: ReactNode }) {
@@ -79,8 +78,8 @@ function BarAction({ label, icon, disabled, onClick }: { label: string; icon: Re
 export function QrCodeDetailScreen() {
   const t = useT();
   const roles = useTheme().palette.roles;
-  const { entry } = useRoute<'/qr-detail'>();
-  const [record, setRecord] = useState<QrCodeModel | null>(() => readQrCodeArgument(entry.args));
+  const { args } = useRoute<'/qr-detail'>();
+  const [record, setRecord] = useState<QrCodeModel | null>(() => recordFromRouteRow(args));
   const boundary = useRef<HTMLDivElement>(null);
   const mounted = useMountedRef();
   const { runAction, anyBusy, isBusy } = useActionRunner();
@@ -90,14 +89,10 @@ export function QrCodeDetailScreen() {
 
   if (!record) return <QrRecordUnavailable title={t('qrDetailTitle')} />;
 
+  // A read before the question, inside the question's own guard: it keeps the buttons as they are.
   const countCards = async (log: string, message: TranslationKey): Promise<number | null> => {
-    try {
-      return await store.countBusinessCardsForQrCode(record.id);
-    } catch (error) {
-      logFailure(log, error);
-      if (mounted.current) AppNotice.error(t(message), { title: t('error') });
-      return null;
-    }
+    const outcome = await runWithNotices({ error: message, log }, () => store.countBusinessCardsForQrCode(record.id), () => mounted.current);
+    return outcome.status === 'done' ? outcome.value : null;
   };
 
   const edit = async () => {
@@ -117,16 +112,11 @@ export function QrCodeDetailScreen() {
       }
       const result = await appNavigator.open('/qr-create-one', { qrCode: record.toMap() });
       if (!mounted.current || typeof result !== 'object' || result === null || Array.isArray(result)) return;
-      let updated: QrCodeModel;
-      try {
-        updated = QrCodeModel.fromMap(result);
-      } catch (error) {
-        // The editor saved it; only this screen cannot show the answer. The store has the truth.
-        logFailure('Unable to read the edited QR code: ', error);
-        return;
-      }
+      // The editor saved it; an answer this screen cannot read leaves it as it was. The store has the truth.
+      const updated = recordFromRouteRow(result, 'Unable to read the edited QR code: ');
+      if (!updated) return;
       setRecord(updated);
-      AppNotice.success(t('qrUpdated'));
+      notify.success('qrUpdated');
     } finally {
       asking.current = false;
     }
@@ -139,10 +129,9 @@ export function QrCodeDetailScreen() {
     try {
       const cards = await countCards('Unable to delete QR code: ', 'qrDeleteError');
       if (cards === null || !mounted.current) return;
-      const message = deleteMessage(cards);
       confirmed = await showDestructiveConfirmationSheet({
         title: t('qrDeleteTitle'),
-        message: message.params ? t.with(message.key, message.params) : t(message.key),
+        message: deleteMessage(cards, t),
         confirmLabel: t('delete'),
         cancelLabel: t('cancel'),
       });
@@ -156,12 +145,10 @@ export function QrCodeDetailScreen() {
       if (removed !== 1) throw new Error('QR code was not found.');
     });
     if (outcome.status !== 'done' || !mounted.current) return;
-    try {
+    await attempt('QR code was deleted, but the home screen could not be opened: ', async () => {
       appNavigator.reset('/home');
-      AppNotice.success(t('qrDeleted'), { title: t('delete') });
-    } catch (error) {
-      logFailure('QR code was deleted, but the home screen could not be opened: ', error);
-    }
+      notify.success('qrDeleted', { title: 'delete' });
+    });
   };
 
   const exportImage = () =>

@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -16,12 +15,11 @@ import { setCurrentLocale } from '../../../core/l10n/translate';
 import type { RouteEntry } from '../../../core/navigation/navigator';
 import { RouteContext } from '../../../core/navigation/route_context';
 import type { RouteName } from '../../../core/navigation/route_names';
-import { lightTheme } from '../../../core/themes/app_theme';
-import { AppNotice, AppNoticeHost } from '../../../core/widgets/app_notice';
-import { ModalHost } from '../../../core/widgets/modal_host';
+import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrCodeModel } from '../data/qr_code_model';
 import { QrCodeDetailScreen, typeIconOf } from './qr_code_detail_screen';
 import { QrShareTemplateScreen } from './qr_share_template_screen';
+import { renderApp } from '../../../../test/support/render_app';
 
 vi.mock('../../../core/platform/capture_png', async (original) => ({
   ...(await original<typeof import('../../../core/platform/capture_png')>()),
@@ -34,13 +32,7 @@ const record = new QrCodeModel({ id: 'abcdefghij', type: 'wifi', data: 'WIFI:T:W
 
 function mountScreen(name: RouteName, args: unknown, screenNode: ReactNode) {
   const entry: RouteEntry = { key: 1, name, args, complete: () => undefined };
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <RouteContext.Provider value={{ entry, isCurrent: true }}>{screenNode}</RouteContext.Provider>
-      <ModalHost />
-      <AppNoticeHost />
-    </ThemeProvider>,
-  );
+  return renderApp(<RouteContext.Provider value={{ entry, isCurrent: true }}>{screenNode}</RouteContext.Provider>);
 }
 
 const notice = () => screen.getByRole('status', { hidden: true }).textContent ?? '';

@@ -1,145 +1,36 @@
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import DataObject from '@mui/icons-material/DataObject';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import MoreVert from '@mui/icons-material/MoreVert';
-import OpenInNew from '@mui/icons-material/OpenInNew';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import QrCode2 from '@mui/icons-material/QrCode2';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import Star from '@mui/icons-material/Star';
-import StarBorder from '@mui/icons-material/StarBorder';
-import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, Button, CircularProgress, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, List, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useT } from '../../../core/l10n/use_t';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
+import { attempt, useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { SearchField } from '../../../core/widgets/search_field';
 import { exportScans, type ScanExportKind } from '../data/scan_history_export';
-import { summarizeScannedContent } from '../scanned_content_summary';
 import { buildScanSearchIndex, filterScans, scanSearchQuery } from './scan_history_search';
-import { summaryLine } from './scanned_summary_line';
 import { formatNameKey } from '../../../core/platform/barcode_scanner/barcode_format_names';
-import { scannedTextForDisplay } from './scanned_text';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { MainTitleWidget } from '../../../core/widgets/main_title_widget';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
 import type { QrScanModel } from '../data/qr_scan_model';
-import { classifyScannedContent, type ScanDestination } from '../scan_classifier';
-import { BarcodeIcon } from '../../../core/widgets/barcode_icon';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { activateScanHistoryEntry } from './scan_entry_activation';
-import { ScanOpenConfirmationDialog } from './scan_open_confirmation_dialog';
-import { scanTimeText } from './scan_time_text';
-import { SwipeableScanRow } from './swipeable_scan_row';
-import { useModalRequest } from '../../../core/widgets/use_modal_request';
+import { confirmScanOpen } from './scan_open_confirmation_dialog';
+import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
+import { ScanEntryMenu, ScanEntryRow, ScanExportButton, ScanExportMenu } from './scan_entry_row';
 
-const FAVORITE_AMBER = '#FFB300';
 const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
 
-const MENU_ID = 'scan-entry-actions';
 /** A row with one line of text and its date; rows measure themselves once drawn. */
 const ROW_ESTIMATE = 76;
 /** Rows drawn beyond the viewport on each side, so that a quick flick does not show blanks. */
 const OVERSCAN = 6;
-const EXPORT_MENU_ID = 'scan-history-export';
 const NO_ENTRIES: readonly QrScanModel[] = [];
-
-interface ScanEntryRowProps {
-  entry: QrScanModel;
-  /** Its place in the list that draws only the rows near the viewport: index, top and size report. */
-  index: number;
-  start: number;
-  measure: (element: HTMLLIElement | null) => void;
-  /** Whether the actions menu is open for this row. */
-  menuOpen: boolean;
-  /** Whether this row shows its Wi-Fi password (asked for from its menu). */
-  passwordShown: boolean;
-  onActivate: (entry: QrScanModel) => void;
-  /** The row's menu button: the keyboard's and screen readers' way to what the swipes do. */
-  onOpenActions: (entry: QrScanModel, anchor: HTMLElement) => void;
-  onSwipeToEnd: (entry: QrScanModel) => void;
-  onSwipeToStart: (entry: QrScanModel) => void;
-}
-
-/** Drawn again only when its own entry or state changes: a long history stays quick to update. */
-const ScanEntryRow = memo(function ScanEntryRow({ entry, index, start, measure, menuOpen, passwordShown, onActivate, onOpenActions, onSwipeToEnd, onSwipeToStart }: ScanEntryRowProps) {
-  const t = useT();
-  const isQr = entry.format === 'qrCode';
-  const openable = isQr && classifyScannedContent(entry.content) !== null;
-  const Leading = isQr ? QrCode2 : BarcodeIcon;
-  const summary = summarizeScannedContent(entry.content, entry.format);
-  return (
-    <SwipeableScanRow
-      onSwipeToEnd={() => onSwipeToEnd(entry)}
-      onSwipeToStart={() => onSwipeToStart(entry)}
-      index={index}
-      measure={measure}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
-    >
-      <Box data-scan-row={entry.id} sx={{ display: 'flex', alignItems: 'center' }}>
-        <ListItemButton
-          data-testid="scan-entry"
-          data-scan-id={entry.id}
-          data-favorite={entry.favorite}
-          data-format={entry.format}
-          onClick={() => onActivate(entry)}
-          sx={{ py: 1.25, flex: 1, minWidth: 0 }}
-        >
-          <ListItemIcon sx={{ minWidth: 48 }}>
-            <Leading data-testid="scan-entry-icon" data-kind={isQr ? 'qr' : 'barcode'} sx={{ color: entry.favorite ? FAVORITE_AMBER : undefined }} />
-          </ListItemIcon>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            {summary && (
-              <Typography data-testid="scan-entry-summary" variant="body2" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
-                {summaryLine(summary)}
-              </Typography>
-            )}
-            <ListItemText
-              primary={scannedTextForDisplay(entry.content, { revealPassword: passwordShown })}
-              secondary={scanTimeText(entry)}
-              sx={{ my: summary ? 0 : undefined }}
-              slotProps={{
-                primary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } },
-              }}
-            />
-          </Box>
-          {openable ? (
-            <OpenInNew data-testid="scan-entry-action" data-action="open" color="action" sx={{ ml: 1 }} />
-          ) : (
-            <ContentCopy data-testid="scan-entry-action" data-action="copy" color="action" sx={{ ml: 1 }} />
-          )}
-        </ListItemButton>
-        <IconButton
-          data-row-menu
-          aria-label={t('scanEntryActions')}
-          aria-haspopup="menu"
-          aria-controls={menuOpen ? MENU_ID : undefined}
-          aria-expanded={menuOpen ? true : undefined}
-          onClick={(event) => onOpenActions(entry, event.currentTarget)}
-          sx={{ mr: 1 }}
-        >
-          <MoreVert />
-        </IconButton>
-      </Box>
-    </SwipeableScanRow>
-  );
-});
-
-/** Whether the entry is Wi-Fi settings with a password to show or hide. */
-function hasWifiPassword(entry: QrScanModel): boolean {
-  const summary = summarizeScannedContent(entry.content, entry.format);
-  return summary?.kind === 'wifi' && summary.password !== '';
-}
 
 /** Where the keyboard focus goes once the list has been read again after a menu action. */
 type FocusAfterRead = { row: number } | 'scanButton';
@@ -161,7 +52,6 @@ export function HomeScannerWidget() {
   });
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const [passwordsShown, setPasswordsShown] = useState<ReadonlySet<number>>(() => new Set());
-  const confirmOpen = useModalRequest<{ destination: ScanDestination; content: string }, boolean>(false);
   const [searchText, setSearchText] = useState('');
   // Keystrokes stay quick on a long history: the list follows the field a moment later.
   const query = scanSearchQuery(useDeferredValue(searchText));
@@ -203,13 +93,19 @@ export function HomeScannerWidget() {
     if (menuEntry) void action(menuEntry, true);
   };
 
+  // The history's change feed redraws the row; a failed write is only logged.
+  const flipFavorite = useFavoriteToggle<QrScanModel>({
+    id: (entry) => entry.id,
+    isFavorite: (entry) => entry.favorite,
+    write: async (entry, favorite) => {
+      await new QrScanDatabaseHelper().setScanFavorite(entry.id, favorite);
+      return true;
+    },
+    log: 'Unable to update scan favorite: ',
+  });
   const toggleFavorite = async (entry: QrScanModel, fromMenu: boolean) => {
     if (fromMenu) focusAfterRead.current = { row: entry.id };
-    try {
-      await new QrScanDatabaseHelper().setScanFavorite(entry.id, !entry.favorite);
-    } catch (error) {
-      logFailure('Unable to update scan favorite: ', error);
-    }
+    await flipFavorite(entry);
   };
 
   const remove = async (entry: QrScanModel, fromMenu: boolean) => {
@@ -220,23 +116,19 @@ export function HomeScannerWidget() {
     }
     // Gone from the list at once; the reload that the deletion raises confirms it.
     setRemoved((current) => new Set(current).add(entry.id));
-    try {
-      await new QrScanDatabaseHelper().deleteScan(entry.id);
-    } catch (error) {
-      logFailure('Unable to delete scan: ', error);
-      if (mounted.current) {
-        setRemoved((current) => {
-          const next = new Set(current);
-          next.delete(entry.id);
-          return next;
-        });
-      }
+    const deleted = await attempt('Unable to delete scan: ', () => new QrScanDatabaseHelper().deleteScan(entry.id));
+    if (deleted.status === 'failed' && mounted.current) {
+      setRemoved((current) => {
+        const next = new Set(current);
+        next.delete(entry.id);
+        return next;
+      });
     }
   };
 
   const activate = (entry: QrScanModel) =>
     void activateScanHistoryEntry(entry, {
-      confirmOpen: (destination, content) => confirmOpen.open({ destination, content }),
+      confirmOpen: (destination, content) => confirmScanOpen({ destinationHost: destination.host, content }),
       isMounted: () => mounted.current,
     });
 
@@ -329,7 +221,6 @@ export function HomeScannerWidget() {
       </Box>
     );
   }
-  const question = confirmOpen.args;
   const countText = t.count('scanHistoryCount', entries.length);
   return (
     <>
@@ -348,20 +239,11 @@ export function HomeScannerWidget() {
                 </Button>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
                   <SearchField value={searchText} onChange={setSearchText} hint={t('scanSearchHint')} clearLabel={t('clear')} testId="scan-history-search" sx={{ flex: 1 }} />
-                  <Tooltip title={t('scanExport')}>
-                    <span>
-                      <IconButton
-                        aria-label={t('scanExport')}
-                        aria-haspopup="menu"
-                        aria-controls={exportAnchor ? EXPORT_MENU_ID : undefined}
-                        aria-expanded={exportAnchor ? true : undefined}
-                        disabled={entries.length === 0 || isBusy('export')}
-                        onClick={(event) => setExportAnchor(event.currentTarget)}
-                      >
-                        <FileDownloadOutlined />
-                      </IconButton>
-                    </span>
-                  </Tooltip>
+                  <ScanExportButton
+                    open={exportAnchor !== null}
+                    disabled={entries.length === 0 || isBusy('export')}
+                    onOpen={(anchor) => setExportAnchor(anchor)}
+                  />
                 </Box>
               </>
             )}
@@ -404,61 +286,23 @@ export function HomeScannerWidget() {
               />
             </Box>
           )}
-          <Menu id={EXPORT_MENU_ID} disablePortal anchorEl={exportAnchor} open={exportAnchor !== null} onClose={() => setExportAnchor(null)}>
-            <MenuItem onClick={() => exportShown('csv')}>
-              <ListItemIcon>
-                <TableChartOutlined />
-              </ListItemIcon>
-              {t('scanExportCsv')}
-            </MenuItem>
-            <MenuItem onClick={() => exportShown('json')}>
-              <ListItemIcon>
-                <DataObject />
-              </ListItemIcon>
-              {t('scanExportJson')}
-            </MenuItem>
-          </Menu>
+          <ScanExportMenu anchor={exportAnchor} onClose={() => setExportAnchor(null)} onChoose={exportShown} />
           {/* Inside the page rather than at the end of the document, so that it stays in the screen's landmark. */}
-          <Menu
-            id={MENU_ID}
-            disablePortal
-            anchorEl={actionsFor?.anchor ?? null}
-            open={menuEntry !== null}
+          <ScanEntryMenu
+            entry={menuEntry}
+            anchor={actionsFor?.anchor ?? null}
+            passwordShown={menuEntry !== null && passwordsShown.has(menuEntry.id)}
             onClose={() => setActionsFor(null)}
-            slotProps={{
-              transition: {
-                onExited: () => {
-                  menuShown.current = false;
-                  applyPendingFocus();
-                },
-              },
+            onExited={() => {
+              menuShown.current = false;
+              applyPendingFocus();
             }}
-          >
-            <MenuItem onClick={() => choose(toggleFavorite)}>
-              <ListItemIcon>{menuEntry?.favorite ? <StarBorder /> : <Star sx={{ color: FAVORITE_AMBER }} />}</ListItemIcon>
-              {t(menuEntry?.favorite ? 'scanRemoveFavorite' : 'scanMarkFavorite')}
-            </MenuItem>
-            {menuEntry && hasWifiPassword(menuEntry) && (
-              <MenuItem onClick={() => choose(togglePassword)}>
-                <ListItemIcon>{passwordsShown.has(menuEntry.id) ? <VisibilityOff /> : <Visibility />}</ListItemIcon>
-                {t(passwordsShown.has(menuEntry.id) ? 'scanWifiPasswordHide' : 'scanWifiPasswordShow')}
-              </MenuItem>
-            )}
-            <MenuItem onClick={() => choose(remove)}>
-              <ListItemIcon>
-                <DeleteOutlined />
-              </ListItemIcon>
-              {t('delete')}
-            </MenuItem>
-          </Menu>
+            onToggleFavorite={() => choose(toggleFavorite)}
+            onTogglePassword={() => choose(togglePassword)}
+            onDelete={() => choose(remove)}
+          />
         </Box>
       </PullToRefresh>
-      <ScanOpenConfirmationDialog
-        open={question !== null}
-        destinationHost={question?.destination.host ?? ''}
-        content={question?.content ?? ''}
-        onAnswer={(confirmed) => confirmOpen.close(confirmed)}
-      />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { logFailure } from '../../../core/utils/log_failure';
+import { logFailure } from '../../../core/screen_kit/log_failure';
 import { translate } from '../../../core/l10n/translate';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import type { QrScanModel } from '../data/qr_scan_model';

@@ -2,22 +2,22 @@ import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
 import ImageSearch from '@mui/icons-material/ImageSearch';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useT } from '../../../core/l10n/use_t';
-import { useBackToClose } from '../../../core/widgets/use_back_to_close';
+import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
 
-export interface ScanImageEmptyDialogProps {
-  open: boolean;
-  /** The analysis failed, rather than finding nothing. */
-  analysisError: boolean;
-  /** True: choose another picture. Any other way out answers false. */
-  onAnswer: (chooseAnother: boolean) => void;
+/**
+ * Said when a picture gave no code (or, with `analysisError`, could not be analysed): close, or
+ * choose another picture. True only for "choose another"; any other way out answers false.
+ */
+export function askAnotherPicture(analysisError: boolean): Promise<boolean> {
+  return showModal<boolean>((control) => <ScanImageEmptyDialog analysisError={analysisError} control={control} />, false);
 }
 
-/** Said when a picture gave no code: close, or choose another picture. */
-export function ScanImageEmptyDialog({ open, analysisError, onAnswer }: ScanImageEmptyDialogProps) {
+function ScanImageEmptyDialog({ analysisError, control }: { analysisError: boolean; control: ModalControl<boolean> }) {
   const t = useT();
-  useBackToClose(open, () => onAnswer(false));
+  const { transition, ...modal } = useModalProps(control, false);
+  const onAnswer = control.close;
   return (
-    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="scan-image-empty-title" aria-describedby="scan-image-empty-message">
+    <Dialog {...modal} slotProps={{ transition }} aria-labelledby="scan-image-empty-title" aria-describedby="scan-image-empty-message">
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
         <HideImageOutlined aria-hidden sx={{ fontSize: 56 }} color="action" />
       </Box>

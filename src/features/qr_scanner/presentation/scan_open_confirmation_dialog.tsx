@@ -1,21 +1,24 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useT } from '../../../core/l10n/use_t';
-import { useBackToClose } from '../../../core/widgets/use_back_to_close';
+import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
 import { scannedTextForDisplay } from './scanned_text';
 
-export interface ScanOpenConfirmationDialogProps {
-  open: boolean;
+interface ScanOpenQuestion {
   destinationHost: string;
   content: string;
-  onAnswer: (confirmed: boolean) => void;
 }
 
-/** Asked before a history entry's destination is opened. Dismissing it counts as no. */
-export function ScanOpenConfirmationDialog({ open, destinationHost, content, onAnswer }: ScanOpenConfirmationDialogProps) {
+/** Asked before a history entry's destination is opened; true only for "Open" (dismissing is no). */
+export function confirmScanOpen(question: ScanOpenQuestion): Promise<boolean> {
+  return showModal<boolean>((control) => <ScanOpenConfirmationDialog {...question} control={control} />, false);
+}
+
+function ScanOpenConfirmationDialog({ destinationHost, content, control }: ScanOpenQuestion & { control: ModalControl<boolean> }) {
   const t = useT();
-  useBackToClose(open, () => onAnswer(false));
+  const { transition, ...modal } = useModalProps(control, false);
+  const onAnswer = control.close;
   return (
-    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="scan-confirm-open-title">
+    <Dialog {...modal} slotProps={{ transition }} aria-labelledby="scan-confirm-open-title">
       <DialogTitle id="scan-confirm-open-title">{t('scanConfirmOpen')}</DialogTitle>
       <DialogContent>
         {destinationHost !== '' && (

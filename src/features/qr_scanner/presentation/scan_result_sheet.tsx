@@ -2,20 +2,19 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { Box, Button, Drawer, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { useT } from '../../../core/l10n/use_t';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { noticeClearanceProps } from '../../../core/widgets/app_notice';
-import { useBackToClose } from '../../../core/widgets/use_back_to_close';
 import { scannedTextForDisplay } from './scanned_text';
 import { ScannedSummaryView } from './scanned_summary_view';
 
 /** How the result sheet was closed. */
 export type ScanResultAction = 'opened' | 'copied' | 'closed';
 
-export interface ScanResultSheetProps {
-  open: boolean;
+export interface ScanResultOptions {
   /** The scanned text; shown as text, never interpreted, and copied exactly as it is. */
   content: string;
   /** The code's format, which decides its readable line. */
@@ -26,8 +25,6 @@ export interface ScanResultSheetProps {
   onOpen?: () => Promise<boolean>;
   /** Rejects when the content could not be copied. */
   onCopy: () => Promise<void>;
-  /** Closes the sheet with its action. */
-  onDone: (action: ScanResultAction) => void;
   /** Told when opening or copying failed; the sheet stays open. */
   onOpenFailed: () => void;
   onCopyFailed: (error: unknown) => void;
@@ -35,19 +32,21 @@ export interface ScanResultSheetProps {
 
 /**
  * The sheet shown after a reading: the content, where it leads, and the open, copy and close
- * actions. It cannot be dragged or tapped away; the system back closes it.
+ * actions. It cannot be dragged or tapped away; the system back closes it. Resolves with how it
+ * was closed.
  */
-export function ScanResultSheet({ open, content, format, destinationHost, onOpen, onCopy, onDone, onOpenFailed, onCopyFailed }: ScanResultSheetProps) {
+export function showScanResult(options: ScanResultOptions): Promise<ScanResultAction> {
+  return showModal<ScanResultAction>((control) => <ScanResultSheet {...options} control={control} />, 'closed');
+}
+
+function ScanResultSheet({ content, format, destinationHost, onOpen, onCopy, onOpenFailed, onCopyFailed, control }: ScanResultOptions & { control: ModalControl<ScanResultAction> }) {
   const t = useT();
   const mounted = useMountedRef();
+  const { open, onClose, transition, transitionDuration } = useModalProps(control, 'closed');
+  const onDone = control.close;
   const [busy, setBusy] = useState<'open' | 'copy' | null>(null);
-  // A password shown for one code is hidden again for the next.
-  const [passwordShownFor, setPasswordShownFor] = useState<string | null>(null);
-  const passwordShown = open && passwordShownFor === content;
-  useEffect(() => {
-    if (!open) setPasswordShownFor(null);
-  }, [open]);
-  useBackToClose(open, () => onDone('closed'));
+  // Each reading has its own sheet, so a password shown for one code is hidden for the next.
+  const [passwordShown, setPasswordShown] = useState(false);
 
   const runOpen = async () => {
     if (!onOpen || busy) return;
@@ -87,9 +86,11 @@ export function ScanResultSheet({ open, content, format, destinationHost, onOpen
       open={open}
       onClose={(_, reason) => {
         // A tap outside does not close it; the Escape key is the keyboard's back.
-        if (reason === 'escapeKeyDown') onDone('closed');
+        if (reason === 'escapeKeyDown') onClose();
       }}
+      transitionDuration={transitionDuration}
       slotProps={{
+        transition,
         paper: {
           role: 'dialog',
           'aria-labelledby': 'scan-result-title',
@@ -107,7 +108,7 @@ export function ScanResultSheet({ open, content, format, destinationHost, onOpen
           content={content}
           format={format}
           passwordShown={passwordShown}
-          onTogglePassword={() => setPasswordShownFor(passwordShown ? null : content)}
+          onTogglePassword={() => setPasswordShown(!passwordShown)}
         />
         <Box
           data-testid="scan-result-content"

@@ -69,3 +69,12 @@ export function hideWifiPassword(text: string): string {
 export function scannedTextForDisplay(content: string, options: { revealPassword?: boolean } = {}): string {
   return showBidiControls(options.revealPassword ? content : hideWifiPassword(content));
 }
+
+/** The longest text a continuous scan's notice shows; the sheet behind it shows all. */
+const NOTICE_TEXT_LIMIT = 120;
+
+/** A scanned text as a notice shows it: as displayed, cut to a notice's length with an ellipsis. */
+export function scannedTextForNotice(content: string): string {
+  const characters = Array.from(scannedTextForDisplay(content));
+  return characters.length <= NOTICE_TEXT_LIMIT ? characters.join('') : `${characters.slice(0, NOTICE_TEXT_LIMIT - 1).join('')}…`;
+}

@@ -1,5 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useMemoryDatabase } from '../../../../test/support/memory_database';
 import type { QrScannerRouteArgs } from '../scanner_arguments';
 import { appNavigator } from '../../../core/navigation/navigator';
@@ -20,9 +19,9 @@ import { MemoryPreferences, PREF_SCAN_CONTINUOUS, setPreferences } from '../../.
 import { setUrlLauncher } from '../../../core/platform/url_launcher';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { Observable } from '../../../core/utils/observable';
-import { lightTheme } from '../../../core/themes/app_theme';
-import { AppNotice, AppNoticeHost } from '../../../core/widgets/app_notice';
+import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
+import { renderApp } from '../../../../test/support/render_app';
 
 /** A camera reader driven by the test: it records what the screen asks and emits what the test says. */
 class FakeScanner implements BarcodeScanner {
@@ -80,12 +79,7 @@ let debug: ReturnType<typeof vi.spyOn>;
 function mount(args?: unknown) {
   appNavigator.reset('/home');
   const result = appNavigator.open('/qr-scan', args as QrScannerRouteArgs | undefined);
-  render(
-    <ThemeProvider theme={lightTheme}>
-      <NavigatorView firstScreen={null} />
-      <AppNoticeHost />
-    </ThemeProvider>,
-  );
+  renderApp(<NavigatorView firstScreen={null} />);
   return result;
 }
 
@@ -228,6 +222,8 @@ describe('QrScannerScreen', () => {
     expect(clipboard.text).toBe('Wi-Fi settings');
 
     vi.spyOn(clipboard, 'writeText').mockRejectedValueOnce(new Error('denied'));
+    // Each reading has a sheet of its own: the closed one leaves the page first.
+    await waitFor(() => expect(screen.queryByTestId('scan-result-sheet')).toBeNull());
     act(() => scanner.emit(qr('second')));
     sheet = await screen.findByTestId('scan-result-sheet');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Copy content' }));

@@ -1,16 +1,8 @@
-import ContentPaste from '@mui/icons-material/ContentPaste';
-import FlashlightOff from '@mui/icons-material/FlashlightOff';
-import FlashlightOn from '@mui/icons-material/FlashlightOn';
-import ImageSearch from '@mui/icons-material/ImageSearch';
-import ZoomIn from '@mui/icons-material/ZoomIn';
-import ZoomOut from '@mui/icons-material/ZoomOut';
-import { Box, FormControlLabel, IconButton, Slider, Stack, Switch, Tooltip, Typography } from '@mui/material';
-import { usePinch } from '@use-gesture/react';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { useT } from '../../../core/l10n/use_t';
-import { logFailure } from '../../../core/utils/log_failure';
 import {
   SCANNER_FORMATS,
   createBarcodeScanner,
@@ -24,47 +16,31 @@ import { imagePicker } from '../../../core/platform/image_picker';
 import { pictureClipboard } from '../../../core/platform/picture_clipboard';
 import { PREF_SCAN_CONTINUOUS, preferences } from '../../../core/platform/preferences';
 import { sharedPictureInbox } from '../../../core/platform/shared_picture_store';
-import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
 import { chooseDetectedCode, type DetectedCode } from '../detected_code';
 import { ScanCameraErrorView } from '../presentation/scan_camera_error_view';
-import { ScanImageEmptyDialog } from '../presentation/scan_image_empty_dialog';
-import { ScanResultSheet, type ScanResultAction } from '../presentation/scan_result_sheet';
+import { askAnotherPicture } from '../presentation/scan_image_empty_dialog';
+import { showScanResult } from '../presentation/scan_result_sheet';
 import { scannedSummaryLine } from '../presentation/scanned_summary_line';
-import { scannedTextForDisplay } from '../presentation/scanned_text';
-import { useModalRequest } from '../../../core/widgets/use_modal_request';
-import { classifyScannedContent, copyScannedContent, openScannedContent, type ScanDestination } from '../scan_classifier';
+import { scannedTextForNotice } from '../presentation/scanned_text';
+import { classifyScannedContent, copyScannedContent, openScannedContent } from '../scan_classifier';
 import { readScannerArguments, type QrScannerSelection } from '../scanner_arguments';
-
-/** Zoom changes smaller than this are not sent, so the slider and pinch do not flood the camera. */
-const ZOOM_EPSILON = 0.005;
-const ZOOM_STEP = 0.1;
-
-const zoomLabel = (value: number) => `${Math.round(value * 100)}%`;
+import { notify } from '../../../core/screen_kit/notify';
+import { attempt, runWithNotices } from '../../../core/screen_kit/use_action_runner';
+import { ScannerControls } from '../presentation/scanner_controls';
+import { usePinchZoom } from '../presentation/use_pinch_zoom';
+import { useScanSession } from '../presentation/use_scan_session';
 
 const BARCODE_ONLY_FORMATS = SCANNER_FORMATS.filter((format) => format !== 'qrCode');
 
-
-interface ResultRequest {
-  content: string;
-  format: BarcodeFormatId;
-  destination: ScanDestination | null;
-}
+/** A reading that could not be kept: the error notice and its log line. */
+const PROCESS_FAILURE = { error: 'scanProcessError', log: 'Unable to process detected code: ' } as const;
 
 /** Where a code came from: pictures always show their result, the camera may go on scanning. */
 type CodeSource = 'camera' | 'picture';
-
-/** The longest text a continuous scan's notice shows; the sheet behind it shows all. */
-const NOTICE_TEXT_LIMIT = 120;
-
-function noticeText(content: string): string {
-  const characters = Array.from(scannedTextForDisplay(content));
-  return characters.length <= NOTICE_TEXT_LIMIT ? characters.join('') : `${characters.slice(0, NOTICE_TEXT_LIMIT - 1).join('')}…`;
-}
 
 /** A file another app or the clipboard hands over that says it is something other than a picture. */
 const notAPicture = (file: Blob) => file.type !== '' && !file.type.startsWith('image/');
@@ -75,8 +51,8 @@ const notAPicture = (file: Blob) => file.type !== '' && !file.type.startsWith('i
  */
 export function QrScannerScreen() {
   const t = useT();
-  const { entry } = useRoute();
-  const [args] = useState(() => readScannerArguments(entry.args));
+  const { entry, args: routeArgs } = useRoute<'/qr-scan'>();
+  const [args] = useState(() => readScannerArguments(routeArgs));
   const shortcutMode = args.shortcutFallbackRoute !== null;
   const mounted = useMountedRef();
   const [scanner] = useState<BarcodeScanner>(() =>
@@ -84,71 +60,47 @@ export function QrScannerScreen() {
     createBarcodeScanner({ formats: args.barcodesOnly ? BARCODE_ONLY_FORMATS : SCANNER_FORMATS, detectionSpeed: 'noDuplicates', facing: 'back' }),
   );
   const scannerState = useSyncExternalStore(scanner.state.subscribe, scanner.state.get);
-  const processing = useRef(false);
-  const leaving = useRef(false);
-  const [zoom, setZoomState] = useState(0);
-  const zoomRef = useRef(0);
-  const pinchBaseZoom = useRef(0);
-  const resultSheet = useModalRequest<ResultRequest, ScanResultAction>('closed');
-  // Continuous scanning: remembered across runs; never in selection mode, which hands back one code.
-  const [continuous, setContinuousState] = useState(false);
-  const continuousRef = useRef(false);
-  /** In shortcut mode the first code is shown as the shortcut always shows it; the toggle applies after it. */
-  const shownFirstCode = useRef(false);
-  /** The distinct codes this run of continuous scanning has read, and their saves in order. */
-  const runCodes = useRef(new Set<string>());
-  const [runCount, setRunCount] = useState(0);
+  const zoom = usePinchZoom(scanner);
+  // Continuous scanning is remembered across runs; never in selection mode, which hands back one code.
+  const session = useScanSession({ restoreContinuous: !args.selectionMode });
+  const { dispatch } = session;
+  const isProcessing = () => session.current().processing;
+  /** The saves of continuous scanning, one after another. */
   const saves = useRef<Promise<void>>(Promise.resolve());
-  const noCodeDialog = useModalRequest<{ analysisError: boolean }, boolean>(false);
 
-  const resumeCamera = async () => {
-    try {
-      await scanner.start();
-    } catch (error) {
-      logFailure('Unable to resume scanner: ', error);
-    }
-  };
+  const resumeCamera = () => attempt('Unable to resume scanner: ', () => scanner.start());
 
   const stopCamera = () => scanner.stop().catch(() => undefined);
 
-  const setZoom = (value: number) => {
-    // Rounded so that ten steps of 0.1 land on 0 and 1 exactly, where the buttons switch off.
-    const next = Math.round(Math.min(1, Math.max(0, value)) * 1e6) / 1e6;
-    if (Math.abs(next - zoomRef.current) < ZOOM_EPSILON) return;
-    zoomRef.current = next;
-    setZoomState(next);
-    // Sent to the camera only while it runs; a stopped camera gets it when it starts again.
-    void scanner.setZoomScale(next).catch(() => undefined);
-  };
-
   const setContinuous = (on: boolean) => {
-    continuousRef.current = on;
-    setContinuousState(on);
-    if (on) {
-      runCodes.current = new Set();
-      setRunCount(0);
-    }
-    void preferences()
-      .setBool(PREF_SCAN_CONTINUOUS, on)
-      .catch((error: unknown) => logFailure('Unable to save the continuous scanning choice: ', error));
+    dispatch({ type: 'continuousSet', on });
+    void attempt('Unable to save the continuous scanning choice: ', () => preferences().setBool(PREF_SCAN_CONTINUOUS, on));
   };
 
   /** The result sheet of a code, camera stopped meanwhile; resolves once scanning has resumed. */
   const showResult = async (code: DetectedCode) => {
     // Only QR code contents are classified: a product barcode's digits are never a phone number.
     const destination = code.format === 'qrCode' ? classifyScannedContent(code.value) : null;
-    const action = await resultSheet.open({ content: code.value, format: code.format, destination });
-    if (action === 'copied' && mounted.current) AppNotice.success(t('scanCopied'));
+    const action = await showScanResult({
+      content: code.value,
+      format: code.format,
+      destinationHost: destination?.host ?? null,
+      onOpen: destination ? () => openScannedContent(code.value) : undefined,
+      onCopy: () => copyScannedContent(code.value),
+      onOpenFailed: () => notify.error('scanOpenError'),
+      onCopyFailed: (error) => notify.failed('Unable to copy scanned content: ', error, 'scanCopyError'),
+    });
+    if (action === 'copied' && mounted.current) notify.success('scanCopied');
   };
 
   /** A tap on a continuous scan's notice: that scan's sheet, as a single scan would have shown it. */
   const reopenResult = async (code: DetectedCode) => {
-    if (processing.current || !mounted.current) return;
-    processing.current = true;
+    if (isProcessing() || !mounted.current) return;
+    dispatch({ type: 'processingStarted' });
     await stopCamera();
     if (mounted.current) await showResult(code);
     if (!mounted.current) return;
-    processing.current = false;
+    dispatch({ type: 'processingEnded' });
     await resumeCamera();
   };
 
@@ -160,20 +112,13 @@ export function QrScannerScreen() {
   const keepScanning = (code: DetectedCode) => {
     haptics().mediumImpact();
     const save = saves.current.then(async () => {
-      try {
-        await new QrScanDatabaseHelper().saveScan(code.value, code.format);
-      } catch (error) {
-        logFailure('Unable to process detected code: ', error);
-        if (mounted.current) AppNotice.error(t('scanProcessError'), { title: t('error') });
-        return;
-      }
-      if (!mounted.current) return;
-      runCodes.current.add(code.value);
-      setRunCount(runCodes.current.size);
-      AppNotice.show({
+      const saved = await runWithNotices(PROCESS_FAILURE, () => new QrScanDatabaseHelper().saveScan(code.value, code.format), () => mounted.current);
+      if (saved.status !== 'done' || !mounted.current) return;
+      dispatch({ type: 'codeKept', value: code.value });
+      notify.show({
         type: 'success',
         title: scannedSummaryLine(code.value, code.format) ?? undefined,
-        message: noticeText(code.value),
+        message: scannedTextForNotice(code.value),
         onTap: { label: t('scanShowResult'), run: () => void handlers.current.reopenResult(code) },
       });
     });
@@ -182,14 +127,16 @@ export function QrScannerScreen() {
   };
 
   const processCode = async (code: DetectedCode, source: CodeSource) => {
-    if (processing.current) return;
-    const firstOfShortcut = shortcutMode && !shownFirstCode.current;
-    if (source === 'camera' && !args.selectionMode && continuousRef.current && !firstOfShortcut) {
+    const now = session.current();
+    if (now.processing) return;
+    // In shortcut mode the first code is shown as the shortcut always shows it; the switch applies after it.
+    const firstOfShortcut = shortcutMode && !now.shownFirstCode;
+    if (source === 'camera' && !args.selectionMode && now.continuous && !firstOfShortcut) {
       keepScanning(code);
       return;
     }
-    processing.current = true;
-    shownFirstCode.current = true;
+    dispatch({ type: 'processingStarted' });
+    dispatch({ type: 'firstCodeShown' });
     if (args.selectionMode) {
       haptics().mediumImpact();
       await stopCamera();
@@ -197,22 +144,23 @@ export function QrScannerScreen() {
       if (mounted.current && onTop) appNavigator.back({ value: code.value, format: code.format } satisfies QrScannerSelection);
       return;
     }
-    try {
-      haptics().mediumImpact();
-      await stopCamera();
-      await new QrScanDatabaseHelper().saveScan(code.value, code.format);
-      if (mounted.current) await showResult(code);
-    } catch (error) {
-      logFailure('Unable to process detected code: ', error);
-      if (mounted.current) AppNotice.error(t('scanProcessError'), { title: t('error') });
-    }
+    await runWithNotices(
+      PROCESS_FAILURE,
+      async () => {
+        haptics().mediumImpact();
+        await stopCamera();
+        await new QrScanDatabaseHelper().saveScan(code.value, code.format);
+        if (mounted.current) await showResult(code);
+      },
+      () => mounted.current,
+    );
     if (!mounted.current) return;
-    processing.current = false;
+    dispatch({ type: 'processingEnded' });
     await resumeCamera();
   };
 
   const onDetect = (capture: BarcodeCapture) => {
-    if (processing.current || capture.barcodes.length === 0) return;
+    if (isProcessing() || capture.barcodes.length === 0) return;
     const code = chooseDetectedCode(capture.barcodes, args.barcodesOnly);
     if (code) void processCode(code, 'camera');
   };
@@ -222,52 +170,52 @@ export function QrScannerScreen() {
    * first, if any, then those chosen in the gallery after "Choose another image".
    */
   const readPictures = async (handedOver: Blob | null): Promise<void> => {
-    if (processing.current) return;
-    processing.current = true;
+    if (isProcessing()) return;
+    dispatch({ type: 'processingStarted' });
     await stopCamera();
     let chooseAgain = false;
     let next = handedOver;
-    try {
+    // "handled": a code was read and processed, or the screen went meanwhile.
+    const read = await attempt('Unable to analyze selected image: ', async (): Promise<'stopped' | 'handled'> => {
       for (;;) {
-        if (!mounted.current) break;
+        if (!mounted.current) return 'stopped';
         const picture = next ?? (await imagePicker().pickImage());
         next = null;
-        if (!picture) break;
+        if (!picture) return 'stopped';
         // A file that says it is no picture is not worth decoding: it is told as one that could not be read.
         const unreadable = notAPicture(picture);
         const capture = unreadable ? null : await scanner.analyzeImage(picture);
-        if (!mounted.current) return;
+        if (!mounted.current) return 'handled';
         const code = chooseDetectedCode(capture?.barcodes ?? [], args.barcodesOnly);
         if (!code) {
           // The camera stays off between pictures: it comes back once the user is done choosing.
-          if (await noCodeDialog.open({ analysisError: unreadable })) continue;
-          break;
+          if (await askAnotherPicture(unreadable)) continue;
+          return 'stopped';
         }
-        processing.current = false;
+        dispatch({ type: 'processingEnded' });
         await processCode(code, 'picture');
-        return;
+        return 'handled';
       }
-    } catch (error) {
-      logFailure('Unable to analyze selected image: ', error);
-      if (mounted.current) chooseAgain = await noCodeDialog.open({ analysisError: true });
-    }
+    });
+    if (read.status === 'done' && read.value === 'handled') return;
+    if (read.status === 'failed' && mounted.current) chooseAgain = await askAnotherPicture(true);
     if (!mounted.current) return;
     await resumeCamera();
-    processing.current = false;
+    dispatch({ type: 'processingEnded' });
     if (chooseAgain) void readPictures(null);
   };
 
   const pasteFromClipboard = async () => {
-    if (processing.current) return;
+    if (isProcessing()) return;
     const picture = await pictureClipboard().readPicture();
     if (!mounted.current) return;
     if (picture) void readPictures(picture);
-    else AppNotice.warning(t('scanPasteEmpty'));
+    else notify.warning('scanPasteEmpty');
   };
 
   const leaveShortcut = () => {
-    if (!shortcutMode || leaving.current) return;
-    leaving.current = true;
+    if (!shortcutMode || session.current().leaving) return;
+    dispatch({ type: 'leaving' });
     const route = args.shortcutFallbackRoute ?? '/home';
     void stopCamera().then(() => appNavigator.resetTo(route, args.shortcutFallbackArguments));
   };
@@ -277,22 +225,6 @@ export function QrScannerScreen() {
   useEffect(() => {
     handlers.current = { onDetect, leaveShortcut, readPictures, reopenResult };
   });
-
-  useEffect(() => {
-    if (args.selectionMode) return;
-    let cancelled = false;
-    void preferences()
-      .getBool(PREF_SCAN_CONTINUOUS)
-      .then((on) => {
-        if (cancelled || on === null) return;
-        continuousRef.current = on;
-        setContinuousState(on);
-      })
-      .catch(() => undefined);
-    return () => {
-      cancelled = true;
-    };
-  }, [args.selectionMode]);
 
   useEffect(() => {
     const offDetect = scanner.onDetect((capture) => handlers.current.onDetect(capture));
@@ -327,25 +259,12 @@ export function QrScannerScreen() {
     });
   }, [shortcutMode]);
 
-  const gestureArea = useRef<HTMLDivElement>(null);
-  usePinch(
-    ({ first, da: [distance], initial: [initialDistance], touches, event }) => {
-      if (first) pinchBaseZoom.current = zoomRef.current;
-      const pointers = touches ?? ((event as TouchEvent | undefined)?.touches?.length ?? 0);
-      if (pointers < 2 || !initialDistance) return;
-      setZoom(pinchBaseZoom.current + (distance / initialDistance - 1) * 0.5);
-    },
-    // Bound on the element itself and not passive: the handlers cancel the page's own pinch, which
-    // the browser refuses to a passive listener (React's touch listeners are passive).
-    { target: gestureArea, eventOptions: { passive: false }, pointer: { touch: true }, preventDefault: true },
-  );
+
 
   const canGoBack = appNavigator.getStack().length > 1;
   // A refused or missing camera has nothing to zoom, as it has no torch to light.
   const noCamera = scannerState.error !== null;
-  const request = resultSheet.args;
   const [canPaste] = useState(() => pictureClipboard().canReadPicture());
-  const noCode = noCodeDialog.args;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000' }}>
@@ -355,152 +274,23 @@ export function QrScannerScreen() {
         onBack={shortcutMode ? leaveShortcut : canGoBack ? () => appNavigator.back() : undefined}
       />
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <Box ref={gestureArea} data-testid="scanner-gesture-area" sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+        <Box ref={zoom.gestureArea} data-testid="scanner-gesture-area" sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
           <BarcodeScannerPreview scanner={scanner} errorBuilder={(error) => <ScanCameraErrorView error={error} />} />
         </Box>
-        {/* Without a camera there is nothing to aim at: the message takes the middle. */}
-        {!scannerState.error && (
-          <Box
-            aria-hidden
-            data-testid="scanner-aim"
-            sx={{
-              position: 'absolute',
-              top: '50%',
-              left: '50%',
-              width: 250,
-              height: 250,
-              transform: 'translate(-50%, -50%)',
-              border: '3px solid #fff',
-              borderRadius: '20px',
-              pointerEvents: 'none',
-            }}
-          />
-        )}
-        <Tooltip title={t('scanFromImage')}>
-          <IconButton
-            aria-label={t('scanFromImage')}
-            onClick={() => void readPictures(null)}
-            sx={{ position: 'absolute', top: 16, right: 16, bgcolor: 'rgba(255,255,255,0.85)', color: '#0B2540', '&:hover': { bgcolor: '#fff' } }}
-          >
-            <ImageSearch />
-          </IconButton>
-        </Tooltip>
-        {canPaste && (
-          <Tooltip title={t('scanPaste')}>
-            <IconButton
-              aria-label={t('scanPaste')}
-              onClick={() => void pasteFromClipboard()}
-              sx={{ position: 'absolute', top: 72, right: 16, bgcolor: 'rgba(255,255,255,0.85)', color: '#0B2540', '&:hover': { bgcolor: '#fff' } }}
-            >
-              <ContentPaste />
-            </IconButton>
-          </Tooltip>
-        )}
-        {/* Marked as the screen's bottom bar, so that notices float above the controls instead of over them. */}
-        <Box
-          data-testid="scanner-controls"
-          data-app-bottom-bar
-          sx={{ position: 'absolute', left: 16, right: 16, bottom: 28, px: 2, py: 1.5, borderRadius: '20px', bgcolor: 'rgba(0,0,0,0.62)', color: '#fff' }}
-        >
-          {!args.selectionMode && (
-            <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
-              <FormControlLabel
-                control={
-                  <Switch
-                    data-testid="scanner-continuous"
-                    checked={continuous}
-                    onChange={(_, on) => setContinuous(on)}
-                    sx={{ '& .MuiSwitch-track': { bgcolor: 'rgba(255,255,255,0.6)' } }}
-                  />
-                }
-                label={t('scanContinuous')}
-                sx={{ m: 0, gap: 0.5 }}
-              />
-              {continuous && (
-                <Typography data-testid="scanner-run-count" variant="body2" aria-live="polite" sx={{ fontWeight: 700 }}>
-                  {t.count('scanContinuousCount', runCount)}
-                </Typography>
-              )}
-            </Stack>
-          )}
-          {!scannerState.error && (
-            <Typography variant="body2" sx={{ textAlign: 'center', mb: 0.5 }}>
-              {t('scanPinchHint')}
-            </Typography>
-          )}
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-            <Tooltip title={t('scanTorch')}>
-              <span>
-                <IconButton
-                  aria-label={t('scanTorch')}
-                  aria-pressed={scannerState.torchOn}
-                  color="inherit"
-                  disabled={!scannerState.torchAvailable}
-                  onClick={() => void scanner.toggleTorch().catch(() => undefined)}
-                  sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
-                >
-                  {scannerState.torchOn ? <FlashlightOn /> : <FlashlightOff />}
-                </IconButton>
-              </span>
-            </Tooltip>
-            <Tooltip title={t('scanZoomOut')}>
-              <span>
-                <IconButton
-                  aria-label={t('scanZoomOut')}
-                  color="inherit"
-                  disabled={noCamera || zoom <= 0}
-                  onClick={() => setZoom(zoomRef.current - ZOOM_STEP)}
-                  sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
-                >
-                  <ZoomOut />
-                </IconButton>
-              </span>
-            </Tooltip>
-            <Slider
-              data-testid="scanner-zoom-slider"
-              aria-label={t('scanZoom')}
-              min={0}
-              max={1}
-              step={0.001}
-              value={zoom}
-              disabled={noCamera}
-              onChange={(_, value) => setZoom(Array.isArray(value) ? value[0] : value)}
-              valueLabelDisplay="auto"
-              valueLabelFormat={zoomLabel}
-              getAriaValueText={zoomLabel}
-              sx={{ color: '#fff', flex: 1, mx: 1, '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
-            />
-            <Tooltip title={t('scanZoomIn')}>
-              <span>
-                <IconButton
-                  aria-label={t('scanZoomIn')}
-                  color="inherit"
-                  disabled={noCamera || zoom >= 1}
-                  onClick={() => setZoom(zoomRef.current + ZOOM_STEP)}
-                  sx={{ '&.Mui-disabled': { color: 'rgba(255,255,255,0.38)' } }}
-                >
-                  <ZoomIn />
-                </IconButton>
-              </span>
-            </Tooltip>
-          </Stack>
-        </Box>
+        <ScannerControls
+          selectionMode={args.selectionMode}
+          noCamera={noCamera}
+          torch={{ on: scannerState.torchOn, available: scannerState.torchAvailable }}
+          onToggleTorch={() => void scanner.toggleTorch().catch(() => undefined)}
+          zoom={zoom}
+          continuous={session.state.continuous}
+          onContinuousChange={setContinuous}
+          runCount={session.state.runCodes.size}
+          canPaste={canPaste}
+          onPickPicture={() => void readPictures(null)}
+          onPaste={() => void pasteFromClipboard()}
+        />
       </Box>
-      <ScanResultSheet
-        open={request !== null}
-        content={request?.content ?? ''}
-        format={request?.format ?? 'qrCode'}
-        destinationHost={request?.destination?.host ?? null}
-        onOpen={request?.destination ? () => openScannedContent(request.content) : undefined}
-        onCopy={() => copyScannedContent(request?.content ?? '')}
-        onDone={(action) => resultSheet.close(action)}
-        onOpenFailed={() => AppNotice.error(t('scanOpenError'), { title: t('error') })}
-        onCopyFailed={(error) => {
-          logFailure('Unable to copy scanned content: ', error);
-          AppNotice.error(t('scanCopyError'), { title: t('error') });
-        }}
-      />
-      <ScanImageEmptyDialog open={noCode !== null} analysisError={noCode?.analysisError ?? false} onAnswer={(another) => noCodeDialog.close(another)} />
     </Box>
   );
 }

@@ -1,13 +1,12 @@
 import { HomeDashboardData } from '../../home';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator, type RouteEntry } from '../../../core/navigation/navigator';
 import { RouteContext } from '../../../core/navigation/route_context';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { MemoryPreferences, PREF_ONBOARDING_COMPLETED, setPreferences } from '../../../core/platform/preferences';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
-import { lightTheme } from '../../../core/themes/app_theme';
 import { OnboardingScreen } from './onboarding_screen';
+import { renderApp } from '../../../../test/support/render_app';
 
 class FakeResizeObserver {
   constructor(private readonly callback: () => void) {}
@@ -19,12 +18,10 @@ class FakeResizeObserver {
 
 function mount(args: unknown) {
   const entry: RouteEntry = { key: 1, name: '/onboarding', args, complete: () => undefined };
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <RouteContext.Provider value={{ entry, isCurrent: true }}>
-        <OnboardingScreen />
-      </RouteContext.Provider>
-    </ThemeProvider>,
+  return renderApp(
+    <RouteContext.Provider value={{ entry, isCurrent: true }}>
+      <OnboardingScreen />
+    </RouteContext.Provider>,
   );
 }
 

@@ -8,41 +8,30 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { HomeDashboardData } from '../../home';
-import { logFailure } from '../../../core/utils/log_failure';
 import { afterNextFrame } from '../../../core/platform/frames';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { useT } from '../../../core/l10n/use_t';
 import { preferences, PREF_ONBOARDING_COMPLETED } from '../../../core/platform/preferences';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { onboardingPages } from '../content/onboarding_pages';
 import { OnboardingArtwork } from '../presentation/onboarding_artwork';
+import { attempt } from '../../../core/screen_kit/use_action_runner';
 
 /** Below this page-area height the artwork shrinks so that title, body and button still fit. */
 const LOW_PAGE_AREA = 500;
 const PAGE_ANIMATION = '260ms cubic-bezier(0.33, 1, 0.68, 1)';
-
-interface OnboardingArgs {
-  firstRun: boolean;
-  /** The start-up's overview when it is one; home loads its own otherwise. */
-  dashboard: HomeDashboardData | undefined;
-}
-
-function readArgs(args: unknown): OnboardingArgs {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return { firstRun: map.firstRun === true, dashboard: map.dashboard instanceof HomeDashboardData ? map.dashboard : undefined };
-}
 
 /** The introduction: four pages, swiped or stepped with "Next"; "Skip" and the last button finish it. */
 export function OnboardingScreen() {
   const t = useT();
   const theme = useTheme();
   const roles = theme.palette.roles;
-  const { entry } = useRoute();
-  const { firstRun, dashboard } = readArgs(entry.args);
+  const { args } = useRoute<'/onboarding'>();
+  const firstRun = args?.firstRun === true;
+  const dashboard = args?.dashboard;
   const mounted = useMountedRef();
   const reducedMotion = useReducedMotion();
 
@@ -75,12 +64,8 @@ export function OnboardingScreen() {
     if (finishingRef.current) return;
     finishingRef.current = true;
     setFinishing(true);
-    try {
-      await preferences().setBool(PREF_ONBOARDING_COMPLETED, true);
-    } catch (error) {
-      // The user still gets in; the introduction only comes back at the next start.
-      logFailure('Unable to store the completed introduction: ', error);
-    }
+    // The user still gets in when it fails; the introduction only comes back at the next start.
+    await attempt('Unable to store the completed introduction: ', () => preferences().setBool(PREF_ONBOARDING_COMPLETED, true));
     if (!mounted.current) return;
     if (firstRun) appNavigator.reset('/home', dashboard);
     else appNavigator.back();

@@ -1,19 +1,14 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { setCurrentLocale } from '../../../core/l10n/translate';
-import { lightTheme } from '../../../core/themes/app_theme';
 import { PrivacyScreen } from './privacy_screen';
+import { renderApp } from '../../../../test/support/render_app';
 
 describe('PrivacyScreen', () => {
   afterEach(() => setCurrentLocale(null));
 
   it('shows the header, the ten sections in order and the footer', () => {
     setCurrentLocale('en_US');
-    render(
-      <ThemeProvider theme={lightTheme}>
-        <PrivacyScreen />
-      </ThemeProvider>,
-    );
+    renderApp(<PrivacyScreen />);
     expect(screen.getByRole('heading', { level: 1, name: 'Privacy' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 2, name: 'Your information remains yours' })).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual([

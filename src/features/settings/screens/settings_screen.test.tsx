@@ -1,16 +1,14 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { appNavigator, type RouteEntry } from '../../../core/navigation/navigator';
 import { RouteContext } from '../../../core/navigation/route_context';
 import { setFilePicker, type PickedFile } from '../../../core/platform/file_picker';
 import { setPackageInfo, type PackageInfo } from '../../../core/platform/package_info';
-import { lightTheme } from '../../../core/themes/app_theme';
-import { AppNotice, AppNoticeHost } from '../../../core/widgets/app_notice';
-import { ModalHost } from '../../../core/widgets/modal_host';
+import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrScanDatabaseHelper } from '../../qr_scanner';
 import { SettingsScreen } from './settings_screen';
+import { renderApp } from '../../../../test/support/render_app';
 
 // The paths a browser cannot reach on purpose: a wipe that fails, answers that come after the
 // screen has gone, and the version line for every kind of package information.
@@ -18,18 +16,12 @@ import { SettingsScreen } from './settings_screen';
 /** The screen, and apart from it the frame's modal and notice hosts, which outlive it. */
 function mount() {
   const entry: RouteEntry = { key: 1, name: '/settings', args: undefined, complete: () => undefined };
-  render(
-    <ThemeProvider theme={lightTheme}>
-      <ModalHost />
-      <AppNoticeHost />
-    </ThemeProvider>,
-  );
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <RouteContext.Provider value={{ entry, isCurrent: true }}>
-        <SettingsScreen />
-      </RouteContext.Provider>
-    </ThemeProvider>,
+  renderApp();
+  return renderApp(
+    <RouteContext.Provider value={{ entry, isCurrent: true }}>
+      <SettingsScreen />
+    </RouteContext.Provider>,
+    { hosts: false },
   );
 }
 

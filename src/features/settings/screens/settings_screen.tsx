@@ -28,18 +28,17 @@ import {
   type BackupProgress,
   type BackupResult,
 } from '../../../core/services/local_backup_service';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useActionRunner } from '../../../core/utils/use_action_runner';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { attempt, useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
-import { useStoreQuery } from '../../../core/utils/use_store_query';
-import { AppNotice } from '../../../core/widgets/app_notice';
-import { showChoiceSheet, showConfirmDialog } from '../../../core/widgets/app_dialogs';
+import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
+import { showChoiceSheet, showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
-import { showDestructiveConfirmationSheet } from '../../../core/widgets/destructive_confirmation_sheet';
+import { showDestructiveConfirmationSheet } from '../../../core/screen_kit/destructive_confirmation_sheet';
 import { feedbackAddress } from '../data/feedback_address';
 import { SettingItemWidget } from '../presentation/setting_item_widget';
 import { SwitchThemeWidget } from '../presentation/switch_theme_widget';
+import { notify } from '../../../core/screen_kit/notify';
 
 const settingsKeys = SettingsTranslationsKeys.tk;
 
@@ -100,7 +99,7 @@ export function SettingsScreen() {
   const runBackup = async (
     operation: (onProgress: (rows: BackupProgress) => void) => Promise<BackupResult | null>,
     progressKey: TranslationKey,
-    resultKey: TranslationKey,
+    resultKey: 'backupExported' | 'backupImported',
   ) => {
     const outcome = await runAction(
       {
@@ -126,7 +125,7 @@ export function SettingsScreen() {
     );
     if (outcome.status === 'skipped' || !mounted.current) return;
     setProgress(null);
-    if (outcome.status === 'done' && outcome.value === null) AppNotice.info(t('backupCanceled'));
+    if (outcome.status === 'done' && outcome.value === null) notify.info('backupCanceled');
   };
 
   const exportBackup = async () => {
@@ -167,14 +166,12 @@ export function SettingsScreen() {
       setProgress(null);
       return;
     }
-    try {
-      appNavigator.reset('/home');
-    } catch (error) {
-      logFailure('Local data was deleted, but the home screen could not be opened: ', error);
+    const opened = await attempt('Local data was deleted, but the home screen could not be opened: ', async () => appNavigator.reset('/home'));
+    if (opened.status === 'failed') {
       setProgress(null);
       return;
     }
-    AppNotice.success(t('deleteLocalDataDone'), { title: t('privacyTitle') });
+    notify.success('deleteLocalDataDone', { title: 'privacyTitle' });
   };
 
   const rows = progress?.rows ?? null;

@@ -8,8 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useT } from '../../../../core/l10n/use_t';
-import type { QrCodeModel } from '../../data/qr_code_model';
-import { QrCodeItemListWidget } from '../qr_code_item_list_widget';
+import { QrCodeItemListWidget, type QrCodeModel } from '../../../qr_code';
 import { BLOCK_BORDER, BLOCK_PADDING, GRID_GAP, HEADER_HEIGHT, cellHeight, layoutPieces, type LibraryPiece } from './qr_library_layout';
 import type { QrLibraryBlock } from './qr_library_search';
 

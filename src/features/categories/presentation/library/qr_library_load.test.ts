@@ -1,7 +1,8 @@
 import { qrCode } from '../../../../../test/support/records';
 import { useMemoryDatabase } from '../../../../../test/support/memory_database';
-import { QrCategoryDatabaseHelper, QrCategoryModel } from '../../../categories';
-import { QrCodeDatabaseHelper } from '../../data/qr_code_database_helper';
+import { QrCategoryDatabaseHelper } from '../../data/qr_category_database_helper';
+import { QrCategoryModel } from '../../data/qr_category_model';
+import { QrCodeDatabaseHelper } from '../../../qr_code';
 import { layoutPieces } from './qr_library_layout';
 import { groupByCategory, isEmptyLibrary, type QrLibraryView } from './qr_library_search';
 import { completeTop, loadLibrary, loadLibraryTop } from './use_qr_library';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
-import type { ChangeSource } from './change_feed';
+import type { ChangeSource } from '../utils/change_feed';
 import { logFailure } from './log_failure';
 import { useMountedRef } from './use_mounted_ref';
 
-export type { ChangeSource } from './change_feed';
+export type { ChangeSource } from '../utils/change_feed';
 
 export type QueryState<T> =
   | { readonly status: 'loading' }

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useDrag } from '@use-gesture/react';
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { noticeClearanceProps } from './app_notice';
+import { noticeClearanceProps } from '../widgets/app_notice';
 import { showModal, useModalProps, type ModalControl } from './modal_host';
 
 export interface DestructiveConfirmationOptions {

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { appNavigator } from '../navigation/navigator';
 import { useReducedMotion } from '../utils/use_reduced_motion';
-import { useBackToClose } from './use_back_to_close';
+import { useBackToClose } from '../widgets/use_back_to_close';
 
 /** What a sheet or dialog opened with `showModal` is drawn with. */
 export interface ModalControl<R> {

@@ -11,18 +11,16 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
-import { logFailure } from '../../../core/utils/log_failure';
-import { useMountedRef } from '../../../core/utils/use_mounted_ref';
+import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { ScreenFab } from '../../../core/widgets/screen_fab';
 import { EmptyStateWidget } from '../../../core/widgets/empty_state_widget';
 import { SearchField } from '../../../core/widgets/search_field';
-import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
-import type { QrCodeModel } from '../data/qr_code_model';
+import { QrCodeDatabaseHelper, useQrCodeDeletion, type QrCodeModel } from '../../qr_code';
 import { QrLibraryGrid } from '../presentation/library/qr_library_grid';
-import { useQrCodeDeletion } from '../presentation/use_qr_code_deletion';
 import { buildSearchIndex, filterCodes, groupByCategory, isEmptyLibrary, searchQuery, type QrLibraryView } from '../presentation/library/qr_library_search';
 import { useQrLibrary } from '../presentation/library/use_qr_library';
+import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
 
 /** Room under the last cards for the floating button. */
 const FAB_ROOM = 96;
@@ -75,7 +73,6 @@ interface BodyProps {
 /** What one load shows: loading, failed, the empty library, or the search over the grouped codes. */
 function QrLibraryBody({ scroller, onCreate }: BodyProps) {
   const t = useT();
-  const mounted = useMountedRef();
   const { state, source: data, reload, drawn } = useQrLibrary();
 
   // Favourite marks changed since the load, by code identifier; they stay while the top of the
@@ -83,32 +80,21 @@ function QrLibraryBody({ scroller, onCreate }: BodyProps) {
   const [marks, setMarks] = useState<{ source: QrLibraryView | null; codes: ReadonlyMap<string, QrCodeModel> }>({ source: null, codes: new Map() });
   const changed = marks.source === data ? marks.codes : null;
   const current = useCallback((code: QrCodeModel) => changed?.get(code.id) ?? code, [changed]);
-  const toggling = useRef(new Set<string>());
-
-  const toggleFavorite = useCallback(
-    // The card hands back the record it shows, favourite mark included.
-    async (code: QrCodeModel) => {
-      if (toggling.current.has(code.id)) return;
-      toggling.current.add(code.id);
-      const favorite = code.favorite === 'no' ? 'si' : 'no';
-      try {
-        const rows = await new QrCodeDatabaseHelper().setQrCodeFavorite(code.id, favorite);
-        if (rows !== 1 || !mounted.current) return;
-        setMarks((previous) => {
-          const source = data;
-          const codes = new Map(previous.source === source ? previous.codes : []);
-          codes.set(code.id, code.copyWith({ favorite }));
-          return { source, codes };
-        });
-      } catch (error) {
-        // The mark stays as it was, without a message.
-        logFailure('Unable to update favorite: ', error);
-      } finally {
-        toggling.current.delete(code.id);
-      }
-    },
-    [data, mounted],
-  );
+  // The card hands back the record it shows, favourite mark included; a failed write keeps the
+  // mark as it was, without a message.
+  const toggleFavorite = useFavoriteToggle<QrCodeModel>({
+    id: (code) => code.id,
+    isFavorite: (code) => code.favorite !== 'no',
+    write: async (code, favorite) => (await new QrCodeDatabaseHelper().setQrCodeFavorite(code.id, favorite ? 'si' : 'no')) === 1,
+    onChanged: (code, favorite) =>
+      setMarks((previous) => {
+        const source = data;
+        const codes = new Map(previous.source === source ? previous.codes : []);
+        codes.set(code.id, code.copyWith({ favorite: favorite ? 'si' : 'no' }));
+        return { source, codes };
+      }),
+    log: 'Unable to update favorite: ',
+  });
 
   const { deleteQrCode: deleteCode, isDeleting: busy } = useQrCodeDeletion({ log: 'Unable to delete QR code: ', reload });
 

@@ -1,20 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { memo } from 'react';
 import { appNavigator } from '../navigation/navigator';
 import { setCurrentLocale } from '../l10n/translate';
 import { useT } from '../l10n/use_t';
-import { lightTheme } from '../themes/app_theme';
 import { showChoiceSheet, showConfirmDialog, showTextInputDialog } from './app_dialogs';
-import { ModalHost, showModal } from './modal_host';
+import { showModal } from './modal_host';
+import { renderApp } from '../../../test/support/render_app';
 
 function mountHost() {
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <ModalHost />
-    </ThemeProvider>,
-  );
+  return renderApp();
 }
 
 /** The answer comes wrapped, since an async function would wait for a returned promise. */

@@ -1,5 +1,5 @@
-import type { QrCategoryModel } from '../../../categories';
-import type { QrCodeModel } from '../../data/qr_code_model';
+import type { QrCategoryModel } from '../../data/qr_category_model';
+import type { QrCodeModel } from '../../../qr_code';
 
 /** One library load: every category in display order and every code, newest first. */
 export interface QrLibraryData {

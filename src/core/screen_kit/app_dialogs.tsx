@@ -17,7 +17,7 @@ import Box from '@mui/material/Box';
 import { useId, useState, type FormEvent } from 'react';
 import type { TranslationKey } from '../l10n/l10n';
 import { useT } from '../l10n/use_t';
-import { noticeClearanceProps } from './app_notice';
+import { noticeClearanceProps } from '../widgets/app_notice';
 import { showModal, useModalProps, type ModalControl } from './modal_host';
 import { useUnsavedWork } from '../utils/unsaved_work';
 

@@ -93,6 +93,14 @@ export function useActionRunner(): ActionRunner {
 }
 
 /**
+ * Work whose failure shows nothing but its log line (a camera that will not start again, a
+ * preference that could not be stored). Never rejects.
+ */
+export function attempt<T>(log: string, work: () => Promise<T>): Promise<Exclude<ActionOutcome<T>, { status: 'skipped' }>> {
+  return runWithNotices({ log }, work, () => true);
+}
+
+/**
  * The notices of `useActionRunner` for code that runs outside a component (an export flow started
  * by a screen): the persistent progress, then the success or error in its place while `isShown()`;
  * once the screen has gone, only the progress it raised is taken away. Never rejects.

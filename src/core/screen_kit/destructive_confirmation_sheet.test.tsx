@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { appNavigator } from '../navigation/navigator';
-import { lightTheme } from '../themes/app_theme';
 import { showDestructiveConfirmationSheet } from './destructive_confirmation_sheet';
-import { ModalHost } from './modal_host';
+import { renderApp } from '../../../test/support/render_app';
 
 const options = {
   title: 'Delete this business card?',
@@ -26,11 +23,7 @@ async function open(): Promise<{ answer: Promise<boolean> }> {
 
 describe('destructive confirmation sheet', () => {
   beforeEach(() => {
-    render(
-      <ThemeProvider theme={lightTheme}>
-        <ModalHost />
-      </ThemeProvider>,
-    );
+    renderApp();
   });
 
   afterEach(async () => {

@@ -1,9 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, screen, waitFor } from '@testing-library/react';
 import { setCurrentLocale } from '../l10n/translate';
-import { lightTheme } from '../themes/app_theme';
-import { AppNotice, AppNoticeHost } from '../widgets/app_notice';
+import { AppNotice } from '../widgets/app_notice';
 import { useActionRunner, type ActionRunner } from './use_action_runner';
+import { renderApp } from '../../../test/support/render_app';
 
 let runner: ActionRunner;
 function Probe() {
@@ -25,12 +24,7 @@ const notice = () => screen.queryByRole('status')?.textContent ?? screen.queryBy
 const options = { busy: 'delete:Q1', progress: 'qrDeleting', success: 'qrDeleted', error: 'qrDeleteError', log: 'Unable to delete QR code: ' } as const;
 
 function mount() {
-  return render(
-    <ThemeProvider theme={lightTheme}>
-      <Probe />
-      <AppNoticeHost />
-    </ThemeProvider>,
-  );
+  return renderApp(<Probe />);
 }
 
 describe('useActionRunner', () => {
@@ -103,11 +97,7 @@ describe('useActionRunner', () => {
     const work = deferred<number>();
     act(() => void runner.runAction(options, () => work.promise));
     expect(notice()).toContain('Deleting QR code…');
-    view.rerender(
-      <ThemeProvider theme={lightTheme}>
-        <AppNoticeHost />
-      </ThemeProvider>,
-    );
+    view.rerender(null);
     await act(async () => work.resolve(1));
     await waitFor(() => expect(notice()).toBe(''));
   });

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '../../../../core/platform/frames';
-import { logFailure } from '../../../../core/utils/log_failure';
-import { useStoreQuery, type QueryState } from '../../../../core/utils/use_store_query';
-import { QrCategoryDatabaseHelper } from '../../../categories';
-import { QrCodeDatabaseHelper, type CategoryQuota } from '../../data/qr_code_database_helper';
+import { logFailure } from '../../../../core/screen_kit/log_failure';
+import { useStoreQuery, type QueryState } from '../../../../core/screen_kit/use_store_query';
+import { QrCategoryDatabaseHelper } from '../../data/qr_category_database_helper';
+import { QrCodeDatabaseHelper, type CategoryQuota } from '../../../qr_code';
 import type { QrLibraryView } from './qr_library_search';
 
 const LOAD_FAILED = 'Unable to load QR codes: ';

@@ -1,4 +1,4 @@
-import type { QrCodeModel } from '../../data/qr_code_model';
+import type { QrCodeModel } from '../../../qr_code';
 import type { QrLibraryBlock } from './qr_library_search';
 
 // The grouped grid as a flat column of pieces of known height, so that only the pieces near the
