@@ -1,7 +1,8 @@
 import { animationsSettled } from './animations';
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RgbaImage } from '../../test/support/barcode_images';
-import type { HarnessScanRow } from '../../test/harness/scanner_app_api';
+import type { HarnessCameraReads, HarnessScanRow } from '../../test/harness/scanner_app_api';
+import { expect } from '../fixtures';
 import { harnessURL } from '../ports';
 import { fakeCameraArgs, writeY4m } from './y4m';
 
@@ -69,6 +70,28 @@ export const clipboardText = (page: Page): Promise<string> => page.evaluate(() =
 
 /** The status the camera preview reports: "stopped", "starting" or "running". */
 export const cameraStatus = (page: Page): Promise<string | null> => page.getByTestId('scanner-preview').getAttribute('data-status');
+
+export const cameraReads = (page: Page): Promise<HarnessCameraReads> => page.evaluate(() => window.scannerHarness!.cameraReads());
+
+/**
+ * Waits until the running camera, from now on, has read a code in frames spread over more than
+ * `ms` of the page's time: long enough for a code that had left the view to count as gone. Measured
+ * on the page's clock rather than in frames, since a busy machine reads fewer of them per second.
+ */
+export async function codeHeldInView(page: Page, ms: number): Promise<void> {
+  await expect.poll(() => cameraStatus(page)).toBe('running');
+  const since = await page.evaluate(() => performance.now());
+  const from = (await cameraReads(page)).framesWithCode;
+  await expect
+    .poll(
+      async () => {
+        const reads = await cameraReads(page);
+        return reads.framesWithCode - from >= 2 && reads.lastCodeAt !== null && reads.lastCodeAt - since > ms;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
 
 /** Touches through CDP, for the gestures a mouse cannot make (two fingers, touch-only pulls). */
 export async function touchPath(page: Page, fingers: Array<Array<{ x: number; y: number }>>, stepMs = 16): Promise<void> {

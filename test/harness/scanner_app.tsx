@@ -30,7 +30,15 @@ installWebHost();
 LaunchActionService.initialize();
 
 const selections: unknown[] = [];
-const reads: HarnessCameraReads = { frames: 0, framesWithCode: 0, reports: 0 };
+const reads: HarnessCameraReads = { frames: 0, framesWithCode: 0, lastCodeAt: null, reports: 0 };
+
+let scanRequestsReceived = 0;
+let scanRequestsPending = LaunchActionService.scanRequests.value;
+LaunchActionService.scanRequests.subscribe(() => {
+  const now = LaunchActionService.scanRequests.value;
+  if (now > scanRequestsPending) scanRequestsReceived += now - scanRequestsPending;
+  scanRequestsPending = now;
+});
 
 setBarcodeScannerFactory((options) => {
   const scanner = new WebBarcodeScanner(options, {
@@ -40,7 +48,10 @@ setBarcodeScannerFactory((options) => {
         async decodeFrame(frame, formats) {
           const barcodes = await real.decodeFrame(frame, formats);
           reads.frames += 1;
-          if (barcodes.length > 0) reads.framesWithCode += 1;
+          if (barcodes.length > 0) {
+            reads.framesWithCode += 1;
+            reads.lastCodeAt = performance.now();
+          }
           return barcodes;
         },
         decodePicture: (picture) => real.decodePicture(picture),
@@ -86,6 +97,7 @@ window.scannerHarness = {
   },
   selections,
   cameraReads: () => ({ ...reads }),
+  scanRequests: () => ({ received: scanRequestsReceived, pending: scanRequestsPending }),
   changes: () => QrScanDatabaseHelper.changes.getSnapshot(),
 };
 

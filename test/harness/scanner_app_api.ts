@@ -14,6 +14,8 @@ export interface HarnessCameraReads {
   frames: number;
   /** Of those, the frames in which it found at least one code. */
   framesWithCode: number;
+  /** When the latest of those was read, on the page's `performance.now()` clock; null before the first. */
+  lastCodeAt: number | null;
   /** Frames the reader reported to the screen (after its duplicate filter). */
   reports: number;
 }
@@ -32,6 +34,8 @@ export interface ScannerHarness {
   selections: unknown[];
   changes(): number;
   cameraReads(): HarnessCameraReads;
+  /** Scan requests of the running app (the shortcut while it runs): how many came, how many wait to be served. */
+  scanRequests(): { received: number; pending: number };
 }
 
 declare global {
