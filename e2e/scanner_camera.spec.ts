@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { centred, composeScene, renderBarcode, renderQrCode, toPng } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
+import type {} from '../test/harness/scan_request_count';
 import { contrastOver } from './support/css_colors';
 import { fakeCameraArgs, writeY4m } from './support/y4m';
 import { cameraReads, cameraStatus, clipboardText, codeHeldInView, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
@@ -220,7 +221,7 @@ test.describe('scanner with the camera', () => {
       (window as unknown as { launch: () => void }).launch();
     });
     // Both served (used up) before the stack is looked at.
-    await expect.poll(() => page.evaluate(() => window.scannerHarness!.scanRequests())).toEqual({ received: 3, pending: 0 });
+    await expect.poll(() => page.evaluate(() => window.scanRequests!())).toEqual({ received: 3, pending: 0 });
     expect(await layers()).toEqual(['/home', '/qr-scan']);
     // Opened without arguments: the normal mode, whose back simply closes it.
     await page.getByRole('button', { name: 'Go back' }).click();

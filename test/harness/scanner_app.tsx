@@ -20,25 +20,19 @@ import { WebBarcodeScanner, setBarcodeScannerFactory } from '../../src/core/plat
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
 import { countScanStoreReads } from './scan_store_reads';
+import { countScanRequests } from './scan_request_count';
 import { scannedTextForDisplay } from '../../src/features/qr_scanner';
 import type { QrScanModel } from '../../src/features/qr_scanner/data/qr_scan_model';
 import type { HarnessCameraReads, HarnessScanRow } from './scanner_app_api';
 
 countScanStoreReads();
+countScanRequests();
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
 LaunchActionService.initialize();
 
 const selections: unknown[] = [];
 const reads: HarnessCameraReads = { frames: 0, framesWithCode: 0, lastCodeAt: null, reports: 0 };
-
-let scanRequestsReceived = 0;
-let scanRequestsPending = LaunchActionService.scanRequests.value;
-LaunchActionService.scanRequests.subscribe(() => {
-  const now = LaunchActionService.scanRequests.value;
-  if (now > scanRequestsPending) scanRequestsReceived += now - scanRequestsPending;
-  scanRequestsPending = now;
-});
 
 setBarcodeScannerFactory((options) => {
   const scanner = new WebBarcodeScanner(options, {
@@ -97,7 +91,6 @@ window.scannerHarness = {
   },
   selections,
   cameraReads: () => ({ ...reads }),
-  scanRequests: () => ({ received: scanRequestsReceived, pending: scanRequestsPending }),
   changes: () => QrScanDatabaseHelper.changes.getSnapshot(),
 };
 

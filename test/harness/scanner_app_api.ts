@@ -34,8 +34,6 @@ export interface ScannerHarness {
   selections: unknown[];
   changes(): number;
   cameraReads(): HarnessCameraReads;
-  /** Scan requests of the running app (the shortcut while it runs): how many came, how many wait to be served. */
-  scanRequests(): { received: number; pending: number };
 }
 
 declare global {
