@@ -174,7 +174,8 @@ test.describe('a new code', () => {
     // The first opening loads the picker; the second shows it at once, mid-motion.
     await typeColor(page, 'QR color', '#F8FAFC');
     await openColorSheet(page, 'QR color');
-    await page.clock.pauseAt(Date.now());
+    // Paused on the page's own time, a little ahead (never in its past, however busy the machine).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await sheet(page).getByRole('button', { name: 'Personalized color' }).click();
     const field = sheet(page).getByRole('textbox', { name: 'Hex code' });
     await expect(field).toHaveValue('#F8FAFC');
