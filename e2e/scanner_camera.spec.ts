@@ -5,19 +5,13 @@ import { harnessURL } from './ports';
 import type {} from '../test/harness/scan_request_count';
 import { contrastOver } from './support/css_colors';
 import { fakeCameraArgs, writeY4m } from './support/y4m';
-import { cameraReads, cameraStatus, clipboardText, codeHeldInView, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
+import { cameraReads, cameraStatus, clipboardText, codeHeldInView, historyRows, line, openedLinks, openScanner, openScannerPage, settled, touchPath } from './support/scanner_page';
 
 const WEB_LINK = 'https://example.com/tessaly?from=camera';
 const EAN13 = '5901234123457';
 
 const qrScene = () => centred(640, 480, renderQrCode(WEB_LINK, 6));
 const blankScene = () => composeScene(640, 480, []);
-
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
-}
 
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { centred, composeScene, renderBarcode, renderQrCode } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
-import { cameraReads, cameraStatus, codeHeldInView, historyRows, openScannerPage, settled } from './support/scanner_page';
+import { cameraReads, cameraStatus, codeHeldInView, historyRows, openScanner, openScannerPage } from './support/scanner_page';
 
 const CODES = ['https://example.com/one', 'second code', 'WIFI:T:WPA;S:Tercera;P:no-mostrar;;'];
 const EAN13 = '5901234123457';
@@ -14,12 +14,6 @@ const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
 
 async function continuousChosen(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('tessaly.scan_continuous', 'true'));
-}
-
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
 }
 
 test.describe('continuous scanning', () => {

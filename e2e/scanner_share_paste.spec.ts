@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { composeScene, renderQrCode, toPng, type RgbaImage } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
 import { appURL } from './ports';
-import { clipboardText, historyRows, openScannerPage, settled } from './support/scanner_page';
+import { clipboardText, historyRows, openScanner, openScannerPage } from './support/scanner_page';
 
 const SHARED = 'https://example.com/shared-from-the-gallery';
 const picture = (text: string) => composeScene(300, 300, [{ image: renderQrCode(text, 6), x: 40, y: 40 }], 255);
@@ -87,12 +87,6 @@ test.describe('pictures shared from another app', () => {
     });
   }
 });
-
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
-}
 
 test.describe('pictures pasted into the scanner', () => {
   const camera = { scenes: [composeScene(320, 240, [])] };

@@ -62,6 +62,17 @@ export async function openScannerPage(profile: ProfileLauncher, options: Scanner
   return { context, page };
 }
 
+/**
+ * Opens the scanner from the probe home and waits until its screen has slid in. Waited for by its
+ * layer, not by its heading: with a code in view from the first frame the result sheet may already
+ * be up, and an open sheet hides the rest of the page from assistive tools (and role queries).
+ */
+export async function openScanner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'open scanner' }).click();
+  await expect(page.locator('[data-route="/qr-scan"]')).toBeVisible();
+  await settled(page);
+}
+
 export const openedLinks = (page: Page): Promise<OpenedLink[]> => page.evaluate(() => (window as unknown as { openedLinks: OpenedLink[] }).openedLinks);
 
 export const historyRows = (page: Page): Promise<HarnessScanRow[]> => page.evaluate(() => window.scannerHarness!.rows());
