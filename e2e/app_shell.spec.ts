@@ -1,5 +1,6 @@
 import { test, expect, guardContext } from './fixtures';
 import { harnessURL } from './ports';
+import type {} from '../test/harness/scan_request_count';
 
 const shell = (query = '') => `${harnessURL}/app_shell.html${query}`;
 const events = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { shellEvents: string[] }).shellEvents);
@@ -115,7 +116,8 @@ test.describe('app shell', () => {
       w.launch(`${location.origin}/?launch=scan`);
     });
     await expect(page.getByRole('heading', { name: '/qr-scan' })).toBeVisible();
-    await page.waitForTimeout(300);
+    // Both served (the second used up by the open scanner) before the stack is looked at.
+    await expect.poll(() => page.evaluate(() => window.scanRequests!())).toEqual({ received: 2, pending: 0 });
     expect(await page.locator('[data-route]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')))).toEqual([
       '/home',
       '/qr-scan',

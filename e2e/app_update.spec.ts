@@ -26,6 +26,19 @@ async function buildApp(outDir: string, id: string): Promise<void> {
   });
 }
 
+/**
+ * Asks the server for a newer worker, as the app's own check does, and answers whether one is on its
+ * way or waiting: the state the update card shows.
+ */
+async function newerWorker(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) return false;
+    await registration.update();
+    return registration.installing !== null || registration.waiting !== null;
+  });
+}
+
 async function attachBothThemes(page: Page, testInfo: import('@playwright/test').TestInfo, status: string) {
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
@@ -80,7 +93,7 @@ test.describe('an update of the app through its service worker', () => {
     await page.reload();
     await homeShown();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await page.waitForTimeout(500);
+    expect(await newerWorker(page)).toBe(false);
     await expect(card).toHaveCount(0);
 
     // B's files come slowly (only its page differs from A's, so only that is fetched), so that its download can be seen.
@@ -103,9 +116,7 @@ test.describe('an update of the app through its service worker', () => {
     await Promise.all([page.waitForEvent('load'), card.getByRole('button', { name: 'Restart' }).click()]);
     await homeShown();
     expect(await buildOf(page)).toBe('B');
-    await page.waitForTimeout(500);
+    expect(await newerWorker(page)).toBe(false);
     await expect(card).toHaveCount(0);
-    const waiting = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null);
-    expect(waiting).toBeNull();
   });
 });

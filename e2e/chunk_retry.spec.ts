@@ -30,7 +30,12 @@ test('a screen whose code could not be fetched once opens on the next visit, wit
 });
 
 test('a screen whose file is gone from the server (a newer build replaced it) reloads the page, once', async ({ page }) => {
-  await page.route(/\/assets\/scan_history_screen-[\w-]+\.js(\?.*)?$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
+  // The page asks the server (HEAD) whether the file is gone before it decides to reload.
+  let asked = 0;
+  await page.route(/\/assets\/scan_history_screen-[\w-]+\.js(\?.*)?$/, (route) => {
+    if (route.request().method() === 'HEAD') asked += 1;
+    return route.fulfill({ status: 404, body: 'gone' });
+  });
   await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
   await page.goto('/');
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
@@ -41,8 +46,11 @@ test('a screen whose file is gone from the server (a newer build replaced it) re
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
   expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBeUndefined();
   // Still gone after the reload: no second reload, the error screen says so.
+  await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
   await page.getByTestId('section-scans').getByRole('button', { name: 'View all' }).click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect.poll(() => asked).toBe(2);
+  // The answer came and the page it was decided on is still the one shown.
   await expect(page.getByText('Something went wrong')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
 });

@@ -14,14 +14,34 @@ test.describe('a tab that hands the database over', () => {
       url: `${appURL}/`,
       camera: { scenes: [...Array<typeof blank>(10).fill(blank), code, code, code], framesEach: 1, fps: 1 },
     });
-    // The tracks the page's camera gave, to see them end.
+    // The tracks the page's camera gave, to see them end; and a copy of its picture the test keeps
+    // watching after the app lets the camera go, to see the code come into view.
     await page.evaluate(() => {
       const tracks: MediaStreamTrack[] = [];
-      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks = tracks;
+      const w = window as unknown as { cameraTracks: MediaStreamTrack[]; cameraShowsCode: () => boolean | null };
+      w.cameraTracks = tracks;
+      const watcher = document.createElement('video');
+      watcher.muted = true;
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 48;
+      w.cameraShowsCode = () => {
+        if (watcher.readyState < 2) return null;
+        const context = canvas.getContext('2d', { willReadFrequently: true })!;
+        context.drawImage(watcher, 0, 0, canvas.width, canvas.height);
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        // The blank picture is white all over; the code puts dark modules in the middle.
+        for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 100) return true;
+        return false;
+      };
       const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
       navigator.mediaDevices.getUserMedia = async (constraints) => {
         const stream = await original(constraints);
         tracks.push(...stream.getTracks());
+        if (!watcher.srcObject) {
+          watcher.srcObject = new MediaStream(stream.getVideoTracks().map((track) => track.clone()));
+          void watcher.play();
+        }
         return stream;
       };
     });
@@ -31,6 +51,9 @@ test.describe('a tab that hands the database over', () => {
     const liveTracks = () =>
       page.evaluate(() => (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.map((track) => track.readyState));
     await expect.poll(liveTracks).toContain('live');
+    const cameraShowsCode = () => page.evaluate(() => (window as unknown as { cameraShowsCode: () => boolean | null }).cameraShowsCode());
+    // Blank while this tab still has the database.
+    await expect.poll(cameraShowsCode).toBe(false);
 
     const second = await context.newPage();
     await second.goto(`${appURL}/`);
@@ -43,8 +66,8 @@ test.describe('a tab that hands the database over', () => {
     await expect(page.getByText('Your codes are now open in another tab. Nothing was lost.')).toBeVisible();
     await expect.poll(liveTracks).not.toContain('live');
     expect((await liveTracks()).length).toBeGreaterThan(0);
-    // The code shows for a while now; the first tab neither reads it nor touches the database.
-    await page.waitForTimeout(4_000);
+    // The code comes into view; the first tab neither reads it nor touches the database.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { cameraShowsCode: () => boolean | null }).cameraShowsCode()), { timeout: 20_000 }).toBe(true);
     await expect(page.getByText('Tessaly moved to another tab')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Use here' })).toBeEnabled();
     await expect(page.getByRole('alert')).toHaveCount(0);

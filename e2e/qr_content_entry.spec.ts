@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { buildPendingQrCode } from '../src/features/qr_code/content/pending_qr_code';
-import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../src/features/qr_code/content/qr_content_form';
-import { buildQrPayload } from '../src/features/qr_code/content/qr_payload';
+import type { QrContentType } from '../src/features/qr_code/content/qr_content_form';
 import { QrCodeModel, type QrCodeMap } from '../src/features/qr_code/data/qr_code_model';
 import { expect, test } from './fixtures';
 import {
@@ -17,8 +15,8 @@ import {
 } from './support/content_entry_page';
 
 // Each content type filled as a user fills it (typing, the country drop-down, the chips, the date
-// sheet), then "Next": the design step must receive exactly the record the content rules build from
-// those values, and its drawing must read back to the same payload.
+// sheet), then "Next": the design step must receive exactly the record written out below, and its
+// drawing must read back to the same payload.
 
 // A fixed zone and clock: the event's local times are known instants, and the calendar opens on
 // March 2025.
@@ -39,8 +37,10 @@ interface TypeCase {
   type: QrContentType;
   /** What the user does after choosing the tile. */
   fill(page: Page, screen: Locator): Promise<void>;
-  /** The same values as the content rules take them. */
-  values: Partial<QrContentForm>;
+  /** The text the code must hold, written out by hand. */
+  payload: string;
+  /** The record's content columns that this type fills; every other content column is null. */
+  columns: Partial<QrCodeMap>;
 }
 
 const cases: TypeCase[] = [
@@ -50,7 +50,8 @@ const cases: TypeCase[] = [
       await field(screen, 'primary').pressSequentially('  Hola, Tessaly ñ ');
       await field(screen, 'comment').pressSequentially('first code');
     },
-    values: { primary: '  Hola, Tessaly ñ ', comment: 'first code' },
+    payload: 'Hola, Tessaly ñ',
+    columns: { comment: 'first code', text: 'Hola, Tessaly ñ' },
   },
   {
     type: 'link',
@@ -58,7 +59,8 @@ const cases: TypeCase[] = [
       // White space cannot be typed into a link.
       await field(screen, 'primary').pressSequentially('HTTP://Example.com/a b?q=1');
     },
-    values: { primary: 'HTTP://Example.com/ab?q=1' },
+    payload: 'http://Example.com/ab?q=1',
+    columns: { url: 'http://Example.com/ab?q=1', text: 'HTTP://Example.com/ab?q=1' },
   },
   {
     type: 'contacto',
@@ -72,9 +74,18 @@ const cases: TypeCase[] = [
       await field(screen, 'address').pressSequentially('Av. Reforma 1');
       await field(screen, 'description').fill('Line 1\nLine 2');
     },
-    values: {
-      primary: 'Ana López, CTO', phone: '55 1234 5678', note: 'Directora; técnica', email: 'ana@example.com',
-      url: 'example.com/ana', address: 'Av. Reforma 1', description: 'Line 1\nLine 2',
+    payload: 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana López\\, CTO\nTITLE:Directora\\; técnica\nTEL;TYPE=CELL:+525512345678\nEMAIL:ana@example.com\nADR;TYPE=HOME:;;Av. Reforma 1;;;;\nURL:https://example.com/ana\nNOTE:Line 1\\nLine 2\nEND:VCARD',
+    columns: {
+      phone: '+525512345678',
+      url: 'https://example.com/ana',
+      description: 'Line 1\nLine 2',
+      email: 'ana@example.com',
+      name: 'Ana López, CTO',
+      address: 'Av. Reforma 1',
+      city: '',
+      country: '',
+      enterprise: '',
+      note: 'Directora; técnica',
     },
   },
   {
@@ -84,14 +95,16 @@ const cases: TypeCase[] = [
       await field(screen, 'whatsapp').pressSequentially('(555) 010-0199');
       await field(screen, 'primary').pressSequentially('Hola & más 100%');
     },
-    values: { whatsapp: '(555) 010-0199', whatsappCountryCode: '+1', primary: 'Hola & más 100%' },
+    payload: 'https://wa.me/15550100199?text=Hola%20%26%20m%C3%A1s%20100%25',
+    columns: { phone: '15550100199', message: 'Hola & más 100%' },
   },
   {
     type: 'facebook',
     async fill(_page, screen) {
       await field(screen, 'primary').pressSequentially('@tessaly.app');
     },
-    values: { primary: '@tessaly.app' },
+    payload: 'https://www.facebook.com/tessaly.app',
+    columns: { url: 'https://www.facebook.com/tessaly.app', text: '@tessaly.app' },
   },
   {
     type: 'email',
@@ -100,7 +113,8 @@ const cases: TypeCase[] = [
       await field(screen, 'subject').pressSequentially('Hola a todos');
       await field(screen, 'primary').pressSequentially('¿Nos vemos?');
     },
-    values: { email: 'ana@example.com', subject: 'Hola a todos', primary: '¿Nos vemos?' },
+    payload: 'mailto:ana@example.com?subject=Hola+a+todos&body=%C2%BFNos+vemos%3F',
+    columns: { message: '¿Nos vemos?', email: 'ana@example.com', subject: 'Hola a todos' },
   },
   {
     type: 'sms',
@@ -109,7 +123,8 @@ const cases: TypeCase[] = [
       await field(screen, 'phone').pressSequentially('+34 612 345 678');
       await field(screen, 'primary').pressSequentially('Llego tarde');
     },
-    values: { phone: '+34 612 345 678', primary: 'Llego tarde' },
+    payload: 'SMSTO:+34612345678:Llego tarde',
+    columns: { phone: '+34612345678', message: 'Llego tarde' },
   },
   {
     type: 'phone',
@@ -117,7 +132,8 @@ const cases: TypeCase[] = [
       await chooseCountry(page, 'phone', 'Colombia (+57)');
       await field(screen, 'phone').pressSequentially('300.123.4567');
     },
-    values: { phone: '300.123.4567', phoneCountryCode: '+57' },
+    payload: 'tel:+573001234567',
+    columns: { phone: '+573001234567' },
   },
   {
     type: 'wifi',
@@ -126,7 +142,8 @@ const cases: TypeCase[] = [
       await screen.getByRole('radio', { name: 'WEP' }).click();
       await field(screen, 'password').pressSequentially(' a:b,');
     },
-    values: { primary: 'Casa;Red "5G"', security: 'WEP', password: ' a:b,' },
+    payload: 'WIFI:T:WEP;S:Casa\\;Red \\"5G\\";P: a\\:b\\,;;',
+    columns: { ssid: 'Casa;Red "5G"', password: ' a:b,', encryption: 'WEP' },
   },
   {
     type: 'location',
@@ -135,7 +152,8 @@ const cases: TypeCase[] = [
       await field(screen, 'latitude').pressSequentially('19,4326 N');
       await field(screen, 'longitude').pressSequentially('-99');
     },
-    values: { latitude: '19,4326', longitude: '-99' },
+    payload: 'geo:19.4326,-99.0',
+    columns: { latitude: 19.4326, longitude: -99 },
   },
   {
     type: 'event',
@@ -149,12 +167,14 @@ const cases: TypeCase[] = [
       await field(screen, 'eventLocation').pressSequentially('Sala 1; piso 2');
       await field(screen, 'description').fill('Trae\ngafete');
     },
-    values: {
-      eventTitle: 'Lanzamiento, v2',
-      eventStart: new Date('2025-03-15T10:30:00-06:00'),
-      eventEnd: new Date('2025-03-15T11:30:00-06:00'),
-      eventLocation: 'Sala 1; piso 2',
+    // 10:30 in Mexico City is 16:30 UTC in the code; the record keeps the local time without a zone.
+    payload: 'BEGIN:VEVENT\nSUMMARY:Lanzamiento\\, v2\nDTSTART:20250315T163000Z\nDTEND:20250315T173000Z\nLOCATION:Sala 1\\; piso 2\nDESCRIPTION:Trae\\ngafete\nEND:VEVENT',
+    columns: {
       description: 'Trae\ngafete',
+      address: 'Sala 1; piso 2',
+      event_title: 'Lanzamiento, v2',
+      event_start_date: '2025-03-15T10:30:00.000',
+      event_end_date: '2025-03-15T11:30:00.000',
     },
   },
   {
@@ -163,14 +183,24 @@ const cases: TypeCase[] = [
       await field(screen, 'primary').pressSequentially('7501031311309');
       await field(screen, 'description').pressSequentially('Café 250 g');
     },
-    values: { primary: '7501031311309', description: 'Café 250 g' },
+    payload: '7501031311309',
+    columns: { description: 'Café 250 g', text: '7501031311309' },
   },
 ];
 
-/** The record the content rules build for these values, as the design step receives it. */
-function expectedRecord(form: QrContentForm, id: string): QrCodeMap {
-  return buildPendingQrCode({ form, payload: buildQrPayload(form), edited: null, newId: () => id }).toMap();
-}
+/** A new record's design, as the design step receives it before anything is chosen there. */
+const NEW_DESIGN = {
+  comment: '', size: 200, padding: 16, eye_type: 'square', point_type: 'square', favorite: 'no', category_id: 'other', created_at: '',
+  background_color: '255,255,255,255', eye_color: '0,0,0,255', point_color: '0,0,0,255', qr_background_color: '0,0,0,0',
+  icon_key: null, gapless: 1, hidden: 0,
+};
+
+/** Every content column, empty: each type fills its own. */
+const NO_CONTENT = {
+  phone: null, message: null, url: null, description: null, email: null, text: null, name: null, address: null, city: null,
+  country: null, enterprise: null, note: null, subject: null, ssid: null, password: null, encryption: null, event_title: null,
+  event_start_date: null, event_end_date: null, latitude: null, longitude: null,
+};
 
 test.describe('each content type, filled and handed on', () => {
   for (const testCase of cases) {
@@ -181,16 +211,9 @@ test.describe('each content type, filled and handed on', () => {
       await pressNext(page);
 
       const { qrCodeStepOne: record, isEditing } = await handedOver(page);
-      const form = emptyQrContentForm({ type: testCase.type, ...testCase.values });
-      const expected = expectedRecord(form, String(record.id));
-      if (testCase.type === 'event') {
-        // Stored as local date-times without a zone: the browser's zone, not this process's.
-        expected.event_start_date = '2025-03-15T10:30:00.000';
-        expected.event_end_date = '2025-03-15T11:30:00.000';
-      }
       expect(isEditing).toBe(false);
-      expect(record.data).toBe(buildQrPayload(form));
-      expect(record).toEqual(expected);
+      expect(record.data).toBe(testCase.payload);
+      expect(record).toEqual({ ...NEW_DESIGN, ...NO_CONTENT, ...testCase.columns, id: record.id, type: testCase.type, data: testCase.payload });
       expect(String(record.id)).toMatch(/^[A-Za-z0-9_-]{10}$/);
       expect(await decodeDrawing(page)).toEqual([record.data]);
     });

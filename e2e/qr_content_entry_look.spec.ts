@@ -9,7 +9,8 @@ import { entryScreen, field, openContentEntry, selectType } from './support/cont
 // accessibility in both themes.
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  // Colours are judged once they have settled: a chip that was just deselected is still fading.
+  // Colours are judged as they rest: a chip just chosen away fades its fill for a moment under text
+  // already in its outlined colour.
   await animationsSettled(page);
   const results = await new AxeBuilder({ page }).include('[data-route="/qr-create-one"]').analyze();
   const serious = results.violations
@@ -282,6 +283,7 @@ for (const dark of [false, true]) {
 
       await screen.getByRole('button', { name: /End date and time/ }).click();
       await expect(page.getByRole('grid')).toBeVisible();
+      await animationsSettled(page);
       const axe = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
       expect(axe.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
       await picture('event-sheet');

@@ -165,6 +165,33 @@ test.describe('a new code', () => {
     expect(await stack(page)).toEqual(['/home', '/qr-create-two']);
   });
 
+  test('a colour typed while the personalised picker is still unfolding is kept whole and applied', async ({ page }) => {
+    // The page's clock is held still right after "Personalized color" is pressed, so the picker
+    // stays half open while the text goes in, however fast or slow the machine is.
+    await page.clock.install();
+    await openHarness(page);
+    await openNew(page);
+    // The first opening loads the picker; the second shows it at once, mid-motion.
+    await typeColor(page, 'QR color', '#F8FAFC');
+    await openColorSheet(page, 'QR color');
+    // Paused on the page's own time, a little ahead (never in its past, however busy the machine).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await sheet(page).getByRole('button', { name: 'Personalized color' }).click();
+    const field = sheet(page).getByRole('textbox', { name: 'Hex code' });
+    await expect(field).toHaveValue('#F8FAFC');
+    await expect(sheet(page).locator('.MuiCollapse-root')).not.toHaveClass(/MuiCollapse-entered/);
+    await field.fill('#123456');
+    await expect(field).toHaveValue('#123456');
+    await expect(sheet(page).getByRole('definition').first()).toHaveText('18, 52, 86');
+    await page.clock.resume();
+    await closeSheet(page, 'Apply color');
+    await expect(banner(page)).toHaveAttribute('data-contrast', 'good');
+    expect((await openColorSheet(page, 'QR color')).checked).toEqual([]);
+    await sheet(page).getByRole('button', { name: 'Personalized color' }).click();
+    await expect(sheet(page).getByRole('textbox', { name: 'Hex code' })).toHaveValue('#123456');
+    await closeSheet(page, 'Cancel');
+  });
+
   test('the personalised picker offers opacity for the canvas only', async ({ page }) => {
     await openHarness(page);
     await openNew(page);

@@ -219,12 +219,15 @@ test.describe('scan history', () => {
     await expect(entry(page, 'saved elsewhere')).toBeVisible();
 
     await page.evaluate(() => window.scannerHarness!.insertQuietly('written quietly', 'code128', new Date().toISOString()));
-    await page.waitForTimeout(300);
+    // Nothing told the store: the list has no reason to read again.
+    const reads = await page.evaluate(() => window.scanStoreReads!().history);
     await expect(entry(page, 'written quietly')).toHaveCount(0);
+    expect(await page.evaluate(() => window.scanStoreReads!().history)).toBe(reads);
     const list = (await page.getByTestId('pull-to-refresh').boundingBox())!;
     const x = list.x + list.width / 2;
     await touchPath(page, [line({ x, y: list.y + 40 }, { x, y: list.y + 260 }, 16)]);
     await expect(entry(page, 'written quietly')).toBeVisible();
+    expect(await page.evaluate(() => window.scanStoreReads!().history)).toBeGreaterThan(reads);
   });
 
   test('a pull after the list was pushed up by a pixel still reads the history again', async ({ persistentProfile }) => {

@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { centred, composeScene, renderBarcode, renderQrCode, toPng } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
+import type {} from '../test/harness/scan_request_count';
 import { contrastOver } from './support/css_colors';
 import { fakeCameraArgs, writeY4m } from './support/y4m';
-import { cameraStatus, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
+import { cameraReads, cameraStatus, clipboardText, codeHeldInView, historyRows, line, openedLinks, openScanner, openScannerPage, settled, touchPath } from './support/scanner_page';
 
 const WEB_LINK = 'https://example.com/tessaly?from=camera';
 const EAN13 = '5901234123457';
@@ -12,25 +13,10 @@ const EAN13 = '5901234123457';
 const qrScene = () => centred(640, 480, renderQrCode(WEB_LINK, 6));
 const blankScene = () => composeScene(640, 480, []);
 
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
-}
-
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
 
-const cameraReads = (page: Page) => page.evaluate(() => window.scannerHarness!.cameraReads());
-
-/** Camera frames with a code in them: more than the second after which a code out of view is forgotten. */
-const ABOUT_TWO_SECONDS = 25;
-
-/** Waits until the running camera has read a code in `frames` more frames. */
-async function codeReadFor(page: Page, frames: number): Promise<void> {
-  await expect.poll(() => cameraStatus(page)).toBe('running');
-  const from = (await cameraReads(page)).framesWithCode;
-  await expect.poll(async () => (await cameraReads(page)).framesWithCode - from, { timeout: 20_000 }).toBeGreaterThanOrEqual(frames);
-}
+/** Twice the second after which a code out of view is forgotten. */
+const TWO_SECONDS = 2_000;
 
 test.describe('scanner with the camera', () => {
   test('a QR code with a web link is read, kept once, shown with its host and opened; the code still in view does not reopen the sheet', async ({ persistentProfile }) => {
@@ -46,7 +32,7 @@ test.describe('scanner with the camera', () => {
     await page.getByRole('button', { name: 'Open content' }).click();
     await expect.poll(() => openedLinks(page)).toEqual([{ url: WEB_LINK, target: '_blank', features: 'noopener,noreferrer' }]);
     await expect(sheet(page)).toBeHidden();
-    await codeReadFor(page, ABOUT_TWO_SECONDS);
+    await codeHeldInView(page, TWO_SECONDS);
     await expect(sheet(page)).toBeHidden();
     expect((await cameraReads(page)).reports).toBe(1);
     expect(page.context().pages()).toHaveLength(1);
@@ -62,17 +48,20 @@ test.describe('scanner with the camera', () => {
     await expect(page.getByTestId('scan-result-destination')).toHaveCount(0);
     // A tap outside the sheet does not close it.
     await page.mouse.click(200, 40);
-    await page.waitForTimeout(300);
+    // A sheet that began to close would be sliding away now; once nothing moves it must still be up.
+    await settled(page);
     await expect(sheet(page)).toBeVisible();
     expect(await historyRows(page)).toEqual([expect.objectContaining({ content: EAN13, format: 'ean13' })]);
   });
 
   test('copy puts the exact text on the clipboard, closes the sheet and says so', async ({ persistentProfile }) => {
-    const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene(), blankScene()], framesEach: 20 } });
+    // Only the code, so that it stays in view and no second sheet opens while the notice shows.
+    const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene()] } });
     await openScanner(page);
     await page.getByRole('button', { name: 'Copy content' }).click();
-    await expect(page.getByText('Content copied')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(WEB_LINK);
+    await expect(sheet(page)).toBeHidden();
+    await expect(page.getByRole('status').locator('[data-notice-type="success"]')).toContainText('Content copied');
+    expect(await clipboardText(page)).toBe(WEB_LINK);
   });
 
   test('the system back closes the sheet without a notice and scanning resumes', async ({ persistentProfile }) => {
@@ -80,7 +69,7 @@ test.describe('scanner with the camera', () => {
     const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [...Array(8).fill(blankScene()), qrScene()], framesEach: 6 } });
     await openScanner(page);
     await expect(sheet(page)).toBeVisible();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.goBack();
     await expect(sheet(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
@@ -225,7 +214,8 @@ test.describe('scanner with the camera', () => {
       (window as unknown as { launch: () => void }).launch();
       (window as unknown as { launch: () => void }).launch();
     });
-    await page.waitForTimeout(400);
+    // Both served (used up) before the stack is looked at.
+    await expect.poll(() => page.evaluate(() => window.scanRequests!())).toEqual({ received: 3, pending: 0 });
     expect(await layers()).toEqual(['/home', '/qr-scan']);
     // Opened without arguments: the normal mode, whose back simply closes it.
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -301,7 +291,7 @@ test.describe('a code held in view', () => {
         expect(strip.y + strip.height).toBeLessThanOrEqual(controls.y);
         await testInfo.attach('notice above the scanner controls', { body: await page.screenshot(), contentType: 'image/png' });
       }
-      await codeReadFor(page, ABOUT_TWO_SECONDS);
+      await codeHeldInView(page, TWO_SECONDS);
       await expect(sheet(page)).toBeHidden();
       expect((await cameraReads(page)).reports).toBe(1);
       expect(await historyRows(page)).toHaveLength(1);
@@ -332,7 +322,7 @@ test.describe('a code held in view', () => {
     // Still the same sighting: closing does not bring it back while the code stays.
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(sheet(page)).toBeHidden();
-    await codeReadFor(page, 15);
+    await codeHeldInView(page, 1_000);
     await expect(sheet(page)).toBeHidden();
     expect((await cameraReads(page)).reports).toBe(2);
   });

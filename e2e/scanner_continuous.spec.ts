@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { centred, composeScene, renderBarcode, renderQrCode } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
-import { cameraStatus, historyRows, openScannerPage, settled } from './support/scanner_page';
+import { cameraReads, cameraStatus, codeHeldInView, historyRows, openScanner, openScannerPage } from './support/scanner_page';
 
 const CODES = ['https://example.com/one', 'second code', 'WIFI:T:WPA;S:Tercera;P:no-mostrar;;'];
 const EAN13 = '5901234123457';
@@ -10,17 +10,10 @@ const EAN13 = '5901234123457';
 const blank = () => composeScene(640, 480, []);
 const qr = (text: string) => centred(640, 480, renderQrCode(text, 6));
 
-const cameraReads = (page: Page) => page.evaluate(() => window.scannerHarness!.cameraReads());
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
 
 async function continuousChosen(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('tessaly.scan_continuous', 'true'));
-}
-
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
 }
 
 test.describe('continuous scanning', () => {
@@ -85,8 +78,7 @@ test.describe('continuous scanning', () => {
     await expect(page.getByTestId('scanner-run-count')).toHaveText('1 code read', { timeout: 20_000 });
     const [row] = await historyRows(page);
     // Two more seconds of the same code in view: no new report, no new save.
-    const from = (await cameraReads(page)).framesWithCode;
-    await expect.poll(async () => (await cameraReads(page)).framesWithCode - from, { timeout: 20_000 }).toBeGreaterThanOrEqual(25);
+    await codeHeldInView(page, 2_000);
     expect(await historyRows(page)).toEqual([row]);
     expect((await cameraReads(page)).reports).toBe(1);
     await expect(page.getByTestId('scanner-run-count')).toHaveText('1 code read');

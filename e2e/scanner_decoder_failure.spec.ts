@@ -29,7 +29,6 @@ test('a decoder worker that does not load is tried five times, then the scanner 
   await expect(page.getByTestId('scanner-aim')).toHaveCount(0);
 
   // No more attempts, not even for a picture, which gets the analysis-error dialog.
-  await page.waitForTimeout(1_000);
   await (await choosePicture(page)).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(toPng(renderQrCode('unread', 6))) });
   await expect(page.getByRole('dialog')).toContainText('The selected image could not be analyzed. Please try another image.');
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();

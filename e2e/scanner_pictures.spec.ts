@@ -1,16 +1,10 @@
 import type { FileChooser, Page } from '@playwright/test';
 import { BARCODE_FIXTURES, composeScene, renderFixture, renderQrCode, toPng, type RgbaImage } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
-import { cameraStatus, historyRows, openScannerPage, settled } from './support/scanner_page';
+import { cameraStatus, historyRows, openScanner, openScannerPage } from './support/scanner_page';
 
 const png = (image: RgbaImage) => ({ name: 'picture.png', mimeType: 'image/png', buffer: Buffer.from(toPng(image)) });
 const blankCamera = { scenes: [composeScene(320, 240, [])] };
-
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
-}
 
 async function choosePicture(page: Page): Promise<FileChooser> {
   const chooser = page.waitForEvent('filechooser');

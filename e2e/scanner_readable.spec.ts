@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { composeScene, renderBarcode, renderQrCode, toPng, type RgbaImage } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
-import { clipboardText, openScannerPage, settled } from './support/scanner_page';
+import { clipboardText, openScanner, openScannerPage } from './support/scanner_page';
 
 const PASSWORD = 's3cr3t;pass';
 const WIFI = 'WIFI:T:WPA;S:Casa\\;Net;P:s3cr3t\\;pass;;';
@@ -10,12 +10,6 @@ const EVENT = 'BEGIN:VEVENT\r\nSUMMARY:Reunión\r\nDTSTART:20261224T183000\r\nEN
 const DISGUISED = 'Invoice \u202Efdp.exe';
 
 const png = (image: RgbaImage) => ({ name: 'picture.png', mimeType: 'image/png', buffer: Buffer.from(toPng(image)) });
-
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
-}
 
 async function readPicture(page: Page, image: RgbaImage): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

@@ -3,7 +3,7 @@ import { composeScene, renderQrCode, toPng, type RgbaImage } from '../test/suppo
 import { test, expect } from './fixtures';
 import { appPort, appURL } from './ports';
 import { importThroughScreen, notice, openSettings } from './support/settings_page';
-import { clipboardText, historyRows, openScannerPage, settled } from './support/scanner_page';
+import { clipboardText, historyRows, openScanner, openScannerPage } from './support/scanner_page';
 
 const SHARED = 'https://example.com/shared-from-the-gallery';
 const picture = (text: string) => composeScene(300, 300, [{ image: renderQrCode(text, 6), x: 40, y: 40 }], 255);
@@ -136,12 +136,6 @@ test.describe('pictures shared from another app', () => {
     });
   }
 });
-
-async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
-}
 
 test.describe('pictures pasted into the scanner', () => {
   const camera = { scenes: [composeScene(320, 240, [])] };

@@ -65,15 +65,21 @@ test.describe('notices', () => {
   });
 
   test('a persistent notice stays past 4 seconds and goes on hideCurrent; an ordinary one goes by itself', async ({ page }) => {
+    // The page's clock is moved by hand: the notice's own timer, not the machine's pace, decides.
+    await page.clock.install();
     await page.goto(widgets);
     await notice(page, { type: 'info', message: 'Creating your backup…', persistent: true });
-    await page.waitForTimeout(4_600);
+    await expect(page.getByText('Creating your backup…')).toBeVisible();
+    await page.clock.runFor(4_600);
     await expect(page.getByText('Creating your backup…')).toBeVisible();
     await page.evaluate(() => (window as unknown as Harness).harness.hideNotice());
     await expect(page.getByText('Creating your backup…')).toHaveCount(0);
     await notice(page, { type: 'success', message: 'Content copied' });
     await expect(page.getByText('Content copied')).toBeVisible();
-    await expect(page.getByText('Content copied')).toHaveCount(0, { timeout: 6_000 });
+    await page.clock.runFor(3_900);
+    await expect(page.getByText('Content copied')).toBeVisible();
+    await page.clock.runFor(600);
+    await expect(page.getByText('Content copied')).toHaveCount(0);
   });
 
   test('a blank title shows no title line; a padded one is shown trimmed', async ({ page }) => {

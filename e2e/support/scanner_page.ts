@@ -1,7 +1,8 @@
 import { animationsSettled } from './animations';
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { RgbaImage } from '../../test/support/barcode_images';
 import type { HarnessCameraReads, HarnessScanRow } from '../../test/harness/scanner_app_api';
+import { expect } from '../fixtures';
 import { harnessURL } from '../ports';
 import { fakeCameraArgs, writeY4m } from './y4m';
 
@@ -61,6 +62,17 @@ export async function openScannerPage(profile: ProfileLauncher, options: Scanner
   return { context, page };
 }
 
+/**
+ * Opens the scanner from the probe home and waits until its screen has slid in. Waited for by its
+ * layer, not by its heading: with a code in view from the first frame the result sheet may already
+ * be up, and an open sheet hides the rest of the page from assistive tools (and role queries).
+ */
+export async function openScanner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'open scanner' }).click();
+  await expect(page.locator('[data-route="/qr-scan"]')).toBeVisible();
+  await settled(page);
+}
+
 export const openedLinks = (page: Page): Promise<OpenedLink[]> => page.evaluate(() => (window as unknown as { openedLinks: OpenedLink[] }).openedLinks);
 
 export const historyRows = (page: Page): Promise<HarnessScanRow[]> => page.evaluate(() => window.scannerHarness!.rows());
@@ -68,17 +80,30 @@ export const historyRows = (page: Page): Promise<HarnessScanRow[]> => page.evalu
 /** What the camera readers of the harness page have done since it loaded. */
 export const cameraReads = (page: Page): Promise<HarnessCameraReads> => page.evaluate(() => window.scannerHarness!.cameraReads());
 
-/** Opens the scanner from the harness's probe home and waits until it has slid in. */
-export async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
-  await settled(page);
-}
-
 export const clipboardText = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText());
 
 /** The status the camera preview reports: "stopped", "starting" or "running". */
 export const cameraStatus = (page: Page): Promise<string | null> => page.getByTestId('scanner-preview').getAttribute('data-status');
+
+/**
+ * Waits until the running camera, from now on, has read a code in frames spread over more than
+ * `ms` of the page's time: long enough for a code that had left the view to count as gone. Measured
+ * on the page's clock rather than in frames, since a busy machine reads fewer of them per second.
+ */
+export async function codeHeldInView(page: Page, ms: number): Promise<void> {
+  await expect.poll(() => cameraStatus(page)).toBe('running');
+  const since = await page.evaluate(() => performance.now());
+  const from = (await cameraReads(page)).framesWithCode;
+  await expect
+    .poll(
+      async () => {
+        const reads = await cameraReads(page);
+        return reads.framesWithCode - from >= 2 && reads.lastCodeAt !== null && reads.lastCodeAt - since > ms;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
 
 /** Touches through CDP, for the gestures a mouse cannot make (two fingers, touch-only pulls). */
 export async function touchPath(page: Page, fingers: Array<Array<{ x: number; y: number }>>, stepMs = 16): Promise<void> {

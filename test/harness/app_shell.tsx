@@ -14,6 +14,7 @@ import { createWebDatabaseDriver } from '../../src/core/database/web_database_dr
 import { installWebHost } from '../../src/core/host/web_host';
 import { hostBinding, LAUNCH_CHANNEL } from '../../src/core/host/method_channel';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
+import { countScanRequests } from './scan_request_count';
 
 const query = new URLSearchParams(location.search);
 let failOpens = Number(query.get('failOpens') ?? 0);
@@ -44,6 +45,7 @@ hostBinding.setHostHandler(LAUNCH_CHANNEL, (method) => {
   return method === 'getLaunchAction' && query.get('launch') === 'scan' ? 'scan_qr' : null;
 });
 LaunchActionService.initialize();
+countScanRequests();
 
 function ProbeScreen() {
   const { entry, isCurrent } = useRoute();

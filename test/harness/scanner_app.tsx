@@ -20,17 +20,19 @@ import { WebBarcodeScanner, setBarcodeScannerFactory } from '../../src/core/plat
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrScanDatabaseHelper } from '../../src/features/qr_scanner/data/qr_scan_database_helper';
 import { countScanStoreReads } from './scan_store_reads';
+import { countScanRequests } from './scan_request_count';
 import { scannedTextForDisplay } from '../../src/features/qr_scanner';
 import type { QrScanModel } from '../../src/features/qr_scanner/data/qr_scan_model';
 import type { HarnessCameraReads, HarnessScanRow } from './scanner_app_api';
 
 countScanStoreReads();
+countScanRequests();
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
 LaunchActionService.initialize();
 
 const selections: unknown[] = [];
-const reads: HarnessCameraReads = { frames: 0, framesWithCode: 0, reports: 0, strongFrames: 0, strongFramesWithCode: 0 };
+const reads: HarnessCameraReads = { frames: 0, framesWithCode: 0, lastCodeAt: null, reports: 0, strongFrames: 0, strongFramesWithCode: 0 };
 
 setBarcodeScannerFactory((options) => {
   const scanner = new WebBarcodeScanner(options, {
@@ -40,7 +42,10 @@ setBarcodeScannerFactory((options) => {
         async decodeFrame(frame, formats, effort = 'light') {
           const barcodes = await real.decodeFrame(frame, formats, effort);
           reads.frames += 1;
-          if (barcodes.length > 0) reads.framesWithCode += 1;
+          if (barcodes.length > 0) {
+            reads.framesWithCode += 1;
+            reads.lastCodeAt = performance.now();
+          }
           if (effort === 'strong') {
             reads.strongFrames += 1;
             if (barcodes.length > 0) reads.strongFramesWithCode += 1;

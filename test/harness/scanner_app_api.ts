@@ -14,6 +14,8 @@ export interface HarnessCameraReads {
   frames: number;
   /** Of those, the frames in which it found at least one code. */
   framesWithCode: number;
+  /** When the latest of those was read, on the page's `performance.now()` clock; null before the first. */
+  lastCodeAt: number | null;
   /** Frames the reader reported to the screen (after its duplicate filter). */
   reports: number;
   /** Camera frames read with the strong effort, and of those the frames with a code. */

@@ -30,6 +30,12 @@ function fromPicker(color: { r: number; g: number; b: number; a?: number }, keep
   return argb(alpha, Math.round(color.r), Math.round(color.g), Math.round(color.b));
 }
 
+// Room for "#", eight digits and stray spaces. The cap is kept here rather than in the field's
+// maxlength: the browser measures the room left from the page's selection, which while the picker is
+// still unfolding does not yet hold the field's selected text, so a replacement typed or pasted then
+// was cut to the room beside the old text ("#111827" over "#F8FAFC" became "#1118").
+const HEX_TEXT_LIMIT = 12;
+
 function Readout({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'contents' }}>
@@ -58,7 +64,8 @@ export function AppColorPickerCustom({ color, onChange, allowTransparent }: AppC
     setInvalid(false);
   }
 
-  const typed = (next: string) => {
+  const typed = (input: string) => {
+    const next = input.slice(0, HEX_TEXT_LIMIT);
     setText(next);
     const parsed = parseHexColor(next, allowTransparent);
     if (parsed === null) return;
@@ -130,7 +137,7 @@ export function AppColorPickerCustom({ color, onChange, allowTransparent }: AppC
         size="small"
         sx={{ width: 300, maxWidth: '100%' }}
         slotProps={{
-          htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done', maxLength: 12 },
+          htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' },
         }}
       />
     </Box>

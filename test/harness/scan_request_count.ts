@@ -1,0 +1,26 @@
+// Counts the scan requests a running app receives (the shortcut while it runs) and how many still wait
+// to be served, so that a browser test can wait until every request was handled:
+// window.scanRequests() → { received, pending }.
+import { LaunchActionService } from '../../src/core/services/launch_action_service';
+
+export interface ScanRequestCount {
+  received: number;
+  /** Received and not yet served (used up by a scanner opened or already open). */
+  pending: number;
+}
+
+declare global {
+  interface Window {
+    scanRequests?: () => ScanRequestCount;
+  }
+}
+
+export function countScanRequests(): void {
+  const requests = LaunchActionService.scanRequests;
+  const count: ScanRequestCount = { received: 0, pending: requests.value };
+  requests.subscribe(() => {
+    if (requests.value > count.pending) count.received += requests.value - count.pending;
+    count.pending = requests.value;
+  });
+  window.scanRequests = () => ({ ...count });
+}
