@@ -80,7 +80,7 @@ function rig({
       efforts.push(effort);
       const next = frames.shift() ?? [];
       if (next instanceof Error) throw next;
-      return typeof next === 'function' ? await next() : next;
+      return { barcodes: typeof next === 'function' ? await next() : next, codeLike: false };
     },
     async decodePicture() {
       return pictures.shift() ?? [];
@@ -324,7 +324,7 @@ describe('DuplicateFilter', () => {
         continue;
       }
       const [texts, ms, reported, effort] = step;
-      seen.push(filter.accept(texts.map((text) => code(text)), ms, effort));
+      seen.push(filter.accept(texts.map((text) => code(text)), ms, effort) !== null);
       expected.push(reported);
     }
     expect(seen).toEqual(expected);

@@ -26,7 +26,17 @@ import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
 
 /** A camera reader driven by the test: it records what the screen asks and emits what the test says. */
 class FakeScanner implements BarcodeScanner {
-  readonly state = new Observable<BarcodeScannerState>({ status: 'stopped', error: null, torchAvailable: true, torchOn: false, zoomAvailable: true });
+  readonly state = new Observable<BarcodeScannerState>({
+    status: 'stopped',
+    error: null,
+    torchAvailable: true,
+    torchOn: false,
+    zoomAvailable: true,
+    cameras: [],
+    cameraId: null,
+    focusAvailable: false,
+    switchedCamera: false,
+  });
   readonly preview = document.createElement('video');
   readonly calls: string[] = [];
   private listeners = new Set<(capture: BarcodeCapture) => void>();
@@ -51,6 +61,16 @@ class FakeScanner implements BarcodeScanner {
   }
   async setZoomScale(fraction: number) {
     this.calls.push(`zoom ${fraction}`);
+  }
+  async selectCamera(deviceId: string | null) {
+    this.calls.push(`camera ${deviceId}`);
+  }
+  async focusAt() {
+    this.calls.push('focus');
+  }
+  async hold() {
+    this.calls.push('hold');
+    this.state.value = { ...this.state.value, status: 'held' };
   }
   async toggleTorch() {
     this.calls.push('torch');

@@ -31,7 +31,10 @@ import { useMountedRef } from '../../../core/utils/use_mounted_ref';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
-import { chooseDetectedCode, type DetectedCode } from '../detected_code';
+import { detectedCodes, freshCodes, type DetectedCode, type PlacedCode } from '../detected_code';
+import { CameraPickerControl } from '../presentation/camera_picker_control';
+import { CodePickOverlay, type CodePickRequest } from '../presentation/code_pick_overlay';
+import { useTapToFocus } from '../presentation/use_tap_to_focus';
 import { ScanCameraErrorView } from '../presentation/scan_camera_error_view';
 import { ScanImageEmptyDialog } from '../presentation/scan_image_empty_dialog';
 import { ScanResultSheet, type ScanResultAction } from '../presentation/scan_result_sheet';
@@ -101,6 +104,9 @@ export function QrScannerScreen() {
   const [runCount, setRunCount] = useState(0);
   const saves = useRef<Promise<void>>(Promise.resolve());
   const noCodeDialog = useModalRequest<{ analysisError: boolean }, boolean>(false);
+  // Several codes in view: the user points at one; the camera holds its picture meanwhile.
+  const codePick = useModalRequest<CodePickRequest, PlacedCode | null>(null);
+  const focusTap = useTapToFocus(scanner);
 
   const resumeCamera = async () => {
     try {
@@ -182,10 +188,12 @@ export function QrScannerScreen() {
     saves.current = save.catch(() => undefined);
   };
 
+  /** Whether a camera code is kept while the camera goes on (continuous scanning), rather than shown. */
+  const keepsScanning = (source: CodeSource) => source === 'camera' && !args.selectionMode && continuousRef.current && !(shortcutMode && !shownFirstCode.current);
+
   const processCode = async (code: DetectedCode, source: CodeSource) => {
     if (processing.current) return;
-    const firstOfShortcut = shortcutMode && !shownFirstCode.current;
-    if (source === 'camera' && !args.selectionMode && continuousRef.current && !firstOfShortcut) {
+    if (keepsScanning(source)) {
       keepScanning(code);
       return;
     }
@@ -213,9 +221,21 @@ export function QrScannerScreen() {
   };
 
   const onDetect = (capture: BarcodeCapture) => {
-    if (processing.current || capture.barcodes.length === 0) return;
-    const code = chooseDetectedCode(capture.barcodes, args.barcodesOnly);
-    if (code) void processCode(code, 'camera');
+    if (processing.current) return;
+    const codes = freshCodes(capture, args.barcodesOnly);
+    // Continuous scanning takes every code in view; otherwise the user points at one of several.
+    if (codes.length === 1 || (codes.length > 1 && keepsScanning('camera'))) for (const code of codes) void processCode(code, 'camera');
+    else if (codes.length > 1) void pickFromCamera({ codes, frame: capture.frame });
+  };
+
+  const pickFromCamera = async (request: CodePickRequest) => {
+    processing.current = true;
+    await scanner.hold().catch(() => undefined);
+    const code = await codePick.open(request);
+    if (!mounted.current) return;
+    processing.current = false;
+    if (code) await processCode(code, 'camera');
+    else await resumeCamera();
   };
 
   /**
@@ -238,7 +258,11 @@ export function QrScannerScreen() {
         const unreadable = notAPicture(picture);
         const capture = unreadable ? null : await scanner.analyzeImage(picture);
         if (!mounted.current) return;
-        const code = chooseDetectedCode(capture?.barcodes ?? [], args.barcodesOnly);
+        const codes = detectedCodes(capture?.barcodes ?? [], args.barcodesOnly);
+        const code = codes.length > 1 ? await codePick.open({ codes, picture }) : (codes[0] ?? null);
+        if (!mounted.current) return;
+        // The user went back from the picture's codes: to the camera.
+        if (!code && codes.length > 1) break;
         if (!code) {
           // The camera stays off between pictures: it comes back once the user is done choosing.
           if (await noCodeDialog.open({ analysisError: unreadable })) continue;
@@ -356,7 +380,7 @@ export function QrScannerScreen() {
         onBack={shortcutMode ? leaveShortcut : canGoBack ? () => appNavigator.back() : undefined}
       />
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <Box ref={gestureArea} data-testid="scanner-gesture-area" sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+        <Box ref={gestureArea} data-testid="scanner-gesture-area" onClick={focusTap} sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
           <BarcodeScannerPreview scanner={scanner} errorBuilder={(error) => <ScanCameraErrorView error={error} />} />
         </Box>
         {/* Without a camera there is nothing to aim at: the message takes the middle. */}
@@ -397,6 +421,7 @@ export function QrScannerScreen() {
             </IconButton>
           </Tooltip>
         )}
+        <CameraPickerControl scanner={scanner} top={canPaste ? 128 : 72} />
         {/* Marked as the screen's bottom bar, so that notices float above the controls instead of over them. */}
         <Box
           data-testid="scanner-controls"
@@ -486,6 +511,7 @@ export function QrScannerScreen() {
             </Tooltip>
           </Stack>
         </Box>
+        <CodePickOverlay request={codePick.args} onAnswer={(code) => codePick.close(code)} />
       </Box>
       <ScanResultSheet
         open={request !== null}
