@@ -1,4 +1,4 @@
-import { Box, Button, Stack, Typography } from '@mui/material';
+import { Box, Button, Chip, Stack, Typography } from '@mui/material';
 import { useState, type KeyboardEvent } from 'react';
 import { areaOf } from '../../../core/platform/barcode_scanner/code_areas';
 import { usePictureUrl } from '../../../core/platform/picture_url';
@@ -47,14 +47,13 @@ export function CodePickOverlay({ request, onAnswer }: CodePickOverlayProps) {
   if (!request) return null;
   const size = request.frame ?? (pictureSize && pictureSize.url === pictureUrl ? pictureSize : null);
   const placed = request.codes.filter((code) => code.place);
-  const unplaced = request.codes.filter((code) => !code.place);
   const onKey = (code: PlacedCode) => (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     onAnswer(code);
   };
   return (
-    <Box data-testid="scanner-code-pick" sx={{ position: 'absolute', inset: 0, zIndex: 2, bgcolor: request.picture ? '#000' : 'rgba(0,0,0,0.25)' }}>
+    <Box data-testid="scanner-code-pick" sx={{ position: 'absolute', inset: 0, zIndex: 2, bgcolor: request.picture ? '#000' : 'rgba(0,0,0,0.35)' }}>
       {request.picture && pictureUrl && !size && (
         // Only to learn the picture's size; the outlines and the picture are then drawn together.
         <img
@@ -91,18 +90,23 @@ export function CodePickOverlay({ request, onAnswer }: CodePickOverlayProps) {
           ))}
         </svg>
       )}
-      <Stack sx={{ position: 'absolute', top: 16, left: 16, right: 72, alignItems: 'flex-start', pointerEvents: 'none' }}>
+      {/* Every code is offered by name as well: one the decoder saw outside the cropped preview has no outline to tap. */}
+      <Stack spacing={1} sx={{ position: 'absolute', top: 16, left: 16, right: 72, alignItems: 'flex-start' }}>
         <Typography role="status" variant="body2" sx={{ px: 1.5, py: 0.75, borderRadius: '12px', bgcolor: 'rgba(0,0,0,0.72)', color: '#fff', fontWeight: 600 }}>
           {t('scanPickHint')}
         </Typography>
-      </Stack>
-      <Stack spacing={1} sx={{ position: 'absolute', left: 16, right: 16, bottom: 28, alignItems: 'center' }}>
-        {unplaced.map((code) => (
-          <Button key={`${code.format}:${code.value}`} variant="contained" onClick={() => onAnswer(code)} sx={{ maxWidth: '100%', textTransform: 'none' }}>
-            {label(code)}
-          </Button>
-        ))}
-        <Button variant="contained" color="inherit" onClick={() => onAnswer(null)} sx={{ color: '#0B2540', bgcolor: 'rgba(255,255,255,0.9)' }}>
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
+          {request.codes.map((code) => (
+            <Chip
+              key={`${code.format}:${code.value}`}
+              data-testid="scanner-code-choice"
+              label={label(code)}
+              onClick={() => onAnswer(code)}
+              sx={{ maxWidth: '100%', bgcolor: 'rgba(255,255,255,0.92)', color: '#0B2540', '&:hover': { bgcolor: '#fff' } }}
+            />
+          ))}
+        </Stack>
+        <Button variant="outlined" onClick={() => onAnswer(null)} sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.7)', bgcolor: 'rgba(0,0,0,0.55)' }}>
           {t('scanPickCancel')}
         </Button>
       </Stack>
