@@ -56,10 +56,9 @@ const enUS = {
   scanCameraNumber: 'Camera @number',
   scanCameraSwitched: 'Nothing could be read: trying another camera',
   scanCameraSwitchError: 'That camera could not be opened',
-  scanFocusHere: 'Tap to focus',
   scanPickHint: 'Several codes in view: tap the one you want',
   scanPickCancel: 'Scan again',
-  scanPickCode: 'Choose @code',
+  scanPickCode: 'Choose @name',
 
   // History search, count and export.
   scanSearchHint: 'Search scans',
@@ -116,10 +115,9 @@ export const l10nScanner: TranslationGroup<keyof typeof enUS> = {
     scanCameraNumber: 'Cámara @number',
     scanCameraSwitched: 'No se pudo leer nada: probando otra cámara',
     scanCameraSwitchError: 'No se pudo abrir esa cámara',
-    scanFocusHere: 'Toca para enfocar',
     scanPickHint: 'Hay varios códigos a la vista: toca el que quieras',
     scanPickCancel: 'Escanear de nuevo',
-    scanPickCode: 'Elegir @code',
+    scanPickCode: 'Elegir @name',
 
     scanSearchHint: 'Buscar escaneos',
     scanSearchEmpty: 'Ningún escaneo coincide con tu búsqueda',

@@ -76,7 +76,7 @@ export function CodePickOverlay({ request, onAnswer }: CodePickOverlayProps) {
               data-testid="scanner-code-outline"
               role="button"
               tabIndex={0}
-              aria-label={t.with('scanPickCode', { code: label(code) })}
+              aria-label={t.with('scanPickCode', { name: label(code) })}
               points={points(code)}
               onClick={() => onAnswer(code)}
               onKeyDown={onKey(code)}
