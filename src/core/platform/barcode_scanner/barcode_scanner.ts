@@ -430,8 +430,10 @@ export class WebBarcodeScanner implements BarcodeScanner {
   private async switchTo(deviceId: string): Promise<void> {
     this.wantedCamera = deviceId;
     await this.stop();
+    const session = this.session;
     this.patch({ switchedCamera: true });
-    await this.start().catch(() => undefined);
+    // Stopped by the screen meanwhile (a picture, leaving): it starts the camera again when it wants it.
+    if (session === this.session) await this.start().catch(() => undefined);
   }
 
   async selectCamera(deviceId: string | null): Promise<void> {
