@@ -54,12 +54,21 @@ test.describe('point and pick', () => {
     expect((await historyRows(page)).map((row) => row.content)).toEqual([BOTTOM]);
   });
 
-  test('"Scan again" leaves the outlines, keeps nothing and goes back to the running camera', async ({ persistentProfile }) => {
-    const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [twoCodes(640, 480)] } });
+  test('"Scan again", and the system back, leave the outlines, keep nothing and go back to the running camera', async ({ persistentProfile }) => {
+    // The two codes, then a blank wall long enough for them to count as gone, then the two again.
+    const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [twoCodes(640, 480), composeScene(640, 480, [])], framesEach: 45 } });
     await openScanner(page);
     await expect(outlines(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Scan again' }).click();
     await expect(outlines(page)).toHaveCount(0);
+    await expect.poll(() => cameraStatus(page)).toBe('running');
+    expect(await historyRows(page)).toEqual([]);
+
+    await expect(outlines(page)).toHaveCount(2, { timeout: 20_000 });
+    await page.goBack();
+    await expect(outlines(page)).toHaveCount(0);
+    // Back closed the outlines, not the scanner.
+    await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
     await expect.poll(() => cameraStatus(page)).toBe('running');
     expect(await historyRows(page)).toEqual([]);
   });
