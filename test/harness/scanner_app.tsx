@@ -40,7 +40,8 @@ setBarcodeScannerFactory((options) => {
       const real = barcodeDecoder();
       return {
         async decodeFrame(frame, formats, effort = 'light') {
-          const barcodes = await real.decodeFrame(frame, formats, effort);
+          const reading = await real.decodeFrame(frame, formats, effort);
+          const { barcodes } = reading;
           reads.frames += 1;
           if (barcodes.length > 0) {
             reads.framesWithCode += 1;
@@ -50,7 +51,7 @@ setBarcodeScannerFactory((options) => {
             reads.strongFrames += 1;
             if (barcodes.length > 0) reads.strongFramesWithCode += 1;
           }
-          return barcodes;
+          return reading;
         },
         decodePicture: (picture) => real.decodePicture(picture),
       };

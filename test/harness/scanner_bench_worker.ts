@@ -35,7 +35,7 @@ const api = {
   async decodeNow(frame: ImageBitmap, formats: ScannerFormat[]): Promise<TimedDecode> {
     const started = performance.now();
     try {
-      const barcodes = await reader.read(frame, formats);
+      const { barcodes } = await reader.read(frame, formats);
       return { ms: performance.now() - started, found: described(barcodes) };
     } finally {
       frame.close();
@@ -45,7 +45,7 @@ const api = {
   async decodeStalled(frame: ImageBitmap, formats: ScannerFormat[], effort: ReadingEffort): Promise<TimedDecode> {
     const started = performance.now();
     try {
-      const barcodes = await stalledReader.read(frame, formats, effort);
+      const { barcodes } = await stalledReader.read(frame, formats, effort);
       return { ms: performance.now() - started, found: described(barcodes) };
     } finally {
       frame.close();

@@ -79,3 +79,5 @@ export const PREF_LOCALE = 'locale';
 export const PREF_DARK_MODE = 'darkMode';
 /** Whether the scanner keeps the camera running after each new code instead of showing it. */
 export const PREF_SCAN_CONTINUOUS = 'scan_continuous';
+/** The camera the user chose on the scanner (the browser's identifier for it on this device). */
+export const PREF_SCAN_CAMERA = 'scan_camera';

@@ -51,6 +51,15 @@ const enUS = {
   scanContinuousCount: '@count codes read',
   scanShowResult: 'Show result',
 
+  // Camera choice, focus, and picking one of several codes.
+  scanCamera: 'Choose camera',
+  scanCameraNumber: 'Camera @number',
+  scanCameraSwitched: 'Nothing could be read: trying another camera',
+  scanCameraSwitchError: 'That camera could not be opened',
+  scanPickHint: 'Several codes in view: tap the one you want',
+  scanPickCancel: 'Scan again',
+  scanPickCode: 'Choose @name',
+
   // History search, count and export.
   scanSearchHint: 'Search scans',
   scanSearchEmpty: 'No scans match your search',
@@ -101,6 +110,14 @@ export const l10nScanner: TranslationGroup<keyof typeof enUS, typeof enUS> = {
     scanContinuousCountOne: '1 código leído',
     scanContinuousCount: '@count códigos leídos',
     scanShowResult: 'Ver resultado',
+
+    scanCamera: 'Elegir cámara',
+    scanCameraNumber: 'Cámara @number',
+    scanCameraSwitched: 'No se pudo leer nada: probando otra cámara',
+    scanCameraSwitchError: 'No se pudo abrir esa cámara',
+    scanPickHint: 'Hay varios códigos a la vista: toca el que quieras',
+    scanPickCancel: 'Escanear de nuevo',
+    scanPickCode: 'Elegir @name',
 
     scanSearchHint: 'Buscar escaneos',
     scanSearchEmpty: 'Ningún escaneo coincide con tu búsqueda',

@@ -15,7 +15,7 @@ function rig(outcomes: Array<'fails' | 'works'>) {
       const connection: DecoderConnection = {
         // A worker that failed to load never answers.
         api: {
-          decodeFrame: () => (outcome === 'works' ? Promise.resolve([{ format: 'qrCode', rawValue: 'ok' }]) : new Promise(() => undefined)),
+          decodeFrame: () => (outcome === 'works' ? Promise.resolve({ barcodes: [{ format: 'qrCode', rawValue: 'ok' }], codeLike: false }) : new Promise(() => undefined)),
           decodePicture: () => (outcome === 'works' ? Promise.resolve([]) : new Promise(() => undefined)),
         },
         failed,
@@ -79,7 +79,7 @@ describe('WorkerBarcodeDecoder', () => {
     advance(DECODER_RETRY_DELAYS_MS[0]);
     await decoder.decodePicture(new Blob()).catch(() => undefined);
     advance(DECODER_RETRY_DELAYS_MS[1]);
-    expect(await decoder.decodeFrame(fakeFrame(), ['qrCode'])).toEqual([{ format: 'qrCode', rawValue: 'ok' }]);
+    expect(await decoder.decodeFrame(fakeFrame(), ['qrCode'])).toEqual({ barcodes: [{ format: 'qrCode', rawValue: 'ok' }], codeLike: false });
     expect(await decoder.decodePicture(new Blob())).toEqual([]);
     expect(started).toHaveLength(3);
   });

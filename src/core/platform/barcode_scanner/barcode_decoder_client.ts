@@ -1,12 +1,12 @@
 import { transfer, wrap } from 'comlink';
 import type { ScannedBarcode, ScannerFormat } from './barcode_formats';
 import type { BarcodeDecoderApi } from './barcode_decoder_worker';
-import type { ReadingEffort } from './frame_reader';
+import type { FrameReading, ReadingEffort } from './frame_reader';
 
 /** Reads codes off the page's thread. */
 export interface BarcodeDecoder {
   /** Takes the frame over (it is closed once read, or at once when it cannot be read); light effort unless told. */
-  decodeFrame(frame: ImageBitmap, formats: readonly ScannerFormat[], effort?: ReadingEffort): Promise<ScannedBarcode[]>;
+  decodeFrame(frame: ImageBitmap, formats: readonly ScannerFormat[], effort?: ReadingEffort): Promise<FrameReading>;
   /** Every code of a picture file, read on white; rejects when the file is not a picture. */
   decodePicture(picture: Blob): Promise<ScannedBarcode[]>;
 }
@@ -106,7 +106,7 @@ export class WorkerBarcodeDecoder implements BarcodeDecoder {
     }
   }
 
-  async decodeFrame(frame: ImageBitmap, formats: readonly ScannerFormat[], effort: ReadingEffort = 'light'): Promise<ScannedBarcode[]> {
+  async decodeFrame(frame: ImageBitmap, formats: readonly ScannerFormat[], effort: ReadingEffort = 'light'): Promise<FrameReading> {
     try {
       this.current();
     } catch (error) {

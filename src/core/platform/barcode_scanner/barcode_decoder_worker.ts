@@ -4,13 +4,13 @@
 import { expose } from 'comlink';
 import { pixelsOnWhite, readPixels } from '../barcode_decoder';
 import type { ScannedBarcode, ScannerFormat } from './barcode_formats';
-import { FrameReader, type ReadingEffort } from './frame_reader';
+import { FrameReader, type FrameReading, type ReadingEffort } from './frame_reader';
 import { readPictureBarcodes } from './picture_reader';
 
 const frames = new FrameReader();
 
 const api = {
-  async decodeFrame(frame: ImageBitmap, formats: ScannerFormat[], effort: ReadingEffort = 'light'): Promise<ScannedBarcode[]> {
+  async decodeFrame(frame: ImageBitmap, formats: ScannerFormat[], effort: ReadingEffort = 'light'): Promise<FrameReading> {
     try {
       return await frames.read(frame, formats, effort);
     } finally {

@@ -16,9 +16,15 @@ import {
 class FakeTrack {
   stopped = false;
   applied: MediaTrackConstraints[] = [];
-  constructor(private readonly capabilities: Record<string, unknown>) {}
+  constructor(
+    private readonly capabilities: Record<string, unknown>,
+    private readonly deviceId?: string,
+  ) {}
   getCapabilities() {
     return this.capabilities;
+  }
+  getSettings() {
+    return this.deviceId ? { deviceId: this.deviceId } : {};
   }
   async applyConstraints(constraints: MediaTrackConstraints) {
     this.applied.push(constraints);
@@ -32,6 +38,9 @@ function fakeStream(track: FakeTrack): MediaStream {
   return { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
 }
 
+/** A frame in which the reader found a symbol it could not read. */
+const CODE_LIKE = 'codeLike' as const;
+
 const code = (rawValue: string, format: BarcodeFormatId = 'qrCode'): ScannedBarcode => ({ format, rawValue });
 const fakeFrame = () => ({ close: vi.fn(), width: 8, height: 8 }) as unknown as ImageBitmap;
 
@@ -41,7 +50,7 @@ interface Rig {
   tracks: FakeTrack[];
   captures: BarcodeCapture[];
   /** What the next frames decode to, one entry per frame; an exhausted queue reads nothing. */
-  frames: Array<ScannedBarcode[] | Error | (() => Promise<ScannedBarcode[]>)>;
+  frames: Array<ScannedBarcode[] | Error | (() => Promise<ScannedBarcode[]>) | typeof CODE_LIKE>;
   pictures: ScannedBarcode[][];
   /** The scanner's clock; it moves only when a test moves it. */
   clock: { ms: number };
@@ -53,8 +62,11 @@ function rig({
   capabilities = {},
   getUserMedia,
   detectionSpeed = 'noDuplicates' as const,
+  devices,
 }: {
   capabilities?: Record<string, unknown>;
+  /** What `enumerateDevices` lists; each camera opened reports the identifier asked for. */
+  devices?: Array<{ deviceId: string; label: string }>;
   getUserMedia?: MediaDevicesLike['getUserMedia'];
   detectionSpeed?: 'noDuplicates' | 'unrestricted';
 } = {}): Rig {
@@ -69,10 +81,11 @@ function rig({
       getUserMedia ??
       (async (constraints) => {
         requests.push(constraints);
-        const track = new FakeTrack(capabilities);
+        const track = new FakeTrack(capabilities, (constraints.video as { deviceId?: { exact: string } }).deviceId?.exact ?? devices?.[0]?.deviceId);
         tracks.push(track);
         return fakeStream(track);
       }),
+    ...(devices ? { enumerateDevices: async () => devices.map((device) => ({ ...device, kind: 'videoinput', groupId: '' }) as MediaDeviceInfo) } : {}),
   };
   const decoder: BarcodeDecoder = {
     async decodeFrame(frame, _formats, effort = 'light') {
@@ -80,7 +93,8 @@ function rig({
       efforts.push(effort);
       const next = frames.shift() ?? [];
       if (next instanceof Error) throw next;
-      return typeof next === 'function' ? await next() : next;
+      if (next === CODE_LIKE) return { barcodes: [], codeLike: true };
+      return { barcodes: typeof next === 'function' ? await next() : next, codeLike: false };
     },
     async decodePicture() {
       return pictures.shift() ?? [];
@@ -93,6 +107,7 @@ function rig({
   Object.defineProperty(scanner.preview, 'readyState', { value: 4 });
   Object.defineProperty(scanner.preview, 'videoWidth', { value: 640 });
   Object.defineProperty(scanner.preview, 'play', { value: () => Promise.resolve() });
+  Object.defineProperty(scanner.preview, 'pause', { value: () => undefined });
   const captures: BarcodeCapture[] = [];
   scanner.onDetect((capture) => captures.push(capture));
   return { scanner, requests, tracks, captures, frames, pictures, clock, efforts };
@@ -179,6 +194,108 @@ describe('WebBarcodeScanner', () => {
     await scanner.release();
     expect(efforts.slice(0, 2)).toEqual(['light', 'light']);
     expect(captures.map((capture) => capture.barcodes.map((barcode) => barcode.rawValue))).toEqual([['A']]);
+  });
+
+  test('lists the back cameras once the camera is open, and tells which one is', async () => {
+    const { scanner } = rig({ devices: [{ deviceId: 'w', label: 'Back camera' }, { deviceId: 'f', label: 'Front camera' }, { deviceId: 'u', label: 'Back ultra wide camera' }] });
+    expect(scanner.state.get().cameras).toEqual([]);
+    await scanner.start();
+    await vi.waitFor(() => expect(scanner.state.get().cameras.map((camera) => camera.deviceId)).toEqual(['w', 'u']));
+    expect(scanner.state.get().cameraId).toBe('w');
+    await scanner.release();
+  });
+
+  test('a chosen camera is asked for exactly, at once while running; one that is gone gives the side\'s default', async () => {
+    const refusedOnce = { done: false };
+    const requests: MediaStreamConstraints[] = [];
+    const { scanner } = rig({
+      getUserMedia: async (constraints) => {
+        requests.push(constraints);
+        const asked = (constraints.video as { deviceId?: { exact: string } }).deviceId?.exact;
+        if (asked === 'gone' && !refusedOnce.done) {
+          refusedOnce.done = true;
+          throw Object.assign(new Error('no such camera'), { name: 'OverconstrainedError' });
+        }
+        return fakeStream(new FakeTrack({}, asked ?? 'default'));
+      },
+    });
+    await scanner.selectCamera('u');
+    expect(requests).toEqual([]);
+    await scanner.start();
+    await scanner.selectCamera('w');
+    expect(requests.map((request) => (request.video as { deviceId?: { exact: string } }).deviceId?.exact)).toEqual(['u', 'w']);
+    expect(scanner.state.get()).toMatchObject({ status: 'running', cameraId: 'w' });
+    await scanner.selectCamera('gone');
+    expect(scanner.state.get()).toMatchObject({ status: 'running', cameraId: 'default', error: null });
+    expect((requests.at(-1)!.video as Record<string, unknown>).facingMode).toEqual({ ideal: 'environment' });
+    await scanner.release();
+  });
+
+  test('a camera that sees a code and reads nothing for a few seconds gives way to the next one, once', async () => {
+    const { scanner, frames, clock, requests, tracks } = rig({ devices: [{ deviceId: 'u', label: 'Back ultra wide' }, { deviceId: 'w', label: 'Back wide' }] });
+    const later = (ms: number) => () => ((clock.ms += ms), Promise.resolve([]));
+    frames.push(CODE_LIKE, later(1_000), CODE_LIKE, later(1_000), CODE_LIKE, later(1_200), CODE_LIKE);
+    await scanner.start();
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    await vi.waitFor(() => expect(scanner.state.get()).toMatchObject({ status: 'running', cameraId: 'w', switchedCamera: true }));
+    expect(tracks[0].stopped).toBe(true);
+    // The next one fails alike: it is kept, not swapped back.
+    frames.push(CODE_LIKE, later(5_000), CODE_LIKE, CODE_LIKE);
+    await vi.waitFor(() => expect(frames).toHaveLength(0));
+    await settle();
+    expect(requests).toHaveLength(2);
+    await scanner.release();
+  });
+
+  test('a camera chosen by the user is never left by itself', async () => {
+    const { scanner, frames, clock, requests } = rig({ devices: [{ deviceId: 'u', label: 'Back ultra wide' }, { deviceId: 'w', label: 'Back wide' }] });
+    await scanner.selectCamera('u');
+    frames.push(CODE_LIKE, () => ((clock.ms += 5_000), Promise.resolve([])), CODE_LIKE, CODE_LIKE);
+    await scanner.start();
+    await vi.waitFor(() => expect(frames).toHaveLength(0));
+    await settle();
+    expect(requests).toHaveLength(1);
+    await scanner.release();
+  });
+
+  test('continuous focus is asked where offered, and a tap focuses on its point of the picture', async () => {
+    const { scanner, tracks } = rig({ capabilities: { focusMode: ['continuous', 'single-shot'], pointsOfInterest: {} } });
+    await scanner.start();
+    await vi.waitFor(() => expect(tracks[0].applied).toEqual([{ advanced: [{ focusMode: 'continuous' }] }]));
+    expect(scanner.state.get().focusAvailable).toBe(true);
+    await scanner.focusAt({ x: 0.5, y: 0.5 });
+    expect(tracks[0].applied.at(-1)).toEqual({ advanced: [{ pointsOfInterest: [{ x: 0.5, y: 0.5 }], focusMode: 'single-shot' }] });
+    await scanner.release();
+  });
+
+  test('a camera without focus control is asked for none, and a tap does nothing', async () => {
+    const { scanner, tracks } = rig();
+    await scanner.start();
+    await scanner.focusAt({ x: 0.2, y: 0.2 });
+    await settle();
+    expect(tracks[0].applied).toEqual([]);
+    expect(scanner.state.get()).toMatchObject({ status: 'running', focusAvailable: false });
+    await scanner.release();
+  });
+
+  test('hold keeps the camera open and reads no frame until the next start; the report says which texts are new', async () => {
+    const { scanner, frames, captures, requests, tracks } = rig();
+    frames.push([code('A')], [code('A'), code('B')]);
+    await scanner.start();
+    await vi.waitFor(() => expect(captures).toHaveLength(2));
+    expect(captures.map((capture) => [...(capture.fresh ?? [])])).toEqual([['A'], ['B']]);
+    expect(captures[1].frame).toEqual({ width: 8, height: 8 });
+    await scanner.hold();
+    expect(scanner.state.get().status).toBe('held');
+    frames.push([code('C')]);
+    await settle();
+    expect(frames).toHaveLength(1);
+    expect(tracks[0].stopped).toBe(false);
+    await scanner.start();
+    await vi.waitFor(() => expect(captures).toHaveLength(3));
+    expect(requests).toHaveLength(1);
+    expect(scanner.state.get().status).toBe('running');
+    await scanner.release();
   });
 
   test('without the duplicate filter every frame with a code is reported', async () => {
@@ -324,7 +441,7 @@ describe('DuplicateFilter', () => {
         continue;
       }
       const [texts, ms, reported, effort] = step;
-      seen.push(filter.accept(texts.map((text) => code(text)), ms, effort));
+      seen.push(filter.accept(texts.map((text) => code(text)), ms, effort) !== null);
       expected.push(reported);
     }
     expect(seen).toEqual(expected);

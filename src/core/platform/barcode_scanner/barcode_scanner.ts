@@ -1,10 +1,13 @@
 import { Observable } from '../../utils/observable';
 import { BarcodeDecoderUnavailableError, barcodeDecoder, type BarcodeDecoder } from './barcode_decoder_client';
 import type { ScannedBarcode, ScannerFormat } from './barcode_formats';
+import { backCameras, canFocusAt, cameraConstraints, coveredFramePoint, continuousFocusConstraints, focusAtConstraints, nextCamera, type CameraDevice, type CameraLister, type FocusCapabilities, type FramePoint } from './camera_devices';
+import { CameraFallbackPolicy } from './camera_fallback';
 import { FrameEffortPolicy } from './frame_effort';
-import type { ReadingEffort } from './frame_reader';
+import type { FrameReading, ReadingEffort } from './frame_reader';
 
 export { SCANNER_FORMATS, type ScannedBarcode, type ScannerFormat } from './barcode_formats';
+export type { CameraDevice, FramePoint } from './camera_devices';
 
 /** Why the camera could not be started, or, for "decoderUnavailable", why it was stopped for good. */
 export type BarcodeScannerErrorCode = 'permissionDenied' | 'unavailable' | 'unsupported' | 'genericError' | 'decoderUnavailable';
@@ -22,6 +25,13 @@ export class BarcodeScannerException extends Error {
 /** The codes seen in one camera frame or one picture, in the order the reader found them. */
 export interface BarcodeCapture {
   barcodes: ScannedBarcode[];
+  /** The size of the frame the places are given in; absent for a picture, whose places are in its own pixels. */
+  frame?: { width: number; height: number };
+  /**
+   * The texts not in view before this frame (with "noDuplicates", the others were reported already);
+   * absent when every code is new.
+   */
+  fresh?: ReadonlySet<string>;
 }
 
 export interface BarcodeScannerOptions {
@@ -37,7 +47,8 @@ export interface BarcodeScannerOptions {
   facing: 'back' | 'front';
 }
 
-export type BarcodeScannerStatus = 'stopped' | 'starting' | 'running';
+/** "held": the camera is open but its picture stands still and no frame is read (see `hold`). */
+export type BarcodeScannerStatus = 'stopped' | 'starting' | 'running' | 'held';
 
 export interface BarcodeScannerState {
   status: BarcodeScannerStatus;
@@ -46,6 +57,14 @@ export interface BarcodeScannerState {
   torchAvailable: boolean;
   torchOn: boolean;
   zoomAvailable: boolean;
+  /** The back cameras to choose from, listed once the camera was allowed; empty before. */
+  cameras: readonly CameraDevice[];
+  /** The camera that is open, or was open last; null before any. */
+  cameraId: string | null;
+  /** Whether a tap on the picture can tell the camera where to focus. */
+  focusAvailable: boolean;
+  /** Whether the scanner moved to another camera by itself because the first one read nothing. */
+  switchedCamera: boolean;
 }
 
 export interface ReadonlyObservable<T> {
@@ -65,6 +84,18 @@ export interface BarcodeScanner {
   /** A fraction of the camera's zoom range, 0 to 1; kept for the next start as well. */
   setZoomScale(fraction: number): Promise<void>;
   toggleTorch(): Promise<void>;
+  /**
+   * Opens this camera from now on (null: the browser's choice for the side), at once when running.
+   * A camera chosen so is not left for another by itself.
+   */
+  selectCamera(deviceId: string | null): Promise<void>;
+  /** Focuses on a point of the preview (0 to 1 across and down it), where the camera can; nothing otherwise. */
+  focusAt(point: FramePoint): Promise<void>;
+  /**
+   * Stops reading frames and holds the picture still, the camera kept open: the codes of the last
+   * report stay where the picture shows them. `start` goes on.
+   */
+  hold(): Promise<void>;
   /** The codes of a picture in every format the reader knows, or null when there is none. */
   analyzeImage(picture: Blob): Promise<BarcodeCapture | null>;
   /** Stops the camera and drops the listeners. */
@@ -72,7 +103,7 @@ export interface BarcodeScanner {
 }
 
 /** What the scanner needs of `navigator.mediaDevices`. */
-export interface MediaDevicesLike {
+export interface MediaDevicesLike extends CameraLister {
   getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
 }
 
@@ -83,7 +114,7 @@ interface NumberRange {
 }
 
 /** Capabilities the DOM typings do not name yet. */
-interface CameraCapabilities {
+interface CameraCapabilities extends FocusCapabilities {
   zoom?: NumberRange;
   torch?: boolean;
 }
@@ -116,7 +147,8 @@ export class DuplicateFilter {
 
   constructor(private readonly forgetAfterMs = DUPLICATE_FORGET_MS) {}
 
-  accept(barcodes: readonly ScannedBarcode[], now: number, effort: ReadingEffort = 'light'): boolean {
+  /** The texts of the frame that were not in view, when the frame is to be reported; null when not. */
+  accept(barcodes: readonly ScannedBarcode[], now: number, effort: ReadingEffort = 'light'): ReadonlySet<string> | null {
     const texts = new Set(barcodes.map((barcode) => barcode.rawValue ?? ''));
     for (const [text, seen] of this.inView) {
       if (texts.has(text)) this.inView.set(text, { absentSince: null, seenWith: effort });
@@ -124,9 +156,10 @@ export class DuplicateFilter {
       else if (seen.absentSince === null) this.inView.set(text, { ...seen, absentSince: now });
       else if (now - seen.absentSince >= this.forgetAfterMs) this.inView.delete(text);
     }
-    if (texts.size === 0 || [...texts].every((text) => this.inView.has(text))) return false;
+    if (texts.size === 0 || [...texts].every((text) => this.inView.has(text))) return null;
+    const fresh = new Set([...texts].filter((text) => !this.inView.has(text)));
     this.inView = new Map([...texts].map((text) => [text, { absentSince: null, seenWith: effort }]));
-    return true;
+    return fresh;
   }
 
   /** The camera starts again: the time it was off does not count as the codes being out of view. */
@@ -187,6 +220,10 @@ export class WebBarcodeScanner implements BarcodeScanner {
     torchAvailable: false,
     torchOn: false,
     zoomAvailable: false,
+    cameras: [],
+    cameraId: null,
+    focusAvailable: false,
+    switchedCamera: false,
   });
   readonly state: ReadonlyObservable<BarcodeScannerState> = this._state;
   readonly preview: HTMLVideoElement;
@@ -194,6 +231,12 @@ export class WebBarcodeScanner implements BarcodeScanner {
   private readonly listeners = new Set<(capture: BarcodeCapture) => void>();
   private readonly filter = new DuplicateFilter();
   private readonly effort = new FrameEffortPolicy();
+  private readonly fallback = new CameraFallbackPolicy();
+  /** The camera asked for; null for the browser's choice of the side. */
+  private wantedCamera: string | null = null;
+  private capabilities: CameraCapabilities = {};
+  /** Between `hold` and the next start or stop: the camera is open, the picture still. */
+  private holding = false;
   private readonly media: () => MediaDevicesLike | undefined;
   private readonly decoder: () => BarcodeDecoder;
   private readonly grabFrame: (video: HTMLVideoElement) => Promise<ImageBitmap>;
@@ -247,6 +290,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
     const session = ++this.session;
     this.filter.resume();
     this.effort.restart(this.now());
+    if (this.holding) return this.resumeHeld(session);
     this.patch({ status: 'starting' });
     const run = this.open(session).finally(() => {
       if (this.starting === run) this.starting = null;
@@ -257,19 +301,10 @@ export class WebBarcodeScanner implements BarcodeScanner {
 
   private async open(session: number): Promise<void> {
     let stream: MediaStream;
+    const media = this.media();
     try {
-      const media = this.media();
       if (!media?.getUserMedia) throw new BarcodeScannerException('unsupported', 'This browser offers no camera access.');
-      stream = await media.getUserMedia({
-        audio: false,
-        video: {
-          facingMode: { ideal: this.options.facing === 'back' ? 'environment' : 'user' },
-          width: { ideal: 1280 },
-          height: { ideal: 720 },
-          // Asks for the zoom control too; a browser that will not give it still gives the camera.
-          zoom: true,
-        } as MediaTrackConstraints,
-      });
+      stream = await this.request(media);
     } catch (error) {
       const failure = toScannerException(error);
       if (session === this.session) this.patch({ status: 'stopped', error: failure });
@@ -284,17 +319,53 @@ export class WebBarcodeScanner implements BarcodeScanner {
     const track = stream.getVideoTracks()[0] ?? null;
     this.track = track;
     const capabilities = (track?.getCapabilities?.() ?? {}) as CameraCapabilities;
+    this.capabilities = capabilities;
     this.zoomRange = capabilities.zoom && capabilities.zoom.max > capabilities.zoom.min ? capabilities.zoom : null;
     const torchAvailable = capabilities.torch === true;
+    const cameraId = this.wantedCamera ?? (track?.getSettings?.().deviceId || null);
+    this.fallback.restart(this.now());
     this.preview.srcObject = stream;
     void Promise.resolve()
       .then(() => this.preview.play())
       .catch(() => undefined);
-    this.patch({ status: 'running', error: null, torchAvailable, zoomAvailable: this.zoomRange !== null, torchOn: torchAvailable && this.torchWanted });
+    this.patch({
+      status: 'running',
+      error: null,
+      torchAvailable,
+      zoomAvailable: this.zoomRange !== null,
+      torchOn: torchAvailable && this.torchWanted,
+      cameraId,
+      focusAvailable: canFocusAt(capabilities),
+    });
+    // Only now, with the camera allowed, does the browser name its cameras.
+    void this.listCameras(media, cameraId);
     // The camera opens at its widest; give it back the zoom and light the user had chosen.
     if (this.zoomScale > 0) await this.applyZoom().catch(() => undefined);
     if (torchAvailable && this.torchWanted) await this.applyTorch(true).catch(() => undefined);
+    const focus = continuousFocusConstraints(capabilities);
+    if (focus && track) await track.applyConstraints(focus).catch(() => undefined);
     void this.readFrames(session);
+  }
+
+  /** The chosen camera, or the side's default when the chosen one is gone (unplugged, another device's). */
+  private async request(media: MediaDevicesLike): Promise<MediaStream> {
+    try {
+      return await media.getUserMedia(cameraConstraints(this.options.facing, this.wantedCamera));
+    } catch (error) {
+      const name = (error as { name?: unknown } | null)?.name;
+      if (this.wantedCamera === null || (name !== 'OverconstrainedError' && name !== 'NotFoundError')) throw error;
+      this.wantedCamera = null;
+      return media.getUserMedia(cameraConstraints(this.options.facing, null));
+    }
+  }
+
+  private async listCameras(media: MediaDevicesLike, openId: string | null): Promise<void> {
+    try {
+      const devices = (await media.enumerateDevices?.()) ?? [];
+      this.patch({ cameras: backCameras(devices, openId) });
+    } catch {
+      // No list, no choice: the camera that is open still reads.
+    }
   }
 
   private async readFrames(session: number): Promise<void> {
@@ -313,11 +384,12 @@ export class WebBarcodeScanner implements BarcodeScanner {
         frame.close();
         return;
       }
-      let barcodes: ScannedBarcode[];
+      const size = { width: frame.width, height: frame.height };
+      let reading: FrameReading;
       // The harder reading runs in the decoder's worker like every other; here it is only chosen.
       const effort = this.effort.next(this.now());
       try {
-        barcodes = await this.decoder().decodeFrame(frame, this.options.formats, effort);
+        reading = await this.decoder().decodeFrame(frame, this.options.formats, effort);
       } catch (error) {
         if (error instanceof BarcodeDecoderUnavailableError) {
           if (session === this.session) await this.giveUp(error);
@@ -327,9 +399,23 @@ export class WebBarcodeScanner implements BarcodeScanner {
         continue;
       }
       if (session !== this.session) return;
-      this.effort.record(this.now(), barcodes.length > 0);
-      if (this.options.detectionSpeed === 'noDuplicates' ? !this.filter.accept(barcodes, this.now(), effort) : barcodes.length === 0) continue;
-      const capture: BarcodeCapture = { barcodes };
+      const { barcodes } = reading;
+      const now = this.now();
+      this.effort.record(now, barcodes.length > 0);
+      this.fallback.record(now, barcodes.length > 0, reading.codeLike);
+      const state = this._state.value;
+      const other = nextCamera(state.cameras, state.cameraId);
+      if (other && this.fallback.shouldSwitch(now)) {
+        void this.switchTo(other.deviceId);
+        return;
+      }
+      let fresh: ReadonlySet<string> | undefined;
+      if (this.options.detectionSpeed === 'noDuplicates') {
+        const accepted = this.filter.accept(barcodes, now, effort);
+        if (!accepted) continue;
+        fresh = accepted;
+      } else if (barcodes.length === 0) continue;
+      const capture: BarcodeCapture = { barcodes, frame: size, ...(fresh ? { fresh } : {}) };
       for (const listener of [...this.listeners]) {
         try {
           listener(capture);
@@ -338,6 +424,51 @@ export class WebBarcodeScanner implements BarcodeScanner {
         }
       }
     }
+  }
+
+  /** The open camera sees a code it cannot read: the next one is tried, as if the user had chosen it. */
+  private async switchTo(deviceId: string): Promise<void> {
+    this.wantedCamera = deviceId;
+    await this.stop();
+    const session = this.session;
+    this.patch({ switchedCamera: true });
+    // Stopped by the screen meanwhile (a picture, leaving): it starts the camera again when it wants it.
+    if (session === this.session) await this.start().catch(() => undefined);
+  }
+
+  async selectCamera(deviceId: string | null): Promise<void> {
+    this.fallback.disable();
+    if (deviceId === this.wantedCamera) return;
+    this.wantedCamera = deviceId;
+    if (this._state.value.status === 'stopped' && !this.starting) return;
+    await this.stop();
+    await this.start();
+  }
+
+  async focusAt(point: FramePoint): Promise<void> {
+    const video = this.preview;
+    const framePoint = coveredFramePoint({ width: video.clientWidth, height: video.clientHeight }, { width: video.videoWidth, height: video.videoHeight }, point);
+    const constraints = focusAtConstraints(this.capabilities, framePoint);
+    if (constraints && this.track && this._state.value.status === 'running') await this.track.applyConstraints(constraints);
+  }
+
+  async hold(): Promise<void> {
+    if (this._state.value.status !== 'running') return;
+    this.session += 1;
+    this.holding = true;
+    this.preview.pause();
+    this.patch({ status: 'held' });
+  }
+
+  private resumeHeld(session: number): Promise<void> {
+    this.holding = false;
+    this.fallback.restart(this.now());
+    this.patch({ status: 'running' });
+    void Promise.resolve()
+      .then(() => this.preview.play())
+      .catch(() => undefined);
+    void this.readFrames(session);
+    return Promise.resolve();
   }
 
   /** No frame can be read any more: the camera goes off and the state says why. */
@@ -350,6 +481,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
   async stop(): Promise<void> {
     this.session += 1;
     this.starting = null;
+    this.holding = false;
     const stream = this.stream;
     this.stream = null;
     this.track = null;

@@ -49,6 +49,16 @@ const OVERVIEW_PASS: FramePass = {
   },
 };
 
+/** What one camera frame gave. */
+export interface FrameReading {
+  barcodes: ScannedBarcode[];
+  /**
+   * Whether the reader found a symbol it could not read (finder patterns of a code out of focus, a
+   * checksum that failed): something like a code is in view. Looked for on strong frames only.
+   */
+  codeLike: boolean;
+}
+
 /** The passes take turns, one per frame: a code either of them can read is found within two frames. */
 export const FRAME_PASSES: readonly FramePass[] = [DETAIL_PASS, OVERVIEW_PASS];
 
@@ -112,7 +122,7 @@ export class FrameReader {
     return { pass: FRAME_PASSES[index], surface: this.surfaces[index] };
   }
 
-  async read(frame: ImageBitmap, formats: readonly ScannerFormat[], effort: ReadingEffort = 'light'): Promise<ScannedBarcode[]> {
+  async read(frame: ImageBitmap, formats: readonly ScannerFormat[], effort: ReadingEffort = 'light'): Promise<FrameReading> {
     const { pass, surface } = this.nextPass(effort);
     const scale = Math.min(1, pass.maxShortSide / Math.min(frame.width, frame.height));
     const width = Math.max(1, Math.round(frame.width * scale));
@@ -120,12 +130,18 @@ export class FrameReader {
     const pixels = surface.pixels(frame, width, height);
     const zxingFormats = zxingFormatsFor(formats);
     const only = new Set<string>(formats);
-    const found = toScannedBarcodes(await readPixels(pixels, { ...pass.options, formats: zxingFormats }), only);
+    // A strong frame also hands back the symbols it failed to read: they tell a camera that sees a code but cannot read it.
+    const symbols = await readPixels(pixels, { ...pass.options, formats: zxingFormats, returnErrors: effort === 'strong' });
+    const codeLike = symbols.some((symbol) => !symbol.isValid);
+    const found = toScannedBarcodes(
+      symbols.filter((symbol) => symbol.isValid),
+      only,
+    );
     const now = performance.now();
     for (const [text, readAt] of this.trusted) if (now - readAt > TRUST_MS) this.trusted.delete(text);
     const barcodes = await confirmLinearReadings(pixels, found, readPixels, { formats: zxingFormats, only, trusted: (text) => this.trusted.has(text) });
     for (const barcode of barcodes) if (barcode.support?.kind === 'lines') this.trusted.set(barcode.rawValue ?? '', now);
     const back = frame.width / width;
-    return back === 1 ? barcodes : barcodes.map((barcode) => (barcode.place ? { ...barcode, place: scaled(barcode.place, back) } : barcode));
+    return { barcodes: back === 1 ? barcodes : barcodes.map((barcode) => (barcode.place ? { ...barcode, place: scaled(barcode.place, back) } : barcode)), codeLike };
   }
 }

@@ -15,7 +15,7 @@ import { setClipboard } from '../../../core/platform/clipboard';
 import { MemoryClipboard } from '../../../../test/support/memory_clipboard';
 import { setHaptics } from '../../../core/platform/haptics';
 import { setImagePicker } from '../../../core/platform/image_picker';
-import { MemoryPreferences, PREF_SCAN_CONTINUOUS, setPreferences } from '../../../core/platform/preferences';
+import { MemoryPreferences, PREF_SCAN_CAMERA, PREF_SCAN_CONTINUOUS, setPreferences } from '../../../core/platform/preferences';
 import { setUrlLauncher } from '../../../core/platform/url_launcher';
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { Observable } from '../../../core/utils/observable';
@@ -25,7 +25,17 @@ import { renderApp } from '../../../../test/support/render_app';
 
 /** A camera reader driven by the test: it records what the screen asks and emits what the test says. */
 class FakeScanner implements BarcodeScanner {
-  readonly state = new Observable<BarcodeScannerState>({ status: 'stopped', error: null, torchAvailable: true, torchOn: false, zoomAvailable: true });
+  readonly state = new Observable<BarcodeScannerState>({
+    status: 'stopped',
+    error: null,
+    torchAvailable: true,
+    torchOn: false,
+    zoomAvailable: true,
+    cameras: [],
+    cameraId: null,
+    focusAvailable: false,
+    switchedCamera: false,
+  });
   readonly preview = document.createElement('video');
   readonly calls: string[] = [];
   private listeners = new Set<(capture: BarcodeCapture) => void>();
@@ -37,7 +47,10 @@ class FakeScanner implements BarcodeScanner {
     return () => this.listeners.delete(listener);
   }
   emit(...barcodes: ScannedBarcode[]) {
-    for (const listener of [...this.listeners]) listener({ barcodes });
+    this.report({ barcodes });
+  }
+  report(capture: BarcodeCapture) {
+    for (const listener of [...this.listeners]) listener(capture);
   }
   async start() {
     this.calls.push('start');
@@ -50,6 +63,16 @@ class FakeScanner implements BarcodeScanner {
   }
   async setZoomScale(fraction: number) {
     this.calls.push(`zoom ${fraction}`);
+  }
+  async selectCamera(deviceId: string | null) {
+    this.calls.push(`camera ${deviceId}`);
+  }
+  async focusAt() {
+    this.calls.push('focus');
+  }
+  async hold() {
+    this.calls.push('hold');
+    this.state.value = { ...this.state.value, status: 'held' };
   }
   async toggleTorch() {
     this.calls.push('torch');
@@ -164,6 +187,74 @@ describe('QrScannerScreen', () => {
     expect(saved).toEqual(['one', 'two', 'three']);
     expect(scanner.calls.filter((call) => call === 'stop')).toEqual([]);
     expect(screen.queryByTestId('scan-result-sheet')).toBeNull();
+  });
+
+  describe('several codes in one frame', () => {
+    const box = (left: number) => ({ topLeft: { x: left, y: 10 }, topRight: { x: left + 40, y: 10 }, bottomRight: { x: left + 40, y: 50 }, bottomLeft: { x: left, y: 50 } });
+    const placed = (text: string, left: number): ScannedBarcode => ({ ...qr(text), place: box(left) });
+
+    test('the camera holds still while the user points at one; that one is kept and shown, and "Scan again" keeps none', async () => {
+      mount();
+      await cameraStarted();
+      act(() => scanner.report({ barcodes: [placed('left', 0), placed('right', 100)], frame: { width: 160, height: 60 } }));
+      await waitFor(() => expect(screen.getAllByTestId('scanner-code-outline')).toHaveLength(2));
+      expect(scanner.calls).toContain('hold');
+      // Further reports wait for the choice.
+      act(() => scanner.emit(qr('other')));
+      fireEvent.click(screen.getByRole('button', { name: 'Choose right' }));
+      const sheet = await screen.findByTestId('scan-result-sheet');
+      expect(within(sheet).getByTestId('scan-result-content')).toHaveTextContent('right');
+      expect((await rows()).map((row) => row.content)).toEqual(['right']);
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(scanner.state.get().status).toBe('running'));
+
+      act(() => scanner.report({ barcodes: [placed('three', 0), placed('four', 100)], frame: { width: 160, height: 60 } }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Scan again' }));
+      await waitFor(() => expect(screen.queryByTestId('scanner-code-pick')).toBeNull());
+      await waitFor(() => expect(scanner.state.get().status).toBe('running'));
+      expect((await rows()).map((row) => row.content)).toEqual(['right']);
+    });
+
+    test('a code joining one already taken is shown alone, as a single code is', async () => {
+      mount();
+      await cameraStarted();
+      act(() => scanner.report({ barcodes: [placed('taken', 0), placed('new', 100)], fresh: new Set(['new']) }));
+      const sheet = await screen.findByTestId('scan-result-sheet');
+      expect(within(sheet).getByTestId('scan-result-content')).toHaveTextContent('new');
+      expect(screen.queryByTestId('scanner-code-pick')).toBeNull();
+    });
+
+    test('continuous scanning keeps every new code of the frame', async () => {
+      const prefs = new MemoryPreferences();
+      await prefs.setBool(PREF_SCAN_CONTINUOUS, true);
+      setPreferences(prefs);
+      mount();
+      await cameraStarted();
+      await waitFor(() => expect(screen.getByRole('switch', { name: 'Continuous scanning' })).toBeChecked());
+      act(() => scanner.report({ barcodes: [placed('one', 0), placed('two', 100)] }));
+      await waitFor(() => expect(screen.getByTestId('scanner-run-count')).toHaveTextContent('2 codes read'));
+      act(() => scanner.report({ barcodes: [placed('one', 0), placed('two', 100), placed('three', 50)], fresh: new Set(['three']) }));
+      await waitFor(() => expect(screen.getByTestId('scanner-run-count')).toHaveTextContent('3 codes read'));
+      expect((await rows()).map((row) => row.content).sort()).toEqual(['one', 'three', 'two']);
+      expect(screen.queryByTestId('scanner-code-pick')).toBeNull();
+    });
+  });
+
+  test('the remembered camera is handed to the scanner, and a new choice is remembered', async () => {
+    const prefs = new MemoryPreferences();
+    await prefs.setString(PREF_SCAN_CAMERA, 'cam-2');
+    setPreferences(prefs);
+    mount();
+    await cameraStarted();
+    await waitFor(() => expect(scanner.calls).toContain('camera cam-2'));
+    act(() => {
+      scanner.state.value = { ...scanner.state.value, cameras: [{ deviceId: 'cam-1', label: '' }, { deviceId: 'cam-2', label: 'Back' }], cameraId: 'cam-2' };
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Choose camera' }));
+    // A camera the browser gives no name is called by its place in the list.
+    fireEvent.click(screen.getByRole('menuitemradio', { name: 'Camera 1' }));
+    await waitFor(() => expect(scanner.calls).toContain('camera cam-1'));
+    await waitFor(async () => expect(await prefs.getString(PREF_SCAN_CAMERA)).toBe('cam-1'));
   });
 
   test('a reading that cannot be kept is logged, reported with its notice, and the camera starts again', async () => {

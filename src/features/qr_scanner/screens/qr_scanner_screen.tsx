@@ -20,7 +20,10 @@ import { LaunchActionService } from '../../../core/services/launch_action_servic
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
-import { chooseDetectedCode, type DetectedCode } from '../detected_code';
+import { detectedCodes, freshCodes, type DetectedCode, type PlacedCode } from '../detected_code';
+import { CameraPickerControl } from '../presentation/camera_picker_control';
+import { CodePickOverlay, type CodePickRequest } from '../presentation/code_pick_overlay';
+import { useTapToFocus } from '../presentation/use_tap_to_focus';
 import { ScanCameraErrorView } from '../presentation/scan_camera_error_view';
 import { askAnotherPicture } from '../presentation/scan_image_empty_dialog';
 import { showScanResult } from '../presentation/scan_result_sheet';
@@ -67,6 +70,19 @@ export function QrScannerScreen() {
   const isProcessing = () => session.current().processing;
   /** The saves of continuous scanning, one after another. */
   const saves = useRef<Promise<void>>(Promise.resolve());
+  // Several codes in view: the user points at one; the camera holds its picture meanwhile.
+  const [codePick, setCodePick] = useState<{ request: CodePickRequest; answer: (code: PlacedCode | null) => void } | null>(null);
+  const askCodePick = (request: CodePickRequest) =>
+    new Promise<PlacedCode | null>((resolve) =>
+      setCodePick({
+        request,
+        answer: (code) => {
+          setCodePick(null);
+          resolve(code);
+        },
+      }),
+    );
+  const focusTap = useTapToFocus(scanner);
 
   const resumeCamera = () => attempt('Unable to resume scanner: ', () => scanner.start());
 
@@ -126,12 +142,17 @@ export function QrScannerScreen() {
     saves.current = save.catch(() => undefined);
   };
 
-  const processCode = async (code: DetectedCode, source: CodeSource) => {
+  /** Whether a camera code is kept while the camera goes on (continuous scanning), rather than shown. */
+  const keepsScanning = (source: CodeSource) => {
     const now = session.current();
-    if (now.processing) return;
     // In shortcut mode the first code is shown as the shortcut always shows it; the switch applies after it.
     const firstOfShortcut = shortcutMode && !now.shownFirstCode;
-    if (source === 'camera' && !args.selectionMode && now.continuous && !firstOfShortcut) {
+    return source === 'camera' && !args.selectionMode && now.continuous && !firstOfShortcut;
+  };
+
+  const processCode = async (code: DetectedCode, source: CodeSource) => {
+    if (isProcessing()) return;
+    if (keepsScanning(source)) {
       keepScanning(code);
       return;
     }
@@ -160,9 +181,21 @@ export function QrScannerScreen() {
   };
 
   const onDetect = (capture: BarcodeCapture) => {
-    if (isProcessing() || capture.barcodes.length === 0) return;
-    const code = chooseDetectedCode(capture.barcodes, args.barcodesOnly);
-    if (code) void processCode(code, 'camera');
+    if (isProcessing()) return;
+    const codes = freshCodes(capture, args.barcodesOnly);
+    // Continuous scanning takes every code in view; otherwise the user points at one of several.
+    if (codes.length === 1 || (codes.length > 1 && keepsScanning('camera'))) for (const code of codes) void processCode(code, 'camera');
+    else if (codes.length > 1) void pickFromCamera({ codes, frame: capture.frame });
+  };
+
+  const pickFromCamera = async (request: CodePickRequest) => {
+    dispatch({ type: 'processingStarted' });
+    await scanner.hold().catch(() => undefined);
+    const code = await askCodePick(request);
+    if (!mounted.current) return;
+    dispatch({ type: 'processingEnded' });
+    if (code) await processCode(code, 'camera');
+    else await resumeCamera();
   };
 
   /**
@@ -186,7 +219,11 @@ export function QrScannerScreen() {
         const unreadable = notAPicture(picture);
         const capture = unreadable ? null : await scanner.analyzeImage(picture);
         if (!mounted.current) return 'handled';
-        const code = chooseDetectedCode(capture?.barcodes ?? [], args.barcodesOnly);
+        const codes = detectedCodes(capture?.barcodes ?? [], args.barcodesOnly);
+        const code = codes.length > 1 ? await askCodePick({ codes, picture }) : (codes[0] ?? null);
+        if (!mounted.current) return 'handled';
+        // The user went back from the picture's codes: to the camera.
+        if (!code && codes.length > 1) return 'stopped';
         if (!code) {
           // The camera stays off between pictures: it comes back once the user is done choosing.
           if (await askAnotherPicture(unreadable)) continue;
@@ -274,7 +311,7 @@ export function QrScannerScreen() {
         onBack={shortcutMode ? leaveShortcut : canGoBack ? () => appNavigator.back() : undefined}
       />
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <Box ref={zoom.gestureArea} data-testid="scanner-gesture-area" sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+        <Box ref={zoom.gestureArea} data-testid="scanner-gesture-area" onClick={focusTap} sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
           <BarcodeScannerPreview scanner={scanner} errorBuilder={(error) => <ScanCameraErrorView error={error} />} />
         </Box>
         <ScannerControls
@@ -290,6 +327,8 @@ export function QrScannerScreen() {
           onPickPicture={() => void readPictures(null)}
           onPaste={() => void pasteFromClipboard()}
         />
+        <CameraPickerControl scanner={scanner} top={canPaste ? 128 : 72} />
+        <CodePickOverlay request={codePick?.request ?? null} onAnswer={(code) => codePick?.answer(code)} />
       </Box>
     </Box>
   );
