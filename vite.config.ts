@@ -137,7 +137,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['test/setup_fast_check.ts'],
+          setupFiles: ['test/setup_texts.ts', 'test/setup_fast_check.ts'],
         },
       },
       {
@@ -146,7 +146,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['test/setup_dom.ts', 'test/setup_fast_check.ts'],
+          setupFiles: ['test/setup_texts.ts', 'test/setup_dom.ts', 'test/setup_fast_check.ts'],
         },
       },
     ],

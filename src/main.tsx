@@ -1,3 +1,4 @@
+import './app/texts';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';

@@ -1,3 +1,4 @@
+import '../../src/app/texts';
 import { createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

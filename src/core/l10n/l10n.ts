@@ -14,7 +14,6 @@ import { l10nCards } from './additions/l10n_cards';
 import { l10nContentEntry } from './additions/l10n_content_entry';
 import { l10nDesign } from './additions/l10n_design';
 import { l10nDetailExport } from './additions/l10n_detail_export';
-import { l10nLibrary } from './additions/l10n_library';
 import { l10nScanner } from './additions/l10n_scanner';
 import { l10nSettings as l10nSettingsAdditions } from './additions/l10n_settings';
 
@@ -40,22 +39,38 @@ const l10nAdditions = [
   l10nContentEntry,
   l10nDesign,
   l10nDetailExport,
-  l10nLibrary,
   l10nCards,
   l10nSettingsAdditions,
 ] as const;
 
+/**
+ * The English texts of each feature, by feature. Core knows only the mechanism; each feature adds
+ * its block in its own `texts.ts` by augmenting this interface:
+ *
+ *   declare module '../../core/l10n/l10n' {
+ *     interface FeatureTexts { categories: typeof enUS }
+ *   }
+ *
+ * The app hands every block to `installFeatureTexts`, whose argument must name each one.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface FeatureTexts {}
+
+type FeatureEnglish = FeatureTexts[keyof FeatureTexts];
+type KeysOf<B> = B extends unknown ? keyof B & string : never;
+
 type GroupKey<G> = G extends TranslationGroup<infer K> ? K : never;
 
-/** Every key of the table: the main block, the seven groups and the shell's own texts. */
+/** Every key of the table: core's own texts and those the features add. */
 export type TranslationKey =
   | MainTranslationKey
   | GroupKey<(typeof l10nGroups)[number]>
-  | GroupKey<(typeof l10nAdditions)[number]>;
+  | GroupKey<(typeof l10nAdditions)[number]>
+  | KeysOf<FeatureEnglish>;
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
 
 type EnglishOf<G> = G extends TranslationGroup<string, infer E> ? E : never;
-type EnglishBlock = typeof l10nMainEnUS | EnglishOf<(typeof l10nGroups)[number] | (typeof l10nAdditions)[number]>;
+type EnglishBlock = typeof l10nMainEnUS | EnglishOf<(typeof l10nGroups)[number] | (typeof l10nAdditions)[number]> | FeatureEnglish;
 
 /** The English text of `key` as written, placeholders and all. */
 export type EnglishText<K extends TranslationKey> = Extract<EnglishBlock, { readonly [X in K]: string }>[K];
@@ -68,15 +83,32 @@ export type KeyWithPlaceholders = {
 /** What `translateWith(key, values)` takes for `key`: exactly its placeholders. */
 export type ValuesOf<K extends TranslationKey> = PlaceholderValues<EnglishText<K>>;
 
-function assemble(locale: LocaleName, main: Readonly<Record<MainTranslationKey, string>>): TranslationTable {
+function assemble(locale: LocaleName, main: Readonly<Record<MainTranslationKey, string>>): Record<string, string> {
   const table: Record<string, string> = { ...main };
   for (const group of l10nGroups) Object.assign(table, group[locale]);
   for (const group of l10nAdditions) Object.assign(table, group[locale]);
-  return table as TranslationTable;
+  return table;
 }
 
-/** The translation table: locale name → key → text. Both locales hold exactly the same keys. */
-export const L10n: Readonly<Record<LocaleName, TranslationTable>> = {
+const tables: Readonly<Record<LocaleName, Record<string, string>>> = {
   en_US: assemble('en_US', l10nMainEnUS),
   es_MX: assemble('es_MX', l10nMainEsMX),
 };
+
+/**
+ * The translation table: locale name → key → text. Both locales hold exactly the same keys once
+ * the app installed the features' texts.
+ */
+export const L10n = tables as Readonly<Record<LocaleName, TranslationTable>>;
+
+/** Every feature's texts in both languages, by feature: one missing fails the type check. */
+export type FeatureTextTable = {
+  readonly [F in keyof FeatureTexts]: TranslationGroup<KeysOf<FeatureTexts[F]>, FeatureTexts[F]>;
+};
+
+/** Adds the features' texts to the table; the app does so once, before anything is drawn. */
+export function installFeatureTexts(texts: FeatureTextTable): void {
+  for (const group of Object.values<TranslationGroup<string>>(texts)) {
+    for (const locale of LOCALE_NAMES) Object.assign(tables[locale], group[locale]);
+  }
+}
