@@ -1,8 +1,12 @@
 import { installFeatureTexts } from '../core/l10n/l10n';
 import { categoriesTexts } from '../features/categories/texts';
+import { qrScannerTexts } from '../features/qr_scanner/texts';
+import { settingsTexts } from '../features/settings/texts';
 
 // Every feature's texts go into the one table as soon as this module loads: the entry point, the
 // test set-up and the test pages import it before anything looks a text up.
 installFeatureTexts({
   categories: categoriesTexts,
+  qr_scanner: qrScannerTexts,
+  settings: settingsTexts,
 });

@@ -10,12 +10,10 @@ import { l10nQrCodeCreateSuccess } from './qr_code/l10n_qr_code_create_success';
 import { l10nTabFavorite } from './qr_code/l10n_tab_favorite';
 import { l10nSettings } from './settings/l10n_settings';
 import { l10nShell } from './shell/l10n_shell';
-import { l10nCards } from './additions/l10n_cards';
 import { l10nContentEntry } from './additions/l10n_content_entry';
 import { l10nDesign } from './additions/l10n_design';
 import { l10nDetailExport } from './additions/l10n_detail_export';
-import { l10nScanner } from './additions/l10n_scanner';
-import { l10nSettings as l10nSettingsAdditions } from './additions/l10n_settings';
+import { l10nBarcodeFormats } from './additions/l10n_barcode_formats';
 
 /** The two languages of the table, by their full names (language, "_", country). */
 export const LOCALE_NAMES = ['en_US', 'es_MX'] as const;
@@ -32,15 +30,13 @@ export const l10nGroups = [
   l10nTabFavorite,
 ] as const;
 
-/** Texts of our own beyond the main table and its groups, one file per area of the app. */
+/** Core's texts beyond the main table and its groups, one file per area. */
 const l10nAdditions = [
   l10nShell,
-  l10nScanner,
+  l10nBarcodeFormats,
   l10nContentEntry,
   l10nDesign,
   l10nDetailExport,
-  l10nCards,
-  l10nSettingsAdditions,
 ] as const;
 
 /**

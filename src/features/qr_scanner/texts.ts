@@ -1,44 +1,6 @@
-import type { TranslationGroup } from '../keys/translation_keys_base';
+import type { TranslationGroup } from '../../core/l10n/keys/translation_keys_base';
 
-/**
- * The names of the barcode formats. Most are the symbologies' own names, the same in both
- * languages; the QR family and the catch-all are worded per language.
- */
-const formatNames = {
-  scanFormatQrCode: 'QR code',
-  scanFormatEan13: 'EAN-13',
-  scanFormatEan8: 'EAN-8',
-  scanFormatUpcA: 'UPC-A',
-  scanFormatUpcE: 'UPC-E',
-  scanFormatCode39: 'Code 39',
-  scanFormatCode93: 'Code 93',
-  scanFormatCode128: 'Code 128',
-  scanFormatCodabar: 'Codabar',
-  scanFormatItf14: 'ITF-14',
-  scanFormatDataMatrix: 'Data Matrix',
-  scanFormatAztec: 'Aztec',
-  scanFormatPdf417: 'PDF417',
-  scanFormatItf: 'ITF',
-  scanFormatMicroQrCode: 'Micro QR code',
-  scanFormatRmQrCode: 'rMQR code',
-  scanFormatMicroPdf417: 'MicroPDF417',
-  scanFormatMaxiCode: 'MaxiCode',
-  scanFormatCode32: 'Code 32',
-  scanFormatPzn: 'PZN',
-  scanFormatEan2: 'EAN-2',
-  scanFormatEan5: 'EAN-5',
-  scanFormatDataBar: 'DataBar',
-  scanFormatDataBarLimited: 'DataBar Limited',
-  scanFormatDataBarExpanded: 'DataBar Expanded',
-  scanFormatTelepen: 'Telepen',
-  scanFormatDxFilmEdge: 'DX film edge',
-  scanFormatOtherBarcode: 'Other barcode',
-};
-
-/**
- * Texts of our own for the scanner and the scan history, beyond the main table. The row actions are
- * the swipes' marking and deleting, offered to the keyboard and screen readers from each row's menu.
- */
+/** The texts of the scanner and the scan history. The row actions are the swipes' marking and deleting, offered to the keyboard and screen readers from each row's menu. */
 const enUS = {
   scanHistoryLoadError: 'Could not load your scan history',
   scanEntryActions: 'More actions',
@@ -95,10 +57,9 @@ const enUS = {
   scanSummaryLocation: 'Map position @place',
   scanSummaryProduct: 'Product code, @format',
   scanSummaryBarcode: '@format barcode',
-  ...formatNames,
 } as const;
 
-export const l10nScanner: TranslationGroup<keyof typeof enUS, typeof enUS> = {
+export const qrScannerTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     scanHistoryLoadError: 'No se pudo cargar tu historial de escaneos',
@@ -151,11 +112,11 @@ export const l10nScanner: TranslationGroup<keyof typeof enUS, typeof enUS> = {
     scanSummaryLocation: 'Posición en el mapa @place',
     scanSummaryProduct: 'Código de producto, @format',
     scanSummaryBarcode: 'Código de barras @format',
-    ...formatNames,
-    scanFormatQrCode: 'Código QR',
-    scanFormatMicroQrCode: 'Código Micro QR',
-    scanFormatRmQrCode: 'Código rMQR',
-    scanFormatDxFilmEdge: 'Borde de película DX',
-    scanFormatOtherBarcode: 'Otro código de barras',
   },
 };
+
+declare module '../../core/l10n/l10n' {
+  interface FeatureTexts {
+    qr_scanner: typeof enUS;
+  }
+}

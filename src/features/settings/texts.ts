@@ -1,6 +1,6 @@
-import type { TranslationGroup } from '../keys/translation_keys_base';
+import type { TranslationGroup } from '../../core/l10n/keys/translation_keys_base';
 
-/** Texts of our own for the settings screen and backups, beyond the main table. */
+/** The texts of the settings screen and backups. */
 const enUS = {
   backupImportProgress: '@current of @total rows restored',
   backupQrCount: '@count QR codes',
@@ -11,7 +11,7 @@ const enUS = {
   backupScanCountOne: '1 scan',
 } as const;
 
-export const l10nSettings: TranslationGroup<keyof typeof enUS, typeof enUS> = {
+export const settingsTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     backupImportProgress: '@current de @total registros restaurados',
@@ -23,3 +23,9 @@ export const l10nSettings: TranslationGroup<keyof typeof enUS, typeof enUS> = {
     backupScanCountOne: '1 escaneo',
   },
 };
+
+declare module '../../core/l10n/l10n' {
+  interface FeatureTexts {
+    settings: typeof enUS;
+  }
+}
