@@ -10,7 +10,6 @@ import { l10nQrCodeCreateSuccess } from './qr_code/l10n_qr_code_create_success';
 import { l10nTabFavorite } from './qr_code/l10n_tab_favorite';
 import { l10nSettings } from './settings/l10n_settings';
 import { l10nShell } from './shell/l10n_shell';
-import { l10nContentEntry } from './additions/l10n_content_entry';
 import { l10nDesign } from './additions/l10n_design';
 import { l10nDetailExport } from './additions/l10n_detail_export';
 import { l10nBarcodeFormats } from './additions/l10n_barcode_formats';
@@ -34,7 +33,6 @@ export const l10nGroups = [
 const l10nAdditions = [
   l10nShell,
   l10nBarcodeFormats,
-  l10nContentEntry,
   l10nDesign,
   l10nDetailExport,
 ] as const;
