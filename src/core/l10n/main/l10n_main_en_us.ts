@@ -55,27 +55,6 @@ export const l10nMainEnUS = {
 
   // Categories
   categoriesTitle: 'Categories',
-  categoryCreate: 'New category',
-  categoryCreateTitle: 'Create category',
-  categoryRename: 'Rename',
-  categoryName: 'Category name',
-  categoryNameRequired: 'Enter a category name.',
-  categoryDuplicate: 'A category with that name already exists.',
-  categoryOther: 'Other',
-  categoryQrCount: '@count QR codes',
-  categoryLoadError: 'Could not load categories.',
-  categoryDeleteTitle: 'Delete this category?',
-  categoryDeleteBody: 'Its QR codes will not be deleted; they will move to Other.',
-  categorySelectionHint: 'Select the QR codes for this category. A QR can belong to only one category.',
-  categorySaving: 'Saving…',
-  categorySaved: 'Changes saved',
-  categorySaveError: 'Could not save',
-  categoryOtherSelectionHint: 'QR codes already in Other stay selected. Select more to move them here.',
-
-  // Library search
-  qrSearchHint: 'Search QR codes or categories',
-  qrSearchEmptyTitle: 'No matching QR codes',
-  qrSearchEmptyBody: 'Try another name, type, content or category.',
 
   // Splash
   splashTagline: 'Your QR codes, on your device',
@@ -297,9 +276,6 @@ export const l10nMainEnUS = {
   qrSelectEyeShape: 'Select the eye shape',
   qrSelectPointShape: 'Select the dot shape',
   qrGeneratedTitle: 'My QR codes',
-  qrEmptyTitle: 'No QR codes yet',
-  qrEmptyBody: 'Create your first QR code to share information quickly and privately.',
-  qrEmptyAction: 'Create my first QR',
 
   // Content-type names (the key is the content-type identifier)
   texto: 'Text',

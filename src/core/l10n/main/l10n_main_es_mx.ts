@@ -58,28 +58,6 @@ export const l10nMainEsMX: Record<MainTranslationKey, string> = {
 
   // Categorías
   categoriesTitle: 'Categorías',
-  categoryCreate: 'Nueva categoría',
-  categoryCreateTitle: 'Crear categoría',
-  categoryRename: 'Cambiar nombre',
-  categoryName: 'Nombre de la categoría',
-  categoryNameRequired: 'Escribe un nombre para la categoría.',
-  categoryDuplicate: 'Ya existe una categoría con ese nombre.',
-  categoryOther: 'Otros',
-  categoryQrCount: '@count QR',
-  categoryLoadError: 'No se pudieron cargar las categorías.',
-  categoryDeleteTitle: '¿Eliminar esta categoría?',
-  categoryDeleteBody: 'Sus códigos QR no se eliminarán; pasarán a Otros.',
-  categorySelectionHint: 'Selecciona los códigos QR de esta categoría. Cada QR puede estar en una sola categoría.',
-  categorySaving: 'Guardando…',
-  categorySaved: 'Cambios guardados',
-  categorySaveError: 'No se pudo guardar',
-  categoryOtherSelectionHint:
-    'Los códigos QR que ya están en Otros se quedan seleccionados. Selecciona más para traerlos aquí.',
-
-  // Búsqueda en la biblioteca
-  qrSearchHint: 'Busca códigos QR o categorías',
-  qrSearchEmptyTitle: 'Ningún código QR coincide',
-  qrSearchEmptyBody: 'Prueba con otro nombre, tipo, contenido o categoría.',
 
   // Pantalla de inicio
   splashTagline: 'Tus códigos QR, en tu dispositivo',
@@ -301,9 +279,6 @@ export const l10nMainEsMX: Record<MainTranslationKey, string> = {
   qrSelectEyeShape: 'Selecciona la forma de los ojos',
   qrSelectPointShape: 'Selecciona la forma de los puntos',
   qrGeneratedTitle: 'Mis códigos QR',
-  qrEmptyTitle: 'Aún no hay códigos QR',
-  qrEmptyBody: 'Crea tu primer código QR para compartir información de forma rápida y privada.',
-  qrEmptyAction: 'Crear mi primer QR',
 
   // Nombres de los tipos de contenido (la clave es el identificador del tipo)
   texto: 'Texto',
