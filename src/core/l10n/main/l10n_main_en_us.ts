@@ -31,24 +31,6 @@ export const l10nMainEnUS = {
 
   // General
   viewAll: 'View all',
-  of: 'of',
-
-  // Introduction
-  onboardingQrTitle: 'Create and personalize QR codes',
-  onboardingQrBody: 'Build QR codes for links, contacts, Wi-Fi, messages, and more with readable colors and styles.',
-  onboardingCardsTitle: 'Design cards and share them',
-  onboardingCardsBody: 'Reuse a QR code in multiple cards, choose a layout, and share the finished design.',
-  onboardingScanTitle: 'Scan with camera or image',
-  onboardingScanBody:
-    'Read QR codes and barcodes locally. A full history never prevents you from opening or copying a new result.',
-  onboardingPrivacyTitle: 'Local privacy, no limits',
-  onboardingPrivacyBody:
-    'Your content stays on this device. Create as many QR codes and cards as you want and keep your whole scan history, free.',
-  onboardingSkip: 'Skip',
-  onboardingStart: 'Start using Tessaly',
-  onboardingProgress: 'Page @current of @total',
-  onboardingReplay: 'View introduction again',
-  onboardingReplayHint: 'Review the main features and privacy choices',
 
   // General
   clear: 'Clear',
@@ -106,75 +88,8 @@ export const l10nMainEnUS = {
   scanImageError: 'The selected image could not be analyzed. Please try another image.',
   scanDestination: 'Destination',
   scanConfirmOpen: 'Open this destination?',
-
-  // Backup
-  backupExport: 'Create a backup',
-  backupExportHint: 'Save a copy on your device or choose another location',
-  backupImport: 'Load a backup',
-  backupImportHint: 'Restore a backup from your device or Drive',
-  backupExported: 'Backup created: @qr, @cards, @scans',
-  backupImported: 'Backup restored: @qr, @cards, @scans',
-  backupExporting: 'Creating your backup…',
-  backupImporting: 'Loading and restoring your backup…',
-  backupCanceled: 'Backup canceled',
   backupShareSubject: 'Tessaly backup',
   backupShareText: 'Local Tessaly backup. Keep this file in a safe place.',
-  backupError: 'The backup could not be processed. Verify that it is a valid Tessaly backup file.',
-  backupWarningTitle: 'Protect your backup',
-  backupWarningBody:
-    'This backup may contain names, phone numbers, email addresses, messages, Wi-Fi credentials, cards, and scan history. Anyone with the file may be able to read it.',
-  backupWarningAction: 'Export backup',
-
-  // Local data
-  deleteLocalData: 'Delete all local data',
-  deleteLocalDataHint: 'Permanently remove QR codes, cards, and scan history from this device',
-  deleteLocalDataTitle: 'Delete local data?',
-  deleteLocalDataBody:
-    'This cannot be undone. Export a backup first if you want to keep your QR codes, cards, and scan history.',
-  deleteLocalDataAction: 'Delete permanently',
-  deleteLocalDataDone: 'All local Tessaly data was deleted',
-
-  // Feedback
-  feedbackTitle: 'Send feedback',
-  feedbackHint: 'Rate Tessaly and tell us what to improve',
-
-  // Privacy
-  privacyTitle: 'Privacy',
-  privacySummary: 'Privacy built into Tessaly',
-  privacyHeroTitle: 'Your information remains yours',
-  privacyHeroBody: 'At Tessaly, we designed the app to work locally without requiring an account.',
-  privacyDataTitle: 'What the app can process',
-  privacyDataBody:
-    'Depending on the features you use, Tessaly can process QR text, links, names, phone numbers, email addresses, locations, messages, contact details, Wi-Fi credentials, QR designs, business cards, categories, favorites, scan results, selected images, and backup files. This information stays in the app database on your device. Tessaly does not receive, collect, or share it.',
-  privacyFreeTitle: 'Free, without limits',
-  privacyFreeBody:
-    'Tessaly is free. There are no purchases, subscriptions, ads, or limits on QR codes, cards, or scan history, and it does not create an account.',
-  privacyFooter:
-    'Responsible party: Tessaly, developer of Tessaly. Last updated: November 29, 2026. For privacy questions, contact privacy@tessaly.app.',
-  privacyLocalTitle: 'Local by design',
-  privacyLocalBody:
-    'We store QR codes and their content, cards, categories, favorites, and scan history in the app database on your device. This content may include information you choose to enter, such as names, email addresses, phone numbers, links, or locations. Tessaly does not require an account.',
-  privacyPermissionsTitle: 'Camera, location, contacts, images, and files',
-  privacyPermissionsBody:
-    'We use the camera only after you explicitly open the QR or product barcode scanner. A selected image is processed on your device to find a QR code or barcode and is not stored by Tessaly. Location permission is requested only if you tap My location while creating a location QR; the coordinates fill the form locally and are not sent by Tessaly to a map provider or backend. The native contact picker gives the app only the name and phone number of the contact you choose; Tessaly does not request general access to your address book. The app accesses a file only when you import a backup or choose where to share or save an export. On Android 13 or later, notifications are requested only to confirm a completed image download; denying them does not prevent the file from being saved. Android 9 or earlier may request legacy storage permission only to write that download.',
-  privacyExternalTitle: 'External services',
-  privacyExternalBody:
-    "When you choose to open, share, or export content to a link, WhatsApp, email, phone, maps, Files, Drive, or another app, the selected information is sent to that service at your request. The receiving service applies its own privacy policy. Send feedback opens our community website in your browser; Tessaly sends nothing by itself, and what you write there is covered by that website's privacy notice.",
-  privacyCollectionTitle: 'How we handle your information',
-  privacyCollectionBody:
-    'Tessaly does not collect or receive the content of your QR codes, cards, scan history, photos, files, or precise location. We do not use our own backend, analytics, advertising, or Tessaly accounts.',
-  privacySecurityTitle: 'Security and retention',
-  privacySecurityBody:
-    'We keep app data in its private local database, protected by the operating system app sandbox. Backups exported from Tessaly are not encrypted by the app and remain under your control.',
-  privacyBackupTitle: 'Deletion and backups',
-  privacyBackupBody:
-    'You can delete individual QR codes, cards, categories, and scans, or delete all local data from Settings. Manual backups can contain names, phones, emails, addresses, messages, Wi-Fi credentials, cards, and history; they are not encrypted by Tessaly. Android Auto Backup restores only the app database with QR codes, categories, cards, and scan history, subject to your device settings and its quota (up to 25 MB per app and user). Theme, language, and onboarding preferences are excluded. Saving a backup to personal Drive uses the destination you choose and its quota. Uninstalling Tessaly or clearing its data can remove local information. Backup files remain wherever you saved or shared them and must be deleted there by you.',
-  privacyChildrenTitle: 'Children',
-  privacyChildrenBody:
-    "Tessaly is not directed specifically to children and does not deliberately collect children's information. Because there is no Tessaly account or developer server, we do not receive a user's age or locally created content.",
-  privacyChangesTitle: 'Policy changes and contact',
-  privacyChangesBody:
-    'We will update this notice if the way Tessaly handles information changes. The current version is available in the app and at the public policy URL used in Google Play. Contact privacy@tessaly.app with privacy questions.',
 
   // General
   qrPrepareError: 'The QR data could not be prepared. Review the fields and try again.',
@@ -182,8 +97,6 @@ export const l10nMainEnUS = {
   continue: 'Continue',
   tabCards: 'Cards',
   tabSettings: 'Settings',
-  labelThemeLight: 'Light',
-  labelThemeDark: 'Dark',
 
   // QR export and saving
   qrShare: 'Share',

@@ -33,25 +33,6 @@ export const l10nMainEsMX: Record<MainTranslationKey, string> = {
 
   // General
   viewAll: 'Ver todo',
-  of: 'de',
-
-  // Introducción
-  onboardingQrTitle: 'Crea y personaliza códigos QR',
-  onboardingQrBody:
-    'Genera códigos QR para enlaces, contactos, Wi-Fi, mensajes y más, con colores y estilos fáciles de leer.',
-  onboardingCardsTitle: 'Diseña tarjetas y compártelas',
-  onboardingCardsBody: 'Usa un mismo código QR en varias tarjetas, elige un diseño y comparte el resultado.',
-  onboardingScanTitle: 'Escanea con la cámara o una imagen',
-  onboardingScanBody:
-    'Lee códigos QR y de barras en tu dispositivo. Aunque tu historial esté lleno, siempre podrás abrir o copiar un resultado nuevo.',
-  onboardingPrivacyTitle: 'Privacidad local, sin límites',
-  onboardingPrivacyBody:
-    'Tu contenido se queda en este dispositivo. Crea todos los códigos QR y tarjetas que quieras y conserva todo tu historial de escaneos, gratis.',
-  onboardingSkip: 'Omitir',
-  onboardingStart: 'Empezar a usar Tessaly',
-  onboardingProgress: 'Página @current de @total',
-  onboardingReplay: 'Ver la introducción otra vez',
-  onboardingReplayHint: 'Repasa las funciones principales y las opciones de privacidad',
 
   // General
   clear: 'Limpiar',
@@ -109,75 +90,8 @@ export const l10nMainEsMX: Record<MainTranslationKey, string> = {
   scanImageError: 'No se pudo analizar la imagen seleccionada. Prueba con otra imagen.',
   scanDestination: 'Destino',
   scanConfirmOpen: '¿Abrir este destino?',
-
-  // Respaldo
-  backupExport: 'Crear un respaldo',
-  backupExportHint: 'Guarda una copia en tu dispositivo o elige otra ubicación',
-  backupImport: 'Cargar un respaldo',
-  backupImportHint: 'Restaura un respaldo desde tu dispositivo o Drive',
-  backupExported: 'Respaldo creado: @qr, @cards, @scans',
-  backupImported: 'Respaldo restaurado: @qr, @cards, @scans',
-  backupExporting: 'Creando tu respaldo…',
-  backupImporting: 'Cargando y restaurando tu respaldo…',
-  backupCanceled: 'Respaldo cancelado',
   backupShareSubject: 'Respaldo de Tessaly',
   backupShareText: 'Respaldo local de Tessaly. Guarda este archivo en un lugar seguro.',
-  backupError: 'No se pudo procesar el respaldo. Verifica que sea un archivo de respaldo válido de Tessaly.',
-  backupWarningTitle: 'Protege tu respaldo',
-  backupWarningBody:
-    'Este respaldo puede contener nombres, números de teléfono, correos electrónicos, mensajes, credenciales de Wi-Fi, tarjetas e historial de escaneos. Cualquier persona que tenga el archivo podría leerlo.',
-  backupWarningAction: 'Exportar respaldo',
-
-  // Datos locales
-  deleteLocalData: 'Eliminar todos los datos locales',
-  deleteLocalDataHint: 'Borra para siempre los códigos QR, las tarjetas y el historial de escaneos de este dispositivo',
-  deleteLocalDataTitle: '¿Eliminar los datos locales?',
-  deleteLocalDataBody:
-    'Esta acción no se puede deshacer. Si quieres conservar tus códigos QR, tarjetas e historial de escaneos, primero exporta un respaldo.',
-  deleteLocalDataAction: 'Eliminar para siempre',
-  deleteLocalDataDone: 'Se eliminaron todos los datos locales de Tessaly',
-
-  // Comentarios
-  feedbackTitle: 'Enviar comentarios',
-  feedbackHint: 'Califica Tessaly y cuéntanos qué podemos mejorar',
-
-  // Privacidad
-  privacyTitle: 'Privacidad',
-  privacySummary: 'La privacidad, integrada en Tessaly',
-  privacyHeroTitle: 'Tu información sigue siendo tuya',
-  privacyHeroBody: 'En Tessaly diseñamos la app para que funcione de forma local, sin necesidad de una cuenta.',
-  privacyDataTitle: 'Qué puede procesar la app',
-  privacyDataBody:
-    'Según las funciones que uses, Tessaly puede procesar texto de códigos QR, enlaces, nombres, números de teléfono, correos electrónicos, ubicaciones, mensajes, datos de contacto, credenciales de Wi-Fi, diseños de QR, tarjetas de presentación, categorías, favoritos, resultados de escaneo, imágenes seleccionadas y archivos de respaldo. Esta información se queda en la base de datos de la app en tu dispositivo. Tessaly no la recibe, no la recopila ni la comparte.',
-  privacyFreeTitle: 'Gratis y sin límites',
-  privacyFreeBody:
-    'Tessaly es gratis. No hay compras, suscripciones, anuncios ni límites de códigos QR, tarjetas o historial de escaneos, y no crea ninguna cuenta.',
-  privacyFooter:
-    'Responsable: Tessaly, desarrollador de Tessaly. Última actualización: 29 de noviembre de 2026. Si tienes preguntas sobre privacidad, escribe a privacy@tessaly.app.',
-  privacyLocalTitle: 'Local por diseño',
-  privacyLocalBody:
-    'Guardamos los códigos QR y su contenido, las tarjetas, las categorías, los favoritos y el historial de escaneos en la base de datos de la app en tu dispositivo. Este contenido puede incluir información que tú decidas escribir, como nombres, correos electrónicos, números de teléfono, enlaces o ubicaciones. Tessaly no requiere una cuenta.',
-  privacyPermissionsTitle: 'Cámara, ubicación, contactos, imágenes y archivos',
-  privacyPermissionsBody:
-    'Usamos la cámara solo cuando tú abres el escáner de códigos QR o de códigos de barras de productos. Una imagen seleccionada se procesa en tu dispositivo para encontrar un código QR o de barras, y Tessaly no la guarda. El permiso de ubicación se solicita solo si tocas Mi ubicación al crear un QR de ubicación; las coordenadas llenan el formulario en tu dispositivo y Tessaly no las envía a ningún proveedor de mapas ni servidor. El selector de contactos del sistema solo le da a la app el nombre y el número de teléfono del contacto que elijas; Tessaly no solicita acceso general a tu libreta de contactos. La app accede a un archivo solo cuando importas un respaldo o eliges dónde compartir o guardar una exportación. En Android 13 o posterior, el permiso de notificaciones se solicita solo para confirmar que terminó la descarga de una imagen; si lo rechazas, el archivo se guarda de todos modos. Android 9 o anterior puede solicitar el permiso de almacenamiento heredado solo para escribir esa descarga.',
-  privacyExternalTitle: 'Servicios externos',
-  privacyExternalBody:
-    'Cuando decides abrir, compartir o exportar contenido a un enlace, WhatsApp, correo electrónico, teléfono, mapas, Archivos, Drive u otra app, la información seleccionada se envía a ese servicio porque tú lo pediste. El servicio que la recibe aplica su propia política de privacidad. Enviar comentarios abre el sitio web de nuestra comunidad en tu navegador; Tessaly no envía nada por su cuenta, y lo que escribas ahí se rige por el aviso de privacidad de ese sitio.',
-  privacyCollectionTitle: 'Cómo tratamos tu información',
-  privacyCollectionBody:
-    'Tessaly no recopila ni recibe el contenido de tus códigos QR, tarjetas, historial de escaneos, fotos, archivos ni tu ubicación precisa. No usamos servidores propios, analítica, publicidad ni cuentas de Tessaly.',
-  privacySecurityTitle: 'Seguridad y conservación',
-  privacySecurityBody:
-    'Guardamos los datos de la app en su base de datos local privada, protegida por el aislamiento de apps del sistema operativo. Los respaldos que exportas desde Tessaly no están cifrados por la app y quedan bajo tu control.',
-  privacyBackupTitle: 'Eliminación y respaldos',
-  privacyBackupBody:
-    'Puedes eliminar códigos QR, tarjetas, categorías y escaneos uno por uno, o eliminar todos los datos locales desde Configuración. Los respaldos manuales pueden contener nombres, teléfonos, correos, direcciones, mensajes, credenciales de Wi-Fi, tarjetas e historial; Tessaly no los cifra. La copia de seguridad automática de Android restaura solo la base de datos de la app con los códigos QR, las categorías, las tarjetas y el historial de escaneos, según la configuración de tu dispositivo y su cuota (hasta 25 MB por app y usuario). Las preferencias de tema, idioma e introducción no se incluyen. Guardar un respaldo en tu Drive personal usa el destino que elijas y su cuota. Desinstalar Tessaly o borrar sus datos puede eliminar la información local. Los archivos de respaldo se quedan donde los guardaste o compartiste, y tú debes eliminarlos desde ahí.',
-  privacyChildrenTitle: 'Menores de edad',
-  privacyChildrenBody:
-    'Tessaly no está dirigida específicamente a niñas y niños, y no recopila de forma intencional información de menores. Como no hay cuentas de Tessaly ni un servidor del desarrollador, no recibimos la edad de quien usa la app ni el contenido que crea en su dispositivo.',
-  privacyChangesTitle: 'Cambios en el aviso y contacto',
-  privacyChangesBody:
-    'Actualizaremos este aviso si cambia la forma en que Tessaly trata la información. La versión vigente está disponible en la app y en la dirección pública de la política que se usa en Google Play. Si tienes preguntas sobre privacidad, escribe a privacy@tessaly.app.',
 
   // General
   qrPrepareError: 'No se pudieron preparar los datos del QR. Revisa los campos e inténtalo de nuevo.',
@@ -185,8 +99,6 @@ export const l10nMainEsMX: Record<MainTranslationKey, string> = {
   continue: 'Continuar',
   tabCards: 'Tarjetas',
   tabSettings: 'Configuración',
-  labelThemeLight: 'Claro',
-  labelThemeDark: 'Oscuro',
 
   // Exportar y guardar códigos QR
   qrShare: 'Compartir',
