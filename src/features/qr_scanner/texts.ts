@@ -57,6 +57,32 @@ const enUS = {
   scanSummaryLocation: 'Map position @place',
   scanSummaryProduct: 'Product code, @format',
   scanSummaryBarcode: '@format barcode',
+
+  // Scanner and history
+  scanResult: 'Code detected',
+  scanOpen: 'Open content',
+  scanOpenError: 'No compatible app could open this content',
+  scanCopy: 'Copy content',
+  scanCopied: 'Content copied',
+  scanProcessError: 'The code could not be processed. Try again.',
+  scanTorch: 'Flashlight',
+  scanZoomOut: 'Zoom out',
+  scanZoomIn: 'Zoom in',
+  scanPinchHint: 'Pinch with two fingers to zoom',
+  scanHistoryDescription:
+    'Previously scanned content is saved here. Use the scan button above when you want to turn on the camera.',
+  scanNow: 'Scan code',
+  scanProduct: 'Scan product barcode',
+  scanSwipeHint: 'Swipe right to favorite or left to delete',
+  scanEmptyTitle: 'No scans yet',
+  scanEmpty: 'Your scanned QR codes and barcodes will appear here.',
+  scanFromImage: 'Read code from image',
+  scanImageEmptyTitle: 'No code found',
+  scanImageEmpty: 'We could not find a readable QR code or barcode in this image.',
+  scanChooseAnother: 'Choose another image',
+  scanImageError: 'The selected image could not be analyzed. Please try another image.',
+  scanDestination: 'Destination',
+  scanConfirmOpen: 'Open this destination?',
 } as const;
 
 export const qrScannerTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
@@ -112,6 +138,32 @@ export const qrScannerTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = 
     scanSummaryLocation: 'Posición en el mapa @place',
     scanSummaryProduct: 'Código de producto, @format',
     scanSummaryBarcode: 'Código de barras @format',
+
+    // Escáner e historial
+    scanResult: 'Código detectado',
+    scanOpen: 'Abrir contenido',
+    scanOpenError: 'Ninguna app compatible pudo abrir este contenido',
+    scanCopy: 'Copiar contenido',
+    scanCopied: 'Contenido copiado',
+    scanProcessError: 'No se pudo procesar el código. Inténtalo de nuevo.',
+    scanTorch: 'Linterna',
+    scanZoomOut: 'Alejar',
+    scanZoomIn: 'Acercar',
+    scanPinchHint: 'Pellizca con dos dedos para hacer zoom',
+    scanHistoryDescription:
+      'Aquí se guarda lo que ya escaneaste. Usa el botón de escanear de arriba cuando quieras encender la cámara.',
+    scanNow: 'Escanear código',
+    scanProduct: 'Escanear código de barras',
+    scanSwipeHint: 'Desliza a la derecha para marcar como favorito o a la izquierda para eliminar',
+    scanEmptyTitle: 'Aún no hay escaneos',
+    scanEmpty: 'Aquí aparecerán los códigos QR y de barras que escanees.',
+    scanFromImage: 'Leer código desde una imagen',
+    scanImageEmptyTitle: 'No se encontró ningún código',
+    scanImageEmpty: 'No encontramos un código QR o de barras legible en esta imagen.',
+    scanChooseAnother: 'Elegir otra imagen',
+    scanImageError: 'No se pudo analizar la imagen seleccionada. Prueba con otra imagen.',
+    scanDestination: 'Destino',
+    scanConfirmOpen: '¿Abrir este destino?',
   },
 };
 

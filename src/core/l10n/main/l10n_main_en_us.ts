@@ -61,33 +61,7 @@ export const l10nMainEnUS = {
   // Tabs
   tabHome: 'Home',
   tabScanner: 'Scan',
-
-  // Scanner and history
-  scanResult: 'Code detected',
-  scanOpen: 'Open content',
-  scanOpenError: 'No compatible app could open this content',
-  scanCopy: 'Copy content',
-  scanCopied: 'Content copied',
-  scanProcessError: 'The code could not be processed. Try again.',
-  scanTorch: 'Flashlight',
-  scanZoomOut: 'Zoom out',
-  scanZoomIn: 'Zoom in',
-  scanPinchHint: 'Pinch with two fingers to zoom',
   scanHistory: 'Scan history',
-  scanHistoryDescription:
-    'Previously scanned content is saved here. Use the scan button above when you want to turn on the camera.',
-  scanNow: 'Scan code',
-  scanProduct: 'Scan product barcode',
-  scanSwipeHint: 'Swipe right to favorite or left to delete',
-  scanEmptyTitle: 'No scans yet',
-  scanEmpty: 'Your scanned QR codes and barcodes will appear here.',
-  scanFromImage: 'Read code from image',
-  scanImageEmptyTitle: 'No code found',
-  scanImageEmpty: 'We could not find a readable QR code or barcode in this image.',
-  scanChooseAnother: 'Choose another image',
-  scanImageError: 'The selected image could not be analyzed. Please try another image.',
-  scanDestination: 'Destination',
-  scanConfirmOpen: 'Open this destination?',
   backupShareSubject: 'Tessaly backup',
   backupShareText: 'Local Tessaly backup. Keep this file in a safe place.',
 

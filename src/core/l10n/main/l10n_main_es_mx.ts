@@ -63,33 +63,7 @@ export const l10nMainEsMX: Record<MainTranslationKey, string> = {
   // Pestañas
   tabHome: 'Inicio',
   tabScanner: 'Escanear',
-
-  // Escáner e historial
-  scanResult: 'Código detectado',
-  scanOpen: 'Abrir contenido',
-  scanOpenError: 'Ninguna app compatible pudo abrir este contenido',
-  scanCopy: 'Copiar contenido',
-  scanCopied: 'Contenido copiado',
-  scanProcessError: 'No se pudo procesar el código. Inténtalo de nuevo.',
-  scanTorch: 'Linterna',
-  scanZoomOut: 'Alejar',
-  scanZoomIn: 'Acercar',
-  scanPinchHint: 'Pellizca con dos dedos para hacer zoom',
   scanHistory: 'Historial de escaneos',
-  scanHistoryDescription:
-    'Aquí se guarda lo que ya escaneaste. Usa el botón de escanear de arriba cuando quieras encender la cámara.',
-  scanNow: 'Escanear código',
-  scanProduct: 'Escanear código de barras',
-  scanSwipeHint: 'Desliza a la derecha para marcar como favorito o a la izquierda para eliminar',
-  scanEmptyTitle: 'Aún no hay escaneos',
-  scanEmpty: 'Aquí aparecerán los códigos QR y de barras que escanees.',
-  scanFromImage: 'Leer código desde una imagen',
-  scanImageEmptyTitle: 'No se encontró ningún código',
-  scanImageEmpty: 'No encontramos un código QR o de barras legible en esta imagen.',
-  scanChooseAnother: 'Elegir otra imagen',
-  scanImageError: 'No se pudo analizar la imagen seleccionada. Prueba con otra imagen.',
-  scanDestination: 'Destino',
-  scanConfirmOpen: '¿Abrir este destino?',
   backupShareSubject: 'Respaldo de Tessaly',
   backupShareText: 'Respaldo local de Tessaly. Guarda este archivo en un lugar seguro.',
 
