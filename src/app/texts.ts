@@ -1,5 +1,6 @@
 import { installFeatureTexts } from '../core/l10n/l10n';
 import { categoriesTexts } from '../features/categories/texts';
+import { homeTexts } from '../features/home/texts';
 import { qrCodeTexts } from '../features/qr_code/texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
 import { settingsTexts } from '../features/settings/texts';
@@ -8,6 +9,7 @@ import { settingsTexts } from '../features/settings/texts';
 // test set-up and the test pages import it before anything looks a text up.
 installFeatureTexts({
   categories: categoriesTexts,
+  home: homeTexts,
   qr_code: qrCodeTexts,
   qr_scanner: qrScannerTexts,
   settings: settingsTexts,

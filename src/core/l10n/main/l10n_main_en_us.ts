@@ -5,32 +5,7 @@
 export const l10nMainEnUS = {
   // Application and home
   titleHome: 'Tessaly',
-  dashboardGreeting: 'Everything you need, close at hand',
-  dashboardSubtitle: 'Create, scan and organize from one place.',
-  dashboardHeroBadge: 'Private · Local · Ready',
   dashboardCreateQr: 'Create QR',
-  dashboardScan: 'Scan QR',
-  dashboardCreateCard: 'Create card',
-  dashboardLoadError: 'Could not load your overview',
-  dashboardQrEmpty: 'Your recent QR codes will appear here.',
-  dashboardCardsEmpty: 'Your recent cards will appear here.',
-  dashboardScansEmpty: 'Your recent scans will appear here.',
-
-  // In-app update
-  appUpdateTitle: 'A new version is available',
-  appUpdateAvailableBody: 'Update securely from Google Play without leaving Tessaly.',
-  appUpdateAction: 'Update',
-  appUpdateStarting: 'Waiting for Google Play confirmation…',
-  appUpdateDownloading: 'Downloading the update…',
-  appUpdateDownloadingPercent: 'Downloading the update… @percent%',
-  appUpdateDownloadedBody: 'The update is ready. Restart Tessaly to install it.',
-  appUpdateRestart: 'Restart',
-  appUpdateInstalling: 'Installing the update…',
-  appUpdateError: 'The update could not be completed.',
-  appUpdateRetry: 'Try the update again',
-
-  // General
-  viewAll: 'View all',
 
   // General
   clear: 'Clear',

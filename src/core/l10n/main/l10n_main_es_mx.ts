@@ -7,32 +7,7 @@ import type { MainTranslationKey } from './l10n_main_en_us';
 export const l10nMainEsMX: Record<MainTranslationKey, string> = {
   // Aplicación e inicio
   titleHome: 'Tessaly',
-  dashboardGreeting: 'Todo lo que necesitas, a la mano',
-  dashboardSubtitle: 'Crea, escanea y organiza desde un solo lugar.',
-  dashboardHeroBadge: 'Privado · Local · Listo',
   dashboardCreateQr: 'Crear QR',
-  dashboardScan: 'Escanear QR',
-  dashboardCreateCard: 'Crear tarjeta',
-  dashboardLoadError: 'No se pudo cargar tu resumen',
-  dashboardQrEmpty: 'Aquí aparecerán tus códigos QR recientes.',
-  dashboardCardsEmpty: 'Aquí aparecerán tus tarjetas recientes.',
-  dashboardScansEmpty: 'Aquí aparecerán tus escaneos recientes.',
-
-  // Actualización desde la tienda
-  appUpdateTitle: 'Hay una nueva versión disponible',
-  appUpdateAvailableBody: 'Actualiza de forma segura desde Google Play sin salir de Tessaly.',
-  appUpdateAction: 'Actualizar',
-  appUpdateStarting: 'Esperando la confirmación de Google Play…',
-  appUpdateDownloading: 'Descargando la actualización…',
-  appUpdateDownloadingPercent: 'Descargando la actualización… @percent%',
-  appUpdateDownloadedBody: 'La actualización está lista. Reinicia Tessaly para instalarla.',
-  appUpdateRestart: 'Reiniciar',
-  appUpdateInstalling: 'Instalando la actualización…',
-  appUpdateError: 'No se pudo completar la actualización.',
-  appUpdateRetry: 'Reintentar la actualización',
-
-  // General
-  viewAll: 'Ver todo',
 
   // General
   clear: 'Limpiar',
