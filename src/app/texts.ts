@@ -1,4 +1,5 @@
 import { installFeatureTexts } from '../core/l10n/l10n';
+import { businessCardTexts } from '../features/business_card/texts';
 import { categoriesTexts } from '../features/categories/texts';
 import { homeTexts } from '../features/home/texts';
 import { qrCodeTexts } from '../features/qr_code/texts';
@@ -8,6 +9,7 @@ import { settingsTexts } from '../features/settings/texts';
 // Every feature's texts go into the one table as soon as this module loads: the entry point, the
 // test set-up and the test pages import it before anything looks a text up.
 installFeatureTexts({
+  business_card: businessCardTexts,
   categories: categoriesTexts,
   home: homeTexts,
   qr_code: qrCodeTexts,
