@@ -1,6 +1,7 @@
 import { installFeatureTexts } from '../core/l10n/l10n';
 import { businessCardTexts } from '../features/business_card/texts';
 import { categoriesTexts } from '../features/categories/texts';
+import { favoritesTexts } from '../features/favorites/texts';
 import { homeTexts } from '../features/home/texts';
 import { qrCodeTexts } from '../features/qr_code/texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
@@ -11,6 +12,7 @@ import { settingsTexts } from '../features/settings/texts';
 installFeatureTexts({
   business_card: businessCardTexts,
   categories: categoriesTexts,
+  favorites: favoritesTexts,
   home: homeTexts,
   qr_code: qrCodeTexts,
   qr_scanner: qrScannerTexts,

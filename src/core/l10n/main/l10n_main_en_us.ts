@@ -21,16 +21,6 @@ export const l10nMainEnUS = {
   // Favourites
   tabFavorites: 'Favorites',
   favoritesTitle: 'Favorites',
-  favoritesQrTab: 'QR codes',
-  favoritesCardsTab: 'Cards',
-  favoriteQrEmptyTitle: 'No favorite QR codes yet',
-  favoriteQrEmptyBody: 'Tap the heart on any QR code to keep it close at hand.',
-  favoriteQrEmptyAction: 'Browse QR codes',
-  favoriteCardsEmptyTitle: 'No favorite cards yet',
-  favoriteCardsEmptyBody: 'Tap the heart on a business card to add it here.',
-  favoriteCardsEmptyAction: 'Browse cards',
-  favoritesErrorTitle: 'Favorites could not be loaded',
-  favoritesLoadError: 'Check the local data and try again.',
 
   // Tabs
   tabHome: 'Home',

@@ -23,16 +23,6 @@ export const l10nMainEsMX: Record<MainTranslationKey, string> = {
   // Favoritos
   tabFavorites: 'Favoritos',
   favoritesTitle: 'Favoritos',
-  favoritesQrTab: 'Códigos QR',
-  favoritesCardsTab: 'Tarjetas',
-  favoriteQrEmptyTitle: 'Aún no tienes códigos QR favoritos',
-  favoriteQrEmptyBody: 'Toca el corazón de cualquier código QR para tenerlo siempre a la mano.',
-  favoriteQrEmptyAction: 'Ver códigos QR',
-  favoriteCardsEmptyTitle: 'Aún no tienes tarjetas favoritas',
-  favoriteCardsEmptyBody: 'Toca el corazón de una tarjeta de presentación para agregarla aquí.',
-  favoriteCardsEmptyAction: 'Ver tarjetas',
-  favoritesErrorTitle: 'No se pudieron cargar tus favoritos',
-  favoritesLoadError: 'Revisa los datos locales e inténtalo de nuevo.',
 
   // Pestañas
   tabHome: 'Inicio',
