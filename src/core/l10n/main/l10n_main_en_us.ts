@@ -17,9 +17,6 @@ export const l10nMainEnUS = {
   splashTagline: 'Your QR codes, on your device',
   splashLoading: 'Preparing your QR space…',
   retry: 'Try again',
-
-  // Favourites
-  tabFavorites: 'Favorites',
   favoritesTitle: 'Favorites',
 
   // Tabs
@@ -28,27 +25,14 @@ export const l10nMainEnUS = {
   scanHistory: 'Scan history',
   backupShareSubject: 'Tessaly backup',
   backupShareText: 'Local Tessaly backup. Keep this file in a safe place.',
-
-  // General
-  qrPrepareError: 'The QR data could not be prepared. Review the fields and try again.',
   scanManageHistory: 'Manage scan history',
-  continue: 'Continue',
   tabCards: 'Cards',
   tabSettings: 'Settings',
-
-  // QR export and saving
-  qrShare: 'Share',
-  qrDownload: 'Download',
   qrDownloaded: 'QR code downloaded',
   qrDownloadedAt: 'Saved in @path',
   qrDownloadNotificationTitle: 'QR image downloaded',
   qrDownloadNotificationBody: 'Your image is available in Downloads.',
   qrActionError: 'The QR image could not be exported',
-  qrSaveError: 'The QR code could not be saved. Please try again.',
-  qrUpdated: 'The QR code was updated successfully.',
-  qrNotReadableTitle: 'QR payload is too large',
-  qrNotReadableMessage: 'Shorten the content before continuing so the QR remains readable.',
-  qrSaving: 'Saving…',
   qrExportTitle: 'Use your QR',
   qrExportDescription: 'Choose the original QR for documents and printing, or create a ready-to-share design.',
   qrExportClean: 'Download original QR',
@@ -57,46 +41,13 @@ export const l10nMainEnUS = {
   qrShareCleanHint: 'Send only the QR image, without frames or promotional text.',
   qrCreateDesign: 'Create shareable design',
   qrCreateDesignHint: 'Add a universal message, format, and visual style before sharing.',
-  qrExporting: 'Preparing your image…',
-  qrExportAndDesign: 'Download or create a design',
-
-  // Share design
-  qrDesignTitle: 'Shareable QR design',
-  qrFormatSquare: 'Square',
-  qrFormatVertical: 'Vertical',
-  qrTemplateStyle: 'Choose a style',
-  qrTemplateTitleLabel: 'Headline',
-  qrTemplateMessageLabel: 'Supporting message',
-  qrTemplateDefaultTitle: 'Scan and discover',
-  qrTemplateDefaultMessage: 'Scan this QR code to access the content.',
-  qrTemplateAttribution: 'Show app attribution',
-  qrTemplateAttributionHint: 'Turn it off to share the design without the app name.',
-  qrTemplateMadeWith: 'Made with Tessaly',
   qrDesignDownloaded: 'Design downloaded',
 
   // QR lists
   qrEmpty: 'You have no QR codes yet',
   qrLoadError: 'Unable to load QR codes',
-
-  // QR design
-  qrCustomizeTitle: '2. Customize QR',
   qrPadding: 'Margin',
-  qrSave: 'Save',
-  qrBackgroundColor: 'Background color',
-  qrInnerBackgroundColor: 'QR background color',
-  qrColor: 'QR color',
-  qrEyeColor: 'Eye color',
-  qrEyeShape: 'Eye shape',
-  qrPointShape: 'Dot shape',
   qrSelectColor: 'Select a color',
-  qrPreviewTitle: 'Live preview',
-  qrSafeMargin: 'Safe scanning margin',
-  qrRecommendedStyles: '5 recommended styles',
-  qrCanvasColor: 'Outer canvas',
-  qrContrastGood: 'Good contrast for reliable scanning',
-  qrContrastLow: 'Low contrast: this QR may be difficult to scan',
-  qrContrastLowTitle: 'Improve the contrast',
-  qrContrastSaveError: 'Choose a darker QR color and a lighter background before saving.',
 
   // Colour picker
   recommendedColors: '5 quick choices, or create your own color',
@@ -104,34 +55,20 @@ export const l10nMainEnUS = {
   hideCustomColor: 'Hide personalized picker',
   applyColor: 'Apply color',
   transparentColor: 'Transparent',
-  colorClassic: 'Classic',
-  colorBlack: 'Black',
   colorWhite: 'White',
   colorNavy: 'Navy',
   colorBlue: 'Blue',
-  colorGreen: 'Green',
-  colorPurple: 'Purple',
   colorOcean: 'Ocean',
-  colorForest: 'Forest',
-  colorSoftGray: 'Soft gray',
-  colorIceBlue: 'Ice blue',
-  colorSoftMint: 'Soft mint',
-  colorSoftLilac: 'Soft lilac',
 
   // Shapes and general
   close: 'Close',
   round: 'Round',
   square: 'Square',
-  qrSelectEyeShape: 'Select the eye shape',
-  qrSelectPointShape: 'Select the dot shape',
   qrGeneratedTitle: 'My QR codes',
 
   // Content-type names (the key is the content-type identifier)
   texto: 'Text',
   link: 'Link',
-  contacto: 'Contact',
-  whatsapp: 'WhatsApp',
-  facebook: 'Facebook',
   email: 'Email',
   sms: 'SMS',
   phone: 'Phone',
@@ -139,23 +76,6 @@ export const l10nMainEnUS = {
   location: 'Location',
   event: 'Event',
   product: 'Product',
-
-  // QR detail and deletion
-  qrDetailTitle: 'QR details',
-  qrDetailSubtitle: 'Review this code before using it',
-  qrEdit: 'Edit QR',
-  qrEditAffectsCardsTitle: 'Update linked cards?',
-  qrEditAffectsCardsMessage: 'This QR is used by @count cards. Saving changes will update the QR shown by all of them.',
-  qrDescription: 'Description',
-  qrNoDescription: 'No description',
-  qrContent: 'Encoded content',
-  qrDeleteTitle: 'Delete this QR code?',
-  qrDeleteMessage: 'This action is permanent and cannot be undone.',
-  qrDeleteWithOneCardMessage: 'This QR code is used by 1 card. Deleting it will also permanently delete that card.',
-  qrDeleteWithCardsMessage: 'This QR code is used by @count cards. Deleting it will also permanently delete those cards.',
-  qrDeleted: 'QR code deleted',
-  qrDeleting: 'Deleting QR code…',
-  qrDeleteError: 'The QR code could not be deleted. Please try again.',
   delete: 'Delete',
   cancel: 'Cancel',
   error: 'Error',
@@ -185,28 +105,6 @@ export const l10nMainEnUS = {
   qrGeneratorTitle: 'QR generator',
   qrGeneratorCustomizeTitle: 'Customize your QR',
   qrImportFromImage: 'Import from image',
-  qrImportFromImageHint: 'Import a QR code from a photo on your device',
-  pasteFromClipboard: 'Paste from clipboard',
-  qrImageImportTitle: 'Image import',
-  qrImageImportEmpty: 'No readable QR code or barcode was found.',
-  qrImageImportSuccess: 'The code was loaded for review before saving.',
-  qrImageImportError: 'The selected image could not be analyzed.',
-
-  // Centre icons
-  qrIconTitle: 'Center icon',
-  qrIconChooseHint: 'Choose a generic icon for this QR',
-  qrIconWeb: 'Web',
-  qrIconWifi: 'Wi-Fi',
-  qrIconMessage: 'Message',
-  qrIconEmail: 'Email',
-  qrIconPhone: 'Phone',
-  qrIconContact: 'Contact',
-  qrIconLocation: 'Location',
-  qrIconEvent: 'Event',
-  qrIconProduct: 'Product',
-  qrIconBusiness: 'Business',
-  qrIconHeart: 'Heart',
-  qrIconStar: 'Star',
 
   // General
   qrSize: 'Size',
@@ -224,7 +122,6 @@ export const l10nMainEnUS = {
   errorReportCopied: 'Error report copied',
   errorReportSubject: 'Tessaly error report',
   errorTechnicalDetails: 'Technical details',
-  qrRenderError: 'Unable to render this QR code',
 } as const satisfies Record<string, string>;
 
 export type MainTranslationKey = keyof typeof l10nMainEnUS;
