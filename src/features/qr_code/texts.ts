@@ -123,6 +123,7 @@ const enUS = {
   qrIconHeart: 'Heart',
   qrIconStar: 'Star',
   qrRenderError: 'Unable to render this QR code',
+  qrEditAffectsCardsMessageOne: 'This QR is used by 1 card. Saving changes will update the QR it shows.',
 } as const;
 
 export const qrCodeTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
@@ -249,6 +250,7 @@ export const qrCodeTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
     qrIconHeart: 'Corazón',
     qrIconStar: 'Estrella',
     qrRenderError: 'No se pudo mostrar este código QR',
+    qrEditAffectsCardsMessageOne: 'Este QR se usa en 1 tarjeta. Al guardar los cambios se actualizará el QR que muestra.',
   },
 };
 

@@ -6,7 +6,6 @@ const enUS = {
   qrShareDownloadedInstead: 'Sharing is not available here, so the picture was saved in @path.',
   qrExportSvg: 'Download as SVG',
   qrExportSvgHint: 'A vector file for print that stays sharp at any size.',
-  qrEditAffectsCardsMessageOne: 'This QR is used by 1 card. Saving changes will update the QR it shows.',
   downloadsFolder: 'Downloads',
 } as const;
 
@@ -17,7 +16,6 @@ export const l10nDetailExport: TranslationGroup<keyof typeof enUS, typeof enUS> 
     qrShareDownloadedInstead: 'Compartir no está disponible aquí, así que la imagen se guardó en @path.',
     qrExportSvg: 'Descargar como SVG',
     qrExportSvgHint: 'Un archivo vectorial para imprimir que se ve nítido en cualquier tamaño.',
-    qrEditAffectsCardsMessageOne: 'Este QR se usa en 1 tarjeta. Al guardar los cambios se actualizará el QR que muestra.',
     downloadsFolder: 'Descargas',
   },
 };
