@@ -5,7 +5,7 @@ import { favoritesTexts } from '../features/favorites/texts';
 import { homeTexts } from '../features/home/texts';
 import { qrCodeTexts } from '../features/qr_code/texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
-import { settingsTexts } from '../features/settings/texts';
+import { settingsLanguageTexts, settingsTexts } from '../features/settings/texts';
 
 // Every feature's texts go into the one table as soon as this module loads: the entry point, the
 // test set-up and the test pages import it before anything looks a text up.
@@ -17,4 +17,5 @@ installFeatureTexts({
   qr_code: qrCodeTexts,
   qr_scanner: qrScannerTexts,
   settings: settingsTexts,
+  settings_language: settingsLanguageTexts,
 });

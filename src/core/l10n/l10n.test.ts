@@ -4,7 +4,7 @@ import { CardCreateStepOneTranslationsKeys } from './keys/card_create_step_one_t
 import { LocaleCountriesTranslationsKeys } from './keys/locale_countries_translations_keys';
 import { QrCodeCreateStepOneTranslationsKeys } from './keys/qr_code_create_step_one_translations_keys';
 import { QrCodeCreateSuccessTranslationsKeys } from './keys/qr_code_create_success_translations_keys';
-import { SettingsTranslationsKeys } from './keys/settings_translations_keys';
+import { SettingsTranslationsKeys } from '../../features/settings/texts';
 import { TabFavoriteTranslationsKeys } from './keys/tab_favorite_translations_keys';
 import { countedText, type CountedKey } from './counted_text';
 import { L10n } from './l10n';

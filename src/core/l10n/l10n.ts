@@ -8,7 +8,6 @@ import { l10nMainEsMX } from './main/l10n_main_es_mx';
 import { l10nQrCodeCreateStepOne } from './qr_code/l10n_qr_code_create_step_one';
 import { l10nQrCodeCreateSuccess } from './qr_code/l10n_qr_code_create_success';
 import { l10nTabFavorite } from './qr_code/l10n_tab_favorite';
-import { l10nSettings } from './settings/l10n_settings';
 import { l10nShell } from './shell/l10n_shell';
 import { l10nDesign } from './additions/l10n_design';
 import { l10nDetailExport } from './additions/l10n_detail_export';
@@ -18,13 +17,12 @@ import { l10nBarcodeFormats } from './additions/l10n_barcode_formats';
 export const LOCALE_NAMES = ['en_US', 'es_MX'] as const;
 export type LocaleName = (typeof LOCALE_NAMES)[number];
 
-/** The seven key groups, in the order they are added after the main block. */
+/** The key groups of core, in the order they are added after the main block. */
 export const l10nGroups = [
   l10nQrCodeCreateStepOne,
   l10nQrCodeCreateSuccess,
   l10nBusinessCardCreateSuccess,
   l10nCardCreateStepOne,
-  l10nSettings,
   l10nLocaleCountries,
   l10nTabFavorite,
 ] as const;

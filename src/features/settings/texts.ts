@@ -1,4 +1,23 @@
-import type { TranslationGroup } from '../../core/l10n/keys/translation_keys_base';
+import { translationGroup, translationKeysBase, type TranslationGroup } from '../../core/l10n/keys/translation_keys_base';
+
+/** Keys of the language entry and the version line of the settings screen. */
+export class SettingsTranslationsKeys extends translationKeysBase('settings', ['NameLanguage', 'NameTitleChangeLanguage', 'AppVersion'] as const) {
+  /** The shared instance screens read their keys from. */
+  static readonly tk = new SettingsTranslationsKeys();
+}
+
+export const settingsLanguageTexts = translationGroup(SettingsTranslationsKeys, {
+  en_US: {
+    NameLanguage: 'Change language',
+    NameTitleChangeLanguage: 'Languages',
+    AppVersion: '@appName · Version @version',
+  },
+  es_MX: {
+    NameLanguage: 'Cambiar idioma',
+    NameTitleChangeLanguage: 'Idiomas',
+    AppVersion: '@appName · Versión @version',
+  },
+});
 
 /** The texts of the settings screen and backups. */
 const enUS = {
@@ -202,5 +221,6 @@ export const settingsTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
 declare module '../../core/l10n/l10n' {
   interface FeatureTexts {
     settings: typeof enUS;
+    settings_language: (typeof settingsLanguageTexts)['en_US'];
   }
 }

@@ -13,7 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { DatabaseHelper } from '../../../core/database/database_helper';
-import { SettingsTranslationsKeys } from '../../../core/l10n/keys/settings_translations_keys';
+import { SettingsTranslationsKeys } from '../texts';
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import { changeLocale, localeOptions } from '../../../core/l10n/locale';
 import { getCurrentLocale, tableNameFor } from '../../../core/l10n/translate';
