@@ -1,9 +1,8 @@
 import { composedKeysOf } from './keys/translation_keys_base';
-import { BusinessCardCreateSuccessTranslationsKeys } from './keys/business_card_create_success_translations_keys';
-import { CardCreateStepOneTranslationsKeys } from './keys/card_create_step_one_translations_keys';
+import { BusinessCardCreateSuccessTranslationsKeys, CardCreateStepOneTranslationsKeys } from '../../features/business_card/texts';
 import { LocaleCountriesTranslationsKeys } from './keys/locale_countries_translations_keys';
 import { QrCodeCreateStepOneTranslationsKeys } from './keys/qr_code_create_step_one_translations_keys';
-import { QrCodeCreateSuccessTranslationsKeys } from './keys/qr_code_create_success_translations_keys';
+import { QrCodeCreateSuccessTranslationsKeys } from '../../features/qr_code/texts';
 import { SettingsTranslationsKeys } from '../../features/settings/texts';
 import { TabFavoriteTranslationsKeys } from './keys/tab_favorite_translations_keys';
 import { countedText, type CountedKey } from './counted_text';

@@ -1,12 +1,9 @@
-import { l10nBusinessCardCreateSuccess } from './business_card/l10n_business_card_create_success';
-import { l10nCardCreateStepOne } from './cards/l10n_card_create_step_one';
 import type { TranslationGroup } from './keys/translation_keys_base';
 import type { PlaceholderNames, PlaceholderValues } from './placeholders';
 import { l10nLocaleCountries } from './locale/l10n_locale_countries';
 import { l10nMainEnUS, type MainTranslationKey } from './main/l10n_main_en_us';
 import { l10nMainEsMX } from './main/l10n_main_es_mx';
 import { l10nQrCodeCreateStepOne } from './qr_code/l10n_qr_code_create_step_one';
-import { l10nQrCodeCreateSuccess } from './qr_code/l10n_qr_code_create_success';
 import { l10nTabFavorite } from './qr_code/l10n_tab_favorite';
 import { l10nShell } from './shell/l10n_shell';
 import { l10nDesign } from './additions/l10n_design';
@@ -20,9 +17,6 @@ export type LocaleName = (typeof LOCALE_NAMES)[number];
 /** The key groups of core, in the order they are added after the main block. */
 export const l10nGroups = [
   l10nQrCodeCreateStepOne,
-  l10nQrCodeCreateSuccess,
-  l10nBusinessCardCreateSuccess,
-  l10nCardCreateStepOne,
   l10nLocaleCountries,
   l10nTabFavorite,
 ] as const;

@@ -1,4 +1,36 @@
-import type { TranslationGroup } from '../../core/l10n/keys/translation_keys_base';
+import { translationGroup, translationKeysBase, type TranslationGroup } from '../../core/l10n/keys/translation_keys_base';
+
+/** Keys of the first card creation step, the choice of a QR code. */
+export class CardCreateStepOneTranslationsKeys extends translationKeysBase('cardCreateStepOne', ['Title', 'Subtitle', 'BtnAction'] as const) {
+  /** The shared instance screens read their keys from. */
+  static readonly tk = new CardCreateStepOneTranslationsKeys();
+}
+
+export const cardCreateStepOneTexts = translationGroup(CardCreateStepOneTranslationsKeys, {
+  en_US: { Title: '1. Card creation', Subtitle: 'Select one QR', BtnAction: 'Next' },
+  es_MX: { Title: '1. Creación de la tarjeta', Subtitle: 'Selecciona un QR', BtnAction: 'Siguiente' },
+});
+
+/** Keys of the screen shown once a new business card was saved. */
+export class BusinessCardCreateSuccessTranslationsKeys extends translationKeysBase('businessCardCreateSuccessTK', ['Title', 'Message', 'SubMessage', 'BtnAction'] as const) {
+  /** The shared instance screens read their keys from. */
+  static readonly tk = new BusinessCardCreateSuccessTranslationsKeys();
+}
+
+export const businessCardCreateSuccessTexts = translationGroup(BusinessCardCreateSuccessTranslationsKeys, {
+  en_US: {
+    Title: 'Business card created',
+    Message: 'Saved successfully!',
+    SubMessage: 'You can now use your new card',
+    BtnAction: 'OK!',
+  },
+  es_MX: {
+    Title: 'Tarjeta de presentación creada',
+    Message: '¡Se guardó correctamente!',
+    SubMessage: 'Ya puedes usar tu nueva tarjeta',
+    BtnAction: 'OK!',
+  },
+});
 
 /** The texts of the business card screens. */
 const enUS = {
@@ -150,6 +182,8 @@ export const businessCardTexts: TranslationGroup<keyof typeof enUS, typeof enUS>
 
 declare module '../../core/l10n/l10n' {
   interface FeatureTexts {
+    business_card_step_one: (typeof cardCreateStepOneTexts)['en_US'];
+    business_card_create_success: (typeof businessCardCreateSuccessTexts)['en_US'];
     business_card: typeof enUS;
   }
 }

@@ -1,4 +1,25 @@
-import type { TranslationGroup } from '../../core/l10n/keys/translation_keys_base';
+import { translationGroup, translationKeysBase, type TranslationGroup } from '../../core/l10n/keys/translation_keys_base';
+
+/** Keys of the screen shown once a new QR code was saved. */
+export class QrCodeCreateSuccessTranslationsKeys extends translationKeysBase('qrCodeCreateSuccessTK', ['Title', 'Message', 'SubMessage', 'BtnAction'] as const) {
+  /** The shared instance screens read their keys from. */
+  static readonly tk = new QrCodeCreateSuccessTranslationsKeys();
+}
+
+export const qrCodeCreateSuccessTexts = translationGroup(QrCodeCreateSuccessTranslationsKeys, {
+  en_US: {
+    Title: 'QR code created',
+    Message: 'Saved successfully!',
+    SubMessage: 'You can now use your new QR code',
+    BtnAction: 'OK!',
+  },
+  es_MX: {
+    Title: 'Código QR creado',
+    Message: '¡Se guardó correctamente!',
+    SubMessage: 'Ya puedes usar tu nuevo código QR',
+    BtnAction: 'OK!',
+  },
+});
 
 /**
  * The texts of the QR code screens: content entry and its assistants, the design step's read-back
@@ -256,6 +277,7 @@ export const qrCodeTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
 
 declare module '../../core/l10n/l10n' {
   interface FeatureTexts {
+    qr_code_create_success: (typeof qrCodeCreateSuccessTexts)['en_US'];
     qr_code: typeof enUS;
   }
 }

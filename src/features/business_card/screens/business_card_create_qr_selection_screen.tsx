@@ -2,7 +2,7 @@ import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { CardCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/card_create_step_one_translations_keys';
+import { CardCreateStepOneTranslationsKeys } from '../texts';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';

@@ -1,4 +1,4 @@
-import { BusinessCardCreateSuccessTranslationsKeys } from '../../../core/l10n/keys/business_card_create_success_translations_keys';
+import { BusinessCardCreateSuccessTranslationsKeys } from '../texts';
 import { useT } from '../../../core/l10n/use_t';
 import { useRoute } from '../../../core/navigation/route_context';
 import { SuccessScreen } from '../../../core/widgets/success_screen';

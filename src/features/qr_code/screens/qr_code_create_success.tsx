@@ -1,4 +1,4 @@
-import { QrCodeCreateSuccessTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_success_translations_keys';
+import { QrCodeCreateSuccessTranslationsKeys } from '../texts';
 import { useT } from '../../../core/l10n/use_t';
 import { useRoute } from '../../../core/navigation/route_context';
 import { SuccessScreen } from '../../../core/widgets/success_screen';
