@@ -3,6 +3,7 @@ import { businessCardCreateSuccessTexts, businessCardTexts, cardCreateStepOneTex
 import { categoriesTexts } from '../features/categories/texts';
 import { favoritesTexts } from '../features/favorites/texts';
 import { homeTexts } from '../features/home/texts';
+import { qrCodeCreateStepOneTexts } from '../features/qr_code/create_step_one_texts';
 import { qrCodeCreateSuccessTexts, qrCodeTexts } from '../features/qr_code/texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
 import { settingsLanguageTexts, settingsTexts } from '../features/settings/texts';
@@ -17,6 +18,7 @@ installFeatureTexts({
   favorites: favoritesTexts,
   home: homeTexts,
   qr_code: qrCodeTexts,
+  qr_code_create_step_one: qrCodeCreateStepOneTexts,
   qr_code_create_success: qrCodeCreateSuccessTexts,
   qr_scanner: qrScannerTexts,
   settings: settingsTexts,

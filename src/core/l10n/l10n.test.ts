@@ -1,7 +1,7 @@
 import { composedKeysOf } from './keys/translation_keys_base';
 import { BusinessCardCreateSuccessTranslationsKeys, CardCreateStepOneTranslationsKeys } from '../../features/business_card/texts';
 import { LocaleCountriesTranslationsKeys } from './keys/locale_countries_translations_keys';
-import { QrCodeCreateStepOneTranslationsKeys } from './keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from '../../features/qr_code/create_step_one_texts';
 import { QrCodeCreateSuccessTranslationsKeys } from '../../features/qr_code/texts';
 import { SettingsTranslationsKeys } from '../../features/settings/texts';
 import { TabFavoriteTranslationsKeys } from './keys/tab_favorite_translations_keys';

@@ -3,7 +3,6 @@ import type { PlaceholderNames, PlaceholderValues } from './placeholders';
 import { l10nLocaleCountries } from './locale/l10n_locale_countries';
 import { l10nMainEnUS, type MainTranslationKey } from './main/l10n_main_en_us';
 import { l10nMainEsMX } from './main/l10n_main_es_mx';
-import { l10nQrCodeCreateStepOne } from './qr_code/l10n_qr_code_create_step_one';
 import { l10nTabFavorite } from './qr_code/l10n_tab_favorite';
 import { l10nShell } from './shell/l10n_shell';
 import { l10nDesign } from './additions/l10n_design';
@@ -16,7 +15,6 @@ export type LocaleName = (typeof LOCALE_NAMES)[number];
 
 /** The key groups of core, in the order they are added after the main block. */
 export const l10nGroups = [
-  l10nQrCodeCreateStepOne,
   l10nLocaleCountries,
   l10nTabFavorite,
 ] as const;

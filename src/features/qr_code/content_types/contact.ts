@@ -1,4 +1,4 @@
-import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import type { QrContentForm } from '../content/qr_content_form';
 import type { ContentColumns, ContentType } from './content_type';
 import { textOf } from './content_type';

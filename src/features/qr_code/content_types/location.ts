@@ -1,4 +1,4 @@
-import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import type { ContentType, TextFieldSpec } from './content_type';
 import { formatDecimal, parseCoordinate, parseDecimal } from './codecs';
 import { isBlank, validateLatitude, validateLongitude } from './rules';

@@ -1,4 +1,4 @@
-import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import { parseUri } from '../../../core/utils/uri';
 import { normalizeFacebookUrl, normalizePhoneNumber, normalizeUrl, normalizeWifiSecurity, parseCoordinate, utf8ByteLength } from './codecs';

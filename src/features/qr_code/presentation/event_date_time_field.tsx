@@ -5,7 +5,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, useImperativeHandle, useRef, type Ref } from 'react';
-import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import { useT } from '../../../core/l10n/use_t';
 import { logFailure } from '../../../core/screen_kit/log_failure';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';

@@ -13,7 +13,7 @@ import { enUS as pickerTextsEnglish, esES as pickerTextsSpanish } from '@mui/x-d
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import { useT } from '../../../core/l10n/use_t';
 import { deviceUses24HourClock } from '../../../core/platform/clock_format';
 import { noticeClearanceProps } from '../../../core/widgets/app_notice';

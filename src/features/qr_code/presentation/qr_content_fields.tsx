@@ -18,7 +18,7 @@ import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import { useT } from '../../../core/l10n/use_t';
 import { fieldInputRules } from '../content/entry_assist';
 import { contentType, type AssistSpec, type FieldSpec, type PasswordFieldSpec, type PhoneFieldSpec, type TextFieldSpec } from '../content_types';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { barcodeDecoder } from '../../../core/platform/barcode_scanner/barcode_decoder_client';
 import { clipboard } from '../../../core/platform/clipboard';

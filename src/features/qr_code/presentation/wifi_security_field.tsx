@@ -4,7 +4,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import Typography from '@mui/material/Typography';
 import { useId, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
-import { QrCodeCreateStepOneTranslationsKeys } from '../../../core/l10n/keys/qr_code_create_step_one_translations_keys';
+import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import { onRadioGroupKeyDown, rovingTabIndex } from '../../../core/widgets/radio_group_keys';
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;

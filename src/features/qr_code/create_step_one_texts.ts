@@ -1,8 +1,122 @@
-import { QrCodeCreateStepOneTranslationsKeys } from '../keys/qr_code_create_step_one_translations_keys';
-import { translationGroup } from '../keys/translation_keys_base';
+import { translationGroup, translationKeysBase } from '../../core/l10n/keys/translation_keys_base';
+
+/** Keys of the content entry screen: "qrCodeCreateStepOneTK" followed by one of these suffixes. */
+export const QR_CODE_CREATE_STEP_ONE_SUFFIXES = [
+  'Title',
+  'Instruction',
+  'OpcText',
+  'OpcLink',
+  'OpcContact',
+  'OpcWhats',
+  'OpcFb',
+  'OpcEmail',
+  'OpcSms',
+  'OpcPhone',
+  'OpcWifi',
+  'OpcLocation',
+  'OpcEvent',
+  'OpcProduct',
+  'LabelText',
+  'LabelLink',
+  'LabelContactName',
+  'LabelContactNumber',
+  'LabelContactProfession',
+  'LabelContactEmail',
+  'LabelContactWeb',
+  'LabelContactAddress',
+  'LabelContactDescription',
+  'LabelWhats',
+  'LabelWhatsMessage',
+  'LabelFb',
+  'LabelComment',
+  'LabelEmail',
+  'LabelSubject',
+  'LabelMessage',
+  'LabelPhone',
+  'LabelSsid',
+  'LabelPassword',
+  'LabelEncryption',
+  'LabelOpenNetwork',
+  'LabelLatitude',
+  'LabelLongitude',
+  'LabelEventTitle',
+  'LabelEventStart',
+  'LabelEventEnd',
+  'LabelEventLocation',
+  'LabelProductValue',
+  'LabelProductDescription',
+  'HintText',
+  'HintLink',
+  'HintContactName',
+  'HintContactNumber',
+  'HintContactProfession',
+  'HintContactEmail',
+  'HintContactWeb',
+  'HintContactAddress',
+  'HintContactDescription',
+  'HintWhats',
+  'HintWhatsMessage',
+  'HintFb',
+  'HintComment',
+  'BtnAction',
+  'Required',
+  'InvalidDataTitle',
+  'InvalidDataMessage',
+  'MissingDataTitle',
+  'MissingDataMessage',
+  'CommentRecommended',
+  'EventDateTimeSelect',
+  'EventDateTimeConfirm',
+  'InvalidEmail',
+  'InvalidPhone',
+  'InvalidUrl',
+  'InvalidFacebookUrl',
+  'InvalidLatitude',
+  'InvalidLongitude',
+  'InvalidWifiEncryption',
+  'InvalidWifiPassword',
+  'InvalidSsid',
+  'InvalidEventDate',
+  'InvalidEventOrder',
+  'ContactAssistTitle',
+  'ContactAssistDescription',
+  'PickContact',
+  'ContactPicked',
+  'ContactPickerUnavailable',
+  'MoreContactFields',
+  'PhoneCountry',
+  'PhoneCountryHelper',
+  'LinkSuggestionTitle',
+  'LinkSuggestionDescription',
+  'UseSuggestion',
+  'ShowPassword',
+  'HidePassword',
+  'LocationAssistTitle',
+  'LocationAssistDescription',
+  'UseCurrentLocation',
+  'PasteMapLink',
+  'LocationLoading',
+  'LocationPermissionDenied',
+  'LocationServiceDisabled',
+  'InvalidMapLink',
+  'LocationReady',
+  'ProductAssistTitle',
+  'ProductAssistDescription',
+  'ScanProduct',
+  'ProductDetected',
+  'InvalidProductChecksum',
+] as const;
+
+export class QrCodeCreateStepOneTranslationsKeys extends translationKeysBase(
+  'qrCodeCreateStepOneTK',
+  QR_CODE_CREATE_STEP_ONE_SUFFIXES,
+) {
+  /** The shared instance the screen reads its keys from. */
+  static readonly tk = new QrCodeCreateStepOneTranslationsKeys();
+}
 
 /** Texts of the content entry screen and its assistants. */
-export const l10nQrCodeCreateStepOne = translationGroup(QrCodeCreateStepOneTranslationsKeys, {
+export const qrCodeCreateStepOneTexts = translationGroup(QrCodeCreateStepOneTranslationsKeys, {
   en_US: {
     Title: '1. QR Settings',
     Instruction: 'Select the type of code you want to generate',
@@ -216,3 +330,9 @@ export const l10nQrCodeCreateStepOne = translationGroup(QrCodeCreateStepOneTrans
     InvalidProductChecksum: 'El dígito verificador no coincide con el código @format detectado.',
   },
 });
+
+declare module '../../core/l10n/l10n' {
+  interface FeatureTexts {
+    qr_code_create_step_one: (typeof qrCodeCreateStepOneTexts)['en_US'];
+  }
+}
