@@ -4,13 +4,15 @@ import { test, expect } from './fixtures';
 test.use({ serviceWorkers: 'block' });
 
 test('a screen whose code could not be fetched once opens on the next visit, without a page reload', async ({ page }) => {
-  let attempts = 0;
+  // Offline until the error screen has shown: the fetch ahead on idle fails as well, unnoticed.
+  let online = false;
+  let loadsOnline = 0;
   await page.route(/\/assets\/scan_history_screen-[\w-]+\.js(\?.*)?$/, async (route) => {
     // The page also asks whether the file is still on the server (it is): only loads count.
     if (route.request().method() !== 'GET') return route.continue();
-    attempts += 1;
-    if (attempts === 1) await route.abort('internetdisconnected');
-    else await route.continue();
+    if (!online) return route.abort('internetdisconnected');
+    loadsOnline += 1;
+    return route.continue();
   });
   await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
   await page.goto('/');
@@ -20,12 +22,13 @@ test('a screen whose code could not be fetched once opens on the next visit, wit
   const history = page.getByTestId('section-scans').getByRole('button', { name: 'View all' });
   await history.click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
+  online = true;
   await page.getByRole('button', { name: 'Return to Home' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
 
   await history.click();
   await expect(page.locator('[data-route="/scan-history"]').getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
-  expect(attempts).toBe(2);
+  expect(loadsOnline).toBe(1);
   expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
 });
 
@@ -53,4 +56,25 @@ test('a screen whose file is gone from the server (a newer build replaced it) re
   // The answer came and the page it was decided on is still the one shown.
   await expect(page.getByText('Something went wrong')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+});
+
+test('once home has been idle, every screen has its code and opens without fetching any', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) requested.push(new URL(request.url()).pathname);
+  });
+  await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+  // The screens come in table order, one at a time: the last one's code closes the round.
+  await expect.poll(() => requested.some((path) => /\/settings_screen-[\w-]+\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(true))))).toBe(true);
+
+  const before = requested.length;
+  await page.getByTestId('section-scans').getByRole('button', { name: 'View all' }).click();
+  await expect(page.locator('[data-route="/scan-history"]').getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.locator('[data-route="/settings"]')).toBeVisible();
+  expect(requested.slice(before)).toEqual([]);
 });
