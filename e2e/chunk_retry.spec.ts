@@ -57,24 +57,3 @@ test('a screen whose file is gone from the server (a newer build replaced it) re
   await expect(page.getByText('Something went wrong')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
 });
-
-test('once home has been idle, every screen has its code and opens without fetching any', async ({ page }) => {
-  const requested: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('.js')) requested.push(new URL(request.url()).pathname);
-  });
-  await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
-  await page.goto('/');
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
-  // The screens come in table order, one at a time: the last one's code closes the round.
-  await expect.poll(() => requested.some((path) => /\/settings_screen-[\w-]+\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
-  await expect.poll(() => page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(true))))).toBe(true);
-
-  const before = requested.length;
-  await page.getByTestId('section-scans').getByRole('button', { name: 'View all' }).click();
-  await expect(page.locator('[data-route="/scan-history"]').getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
-  await page.goBack();
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.locator('[data-route="/settings"]')).toBeVisible();
-  expect(requested.slice(before)).toEqual([]);
-});

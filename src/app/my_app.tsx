@@ -5,7 +5,7 @@ import { AppProviders } from './app_providers';
 import { useMountedRef } from '../core/screen_kit/use_mounted_ref';
 import { watchScanShortcut } from './scan_shortcut';
 import { NavigatorView } from './navigator_view';
-import { OnboardingScreen, preloadScreensWhenIdle } from './routes_pages';
+import { OnboardingScreen } from './routes_pages';
 import { SplashScreen } from './splash_screen';
 import type { StartupSteps } from './startup';
 import { DatabaseHandedOver, useHandedOver } from './database_handed_over';
@@ -17,7 +17,6 @@ const startupSteps: StartupSteps = {
   restoreLocale,
   loadDashboard: loadHomeDashboard,
   prepareIntroduction: () => OnboardingScreen.preload(),
-  preloadScreens: preloadScreensWhenIdle,
 };
 
 /** A scan request from the host while the app runs. */

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen, type LazyScreenComponent } from './lazy_screen';
-import { afterNextFrame, whenIdle } from '../core/platform/frames';
+import { lazyScreen } from './lazy_screen';
 import type { RouteName } from '../core/navigation/route_names';
 import { HomeScreen } from '../features/home/screens/home_screen';
 
@@ -72,15 +71,3 @@ export const routePages: Record<RouteName, ScreenComponent> = {
 /** Every route name, in table order. */
 export const ROUTE_NAMES = Object.keys(routePages) as RouteName[];
 
-/**
- * Fetches the code of every screen not yet loaded, one at a time while the page is idle, starting
- * after the frame on screen now: opening any of them later shows it at once.
- */
-export function preloadScreensWhenIdle(): void {
-  const pending = Object.values(routePages).filter((page): page is LazyScreenComponent => 'preload' in page);
-  const next = () => {
-    const screen = pending.shift();
-    if (screen) whenIdle(() => void screen.preload().then(next));
-  };
-  afterNextFrame(next);
-}

@@ -13,8 +13,6 @@ export interface StartupSteps {
   loadDashboard(): Promise<HomeDashboardData | null>;
   /** Makes the introduction ready to show at once on a first run; never fails. */
   prepareIntroduction(): Promise<void>;
-  /** Fetches the other screens' code once the first screen is up, so that each opens at once. */
-  preloadScreens(): void;
 }
 
 export const SPLASH_MINIMUM_MS = 850;
@@ -48,6 +46,5 @@ export async function runStartup(steps: StartupSteps, isMounted: () => boolean):
   } else {
     appNavigator.resetTo(target.name, target.args);
   }
-  steps.preloadScreens();
   return true;
 }
