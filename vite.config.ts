@@ -59,10 +59,27 @@ export function packageInfoDefines(env: NodeJS.ProcessEnv = process.env): Record
   };
 }
 
+/**
+ * A feature's index.ts only re-exports; telling the bundler so lets it leave out the parts of a
+ * feature that nothing on the start path uses, so the entry script keeps to what home shows and
+ * the rest of a feature goes with the screen that needs it.
+ */
+function featureIndexesArePure(): Plugin {
+  const featureIndex = /[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.ts$/;
+  return {
+    name: 'tessaly-pure-feature-indexes',
+    apply: 'build',
+    transform(code, id) {
+      return featureIndex.test(id) ? { code, map: null, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 export default defineConfig({
   define: packageInfoDefines(),
   plugins: [
     react(),
+    featureIndexesArePure(),
     contentSecurityPolicyMeta(),
     VitePWA({
       registerType: 'prompt',

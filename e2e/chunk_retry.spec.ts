@@ -4,13 +4,15 @@ import { test, expect } from './fixtures';
 test.use({ serviceWorkers: 'block' });
 
 test('a screen whose code could not be fetched once opens on the next visit, without a page reload', async ({ page }) => {
-  let attempts = 0;
+  // Offline until the error screen has shown: the fetch ahead on idle fails as well, unnoticed.
+  let online = false;
+  let loadsOnline = 0;
   await page.route(/\/assets\/scan_history_screen-[\w-]+\.js(\?.*)?$/, async (route) => {
     // The page also asks whether the file is still on the server (it is): only loads count.
     if (route.request().method() !== 'GET') return route.continue();
-    attempts += 1;
-    if (attempts === 1) await route.abort('internetdisconnected');
-    else await route.continue();
+    if (!online) return route.abort('internetdisconnected');
+    loadsOnline += 1;
+    return route.continue();
   });
   await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
   await page.goto('/');
@@ -20,12 +22,13 @@ test('a screen whose code could not be fetched once opens on the next visit, wit
   const history = page.getByTestId('section-scans').getByRole('button', { name: 'View all' });
   await history.click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
+  online = true;
   await page.getByRole('button', { name: 'Return to Home' }).click();
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
 
   await history.click();
   await expect(page.locator('[data-route="/scan-history"]').getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
-  expect(attempts).toBe(2);
+  expect(loadsOnline).toBe(1);
   expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
 });
 

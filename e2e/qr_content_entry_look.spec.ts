@@ -223,17 +223,29 @@ test.describe('the on-screen keyboard', () => {
   });
 });
 
-test('the app loads the entry screen when it is opened and the date pickers only when a date is picked', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
+test('the app fetches the entry screen after home is up, not before it, and the date pickers only when a date is picked', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('tessaly.onboarding_completed', 'true');
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="home-screen"]')) return;
+      observer.disconnect();
+      (window as unknown as { homeShown: number }).homeShown = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js')));
-  expect((await scripts()).some((name) => name.includes('qr_code_create_step_one_screen'))).toBe(false);
   await page.getByRole('button', { name: 'Create QR' }).click();
   const screen = entryScreen(page);
   await expect(screen).toBeVisible();
+  // Fetched ahead on idle or on the tap: either way only once home was on screen.
+  const fetchedAfterHome = await page.evaluate(() => {
+    const home = (window as unknown as { homeShown: number }).homeShown;
+    const entry = performance.getEntriesByType('resource').find((item) => item.name.includes('qr_code_create_step_one_screen'));
+    return entry !== undefined && entry.startTime >= home;
+  });
+  expect(fetchedAfterHome).toBe(true);
   await selectType(screen, 'event');
-  expect((await scripts()).some((name) => name.includes('qr_code_create_step_one_screen'))).toBe(true);
   expect((await scripts()).some((name) => name.includes('event_date_time_picker_sheet'))).toBe(false);
   await screen.getByRole('button', { name: /Start date and time/ }).click();
   await expect(page.getByRole('grid')).toBeVisible();

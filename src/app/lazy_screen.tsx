@@ -1,6 +1,6 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { appNavigator } from '../core/navigation/navigator';
-import { failedModuleUrl } from '../core/platform/stale_build';
+import { codeLoad, failedModuleUrl } from '../core/platform/stale_build';
 
 type ScreenModule = Record<string, unknown>;
 
@@ -10,8 +10,14 @@ type ScreenModule = Record<string, unknown>;
  * after the error screen's way home, its code is fetched again. The browser keeps a failed module
  * address failed for the life of the page, so the retry asks for the same file under a new query.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string): ComponentType {
+export type LazyScreenComponent = (() => ReactElement) & {
+  /** Fetches the screen's code ahead of its first opening, which then shows it at once; never fails. */
+  preload(): Promise<void>;
+};
+
+export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string): LazyScreenComponent {
   let loaded: LazyExoticComponent<ComponentType> | null = null;
+  let ready: ComponentType | null = null;
   let failedUrl: string | null = null;
   let attempts = 0;
   const importScreen = (): Promise<ScreenModule> => {
@@ -22,8 +28,9 @@ export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string
   const fresh = () =>
     lazy(async () => {
       try {
-        const module = await importScreen();
-        return { default: module[exportName] as ComponentType };
+        const module = await codeLoad(importScreen, { quiet: false });
+        ready = module[exportName] as ComponentType;
+        return { default: ready };
       } catch (error) {
         failedUrl = failedModuleUrl(error) ?? failedUrl;
         // This visit shows the error screen; the next one, after any move in the stack, tries again.
@@ -34,9 +41,18 @@ export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string
         throw error;
       }
     });
-  return function LazyScreen() {
-    loaded ??= fresh();
-    const Screen = loaded;
+  function LazyScreen() {
+    // Chosen once per mount, so a screen shown while its code came in is not mounted again after.
+    const [Screen] = useState<ComponentType>(() => ready ?? (loaded ??= fresh()));
     return <Screen />;
+  }
+  LazyScreen.preload = async () => {
+    if (ready) return;
+    try {
+      ready = (await codeLoad(load, { quiet: true }))[exportName] as ComponentType;
+    } catch {
+      // Opening the screen loads it again and shows what went wrong there.
+    }
   };
+  return LazyScreen;
 }

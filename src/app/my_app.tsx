@@ -5,6 +5,7 @@ import { AppProviders } from './app_providers';
 import { useMountedRef } from '../core/screen_kit/use_mounted_ref';
 import { watchScanShortcut } from './scan_shortcut';
 import { NavigatorView } from './navigator_view';
+import { OnboardingScreen } from './routes_pages';
 import { SplashScreen } from './splash_screen';
 import type { StartupSteps } from './startup';
 import { DatabaseHandedOver, useHandedOver } from './database_handed_over';
@@ -15,6 +16,7 @@ const startupSteps: StartupSteps = {
   restoreTheme,
   restoreLocale,
   loadDashboard: loadHomeDashboard,
+  prepareIntroduction: () => OnboardingScreen.preload(),
 };
 
 /** A scan request from the host while the app runs. */

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazy_screen';
 import type { RouteName } from '../core/navigation/route_names';
-import { OnboardingScreen } from '../features/settings/screens/onboarding_screen';
 import { HomeScreen } from '../features/home/screens/home_screen';
 
-// The first screens are in the initial bundle; the others load when first opened (from the
-// service worker's cache once installed), which keeps the start small.
+// Home is in the initial bundle; the others load when first opened (from the service worker's
+// cache once installed), which keeps the start small. The start fetches the introduction's code
+// before showing it on a first run.
+export const OnboardingScreen = lazyScreen(() => import('../features/settings/screens/onboarding_screen'), 'OnboardingScreen');
 const PrivacyScreen = lazyScreen(() => import('../features/settings/screens/privacy_screen'), 'PrivacyScreen');
 const SettingsScreen = lazyScreen(() => import('../features/settings/screens/settings_screen'), 'SettingsScreen');
 const QrScannerScreen = lazyScreen(() => import('../features/qr_scanner/screens/qr_scanner_screen'), 'QrScannerScreen');
@@ -69,3 +70,4 @@ export const routePages: Record<RouteName, ScreenComponent> = {
 
 /** Every route name, in table order. */
 export const ROUTE_NAMES = Object.keys(routePages) as RouteName[];
+

@@ -11,6 +11,8 @@ export interface StartupSteps {
   restoreLocale(): Promise<void>;
   /** The overview home shows first; null when there is none to hand over. */
   loadDashboard(): Promise<HomeDashboardData | null>;
+  /** Makes the introduction ready to show at once on a first run; never fails. */
+  prepareIntroduction(): Promise<void>;
 }
 
 export const SPLASH_MINIMUM_MS = 850;
@@ -36,6 +38,8 @@ export async function runStartup(steps: StartupSteps, isMounted: () => boolean):
   const dashboard = (await steps.loadDashboard()) ?? undefined;
   if (!isMounted()) return false;
   const onboarded = (await preferences().getBool(PREF_ONBOARDING_COMPLETED)) ?? false;
+  if (!onboarded) await steps.prepareIntroduction();
+  if (!isMounted()) return false;
   const target: RouteCall = onboarded ? { name: '/home', args: dashboard } : { name: '/onboarding', args: { firstRun: true, dashboard } };
   if (scanLaunch) {
     appNavigator.reset('/qr-scan', { shortcutFallbackRoute: target.name, shortcutFallbackArguments: target.args });

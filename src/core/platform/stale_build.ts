@@ -55,9 +55,31 @@ const browserEnvironment: StaleBuildEnvironment = {
   now: () => Date.now(),
 };
 
+let quietLoad = false;
+let lastLoad: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs the screens' code loads one after another, so that the failure event of each is known to be
+ * its own. A quiet load is code nobody asked for yet (fetched ahead on idle): its failure is left
+ * to the opening that needs the code, never a reason to reload the page under the person's hands.
+ */
+export function codeLoad<T>(load: () => Promise<T>, { quiet }: { quiet: boolean }): Promise<T> {
+  const run = lastLoad.then(async () => {
+    quietLoad = quiet;
+    try {
+      return await load();
+    } finally {
+      quietLoad = false;
+    }
+  });
+  lastLoad = run.catch(() => undefined);
+  return run;
+}
+
 /** Watches the build tool's "a chunk failed to load" event for the life of the page. */
 export function watchStaleBuild(env: StaleBuildEnvironment = browserEnvironment): () => void {
   const onPreloadError = (event: Event) => {
+    if (quietLoad) return;
     const url = failedModuleUrl((event as Event & { payload?: unknown }).payload);
     if (url) void handleFailedCodeLoad(url, env);
   };

@@ -21,6 +21,12 @@ const system = vi.hoisted(() => {
 const { chosenTheme, darkTheme, isDarkMode, lightTheme, restoreTheme, toggleTheme } = await import('./app_theme');
 
 describe('themes', () => {
+  it.each([false, true])('keeps the stored roles equal to the ones derived from the seed (dark: %s)', async (dark) => {
+    const { appColorRoles } = await import('./color_roles');
+    const { colorRolesOfTheme } = await import('./color_scheme_from_seed');
+    expect(appColorRoles(dark)).toEqual(colorRolesOfTheme(dark));
+  });
+
   it('builds the dark theme from its seed with the dark overrides', () => {
     const roles = darkTheme.palette.roles;
     expect(darkTheme.palette.mode).toBe('dark');

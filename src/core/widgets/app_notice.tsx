@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Portal from '@mui/material/Portal';
 import Slide from '@mui/material/Slide';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from './app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useDrag } from '@use-gesture/react';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from './app_tooltip';
 import { ClampedHeading } from './message_layout';
 
 /** The title line at the top of list screens: a heading of at most two lines, the whole title in a tooltip. */

@@ -6,7 +6,7 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../core/widgets/app_tooltip';
 import { memo, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { colorToCss } from '../../../core/utils/argb_color';

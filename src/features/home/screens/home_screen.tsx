@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AppBar, Box, Card, CircularProgress, IconButton, Stack, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Card, CircularProgress, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { Tooltip } from '../../../core/widgets/app_tooltip';
 import ContactPageRounded from '@mui/icons-material/ContactPageRounded';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';

@@ -15,7 +15,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';

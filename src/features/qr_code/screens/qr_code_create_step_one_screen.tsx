@@ -2,7 +2,7 @@ import ImageSearchRounded from '@mui/icons-material/ImageSearchRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useMemo, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';

@@ -1,5 +1,6 @@
 import Cameraswitch from '@mui/icons-material/Cameraswitch';
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { Tooltip } from '../../../core/widgets/app_tooltip';
 import { useState, useSyncExternalStore } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import type { BarcodeScanner } from '../../../core/platform/barcode_scanner/barcode_scanner';

@@ -4,7 +4,8 @@ import FlashlightOn from '@mui/icons-material/FlashlightOn';
 import ImageSearch from '@mui/icons-material/ImageSearch';
 import ZoomIn from '@mui/icons-material/ZoomIn';
 import ZoomOut from '@mui/icons-material/ZoomOut';
-import { Box, FormControlLabel, IconButton, Slider, Stack, Switch, Tooltip, Typography } from '@mui/material';
+import { Box, FormControlLabel, IconButton, Slider, Stack, Switch, Typography } from '@mui/material';
+import { Tooltip } from '../../../core/widgets/app_tooltip';
 import { useT } from '../../../core/l10n/use_t';
 import type { PinchZoom } from './use_pinch_zoom';
 
