@@ -43,6 +43,20 @@ function insert(values: Partial<Record<'i' | 'r' | 'x' | 'b' | 'n' | 'v', unknow
   raw.exec({ sql: `INSERT INTO t (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, bind: Object.values(values) as never });
 }
 
+/** Rows of the test table holding any value SQLite stores; infinities only where the reader can tell them. */
+function storedRow({ infinities }: { infinities: boolean }) {
+  const value = fc.oneof(
+    fc.integer(),
+    fc.uint8Array({ maxLength: 4 }),
+    fc.maxSafeInteger(),
+    fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
+    fc.double({ noNaN: true, noDefaultInfinity: !infinities }),
+    fc.string({ unit: 'grapheme' }),
+    fc.constant(null),
+  );
+  return fc.record({ i: value, r: value, x: value, b: value, n: value, v: value });
+}
+
 const wireOf = async (sql: string, bind?: SqlValue[]) => (typeof (await engine.queryWire(sql, bind)) === 'string' ? 'json' : 'cells');
 
 describe('SqlEngine rows', () => {
@@ -74,16 +88,7 @@ describe('SqlEngine rows', () => {
   });
 
   it('gives any stored values back exactly as a cell-by-cell read does', async () => {
-    const value = fc.oneof(
-      fc.integer(),
-      fc.uint8Array({ maxLength: 4 }),
-      fc.maxSafeInteger(),
-      fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
-      fc.double({ noNaN: true }),
-      fc.string({ unit: 'grapheme' }),
-      fc.constant(null),
-    );
-    const row = fc.record({ i: value, r: value, x: value, b: value, n: value, v: value });
+    const row = storedRow({ infinities: true });
     await fc.assert(
       fc.asyncProperty(fc.array(row, { maxLength: 5 }), async (rows) => {
         raw.exec('DELETE FROM t');
@@ -200,15 +205,7 @@ describe('SqlEngine JSON arrays', () => {
   const parsed = (bytes: Uint8Array) => JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
 
   it('gives each statement its rows as JSON bytes with their count, whatever the values', async () => {
-    const value = fc.oneof(
-      fc.integer(),
-      fc.uint8Array({ maxLength: 4 }),
-      fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
-      fc.double({ noNaN: true, noDefaultInfinity: true }),
-      fc.string({ unit: 'grapheme' }),
-      fc.constant(null),
-    );
-    const row = fc.record({ i: value, r: value, x: value, b: value, n: value, v: value });
+    const row = storedRow({ infinities: false });
     await fc.assert(
       fc.asyncProperty(fc.array(row, { maxLength: 5 }), async (rows) => {
         raw.exec('DELETE FROM t');
