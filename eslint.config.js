@@ -124,6 +124,31 @@ export default tseslint.config(
     },
   },
   {
+    // A screen tells failures through the action runner (`runAction`, `runWithNotices`, `attempt`)
+    // and its own notices through `notify`, so every long action gets the same busy flag, progress,
+    // log line and storage-full message.
+    files: ['src/features/*/screens/**/*.{ts,tsx}', 'src/features/*/presentation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core/widgets/app_notice'],
+              importNames: ['AppNotice'],
+              message: 'Run the work through the action runner, or tell a notice with notify.',
+            },
+            {
+              group: ['**/core/screen_kit/log_failure'],
+              message: 'Run the work through the action runner (attempt logs a failure that shows nothing).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests of core services check them against the real stores and shell; tests of a feature may
     // mount the shell around a screen.
     files: ['src/**/*.test.{ts,tsx}'],

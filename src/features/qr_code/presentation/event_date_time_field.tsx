@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId, useImperativeHandle, useRef, type Ref } from 'react';
 import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import { useT } from '../../../core/l10n/use_t';
-import { logFailure } from '../../../core/screen_kit/log_failure';
+import { attempt } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { formatEventDateTime, initialEventChoice } from './event_date_time_format';
 
@@ -45,7 +45,7 @@ export function EventDateTimeField({ fieldKey, label, value, start, error, onCha
     if (opening.current) return;
     opening.current = true;
     button.current?.focus();
-    try {
+    await attempt('Unable to open the date picker: ', async () => {
       const { showEventDateTimePickerSheet } = await import('./event_date_time_picker_sheet');
       if (!mounted.current) return;
       const picked = await showEventDateTimePickerSheet({
@@ -54,11 +54,8 @@ export function EventDateTimeField({ fieldKey, label, value, start, error, onCha
         after: fieldKey === 'eventEnd' ? (start ?? null) : null,
       });
       if (picked && mounted.current) onChange(picked);
-    } catch (failure) {
-      logFailure('Unable to open the date picker: ', failure);
-    } finally {
-      opening.current = false;
-    }
+    });
+    opening.current = false;
   };
 
   return (

@@ -8,7 +8,7 @@ import { Tooltip } from '../../../core/widgets/app_tooltip';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode, type Ref } from 'react';
 import { useT } from '../../../core/l10n/use_t';
 import { clipboard } from '../../../core/platform/clipboard';
-import { logFailure } from '../../../core/screen_kit/log_failure';
+import { attempt } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { applyInputFilters, characterCount, limitLength, pastedFieldText, type InputFilter } from '../content/entry_assist';
 
@@ -136,7 +136,7 @@ export function InputAddNewData({
     if (pastingRef.current) return;
     pastingRef.current = true;
     setPasting(true);
-    try {
+    await attempt('Unable to paste into a field: ', async () => {
       const text = await clipboard().readText();
       if (!mounted.current) return;
       const next = pastedFieldText(text, { maxLength, filters });
@@ -145,12 +145,9 @@ export function InputAddNewData({
       pendingCaret.current = next.length;
       onChange(next);
       if (next === value) setCaret(element.current, next.length);
-    } catch (failure) {
-      logFailure('Unable to paste into a field: ', failure);
-    } finally {
-      pastingRef.current = false;
-      if (mounted.current) setPasting(false);
-    }
+    });
+    pastingRef.current = false;
+    if (mounted.current) setPasting(false);
   };
 
   const buttons = (pasteButton || trailing) && (

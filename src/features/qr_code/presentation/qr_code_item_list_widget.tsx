@@ -11,13 +11,11 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { Tooltip } from '../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useId, useRef, useState } from 'react';
+import { memo, useId, useRef } from 'react';
 import { useT } from '../../../core/l10n/use_t';
-import { translate } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
-import { logFailure } from '../../../core/screen_kit/log_failure';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { EXPORT_DRAWING_MARGIN, showQrExportOptions } from './qr_export';
 import { QrCodeWidget } from './qr_code_widget';
@@ -66,8 +64,8 @@ function QrCodeItemList({
   const commentId = useId();
   const imageRef = useRef<HTMLDivElement>(null);
   // The ref answers a second press in the same moment, before the state has been drawn.
-  const exportingRef = useRef(false);
-  const [exporting, setExporting] = useState(false);
+  const { runAction, isBusy } = useActionRunner();
+  const exporting = isBusy('export');
   const typeName = t.runtime(qrCode.type);
   const favorite = qrCode.favorite !== 'no';
   const frame = selected ? FRAME_WIDTH : 1;
@@ -79,19 +77,11 @@ function QrCodeItemList({
   };
 
   const runExport = async () => {
-    if (exportingRef.current || busy) return;
-    exportingRef.current = true;
-    setExporting(true);
-    try {
-      await showQrExportOptions({ qrCode, boundary: imageRef, isMounted: () => mounted.current, margin: EXPORT_DRAWING_MARGIN });
-    } catch (error) {
-      // The flow reports its own failures; this is one that escaped it.
-      logFailure('Unable to export QR: ', error);
-      if (mounted.current) AppNotice.error(translate('qrActionError'), { title: translate('error') });
-    } finally {
-      exportingRef.current = false;
-      if (mounted.current) setExporting(false);
-    }
+    if (busy) return;
+    // The flow reports its own failures; the notice here is for one that escaped it.
+    await runAction({ busy: 'export', error: 'qrActionError', log: 'Unable to export QR: ' }, () =>
+      showQrExportOptions({ qrCode, boundary: imageRef, isMounted: () => mounted.current, margin: EXPORT_DRAWING_MARGIN }),
+    );
   };
 
   // Buttons sit above the card's own tap area; text lets taps through to it.

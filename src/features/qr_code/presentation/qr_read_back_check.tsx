@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { qrReadBack, readsBackAs } from '../../../core/platform/qr_read_back/qr_read_back';
-import { logFailure } from '../../../core/screen_kit/log_failure';
+import { attempt } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { QrCodeWidget } from './qr_code_widget';
@@ -88,17 +88,14 @@ export function useQrReadBack(record: QrCodeModel, { scannableContrast }: QrRead
       const check = running.current.then(async () => {
         // A newer change came while this one waited its turn: only the newest is worth reading.
         if (current.current !== round || !mounted.current) return;
-        let verdict: Verdict;
-        try {
+        const checked = await attempt('Unable to read back the QR design: ', async (): Promise<Verdict> => {
           const drawing = boundary.current;
           if (!drawing) throw new Error('QR image is not ready');
           const found = await qrReadBack().readDrawing(drawing);
-          verdict = readsBackAs(found, round.record.data) ? 'readsBack' : 'mayNotScan';
-        } catch (error) {
-          // Not proven to scan is all that can be said then.
-          logFailure('Unable to read back the QR design: ', error);
-          verdict = 'mayNotScan';
-        }
+          return readsBackAs(found, round.record.data) ? 'readsBack' : 'mayNotScan';
+        });
+        // A check that failed has not proven the code scans, which is all that can be said then.
+        const verdict: Verdict = checked.status === 'done' ? checked.value : 'mayNotScan';
         round.resolve({ record: round.record, status: verdict });
         if (current.current === round && mounted.current) setStatus({ record: round.record, value: verdict });
       });

@@ -1,9 +1,6 @@
 import { useCallback } from 'react';
-import { translate } from '../../../core/l10n/translate';
-import { logFailure } from '../../../core/screen_kit/log_failure';
-import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { runWithNotices, useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { confirmQrCodeDeletion } from './confirm_qr_code_deletion';
@@ -33,16 +30,9 @@ export function useQrCodeDeletion({ log, reload }: QrCodeDeletionOptions): QrCod
   const deleteQrCode = useCallback(
     async (code: QrCodeModel) => {
       const store = new QrCodeDatabaseHelper();
-      let cards: number;
-      try {
-        cards = await store.countBusinessCardsForQrCode(code.id);
-      } catch (error) {
-        logFailure(log, error);
-        if (mounted.current) AppNotice.error(translate('qrDeleteError'), { title: translate('error') });
-        return;
-      }
-      if (!mounted.current) return;
-      if (!(await confirmQrCodeDeletion(cards)) || !mounted.current) return;
+      const counted = await runWithNotices({ error: 'qrDeleteError', log }, () => store.countBusinessCardsForQrCode(code.id), () => mounted.current);
+      if (counted.status !== 'done' || !mounted.current) return;
+      if (!(await confirmQrCodeDeletion(counted.value)) || !mounted.current) return;
       await runAction({ busy: `delete:${code.id}`, progress: 'qrDeleting', success: 'qrDeleted', error: 'qrDeleteError', log }, async () => {
         if ((await store.deleteQrCode(code.id)) !== 1) throw new Error('QR code was not found.');
         await reload();

@@ -1,6 +1,5 @@
-import { logFailure } from '../../../core/screen_kit/log_failure';
-import { translate } from '../../../core/l10n/translate';
-import { AppNotice } from '../../../core/widgets/app_notice';
+import { notify } from '../../../core/screen_kit/notify';
+import { runWithNotices } from '../../../core/screen_kit/use_action_runner';
 import type { QrScanModel } from '../data/qr_scan_model';
 import { classifyScannedContent, copyScannedContent, openScannedContent, type ScanDestination } from '../scan_classifier';
 
@@ -17,17 +16,14 @@ export interface ScanEntryActivationUi {
 export async function activateScanHistoryEntry(entry: QrScanModel, ui: ScanEntryActivationUi): Promise<void> {
   const destination = entry.format === 'qrCode' ? classifyScannedContent(entry.content) : null;
   if (!destination) {
-    try {
-      await copyScannedContent(entry.content);
-    } catch (error) {
-      logFailure('Unable to copy scanned content: ', error);
-      if (ui.isMounted()) AppNotice.error(translate('scanCopyError'), { title: translate('error') });
-      return;
-    }
-    if (ui.isMounted()) AppNotice.success(translate('scanCopied'));
+    await runWithNotices(
+      { success: 'scanCopied', error: 'scanCopyError', log: 'Unable to copy scanned content: ' },
+      () => copyScannedContent(entry.content),
+      () => ui.isMounted(),
+    );
     return;
   }
   if (!(await ui.confirmOpen(destination, entry.content))) return;
   const opened = await openScannedContent(entry.content).catch(() => false);
-  if (!opened && ui.isMounted()) AppNotice.error(translate('scanOpenError'), { title: translate('error') });
+  if (!opened && ui.isMounted()) notify.error('scanOpenError');
 }

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useT } from '../../../core/l10n/use_t';
 import type { BarcodeScanner } from '../../../core/platform/barcode_scanner/barcode_scanner';
 import { PREF_SCAN_CAMERA, preferences } from '../../../core/platform/preferences';
-import { logFailure } from '../../../core/screen_kit/log_failure';
+import { notify } from '../../../core/screen_kit/notify';
+import { attempt, runWithNotices } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
-import { AppNotice } from '../../../core/widgets/app_notice';
 
 /**
  * The camera the user chose, remembered across runs: handed to the scanner as soon as the screen
@@ -12,17 +11,13 @@ import { AppNotice } from '../../../core/widgets/app_notice';
  * so when the scanner moved to another camera by itself.
  */
 export function useCameraChoice(scanner: BarcodeScanner): (deviceId: string) => void {
-  const t = useT();
   const mounted = useMountedRef();
   useEffect(() => {
     let cancelled = false;
-    void preferences()
-      .getString(PREF_SCAN_CAMERA)
-      .then((deviceId) => {
-        if (cancelled || !deviceId) return;
-        return scanner.selectCamera(deviceId);
-      })
-      .catch((error: unknown) => logFailure('Unable to open the chosen camera: ', error));
+    void attempt('Unable to open the chosen camera: ', async () => {
+      const deviceId = await preferences().getString(PREF_SCAN_CAMERA);
+      if (!cancelled && deviceId) await scanner.selectCamera(deviceId);
+    });
     return () => {
       cancelled = true;
     };
@@ -34,26 +29,23 @@ export function useCameraChoice(scanner: BarcodeScanner): (deviceId: string) => 
       scanner.state.subscribe(() => {
         if (!scanner.state.get().switchedCamera || toldSwitch.current) return;
         toldSwitch.current = true;
-        AppNotice.info(t('scanCameraSwitched'));
+        notify.info('scanCameraSwitched');
       }),
-    [scanner, t],
+    [scanner],
   );
 
   return useCallback(
     (deviceId: string) => {
       void (async () => {
-        try {
-          await scanner.selectCamera(deviceId);
-        } catch (error) {
-          logFailure('Unable to open the chosen camera: ', error);
-          if (mounted.current) AppNotice.error(t('scanCameraSwitchError'), { title: t('error') });
-          return;
-        }
-        await preferences()
-          .setString(PREF_SCAN_CAMERA, deviceId)
-          .catch((error: unknown) => logFailure('Unable to save the camera choice: ', error));
+        const selected = await runWithNotices(
+          { error: 'scanCameraSwitchError', log: 'Unable to open the chosen camera: ' },
+          () => scanner.selectCamera(deviceId),
+          () => mounted.current,
+        );
+        if (selected.status !== 'done') return;
+        await attempt('Unable to save the camera choice: ', () => preferences().setString(PREF_SCAN_CAMERA, deviceId));
       })();
     },
-    [scanner, mounted, t],
+    [scanner, mounted],
   );
 }

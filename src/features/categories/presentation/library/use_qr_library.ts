@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '../../../../core/platform/frames';
-import { logFailure } from '../../../../core/screen_kit/log_failure';
+import { attempt } from '../../../../core/screen_kit/use_action_runner';
 import { useStoreQuery, type QueryState } from '../../../../core/screen_kit/use_store_query';
 import { QrCategoryDatabaseHelper } from '../../data/qr_category_database_helper';
 import { QrCodeDatabaseHelper, type CategoryQuota } from '../../../qr_code';
@@ -94,15 +94,13 @@ export function useQrLibrary(): QrLibraryLoad {
     if (!top || drawnTop !== top) return;
     let live = true;
     const cancel = afterNextFrame(() => {
-      loadLibrary().then(
-        (data) => {
-          if (live) setRest({ top, state: { status: 'loaded', data: completeTop(top, data) } });
-        },
-        (error: unknown) => {
-          logFailure(LOAD_FAILED, error);
-          if (live) setRest({ top, state: { status: 'failed', error } });
-        },
-      );
+      void attempt(LOAD_FAILED, loadLibrary).then((outcome) => {
+        if (!live) return;
+        setRest({
+          top,
+          state: outcome.status === 'done' ? { status: 'loaded', data: completeTop(top, outcome.value) } : { status: 'failed', error: outcome.error },
+        });
+      });
     });
     return () => {
       live = false;
