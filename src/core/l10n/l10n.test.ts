@@ -7,8 +7,6 @@ import { SettingsTranslationsKeys } from '../../features/settings/texts';
 import { TabFavoriteTranslationsKeys } from './keys/tab_favorite_translations_keys';
 import { countedText, type CountedKey } from './counted_text';
 import { L10n } from './l10n';
-import { l10nMainEnUS } from './main/l10n_main_en_us';
-import { l10nMainEsMX } from './main/l10n_main_es_mx';
 import { setCurrentLocale, translate, translateOr, translateRuntimeKey, translateWith } from './translate';
 
 // An at sign inside a word (an e-mail address) is not a placeholder.
@@ -36,11 +34,6 @@ describe('translation table', () => {
     const known = ['@count', '@qr', '@cards', '@scans', '@percent', '@current', '@total', '@path', '@number', '@type', '@format', '@appName', '@version', '@name', '@address', '@host', '@date', '@place'];
     const used = new Set(Object.values(english).flatMap(placeholders));
     expect([...used].filter((name) => !known.includes(name))).toEqual([]);
-  });
-
-  it('writes the main block with the same keys in the same order in both languages', () => {
-    expect(Object.keys(l10nMainEnUS).length).toBeGreaterThan(0);
-    expect(Object.keys(l10nMainEsMX)).toEqual(Object.keys(l10nMainEnUS));
   });
 
   it.each([

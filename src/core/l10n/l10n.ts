@@ -1,31 +1,20 @@
 import type { TranslationGroup } from './keys/translation_keys_base';
 import type { PlaceholderNames, PlaceholderValues } from './placeholders';
-import { l10nLocaleCountries } from './locale/l10n_locale_countries';
-import { l10nMainEnUS, type MainTranslationKey } from './main/l10n_main_en_us';
-import { l10nMainEsMX } from './main/l10n_main_es_mx';
-import { l10nTabFavorite } from './qr_code/l10n_tab_favorite';
-import { l10nShell } from './shell/l10n_shell';
-import { l10nDesign } from './additions/l10n_design';
-import { l10nDetailExport } from './additions/l10n_detail_export';
-import { l10nBarcodeFormats } from './additions/l10n_barcode_formats';
+import { barcodeFormatTexts } from './texts/barcode_format_texts';
+import { coreTexts } from './texts/core_texts';
+import { designTexts } from './texts/design_texts';
+import { detailExportTexts } from './texts/detail_export_texts';
+import { localeCountryTexts } from './texts/locale_country_texts';
+import { shellTexts } from './texts/shell_texts';
+import { tabFavoriteTexts } from './texts/tab_favorite_texts';
 
 /** The two languages of the table, by their full names (language, "_", country). */
 export const LOCALE_NAMES = ['en_US', 'es_MX'] as const;
 export type LocaleName = (typeof LOCALE_NAMES)[number];
 
-/** The key groups of core, in the order they are added after the main block. */
-export const l10nGroups = [
-  l10nLocaleCountries,
-  l10nTabFavorite,
-] as const;
-
-/** Core's texts beyond the main table and its groups, one file per area. */
-const l10nAdditions = [
-  l10nShell,
-  l10nBarcodeFormats,
-  l10nDesign,
-  l10nDetailExport,
-] as const;
+/** Core's texts, one block per area, each in both languages; the features add theirs on top. */
+const CORE_TEXTS = [coreTexts, shellTexts, barcodeFormatTexts, designTexts, detailExportTexts, localeCountryTexts, tabFavoriteTexts] as const;
+type CoreTexts = (typeof CORE_TEXTS)[number];
 
 /**
  * The English texts of each feature, by feature. Core knows only the mechanism; each feature adds
@@ -46,15 +35,11 @@ type KeysOf<B> = B extends unknown ? keyof B & string : never;
 type GroupKey<G> = G extends TranslationGroup<infer K> ? K : never;
 
 /** Every key of the table: core's own texts and those the features add. */
-export type TranslationKey =
-  | MainTranslationKey
-  | GroupKey<(typeof l10nGroups)[number]>
-  | GroupKey<(typeof l10nAdditions)[number]>
-  | KeysOf<FeatureEnglish>;
+export type TranslationKey = GroupKey<CoreTexts> | KeysOf<FeatureEnglish>;
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
 
 type EnglishOf<G> = G extends TranslationGroup<string, infer E> ? E : never;
-type EnglishBlock = typeof l10nMainEnUS | EnglishOf<(typeof l10nGroups)[number] | (typeof l10nAdditions)[number]> | FeatureEnglish;
+type EnglishBlock = EnglishOf<CoreTexts> | FeatureEnglish;
 
 /** The English text of `key` as written, placeholders and all. */
 export type EnglishText<K extends TranslationKey> = Extract<EnglishBlock, { readonly [X in K]: string }>[K];
@@ -67,16 +52,15 @@ export type KeyWithPlaceholders = {
 /** What `translateWith(key, values)` takes for `key`: exactly its placeholders. */
 export type ValuesOf<K extends TranslationKey> = PlaceholderValues<EnglishText<K>>;
 
-function assemble(locale: LocaleName, main: Readonly<Record<MainTranslationKey, string>>): Record<string, string> {
-  const table: Record<string, string> = { ...main };
-  for (const group of l10nGroups) Object.assign(table, group[locale]);
-  for (const group of l10nAdditions) Object.assign(table, group[locale]);
+function assemble(locale: LocaleName): Record<string, string> {
+  const table: Record<string, string> = {};
+  for (const group of CORE_TEXTS) Object.assign(table, group[locale]);
   return table;
 }
 
 const tables: Readonly<Record<LocaleName, Record<string, string>>> = {
-  en_US: assemble('en_US', l10nMainEnUS),
-  es_MX: assemble('es_MX', l10nMainEsMX),
+  en_US: assemble('en_US'),
+  es_MX: assemble('es_MX'),
 };
 
 /**

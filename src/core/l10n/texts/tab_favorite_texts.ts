@@ -1,7 +1,7 @@
 import { TabFavoriteTranslationsKeys } from '../keys/tab_favorite_translations_keys';
 import { translationGroup } from '../keys/translation_keys_base';
 
-export const l10nTabFavorite = translationGroup(TabFavoriteTranslationsKeys, {
+export const tabFavoriteTexts = translationGroup(TabFavoriteTranslationsKeys, {
   en_US: { TitleQrCode: 'Favorite QR codes!' },
   es_MX: { TitleQrCode: '¡Códigos QR favoritos!' },
 });

@@ -17,7 +17,7 @@ const enUS = {
   qrPictureTooFineContinue: 'Continue anyway',
 } as const;
 
-export const l10nDesign: TranslationGroup<keyof typeof enUS, typeof enUS> = {
+export const designTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     colorPickerSaturation: 'Saturación y brillo',

@@ -9,7 +9,7 @@ const enUS = {
   downloadsFolder: 'Downloads',
 } as const;
 
-export const l10nDetailExport: TranslationGroup<keyof typeof enUS, typeof enUS> = {
+export const detailExportTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     qrShareCopiedInstead: 'Compartir no está disponible aquí, así que la imagen se copió al portapapeles.',

@@ -24,7 +24,7 @@ const shellEnUS = {
   splashStorageFull: 'Your device is out of storage space. Free some space, then try again.',
 } as const;
 
-export const l10nShell: TranslationGroup<keyof typeof shellEnUS, typeof shellEnUS> = {
+export const shellTexts: TranslationGroup<keyof typeof shellEnUS, typeof shellEnUS> = {
   en_US: shellEnUS,
   es_MX: {
     databaseInUseTitle: 'Tessaly está abierta en otra pestaña',

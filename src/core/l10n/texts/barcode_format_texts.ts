@@ -39,7 +39,7 @@ const enUS = {
   ...formatNames,
 } as const;
 
-export const l10nBarcodeFormats: TranslationGroup<keyof typeof enUS, typeof enUS> = {
+export const barcodeFormatTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     ...formatNames,
