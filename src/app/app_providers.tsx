@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ModalHost } from '../core/screen_kit/modal_host';
-import { AppNoticeHost } from '../core/widgets/app_notice';
+import { AppNoticeHost } from '../core/widgets/app_notice_host';
 import { ErrorBoundary } from './error_boundary';
 
 export interface AppProvidersProps {

@@ -18,82 +18,10 @@ import { useT } from '../l10n/use_t';
 import type { ColorRoles } from '../themes/color_roles';
 import { useReducedMotion } from '../utils/use_reduced_motion';
 
-export type AppNoticeType = 'info' | 'success' | 'warning' | 'error';
-
-export interface AppNoticeRequest {
-  type: AppNoticeType;
-  message: string;
-  /** Shown in bold above the message when it is not blank (trimmed). */
-  title?: string;
-  /** Stays until it is replaced or hidden instead of 4 seconds. */
-  persistent?: boolean;
-  /** A tap on the notice's text runs this (and hides the notice); the label names it for assistive tools. */
-  onTap?: { label: string; run: () => void };
-}
-
-interface ShownNotice extends AppNoticeRequest {
-  readonly id: number;
-}
+import { AppNotice, attachNoticeHost, hideIfCurrent, subscribeNotices, visibleNotice, type AppNoticeType, type ShownNotice } from './app_notice';
 
 const DISPLAY_MS = 4_000;
 const PERSISTENT_MS = 86_400_000;
-
-type Listener = () => void;
-let current: ShownNotice | null = null;
-let nextId = 1;
-let hosts = 0;
-const listeners = new Set<Listener>();
-
-function publish(next: ShownNotice | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function hideIfCurrent(id: number): void {
-  if (current?.id === id) publish(null);
-}
-
-/**
- * The application-wide message strip. One notice at a time: a new one replaces the visible one.
- * Without a mounted host (early start-up, the frame gone) a notice is dropped silently.
- */
-export const AppNotice = {
-  /** Returns the notice's id for `hide`, or null when it was dropped. */
-  show(request: AppNoticeRequest): number | null {
-    if (hosts === 0) return null;
-    const id = nextId++;
-    publish({ ...request, id });
-    return id;
-  },
-  info(message: string, options: { persistent?: boolean } = {}): number | null {
-    return AppNotice.show({ type: 'info', message, persistent: options.persistent ?? false });
-  },
-  success(message: string, options: { title?: string } = {}): void {
-    AppNotice.show({ type: 'success', message, title: options.title });
-  },
-  warning(message: string, options: { title?: string } = {}): void {
-    AppNotice.show({ type: 'warning', message, title: options.title });
-  },
-  error(message: string, options: { title: string }): void {
-    AppNotice.show({ type: 'error', message, title: options.title });
-  },
-  /** Hides the visible notice, if any. */
-  hideCurrent(): void {
-    if (current) publish(null);
-  },
-  /** Hides the notice `id` if it is still the visible one (a newer notice stays). */
-  hide(id: number | null): void {
-    if (id !== null) hideIfCurrent(id);
-  },
-};
-
-const subscribe = (listener: Listener) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const snapshot = () => current;
 
 const STYLE: Record<AppNoticeType, { bg: keyof ColorRoles; fg: keyof ColorRoles; Icon: ComponentType<{ sx?: object }> }> = {
   info: { bg: 'primaryContainer', fg: 'onPrimaryContainer', Icon: InfoOutlined },
@@ -101,15 +29,6 @@ const STYLE: Record<AppNoticeType, { bg: keyof ColorRoles; fg: keyof ColorRoles;
   warning: { bg: 'secondaryContainer', fg: 'onSecondaryContainer', Icon: WarningAmberRounded },
   error: { bg: 'errorContainer', fg: 'onErrorContainer', Icon: ErrorOutlineRounded },
 };
-
-/**
- * Marks an open bottom sheet as a bar the notices float above: a failure told while the sheet stays
- * open must not cover its buttons. A closing sheet is not marked, so the notice that follows it
- * takes its usual place.
- */
-export function noticeClearanceProps(open: boolean): { 'data-app-bottom-bar'?: '' } {
-  return open ? { 'data-app-bottom-bar': '' } : {};
-}
 
 /** A tall sheet lifts a notice no higher than this share of the screen: it then covers the sheet's top, not its buttons. */
 const MAX_CLEARANCE_SHARE = 0.6;
@@ -254,20 +173,14 @@ function NoticeStrip({ notice }: { notice: ShownNotice }) {
  * that screen readers announce each notice as it appears.
  */
 export function AppNoticeHost() {
-  const notice = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const notice = useSyncExternalStore(subscribeNotices, visibleNotice, visibleNotice);
   const [shown, setShown] = useState<ShownNotice | null>(notice);
   const [clearance, setClearance] = useState(0);
   const reducedMotion = useReducedMotion();
 
   if (notice && notice.id !== shown?.id) setShown(notice);
 
-  useEffect(() => {
-    hosts += 1;
-    return () => {
-      hosts -= 1;
-      if (hosts === 0) publish(null);
-    };
-  }, []);
+  useEffect(() => attachNoticeHost(), []);
 
   useLayoutEffect(() => {
     if (notice) setClearance(bottomClearance());
