@@ -6,7 +6,6 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
@@ -15,7 +14,6 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { translate } from '../../../core/l10n/translate';
 import { useT } from '../../../core/l10n/use_t';
@@ -23,6 +21,7 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { newCategoryId } from '../../../core/utils/ids';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
+import { QueryFailedText, QueryView } from '../../../core/screen_kit/query_view';
 import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
@@ -115,39 +114,37 @@ export function QrCategoriesScreen() {
     }, MENU_CLOSE_MS);
   };
 
-  let body;
-  if (state.status === 'loading') {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('categoriesTitle')} />
-      </Box>
-    );
-  } else if (state.status === 'failed') {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 2 }}>
-        <Typography data-testid="categories-load-error">{t('categoryLoadError')}</Typography>
-      </Box>
-    );
-  } else {
-    body = (
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          component="ul"
-          sx={{ listStyle: 'none', m: 0, p: 2, pb: `calc(${FAB_ROOM}px + env(safe-area-inset-bottom, 0px))`, display: 'flex', flexDirection: 'column', gap: 1 }}
-        >
-          {state.data.categories.map((category) => (
-            <CategoryCard
-              key={category.id}
-              category={category}
-              count={counts.get(category.id) ?? 0}
-              onOpen={() => void openSelection(category)}
-              onChoose={(action) => choose(category, action)}
-            />
-          ))}
+  const body = (
+    <QueryView
+      state={state}
+      loadingLabel={t('categoriesTitle')}
+      frameSx={{ flex: 1 }}
+      failed={
+        <QueryFailedText testId="categories-load-error" frameSx={{ flex: 1, px: 2 }}>
+          {t('categoryLoadError')}
+        </QueryFailedText>
+      }
+    >
+      {(data) => (
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box
+            component="ul"
+            sx={{ listStyle: 'none', m: 0, p: 2, pb: `calc(${FAB_ROOM}px + env(safe-area-inset-bottom, 0px))`, display: 'flex', flexDirection: 'column', gap: 1 }}
+          >
+            {data.categories.map((category) => (
+              <CategoryCard
+                key={category.id}
+                category={category}
+                count={counts.get(category.id) ?? 0}
+                onOpen={() => void openSelection(category)}
+                onChoose={(action) => choose(category, action)}
+              />
+            ))}
+          </Box>
         </Box>
-      </Box>
-    );
-  }
+      )}
+    </QueryView>
+  );
 
   return (
     <Box data-testid="categories-screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

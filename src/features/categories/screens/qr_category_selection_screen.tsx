@@ -1,7 +1,6 @@
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -10,6 +9,7 @@ import { memo, useCallback, useDeferredValue, useId, useMemo, useRef, useState }
 import { useT } from '../../../core/l10n/use_t';
 import { usePlainScreen } from '../../../core/navigation/route_context';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
+import { QueryView } from '../../../core/screen_kit/query_view';
 import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { noticeStorageFull } from '../../../core/screen_kit/use_action_runner';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
@@ -94,17 +94,18 @@ export function QrCategorySelectionScreen({ category }: { category: QrCategoryMo
     [locked, save],
   );
 
+  const list = (
+    <SelectionList codes={codes} selected={selected} locked={locked} onToggle={toggle} hint={t(category.isDefault ? 'categoryOtherSelectionHint' : 'categorySelectionHint')} />
+  );
+
   return (
     <Box data-testid="category-selection-screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppTopBar title={category.displayName} onBack={() => close()} actions={<SelectionSaveStatus state={status} />} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {state.status === 'loading' ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label={category.displayName} />
-          </Box>
-        ) : (
-          <SelectionList codes={codes} selected={selected} locked={locked} onToggle={toggle} hint={t(category.isDefault ? 'categoryOtherSelectionHint' : 'categorySelectionHint')} />
-        )}
+        
+        <QueryView state={state} loadingLabel={category.displayName} frameSx={{ flex: 1 }} failed={list}>
+          {() => list}
+        </QueryView>
       </Box>
       {status.saving && <LinearProgress data-testid="selection-saving" aria-label={t('categorySaving')} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />}
     </Box>
