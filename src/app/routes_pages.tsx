@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazy_screen';
-import type { RouteName } from '../core/navigation/route_names';
+import type { RouteName } from '../core/navigation/route_table';
 import { HomeScreen } from '../features/home/screens/home_screen';
 
 // Home is in the initial bundle; the others load when first opened (from the service worker's

@@ -1,6 +1,6 @@
 // Compile-time checks of the page table: each expected-error line below must stay an error, or the
 // type check fails. Nothing here runs.
-import type { RouteName } from '../core/navigation/route_names';
+import type { RouteName } from '../core/navigation/route_table';
 import { routePages, type ScreenComponent } from './routes_pages';
 
 export function pageTableChecks(): void {

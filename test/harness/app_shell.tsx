@@ -9,7 +9,7 @@ import { _appRootKey } from '../../src/app/app_root_key';
 import { routePages } from '../../src/app/routes_pages';
 import { useRoute } from '../../src/core/navigation/route_context';
 import { appNavigator } from '../../src/core/navigation/navigator';
-import type { RouteName } from '../../src/core/navigation/route_names';
+import type { RouteName } from '../../src/core/navigation/route_table';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
 import { installWebHost } from '../../src/core/host/web_host';

@@ -18,7 +18,7 @@ import type { SqlValue } from '../../src/core/database/sql_types';
 import { createWebDatabaseDriver } from '../../src/core/database/web_database_driver';
 import { installWebHost } from '../../src/core/host/web_host';
 import { appNavigator } from '../../src/core/navigation/navigator';
-import type { RouteName } from '../../src/core/navigation/route_names';
+import type { RouteName } from '../../src/core/navigation/route_table';
 import { LaunchActionService } from '../../src/core/services/launch_action_service';
 import { QrCategoryDatabaseHelper } from '../../src/features/categories/data/qr_category_database_helper';
 import { QrCodeDatabaseHelper } from '../../src/features/qr_code/data/qr_code_database_helper';

@@ -3,7 +3,7 @@
 //   ?open=/privacy   opens that route over the first screen once start-up has navigated
 import '../../src/app/texts';
 import { appNavigator } from '../../src/core/navigation/navigator';
-import type { RouteName } from '../../src/core/navigation/route_names';
+import type { RouteName } from '../../src/core/navigation/route_table';
 import { startWiredFrame } from './wired_frame';
 
 const open = new URLSearchParams(location.search).get('open') as RouteName | null;

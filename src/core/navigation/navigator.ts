@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteName } from './route_names';
-import type { RouteArgsParam, RouteResult } from './route_table';
+import type { RouteArgsParam, RouteName, RouteResult } from './route_table';
 
 export interface RouteEntry {
   /** Unique per opened screen, so a screen keeps its state while others are pushed above it. */

@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 import { appNavigator, type RouteEntry } from './navigator';
-import type { RouteName } from './route_names';
-import type { RouteArgs, RouteResult } from './route_table';
+import type { RouteArgs, RouteName, RouteResult } from './route_table';
 
 export interface RouteState<N extends RouteName = RouteName> {
   entry: RouteEntry;

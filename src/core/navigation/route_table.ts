@@ -1,5 +1,3 @@
-import type { RouteName } from './route_names';
-
 /**
  * What a route takes and what it hands back when it closes. `void` arguments mean the screen reads
  * none; an argument that may be left out includes `undefined`.
@@ -21,6 +19,12 @@ export interface RouteSignature<Args, Result> {
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface RouteTable {}
+
+/**
+ * Every named route of the app: the names its features give their screens in their `routes.ts`.
+ * The run-time list is the app's route table, which must have a page for each.
+ */
+export type RouteName = keyof RouteTable & string;
 
 export type RouteArgs<N extends RouteName> = RouteTable[N] extends RouteSignature<infer A, unknown> ? A : never;
 export type RouteResult<N extends RouteName> = RouteTable[N] extends RouteSignature<unknown, infer R> ? R : never;

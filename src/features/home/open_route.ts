@@ -1,5 +1,4 @@
-import type { RouteName } from '../../core/navigation/route_names';
-import type { RouteArgsParam } from '../../core/navigation/route_table';
+import type { RouteArgsParam, RouteName } from '../../core/navigation/route_table';
 
 /** Opens a route from the home screen, which reads its overview again once the route closes. */
 export type OpenRoute = <N extends RouteName>(route: N, ...args: RouteArgsParam<N>) => void;

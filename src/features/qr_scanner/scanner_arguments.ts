@@ -1,6 +1,6 @@
 import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import { appNavigator } from '../../core/navigation/navigator';
-import type { RouteName } from '../../core/navigation/route_names';
+import type { RouteName } from '../../core/navigation/route_table';
 
 /** What the app's own screens pass when they open the scanner. */
 export interface QrScannerRouteArgs {

@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import type { RouteEntry } from '../../../core/navigation/navigator';
 import { RouteContext } from '../../../core/navigation/route_context';
-import type { RouteName } from '../../../core/navigation/route_names';
+import type { RouteName } from '../../../core/navigation/route_table';
 import { AppNotice } from '../../../core/widgets/app_notice';
 import { QrCodeModel } from '../data/qr_code_model';
 import { QrCodeDetailScreen, typeIconOf } from './qr_code_detail_screen';
