@@ -1,4 +1,4 @@
-import type { QrContentType } from '../content_types';
+import type { QrContentType } from '../content_types/content_type_ids';
 
 export type { QrContentType };
 

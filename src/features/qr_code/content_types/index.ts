@@ -10,7 +10,7 @@
  * 1. Write its module (`my_type.ts`) exporting a `ContentType<'myType'>`; the compiler lists each part
  *    still missing. Take escaping and normalising from `codecs.ts`, validators from `rules.ts`, and
  *    reuse the form's field roles (`QrContentForm`) so that switching types keeps what was typed.
- * 2. Add its identifier to `QR_CONTENT_TYPES` (the tile order) and its row to `CONTENT_TYPES`. Payload
+ * 2. Add its identifier to `QR_CONTENT_TYPES` in `content_type_ids.ts` (the tile order) and its row to `CONTENT_TYPES`. Payload
  *    readers are tried in this order: a type whose payload is a narrower form of another's goes first.
  * 3. Add its name, tile label and field labels to the translations in both languages, and its icons
  *    to `CONTENT_TYPE_ICONS` in `icons.ts`.
@@ -25,28 +25,9 @@ import { emailContentType, phoneContentType, smsContentType, whatsappContentType
 import { productContentType } from './product';
 import { facebookContentType, linkContentType, textContentType } from './text';
 import { wifiContentType } from './wifi';
+import type { QrContentType } from './content_type_ids';
 
-/** The content types, in the order of the type selector. Stored records carry these identifiers. */
-export const QR_CONTENT_TYPES = [
-  'texto',
-  'link',
-  'contacto',
-  'whatsapp',
-  'facebook',
-  'email',
-  'sms',
-  'phone',
-  'wifi',
-  'location',
-  'event',
-  'product',
-] as const;
-
-export type QrContentType = (typeof QR_CONTENT_TYPES)[number];
-
-export function isQrContentType(value: string): value is QrContentType {
-  return (QR_CONTENT_TYPES as readonly string[]).includes(value);
-}
+export { QR_CONTENT_TYPES, isQrContentType, type QrContentType } from './content_type_ids';
 
 /** Every content type by its identifier. */
 export const CONTENT_TYPES: { readonly [T in QrContentType]: ContentType<T> } = {

@@ -1,5 +1,5 @@
 import { readFavoriteMark } from '../../../core/utils/favorite_mark';
-import { isQrContentType, type QrContentType } from '../content_types';
+import { isQrContentType, type QrContentType } from '../content_types/content_type_ids';
 import { parseIsoDateTime } from '../../../core/utils/iso_date_time';
 import { QrCodeEntity, type QrCodeFields } from '../domain/qr_code_entity';
 import { colorFromText, colorToText } from './color_converter';

@@ -1,6 +1,6 @@
 import type { ArgbColor } from '../../../core/utils/argb_color';
 import type { FavoriteMark } from '../../../core/utils/favorite_mark';
-import type { QrContentType } from '../content_types';
+import type { QrContentType } from '../content_types/content_type_ids';
 
 /** The fields every QR code record has, in declaration order. */
 export interface QrCodeFields {
