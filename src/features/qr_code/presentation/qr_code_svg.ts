@@ -2,8 +2,8 @@ import { alphaOf, colorToHex, type ArgbColor } from '../../../core/utils/argb_co
 import { MAX_QUIET_ZONE_SHARE, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
 
 // The vector file of a drawing: the same description the screen draws, laid out in absolute
-// numbers for one size. Plain shapes only (no foreignObject, no references, no scripts), so print
-// tools and image viewers read it alike.
+// numbers for one size. Plain shapes only (no foreignObject, no references, no scripts; a code's own
+// picture is embedded as PNG data), so print tools and image viewers read it alike.
 
 export interface QrSvgLayout {
   /** Side of the whole drawing in logical pixels, as shown where it was exported from. */
@@ -76,8 +76,11 @@ export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout)
       );
     }
     const glyphSide = box - 2 * (badge.borderWidth + badge.inset);
-    if (glyphSide > 0) {
-      const glyphLeft = left + badge.borderWidth + badge.inset;
+    const glyphLeft = left + badge.borderWidth + badge.inset;
+    if (glyphSide > 0 && badge.picture !== null) {
+      // The code's own picture, embedded: a PNG the app wrote, so the file still refers to nothing outside.
+      parts.push(`<image x="${n(glyphLeft)}" y="${n(glyphLeft)}" width="${n(glyphSide)}" height="${n(glyphSide)}" preserveAspectRatio="none" href="${badge.picture}"/>`);
+    } else if (glyphSide > 0 && badge.glyph !== null) {
       parts.push(`<g transform="translate(${n(glyphLeft)} ${n(glyphLeft)}) scale(${factor(glyphSide / badge.glyph.box)})" ${paint('fill', badge.glyphColor)}>`);
       for (const d of badge.glyph.paths) parts.push(`<path d="${d}"/>`);
       parts.push('</g>');
