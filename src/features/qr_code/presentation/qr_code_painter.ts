@@ -239,6 +239,11 @@ export interface QrBadge {
   readonly borderColor: ArgbColor;
   /** Between the border and the glyph. */
   readonly inset: number;
+  /**
+   * The most the inset may take, as a share of the badge's side (null: the inset as it is). A
+   * code's own picture keeps a share of the badge even on the smallest drawing, a business card's.
+   */
+  readonly insetCap: number | null;
   readonly fill: ArgbColor;
   /** The catalogue icon, filled with `glyphColor`; null when the badge holds the code's own picture. */
   readonly glyph: IconGlyph | null;
@@ -270,6 +275,13 @@ export interface QrDrawingDescription {
 
 /** Share of the square's side taken by the centre icon badge. */
 export const BADGE_SHARE = 0.23;
+/** A code's own picture is inset by at most this share of the badge's side. */
+export const PICTURE_INSET_CAP = 0.12;
+
+/** The inset of `badge` in a badge `box` wide, in the same units. */
+export function badgeInset(badge: QrBadge, box: number): number {
+  return badge.insetCap === null ? badge.inset : Math.min(badge.inset, badge.insetCap * box);
+}
 /** The red of the block shown when a payload cannot be drawn. */
 export const FALLBACK_RED: ArgbColor = 0xffd32f2f;
 
@@ -314,6 +326,7 @@ export function describeQrDrawing(input: QrDrawingInput): QrDrawingDescription {
             borderWidth: 1,
             borderColor: withOpacity(input.pointColor, 0.25),
             inset: 5,
+            insetCap: picture ? PICTURE_INSET_CAP : null,
             fill: OPAQUE_WHITE,
             glyph: icon ? iconGlyph(icon) : null,
             glyphColor: input.pointColor,

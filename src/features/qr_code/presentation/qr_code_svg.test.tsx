@@ -51,6 +51,10 @@ describe('qrDrawingSvg', () => {
     expect(Number(images[0].getAttribute('width'))).toBeCloseTo(box - 12, 2);
     expect(Number(images[0].getAttribute('x'))).toBeCloseTo(8 + (284 - box) / 2 + 6, 2);
     expect(text.match(/href=/g)).toHaveLength(1);
+    // On a business card's drawing (72 wide, margin 16) the inset gives way, so the picture still shows.
+    const small = svgOf(qrCode.toFields(), 72, 16).root.querySelector('image')!;
+    const smallBox = 0.23 * 40;
+    expect(Number(small.getAttribute('width'))).toBeCloseTo(smallBox - 2 - 2 * 0.12 * smallBox, 2);
     expect(text).not.toMatch(/url\(|<script|foreignObject|<style|on\w+=/i);
   });
 

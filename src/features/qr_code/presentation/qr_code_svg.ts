@@ -1,5 +1,5 @@
 import { alphaOf, colorToHex, type ArgbColor } from '../../../core/utils/argb_color';
-import { MAX_QUIET_ZONE_SHARE, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
+import { MAX_QUIET_ZONE_SHARE, badgeInset, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
 import { FRAME_FONT_FAMILY, FRAME_FONT_WEIGHT, type QrFrameLayout } from './qr_frame';
 
 // The vector file of a drawing: the same description the screen draws, laid out in absolute
@@ -85,8 +85,9 @@ function drawingElements(drawing: QrDrawingDescription, layout: QrSvgLayout): st
         `<rect x="${n(left + half)}" y="${n(left + half)}" width="${n(box - badge.borderWidth)}" height="${n(box - badge.borderWidth)}" rx="${n(Math.max(0, badge.cornerRadius - half))}" fill="none" ${paint('stroke', badge.borderColor)} stroke-width="${n(badge.borderWidth)}"/>`,
       );
     }
-    const glyphSide = box - 2 * (badge.borderWidth + badge.inset);
-    const glyphLeft = left + badge.borderWidth + badge.inset;
+    const inset = badgeInset(badge, box);
+    const glyphSide = box - 2 * (badge.borderWidth + inset);
+    const glyphLeft = left + badge.borderWidth + inset;
     if (glyphSide > 0 && badge.picture !== null) {
       // The code's own picture, embedded: a PNG the app wrote, so the file still refers to nothing outside.
       parts.push(`<image x="${n(glyphLeft)}" y="${n(glyphLeft)}" width="${n(glyphSide)}" height="${n(glyphSide)}" preserveAspectRatio="none" href="${badge.picture}"/>`);

@@ -52,7 +52,8 @@ function Badge({ badge }: { badge: QrBadge }) {
     width: side,
     height: side,
     boxSizing: 'border-box',
-    padding: badge.inset,
+    // Percentages of padding are of the square's width: the cap as a share of the badge is scaled by the badge's share.
+    padding: badge.insetCap === null ? badge.inset : `min(${badge.inset}px, ${badge.insetCap * badge.share * 100}%)`,
     borderRadius: badge.cornerRadius,
     borderWidth: badge.borderWidth,
     borderStyle: 'solid',
