@@ -1,5 +1,5 @@
 import { imagePicker } from '../../../core/platform/image_picker';
-import { LogoPictureError, logoFromPicture, type LogoPictureFailure } from '../../../core/platform/logo_picture';
+import { LogoPictureError, MAX_LOGO_FILE_BYTES, logoFromPicture, type LogoPictureFailure } from '../../../core/platform/logo_picture';
 import type { TranslationKey } from '../../../core/l10n/l10n';
 import type { FailureNotice } from '../../../core/screen_kit/use_action_runner';
 
@@ -23,5 +23,7 @@ export function logoFailureNotice(error: unknown): FailureNotice {
 export async function chooseLogoPicture(): Promise<string | null> {
   const file = await imagePicker().pickImage({ accept: LOGO_FILE_TYPES });
   if (!file) return null;
+  // Told before a byte is read: a huge file chosen by mistake is never held in memory.
+  if (file.size > MAX_LOGO_FILE_BYTES) throw new LogoPictureError('tooLarge');
   return (await logoFromPicture(new Uint8Array(await file.arrayBuffer()))).png;
 }
