@@ -82,6 +82,10 @@ test('each logo file is stored and drawn, or refused with a message; whatever th
   test.setTimeout(120_000);
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
+  const refusedByPolicy: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refusedByPolicy.push(message.text());
+  });
   await open(page);
   const port = new URL(harnessURL).port;
   const reencode = async (type: string, width: number, height: number) =>
@@ -147,6 +151,8 @@ test('each logo file is stored and drawn, or refused with a message; whatever th
   // The SVG was only ever an image: its script did not run and nothing it names was asked for.
   expect(requests.filter((url) => url.includes(hostilePath) || url.includes('example.com'))).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('svgScriptRan'))).toBeNull();
+  // The page runs under the app's content policy: drawing, capturing and reading logos needs nothing it refuses.
+  expect(refusedByPolicy).toEqual([]);
 });
 
 test.describe('on the design step', () => {
