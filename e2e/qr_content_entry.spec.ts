@@ -192,7 +192,7 @@ const cases: TypeCase[] = [
 const NEW_DESIGN = {
   comment: '', size: 200, padding: 16, eye_type: 'square', point_type: 'square', favorite: 'no', category_id: 'other', created_at: '',
   background_color: '255,255,255,255', eye_color: '0,0,0,255', point_color: '0,0,0,255', qr_background_color: '0,0,0,0',
-  icon_key: null, gapless: 1, hidden: 0,
+  icon_key: null, gapless: 1, hidden: 0, logo_png: null,
 };
 
 /** Every content column, empty: each type fills its own. */

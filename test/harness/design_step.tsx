@@ -37,7 +37,7 @@ window.designStep = {
   async rows() {
     const db = await DatabaseHelper.instance.require();
     const rows = await db.query(
-      'SELECT id, background_color, qr_background_color, point_color, eye_color, eye_type, point_type, padding, icon_key, data, created_at FROM qr_codes ORDER BY rowid',
+      'SELECT id, background_color, qr_background_color, point_color, eye_color, eye_type, point_type, padding, icon_key, logo_png, data, created_at FROM qr_codes ORDER BY rowid',
     );
     return rows.map((row) => ({ ...row }) as unknown as StoredDesignRow);
   },

@@ -11,6 +11,7 @@ export interface StoredDesignRow {
   point_type: string;
   padding: number;
   icon_key: string | null;
+  logo_png: string | null;
   data: string;
   created_at: string;
 }

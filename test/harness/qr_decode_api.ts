@@ -8,6 +8,8 @@ export interface HarnessQrCode {
   eyeType?: string;
   pointType?: string;
   iconKey?: string | null;
+  /** Base64 of a square PNG: the code's own centre picture. */
+  logoPng?: string | null;
   backgroundColor?: number;
   qrBackgroundColor?: number;
   pointColor?: number;

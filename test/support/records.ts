@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { storedLogo } from './logos';
 import { QR_CONTENT_TYPES } from '../../src/features/qr_code/content_types';
 import { parseIsoDateTime } from '../../src/core/utils/iso_date_time';
 import { BusinessCardModel, type BusinessCardInit } from '../../src/features/business_card/data/business_card_model';
@@ -91,5 +92,6 @@ export const qrCodeArbitrary: fc.Arbitrary<QrCodeModel> = fc
     qrBackgroundColor: color,
     gapless: fc.boolean(),
     hidden: fc.boolean(),
+    logoPng: fc.option(fc.constantFrom(storedLogo(1), storedLogo(16)), { nil: null }),
   } satisfies { [K in keyof QrCodeFields]: fc.Arbitrary<QrCodeFields[K]> })
   .map((fields) => new QrCodeModel(fields));

@@ -1,5 +1,6 @@
 import { createMemoryDriver, type MemoryDriver } from '../../../test/support/memory_database';
 import { DatabaseHelper } from './database_helper';
+import { SCHEMA_VERSION } from './schema';
 
 async function helperOn(driver: MemoryDriver): Promise<DatabaseHelper> {
   return DatabaseHelper.configureDriver(() => driver);
@@ -12,7 +13,7 @@ function columns(driver: MemoryDriver, table: string): string[] {
 const userVersion = (driver: MemoryDriver) => Number(driver.rows('PRAGMA user_version')[0].user_version);
 
 describe('DatabaseHelper schema', () => {
-  it('creates a new file with the four tables, the default category and version 6', async () => {
+  it('creates a new file with the four tables, the default category and the current version', async () => {
     const driver = await createMemoryDriver();
     await (await helperOn(driver)).database();
     const tables = driver.rows("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
@@ -20,8 +21,8 @@ describe('DatabaseHelper schema', () => {
     expect(driver.rows('SELECT * FROM qr_categories')).toEqual([
       { id: 'other', name: 'Otros', created_at: '1970-01-01T00:00:00.000Z' },
     ]);
-    expect(userVersion(driver)).toBe(6);
-    expect(columns(driver, 'qr_codes')).toHaveLength(39);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
+    expect(columns(driver, 'qr_codes')).toHaveLength(40);
     expect(driver.rows('PRAGMA foreign_keys')[0].foreign_keys).toBe(1);
   });
 
@@ -40,7 +41,7 @@ describe('DatabaseHelper schema', () => {
       ['b', 'hi', 'no', 'other', 16, 1],
     ]);
     for (const row of rows) expect(Date.parse(String(row.created_at))).toBeGreaterThanOrEqual(before - 5);
-    expect(userVersion(driver)).toBe(6);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
   });
 
   it.each([
@@ -76,13 +77,13 @@ describe('DatabaseHelper schema', () => {
     expect(driver.rows("SELECT name FROM qr_categories WHERE id = 'other'")[0].name).toBe('Otros');
   });
 
-  it('sets a newer file back to version 6 and adds the scan format column to an old history', async () => {
+  it('sets a newer file back to the current version and adds the scan format column to an old history', async () => {
     const driver = await createMemoryDriver();
     driver.file().exec(`CREATE TABLE qr_scan_history (id INTEGER PRIMARY KEY AUTOINCREMENT, content TEXT NOT NULL UNIQUE, scanned_at TEXT NOT NULL, favorite INTEGER NOT NULL DEFAULT 0);
       INSERT INTO qr_scan_history (content, scanned_at) VALUES ('hello', '2020-01-01T00:00:00.000Z');
-      PRAGMA user_version = 7;`);
+      PRAGMA user_version = ${SCHEMA_VERSION + 1};`);
     await (await helperOn(driver)).database();
-    expect(userVersion(driver)).toBe(6);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
     expect(driver.rows('SELECT content, format FROM qr_scan_history')).toEqual([{ content: 'hello', format: 'qrCode' }]);
   });
 
@@ -114,6 +115,23 @@ describe('DatabaseHelper schema', () => {
       PRAGMA user_version = 6;`);
     const db = await (await helperOn(driver)).database();
     expect(await db.insert("INSERT INTO qr_scan_history (content, scanned_at) VALUES ('next', 't')")).toBe(4);
+  });
+
+  it('gives a file of the version before codes had pictures the logo column, its rows kept without one', async () => {
+    const driver = await createMemoryDriver();
+    const file = driver.file();
+    file.exec(`CREATE TABLE qr_categories (id TEXT PRIMARY KEY NOT NULL, name TEXT NOT NULL COLLATE NOCASE UNIQUE, created_at TEXT NOT NULL);
+      CREATE TABLE qr_codes (id TEXT PRIMARY KEY NOT NULL, type TEXT NOT NULL, data TEXT, icon_key TEXT, created_at TEXT NOT NULL);
+      INSERT INTO qr_codes (id, type, data, icon_key, created_at) VALUES ('a', 'texto', 'hi', 'star', '2020-01-01T00:00:00.000Z');
+      PRAGMA user_version = 6;`);
+    const helper = await helperOn(driver);
+    const db = await helper.database();
+    expect(columns(driver, 'qr_codes')).toContain('logo_png');
+    expect(driver.rows('SELECT id, icon_key, logo_png FROM qr_codes')).toEqual([{ id: 'a', icon_key: 'star', logo_png: null }]);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
+    // Run again on a file that has it: nothing changes.
+    await helper.ensureSchema(db);
+    expect(columns(driver, 'qr_codes').filter((name) => name === 'logo_png')).toHaveLength(1);
   });
 
   it('cascades from a QR code to its cards because foreign keys are on', async () => {

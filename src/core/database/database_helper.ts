@@ -11,6 +11,7 @@ import {
   DEFAULT_CATEGORY_NAME,
   FAVORITE_NORMALIZATION,
   MAX_SCAN_ID,
+  QR_CODES_LOGO_COLUMN,
   QR_CODES_REPAIR,
   SCHEMA_VERSION,
 } from './schema';
@@ -118,6 +119,7 @@ export class DatabaseHelper {
 
     await db.execute(CREATE_QR_CODES);
     await addMissingColumns(db, 'qr_codes', QR_CODES_REPAIR.filter(([name]) => name !== 'id'));
+    await addLogoColumn(db);
     await db.execute(`UPDATE qr_codes SET favorite = ${FAVORITE_NORMALIZATION}`);
     await db.execute(
       `UPDATE qr_codes SET category_id = ? WHERE category_id IS NULL OR category_id = '' OR category_id NOT IN (SELECT id FROM qr_categories)`,
@@ -183,6 +185,11 @@ async function renumberScansBeyondRange(db: SqlExecutor): Promise<void> {
       await tx.execute("UPDATE sqlite_sequence SET seq = (SELECT coalesce(max(id), 0) FROM qr_scan_history) WHERE name = 'qr_scan_history'");
     }
   });
+}
+
+/** Files before codes could carry their own picture have no column for it; their codes keep none. */
+function addLogoColumn(db: SqlExecutor): Promise<void> {
+  return addMissingColumns(db, 'qr_codes', [QR_CODES_LOGO_COLUMN]);
 }
 
 async function addMissingColumns(

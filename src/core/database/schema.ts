@@ -1,5 +1,5 @@
 /** The tables exactly as a new file creates them; every statement is safe to run again. */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 export const DEFAULT_CATEGORY_ID = 'other';
 export const DEFAULT_CATEGORY_NAME = 'Otros';
 export const DEFAULT_CATEGORY_CREATED_AT = new Date(0).toISOString();
@@ -139,3 +139,6 @@ export const BUSINESS_CARDS_REPAIR: ReadonlyArray<readonly [string, string]> = [
 
 export const FAVORITE_NORMALIZATION =
   "CASE WHEN lower(trim(CAST(favorite AS TEXT))) IN ('1', 'true', 'si', 'yes') THEN 'si' ELSE 'no' END";
+
+/** A code's own centre picture: base64 of a square PNG of at most 256 pixels a side. */
+export const QR_CODES_LOGO_COLUMN: readonly [string, string] = ['logo_png', 'TEXT'];

@@ -1,7 +1,7 @@
 import { domToCanvas } from 'modern-screenshot';
 import type { RefObject } from 'react';
 import { CAPTURE_VECTOR_ATTRIBUTE, captureScaleOf, scaledSide } from './capture_scale';
-import { paintVectorScene, snapshotVectorScene } from './qr_read_back/vector_scene';
+import { decodeSceneImages, paintVectorScene, snapshotVectorScene } from './qr_read_back/vector_scene';
 
 /** What is captured: the element itself, or the ref that holds it (empty while it is not shown). */
 export type CaptureBoundary = HTMLElement | RefObject<HTMLElement | null> | null | undefined;
@@ -12,15 +12,15 @@ export function resolveBoundary(boundary: CaptureBoundary): HTMLElement | null {
   return boundary instanceof HTMLElement ? boundary : boundary.current;
 }
 
-function repaintVectorDrawings(canvas: HTMLCanvasElement, root: HTMLElement, scale: number): void {
+async function repaintVectorDrawings(canvas: HTMLCanvasElement, root: HTMLElement, scale: number): Promise<void> {
   const drawings = [root, ...root.querySelectorAll<HTMLElement>(`[${CAPTURE_VECTOR_ATTRIBUTE}]`)].filter((element) => element.hasAttribute(CAPTURE_VECTOR_ATTRIBUTE));
   if (drawings.length === 0) return;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('Unable to create QR image');
   const origin = root.getBoundingClientRect();
-  for (const drawing of drawings) {
-    const box = drawing.getBoundingClientRect();
-    paintVectorScene(context, snapshotVectorScene(drawing), scale, (box.left - origin.left) * scale, (box.top - origin.top) * scale);
+  const scenes = drawings.map((drawing) => ({ box: drawing.getBoundingClientRect(), scene: snapshotVectorScene(drawing) }));
+  for (const { box, scene } of scenes) {
+    paintVectorScene(context, scene, scale, (box.left - origin.left) * scale, (box.top - origin.top) * scale, await decodeSceneImages(scene));
   }
 }
 
@@ -111,7 +111,7 @@ export async function captureBoundaryPng(boundary: CaptureBoundary): Promise<Uin
       exact.getContext('2d')?.drawImage(canvas, 0, 0, box.width * scale, box.height * scale);
       canvas = exact;
     }
-    repaintVectorDrawings(canvas, element, scale);
+    await repaintVectorDrawings(canvas, element, scale);
     blob = await canvasToPngBlob(canvas);
   } catch (error) {
     throw new Error('Unable to create QR image', { cause: error });

@@ -1,7 +1,7 @@
 /** Lets the user choose one picture from the device. */
 export interface ImagePicker {
-  /** The chosen picture, or null when the user cancels. */
-  pickImage(): Promise<File | null>;
+  /** The chosen picture, or null when the user cancels; `accept` narrows what the chooser offers. */
+  pickImage(options?: { readonly accept?: string }): Promise<File | null>;
 }
 
 /**
@@ -9,11 +9,11 @@ export interface ImagePicker {
  * change with no file counts the same.
  */
 export class WebImagePicker implements ImagePicker {
-  pickImage(): Promise<File | null> {
+  pickImage(options: { readonly accept?: string } = {}): Promise<File | null> {
     return new Promise<File | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = options.accept ?? 'image/*';
       input.style.display = 'none';
       let settled = false;
       const finish = (file: File | null) => {

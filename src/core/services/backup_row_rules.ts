@@ -1,5 +1,6 @@
 import { MAX_SCAN_ID } from '../database/schema';
 import { isoToDate } from '../utils/iso_date_time';
+import { isStoredLogo } from '../utils/logo_png';
 
 /** What a backup value must be to go into a column, from SQLite's affinity of its declared type. */
 export type ColumnKind = 'integer' | 'text' | 'real' | 'numeric' | 'any';
@@ -50,11 +51,13 @@ interface RecordRules {
   dateTimes: readonly string[];
   /** Integer columns with a highest value the file may give them (a scan id near the end of the safe range would push every later scan beyond it). */
   maxima?: Readonly<Record<string, number>>;
+  /** Columns whose values must pass a check of their own (null always passes). */
+  checks?: Readonly<Record<string, (value: unknown) => boolean>>;
 }
 
 /** What the record readers of each table need beyond the column types. */
 export const RECORD_RULES: Readonly<Record<string, RecordRules>> = {
-  qr_codes: { required: ['id', 'type', 'data'], dateTimes: ['event_start_date', 'event_end_date'] },
+  qr_codes: { required: ['id', 'type', 'data'], dateTimes: ['event_start_date', 'event_end_date'], checks: { logo_png: isStoredLogo } },
   qr_categories: { required: ['id', 'name', 'created_at'], dateTimes: [] },
   business_cards: { required: ['business_card_id', 'qr_code_id', 'main_text', 'layout_type', 'color1_value'], dateTimes: [] },
   qr_scan_history: { required: ['content', 'scanned_at'], dateTimes: ['scanned_at'], maxima: { id: MAX_SCAN_ID } },

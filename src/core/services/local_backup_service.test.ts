@@ -10,7 +10,9 @@ import { DatabaseHelper } from '../database/database_helper';
 import { MAX_SCAN_ID } from '../database/schema';
 import type { FilePicker } from '../platform/file_picker';
 import type { FileSaver, SaveFileRequest } from '../platform/file_saver';
-import { BackupExportCanceled, LocalBackupService, quote } from './local_backup_service';
+import { BACKUP_SCHEMA_VERSION, BackupExportCanceled, LocalBackupService, quote } from './local_backup_service';
+import { bytesToBase64 } from '../utils/logo_png';
+import { logoPngBytes, storedLogo } from '../../../test/support/logos';
 
 const codes = new QrCodeDatabaseHelper();
 const categories = new QrCategoryDatabaseHelper();
@@ -92,7 +94,7 @@ describe('exportBackup', () => {
     expect(text).not.toMatch(/\n/);
     const backup = JSON.parse(text);
     expect(Object.keys(backup)).toEqual(['app', 'schema_version', 'exported_at', 'qr_codes', 'qr_categories', 'business_cards', 'scan_history']);
-    expect(backup).toMatchObject({ app: 'tessaly_generator', schema_version: 3, exported_at: '2025-06-07T08:09:10.123Z' });
+    expect(backup).toMatchObject({ app: 'tessaly_generator', schema_version: BACKUP_SCHEMA_VERSION, exported_at: '2025-06-07T08:09:10.123Z' });
 
     const columnsOf = (table: string) => driver.rows(`PRAGMA table_info(${table})`).map((row) => row.name);
     expect(Object.keys(backup.qr_codes[0])).toEqual(columnsOf('qr_codes'));
@@ -128,6 +130,29 @@ describe('importBackup', () => {
     const { request, result } = await exportNow();
     expect(await importing(request.bytes).importBackup()).toEqual(result);
     expect(await dumpDatabase()).toEqual(before);
+  });
+
+  it('restores codes with logos into an emptied database, the file written again byte for byte the same', async () => {
+    await seed();
+    const logos = [storedLogo(1), storedLogo(97), storedLogo(256)];
+    for (const [index, logo] of logos.entries()) await codes.insertQrCode(qrCode(`logo${index}`, { logoPng: logo }));
+    const before = await dumpDatabase();
+    const { request } = await exportNow();
+    await DatabaseHelper.instance.deleteLocalDatabase();
+    await importing(request.bytes).importBackup();
+    expect(await dumpDatabase()).toEqual(before);
+    for (const [index, logo] of logos.entries()) expect((await codes.getQrCodeById(`logo${index}`))?.logoPng).toBe(logo);
+    const again = await exportNow();
+    expect(again.request.bytes).toEqual(request.bytes);
+  });
+
+  it('imports a file written before codes had logos: its codes come without one', async () => {
+    const row = qrCode('oldQr00001', { iconKey: 'star' }).toMap() as Record<string, unknown>;
+    delete row.logo_png;
+    const file = backupFile({ schema_version: 3, qr_codes: [{ ...row, category_id: 'fileCat00001' }], business_cards: [] });
+    expect(await importing(file).importBackup()).toEqual({ qrCodes: 1, businessCards: 0, scans: 1 });
+    const imported = await codes.getQrCodeById('oldQr00001');
+    expect([imported?.iconKey, imported?.logoPng]).toEqual(['star', null]);
   });
 
   it('restores everything into an emptied database', async () => {
@@ -318,7 +343,7 @@ describe('importBackup', () => {
     ['JSON null', 'null', 'Unsupported backup'],
     ['a wrong "app"', backupFile({ app: 'other_app' }), 'Unsupported backup'],
     ['no "app"', backupFile({ app: undefined }), 'Unsupported backup'],
-    ['schema_version 4', backupFile({ schema_version: 4 }), 'Unsupported backup'],
+    [`schema_version ${BACKUP_SCHEMA_VERSION + 1}`, backupFile({ schema_version: BACKUP_SCHEMA_VERSION + 1 }), 'Unsupported backup'],
     ['schema_version as text', backupFile({ schema_version: '3' }), 'Unsupported backup'],
     ['a section that is not an array', backupFile({ business_cards: { fileCard01: {} } }), 'Invalid backup data'],
     ['a missing section', backupFile({ scan_history: undefined }), 'Invalid backup data'],
@@ -354,6 +379,11 @@ describe('importBackup', () => {
     ['a number where a text belongs', backupFile({ qr_codes: [{ ...codeRow, comment: 5 }] }), 'Invalid backup value: qr_codes.comment'],
     ['a flag where a text belongs', backupFile({ business_cards: [{ ...cardRow, favorite: true }] }), 'Invalid backup value: business_cards.favorite'],
     ['a category id that is a number', backupFile({ qr_categories: [{ id: 12, name: 'Travel', created_at: 't' }] }), 'Invalid backup value: qr_categories.id'],
+    // A logo is handed to the picture decoder later: only what the app itself writes goes in.
+    ['a logo that is not base64', backupFile({ qr_codes: [{ ...codeRow, logo_png: '<svg onload="alert(1)"/>' }] }), 'Invalid backup value: qr_codes.logo_png'],
+    ['a logo that is base64 of an SVG', backupFile({ qr_codes: [{ ...codeRow, logo_png: btoa('<svg xmlns="http://www.w3.org/2000/svg"/>') }] }), 'Invalid backup value: qr_codes.logo_png'],
+    ['a logo larger than 256 pixels', backupFile({ qr_codes: [{ ...codeRow, logo_png: bytesToBase64(logoPngBytes(300)) }] }), 'Invalid backup value: qr_codes.logo_png'],
+    ['a logo that is a number', backupFile({ qr_codes: [{ ...codeRow, logo_png: 12 }] }), 'Invalid backup value: qr_codes.logo_png'],
     ['a QR code without its payload', backupFile({ qr_codes: [codeWithout('data')] }), 'Invalid backup value: qr_codes.data'],
     ['a QR code with a null payload', backupFile({ qr_codes: [{ ...codeRow, data: null }] }), 'Invalid backup value: qr_codes.data'],
     ['an event date that is not a date', backupFile({ qr_codes: [{ ...codeRow, event_start_date: 'next Friday' }] }), 'Invalid backup value: qr_codes.event_start_date'],

@@ -12,9 +12,16 @@ import type { TranslationKey } from '../l10n/l10n';
 import { useT } from '../l10n/use_t';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { showModal, type ModalControl } from '../screen_kit/modal_host';
+import { QrExportFrameField, frameTextOf, useExportFrameChoice } from './qr_export_frame_field';
 
 /** What the user chose to do with a QR code's picture. */
 export type QrExportAction = 'downloadClean' | 'shareClean' | 'template' | 'downloadSvg';
+
+/** The action, and the call to action of the frame around a plain export (null: no frame). */
+export interface QrExportChoice {
+  readonly action: QrExportAction;
+  readonly frameText: string | null;
+}
 
 interface ExportTileSpec {
   action: QrExportAction;
@@ -78,8 +85,10 @@ function ExportTile({ spec, onChoose }: { spec: ExportTileSpec; onChoose: (actio
   );
 }
 
-function QrExportOptionsSheet({ control }: { control: ModalControl<QrExportAction | null> }) {
+function QrExportOptionsSheet({ control }: { control: ModalControl<QrExportChoice | null> }) {
   const t = useT();
+  const [frame, setFrame] = useExportFrameChoice();
+  const choose = (action: QrExportAction) => control.close({ action, frameText: frameTextOf(frame) });
   const roles = useTheme().palette.roles;
   const titleId = useId();
   const descriptionId = useId();
@@ -100,9 +109,10 @@ function QrExportOptionsSheet({ control }: { control: ModalControl<QrExportActio
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {TILES.map((spec) => (
-          <ExportTile key={spec.action} spec={spec} onChoose={control.close} />
+          <ExportTile key={spec.action} spec={spec} onChoose={choose} />
         ))}
       </Box>
+      <QrExportFrameField choice={frame} onChange={setFrame} />
     </AppBottomSheet>
   );
 }
@@ -111,6 +121,6 @@ function QrExportOptionsSheet({ control }: { control: ModalControl<QrExportActio
  * The choice of what to do with a QR code's picture, as a bottom sheet; null when it is dismissed
  * (dragged down, a tap outside, Escape, the system back).
  */
-export function showQrExportOptionsSheet(): Promise<QrExportAction | null> {
-  return showModal<QrExportAction | null>((control) => <QrExportOptionsSheet control={control} />, null);
+export function showQrExportOptionsSheet(): Promise<QrExportChoice | null> {
+  return showModal<QrExportChoice | null>((control) => <QrExportOptionsSheet control={control} />, null);
 }

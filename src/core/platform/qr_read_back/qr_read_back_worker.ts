@@ -4,7 +4,7 @@
 import { expose } from 'comlink';
 import { decodePicture } from '../barcode_decoder';
 import { scaledSide } from '../capture_scale';
-import { paintVectorScene, type VectorScene } from './vector_scene';
+import { decodeSceneImages, paintVectorScene, type VectorScene } from './vector_scene';
 
 let surface: OffscreenCanvas | null = null;
 
@@ -20,13 +20,14 @@ function canvasOf(width: number, height: number): OffscreenCanvasRenderingContex
 }
 
 /** The scene at `scale` device pixels per logical pixel, as the browser paints boxes and SVG paths. */
-export function paintScene(scene: VectorScene, scale: number): ImageData {
+export async function paintScene(scene: VectorScene, scale: number): Promise<ImageData> {
+  const images = await decodeSceneImages(scene);
   const width = Math.max(1, scaledSide(scene.width, scale));
   const height = Math.max(1, scaledSide(scene.height, scale));
   const context = canvasOf(width, height);
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.clearRect(0, 0, width, height);
-  paintVectorScene(context, scene, scale);
+  paintVectorScene(context, scene, scale, 0, 0, images);
   return context.getImageData(0, 0, width, height);
 }
 
@@ -36,7 +37,7 @@ const api = {
    * would see counts: dark modules on a light background, QR codes only.
    */
   async readQrCodes(scene: VectorScene, scale: number): Promise<Uint8Array[]> {
-    const symbols = await decodePicture(paintScene(scene, scale), {
+    const symbols = await decodePicture(await paintScene(scene, scale), {
       formats: ['QRCode'],
       tryHarder: true,
       tryRotate: true,
@@ -47,7 +48,7 @@ const api = {
   },
 
   /** The painted pixels themselves, for comparing them with an exported picture. */
-  paint(scene: VectorScene, scale: number): ImageData {
+  paint(scene: VectorScene, scale: number): Promise<ImageData> {
     return paintScene(scene, scale);
   },
 };

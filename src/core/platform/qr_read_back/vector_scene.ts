@@ -26,12 +26,24 @@ export interface ScenePath {
   readonly lineCap: 'butt' | 'round' | 'square';
 }
 
+/** A picture given as a data address of PNG bytes, stretched over its box. */
+export interface SceneImage {
+  readonly kind: 'image';
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly src: string;
+}
+
 /** In logical pixels, items in painting order. */
 export interface VectorScene {
   readonly width: number;
   readonly height: number;
-  readonly items: readonly (SceneBox | ScenePath)[];
+  readonly items: readonly (SceneBox | ScenePath | SceneImage)[];
 }
+
+const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
 const paint = (value: string): string | null => (value === '' || value === 'none' || /^rgba\(.*,\s*0\)$/.test(value) || value === 'transparent' ? null : value);
 
@@ -71,13 +83,22 @@ function pathItems(svg: SVGSVGElement, originX: number, originY: number): SceneP
 
 /**
  * The boxes (background colour, uniform border and corner radius) and inline SVG paths under
- * `root`, in document order. Text, images, gradients, shadows and stacking order are not taken:
+ * `root`, in document order, and pictures given as PNG data. Text, other images, gradients, shadows and stacking order are not taken:
  * this is for flat drawings such as a QR code, whose pixels it reproduces.
  */
 export function snapshotVectorScene(root: HTMLElement): VectorScene {
   const origin = root.getBoundingClientRect();
-  const items: (SceneBox | ScenePath)[] = [];
+  const items: (SceneBox | ScenePath | SceneImage)[] = [];
   const visit = (element: Element) => {
+    if (element instanceof HTMLImageElement) {
+      // Only pictures carried in the page itself: nothing is fetched to paint the scene again.
+      const src = element.getAttribute('src') ?? '';
+      if (src.startsWith(PNG_DATA_PREFIX) && getComputedStyle(element).display !== 'none') {
+        const box = element.getBoundingClientRect();
+        items.push({ kind: 'image', x: box.left - origin.left, y: box.top - origin.top, width: box.width, height: box.height, src });
+      }
+      return;
+    }
     if (element instanceof SVGSVGElement) {
       if (getComputedStyle(element).display !== 'none') items.push(...pathItems(element, origin.left, origin.top));
       return;
@@ -112,12 +133,47 @@ export function snapshotVectorScene(root: HTMLElement): VectorScene {
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+/** The decoded pictures of a scene, by their address. */
+export type SceneImages = ReadonlyMap<string, ImageBitmap>;
+
+/**
+ * Decodes the scene's pictures from their own bytes (never by fetching their address). One that
+ * cannot be decoded is left out, and its box stays as the rest of the scene paints it.
+ */
+export async function decodeSceneImages(scene: VectorScene): Promise<SceneImages> {
+  const images = new Map<string, ImageBitmap>();
+  for (const item of scene.items) {
+    if (item.kind !== 'image' || images.has(item.src)) continue;
+    try {
+      const binary = atob(item.src.slice(PNG_DATA_PREFIX.length));
+      const bytes = new Uint8Array(binary.length);
+      for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+      images.set(item.src, await createImageBitmap(new Blob([bytes], { type: 'image/png' })));
+    } catch {
+      // Not a picture after all: nothing of it is painted.
+    }
+  }
+  return images;
+}
+
 /**
  * Paints `scene` at `scale` device pixels per logical pixel, its top-left corner at (`left`, `top`)
- * device pixels, as the browser paints boxes and SVG paths.
+ * device pixels, as the browser paints boxes and SVG paths; pictures from `images` (see
+ * `decodeSceneImages`).
  */
-export function paintVectorScene(context: Context2D, scene: VectorScene, scale: number, left = 0, top = 0): void {
+export function paintVectorScene(context: Context2D, scene: VectorScene, scale: number, left = 0, top = 0, images: SceneImages = new Map()): void {
   for (const item of scene.items) {
+    if (item.kind === 'image') {
+      const image = images.get(item.src);
+      if (image) {
+        context.setTransform(scale, 0, 0, scale, left, top);
+        // As the browser draws a scaled-down picture.
+        context.imageSmoothingEnabled = true;
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(image, item.x, item.y, item.width, item.height);
+      }
+      continue;
+    }
     if (item.kind === 'box') {
       context.setTransform(scale, 0, 0, scale, left, top);
       if (item.fill) {

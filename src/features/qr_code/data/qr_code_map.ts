@@ -1,6 +1,6 @@
 /**
  * The map form the record writes: the qr_codes row, the route argument and the backup row, in
- * snake_case with its 39 keys. A type alias (not an interface), so it still is a plain map where
+ * snake_case with its 40 keys. A type alias (not an interface), so it still is a plain map where
  * one is taken.
  */
 export type QrCodeMap = {
@@ -43,6 +43,7 @@ export type QrCodeMap = {
   icon_key: string | null;
   gapless: 0 | 1;
   hidden: 0 | 1;
+  logo_png: string | null;
 };
 
 /** A map read from outside the record's own writes (a stored row, a backup row): checked key by key. */

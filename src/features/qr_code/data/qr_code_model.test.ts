@@ -2,6 +2,9 @@ import fc from 'fast-check';
 import { qrCodeArbitrary } from '../../../../test/support/records';
 import { QR_CODE_EQUALITY_FIELDS } from '../domain/qr_code_entity';
 import { argb, OPAQUE_BLACK, OPAQUE_WHITE, TRANSPARENT_BLACK } from '../../../core/utils/argb_color';
+import { storedLogo } from '../../../../test/support/logos';
+import { bytesToBase64 } from '../../../core/utils/logo_png';
+import { logoPngBytes } from '../../../../test/support/logos';
 import { QrCodeModel } from './qr_code_model';
 
 const MAP_KEYS = [
@@ -9,6 +12,7 @@ const MAP_KEYS = [
   'phone', 'message', 'url', 'description', 'email', 'text', 'name', 'address', 'city', 'country', 'enterprise', 'note',
   'subject', 'ssid', 'password', 'encryption', 'event_title', 'event_start_date', 'event_end_date', 'latitude',
   'longitude', 'background_color', 'eye_color', 'point_color', 'qr_background_color', 'icon_key', 'gapless', 'hidden',
+  'logo_png',
 ];
 
 describe('QrCodeModel map form', () => {
@@ -24,7 +28,7 @@ describe('QrCodeModel map form', () => {
     );
   });
 
-  it('writes the 39 keys in their fixed order, null for absent optional fields, and toJson is the same map', () => {
+  it('writes the 40 keys in their fixed order, null for absent optional fields, and toJson is the same map', () => {
     const map = new QrCodeModel({ id: 'abc', type: 'link', data: 'https://a.example' }).toMap();
     expect(Object.keys(map)).toEqual(MAP_KEYS);
     expect(map).toMatchObject({ phone: null, icon_key: null, event_start_date: null, latitude: null, gapless: 1, hidden: 0 });
@@ -91,18 +95,42 @@ describe('QrCodeModel map form', () => {
   });
 });
 
+describe('QrCodeModel logo', () => {
+  it('keeps a stored logo exactly as written', () => {
+    const logo = storedLogo(48);
+    const record = QrCodeModel.fromMap({ id: 'a', type: 'texto', data: 'hi', logo_png: logo });
+    expect(record.logoPng).toBe(logo);
+    expect(record.toMap().logo_png).toBe(logo);
+  });
+
+  it.each([
+    ['not base64', '###not base64###'],
+    ['base64 of something other than a PNG', btoa('GIF89a just some bytes that are no png at all')],
+    ['a PNG that is not square', bytesToBase64(logoPngBytes(20, 10))],
+    ['a PNG larger than 256 pixels', bytesToBase64(logoPngBytes(257))],
+    ['an empty text', ''],
+  ])('leaves out a logo that is %s, keeping the rest of the row', (_case, logo) => {
+    const record = QrCodeModel.fromMap({ id: 'a', type: 'texto', data: 'hi', icon_key: 'star', logo_png: logo });
+    expect([record.logoPng, record.iconKey, record.data]).toEqual([null, 'star', 'hi']);
+  });
+
+  it('refuses a logo that is not a text, as any other text column', () => {
+    expect(() => QrCodeModel.fromMap({ id: 'a', type: 'texto', data: 'hi', logo_png: 42 })).toThrow();
+  });
+});
+
 describe('QrCodeModel equality', () => {
   const base = new QrCodeModel({ id: 'a', type: 'texto', data: 'hi', latitude: 1.5, eventStartDate: '2025-03-01T18:30:00.000' });
 
-  it('tells records apart by each one of the 39 values', () => {
-    expect(QR_CODE_EQUALITY_FIELDS).toHaveLength(39);
+  it('tells records apart by each one of the 40 values', () => {
+    expect(QR_CODE_EQUALITY_FIELDS).toHaveLength(40);
     const changed: Record<string, unknown> = {
       id: 'b', type: 'link', data: 'ho', comment: 'c', size: 201, padding: 0, gapless: false, eyeType: 'round',
       pointType: 'round', backgroundColor: 1, eyeColor: 2, pointColor: 3, qrBackgroundColor: 4, iconKey: 'star',
       phone: '1', favorite: 'si', categoryId: 'w', createdAt: 't', message: 'm', url: 'u', description: 'd', text: 't',
       name: 'n', email: 'e', address: 'a', city: 'c', country: 'c', enterprise: 'e', note: 'n', subject: 's', ssid: 's',
       password: 'p', encryption: 'WPA', hidden: true, eventTitle: 'e', eventStartDate: '2025-03-01T18:30:00.001',
-      eventEndDate: '2025-03-01T18:30:00.000Z', latitude: 1.25, longitude: 2,
+      eventEndDate: '2025-03-01T18:30:00.000Z', latitude: 1.25, longitude: 2, logoPng: storedLogo(),
     };
     expect(Object.keys(changed).sort()).toEqual([...QR_CODE_EQUALITY_FIELDS].sort());
     for (const field of QR_CODE_EQUALITY_FIELDS) {

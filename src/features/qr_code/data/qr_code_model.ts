@@ -1,3 +1,4 @@
+import { isStoredLogo } from '../../../core/utils/logo_png';
 import { readFavoriteMark } from '../../../core/utils/favorite_mark';
 import { isQrContentType, type QrContentType } from '../content_types/content_type_ids';
 import { parseIsoDateTime } from '../../../core/utils/iso_date_time';
@@ -60,6 +61,7 @@ export const QR_CODE_DEFAULTS: Omit<QrCodeFields, 'id' | 'type' | 'data'> = {
   qrBackgroundColor: TRANSPARENT_BLACK,
   gapless: true,
   hidden: false,
+  logoPng: null,
 };
 
 /** One created QR code. Immutable: `copyWith` makes a changed copy. */
@@ -108,6 +110,7 @@ export class QrCodeModel extends QrCodeEntity {
     self.qrBackgroundColor = init.qrBackgroundColor ?? D.qrBackgroundColor;
     self.gapless = init.gapless ?? D.gapless;
     self.hidden = init.hidden ?? D.hidden;
+    self.logoPng = init.logoPng ?? D.logoPng;
     Object.freeze(this);
   }
 
@@ -163,10 +166,11 @@ export class QrCodeModel extends QrCodeEntity {
       qrBackgroundColor: colorFromText(optionalText(map, 'qr_background_color'), D.qrBackgroundColor),
       gapless: optionalFlag(map, 'gapless') ?? D.gapless,
       hidden: optionalFlag(map, 'hidden') ?? D.hidden,
+      logoPng: optionalLogo(map),
     });
   }
 
-  /** The 39 keys in their fixed order; absent optional fields are present with null. */
+  /** The 40 keys in their fixed order; absent optional fields are present with null. */
   toMap(): QrCodeMap {
     return {
       id: this.id,
@@ -208,6 +212,7 @@ export class QrCodeModel extends QrCodeEntity {
       icon_key: this.iconKey,
       gapless: this.gapless ? 1 : 0,
       hidden: this.hidden ? 1 : 0,
+      logo_png: this.logoPng,
     };
   }
 
@@ -258,6 +263,12 @@ function optionalNumber(map: StoredQrCodeMap, key: string): number | null {
 function optionalFlag(map: StoredQrCodeMap, key: string): boolean | null {
   const value = optionalNumber(map, key);
   return value === null ? null : Math.trunc(value) === 1;
+}
+
+/** A stored logo that is not one this app writes is left out: the code is drawn without it. */
+function optionalLogo(map: StoredQrCodeMap): string | null {
+  const value = optionalText(map, 'logo_png');
+  return isStoredLogo(value) ? value : null;
 }
 
 function optionalDate(map: StoredQrCodeMap, key: string): string | null {

@@ -44,6 +44,8 @@ export interface QrCodeFields {
   qrBackgroundColor: ArgbColor;
   gapless: boolean;
   hidden: boolean;
+  /** The code's own picture in the centre (base64 of a square PNG); drawn instead of `iconKey`. */
+  logoPng: string | null;
 }
 
 /** The order in which two records are compared and hashed. */
@@ -52,7 +54,7 @@ export const QR_CODE_EQUALITY_FIELDS: ReadonlyArray<keyof QrCodeFields> = [
   'eyeColor', 'pointColor', 'qrBackgroundColor', 'iconKey', 'phone', 'favorite', 'categoryId', 'createdAt',
   'message', 'url', 'description', 'text', 'name', 'email', 'address', 'city', 'country', 'enterprise', 'note',
   'subject', 'ssid', 'password', 'encryption', 'hidden', 'eventTitle', 'eventStartDate', 'eventEndDate',
-  'latitude', 'longitude',
+  'latitude', 'longitude', 'logoPng',
 ];
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -62,7 +64,7 @@ function sameValue(a: unknown, b: unknown): boolean {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface QrCodeEntity extends Readonly<QrCodeFields> {}
 
-/** The domain entity: value equality over its 39 values. */
+/** The domain entity: value equality over its 40 values. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class QrCodeEntity {
   equals(other: unknown): boolean {

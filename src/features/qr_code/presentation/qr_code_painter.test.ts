@@ -1,7 +1,9 @@
 import QRCode from 'qrcode';
 import { mixedPayload } from '../../../../test/support/qr_payloads';
 import { createRequire } from 'node:module';
-import { MODULE_GAP, alignmentCentres, effectiveQrBackground, encodeQrSymbol, qrLayerPaths, quietZoneCss, type QrSymbol } from './qr_code_painter';
+import { storedLogo } from '../../../../test/support/logos';
+import { QrCodeModel } from '../data/qr_code_model';
+import { BADGE_SHARE, LOGO_BADGE_KEY, MODULE_GAP, alignmentCentres, describeQrDrawing, effectiveQrBackground, encodeQrSymbol, qrLayerPaths, quietZoneCss, type QrSymbol } from './qr_code_painter';
 
 const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;
@@ -149,5 +151,25 @@ describe('quietZoneCss', () => {
     [Number.NaN, 'min(0px, 12%)'],
   ])('%s', (padding, expected) => {
     expect(quietZoneCss(padding)).toBe(expected);
+  });
+});
+
+describe('the centre badge', () => {
+  const base = { id: 'a', type: 'texto' as const, data: 'https://example.com/badge' };
+
+  it.each([
+    ['a catalogue icon', { iconKey: 'star' }, 'star', false],
+    ['the code\'s own picture', { logoPng: storedLogo(32) }, LOGO_BADGE_KEY, true],
+    ['the picture over an icon key it also has', { logoPng: storedLogo(32), iconKey: 'star' }, LOGO_BADGE_KEY, true],
+    ['an icon key beside a picture that is not one the app writes', { logoPng: 'AAAA', iconKey: 'star' }, 'star', false],
+  ])('holds %s, in the same white box', (_case, fields, key, picture) => {
+    const badge = describeQrDrawing(new QrCodeModel({ ...base, ...fields })).badge!;
+    expect(badge.key).toBe(key);
+    expect([badge.picture !== null, badge.glyph !== null]).toEqual([picture, !picture]);
+    expect([badge.share, badge.fill, badge.inset]).toEqual([BADGE_SHARE, 0xffffffff, 5]);
+  });
+
+  it('is left out with the symbol when the payload cannot be drawn', () => {
+    expect(describeQrDrawing(new QrCodeModel({ ...base, data: 'x'.repeat(1400), logoPng: storedLogo(32) })).badge).toBeNull();
   });
 });

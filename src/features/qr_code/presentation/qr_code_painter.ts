@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { isOpaqueColor } from '../../../core/utils/color_contrast';
 import { OPAQUE_WHITE, alphaOf, argb, blueOf, greenOf, redOf, type ArgbColor } from '../../../core/utils/argb_color';
+import { isStoredLogo, logoDataUrl } from '../../../core/utils/logo_png';
 import { findIconOption } from './qr_icon_catalog';
 import { iconGlyph, type IconGlyph } from './qr_icon_glyph';
 
@@ -217,6 +218,8 @@ export interface QrDrawingInput {
   readonly backgroundColor: ArgbColor;
   readonly padding: number;
   readonly iconKey: string | null;
+  /** The code's own picture (base64 PNG); drawn in the badge in place of the catalogue icon. */
+  readonly logoPng: string | null;
 }
 
 /** One colour layer of the symbol, in module units. */
@@ -236,12 +239,23 @@ export interface QrBadge {
   readonly borderColor: ArgbColor;
   /** Between the border and the glyph. */
   readonly inset: number;
+  /**
+   * The most the inset may take, as a share of the badge's side (null: the inset as it is). A
+   * code's own picture keeps a share of the badge even on the smallest drawing, a business card's.
+   */
+  readonly insetCap: number | null;
   readonly fill: ArgbColor;
-  readonly glyph: IconGlyph;
+  /** The catalogue icon, filled with `glyphColor`; null when the badge holds the code's own picture. */
+  readonly glyph: IconGlyph | null;
   readonly glyphColor: ArgbColor;
-  /** The catalogue key, so a reader of the drawing can tell which icon it carries. */
+  /** The code's own picture as a data address of its PNG, drawn to fill the space inside the inset. */
+  readonly picture: string | null;
+  /** The catalogue key, or "logo" for the code's own picture, so a reader of the drawing can tell what it carries. */
   readonly key: string;
 }
+
+/** The badge key of a code's own picture (no catalogue key is spelled so). */
+export const LOGO_BADGE_KEY = 'logo';
 
 /**
  * Everything a drawing of one record is made of, in the units it is laid out in: the screen's
@@ -261,6 +275,13 @@ export interface QrDrawingDescription {
 
 /** Share of the square's side taken by the centre icon badge. */
 export const BADGE_SHARE = 0.23;
+/** A code's own picture is inset by at most this share of the badge's side. */
+export const PICTURE_INSET_CAP = 0.12;
+
+/** The inset of `badge` in a badge `box` wide, in the same units. */
+export function badgeInset(badge: QrBadge, box: number): number {
+  return badge.insetCap === null ? badge.inset : Math.min(badge.inset, badge.insetCap * box);
+}
 /** The red of the block shown when a payload cannot be drawn. */
 export const FALLBACK_RED: ArgbColor = 0xffd32f2f;
 
@@ -279,7 +300,9 @@ export function describeQrDrawing(input: QrDrawingInput): QrDrawingDescription {
   const roundDots = input.pointType !== 'square';
   const { gapless } = input;
   const paths = qrLayerPaths(input.data, { roundEyes, roundDots, gapless });
-  const icon = paths ? findIconOption(input.iconKey) : null;
+  // The code's own picture takes the place of a catalogue icon; either clears the modules under the badge.
+  const picture = paths && isStoredLogo(input.logoPng) ? logoDataUrl(input.logoPng) : null;
+  const icon = paths && !picture ? findIconOption(input.iconKey) : null;
   return {
     background: effectiveQrBackground(input.qrBackgroundColor, input.backgroundColor),
     quietZone: quietZoneOf(input.padding),
@@ -295,18 +318,21 @@ export function describeQrDrawing(input: QrDrawingInput): QrDrawingDescription {
           { d: paths.eyes, color: input.eyeColor, paint: { kind: 'fill', evenOdd: true } },
         ]
       : [],
-    badge: icon
-      ? {
-          share: BADGE_SHARE,
-          cornerRadius: 8,
-          borderWidth: 1,
-          borderColor: withOpacity(input.pointColor, 0.25),
-          inset: 5,
-          fill: OPAQUE_WHITE,
-          glyph: iconGlyph(icon),
-          glyphColor: input.pointColor,
-          key: icon.key,
-        }
-      : null,
+    badge:
+      icon || picture
+        ? {
+            share: BADGE_SHARE,
+            cornerRadius: 8,
+            borderWidth: 1,
+            borderColor: withOpacity(input.pointColor, 0.25),
+            inset: 5,
+            insetCap: picture ? PICTURE_INSET_CAP : null,
+            fill: OPAQUE_WHITE,
+            glyph: icon ? iconGlyph(icon) : null,
+            glyphColor: input.pointColor,
+            picture,
+            key: icon?.key ?? LOGO_BADGE_KEY,
+          }
+        : null,
   };
 }

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { mixedPayload } from '../../../../test/support/qr_payloads';
+import { storedLogo } from '../../../../test/support/logos';
 import { QrCodeModel, type QrCodeInit } from '../data/qr_code_model';
 import { describeQrDrawing } from './qr_code_painter';
 import { qrDrawingSvg } from './qr_code_svg';
@@ -31,6 +32,30 @@ describe('qrDrawingSvg', () => {
       expect([...tags].sort()).toEqual(['g', 'path', 'rect']);
       expect(text).not.toMatch(/href|url\(|<script|foreignObject|<style|on\w+=/i);
     }
+  });
+
+  it('embeds a code\'s own picture as its PNG data in the badge, where the screen shows it, and refers to nothing else', () => {
+    const logo = storedLogo(64);
+    const qrCode = record({ logoPng: logo, iconKey: 'star' });
+    const { container } = render(<QrCodeWidget qrCode={qrCode} size={300} margin={8} />);
+    const shown = container.querySelector('[data-qr-icon="logo"] img');
+    expect(shown?.getAttribute('src')).toBe(`data:image/png;base64,${logo}`);
+    // The picture takes the place of the catalogue icon: no glyph is drawn.
+    expect(container.querySelectorAll('[data-qr-icon] path')).toHaveLength(0);
+    const { root, text } = svgOf(qrCode.toFields());
+    const images = root.querySelectorAll('image');
+    expect(images).toHaveLength(1);
+    expect(images[0].getAttribute('href')).toBe(`data:image/png;base64,${logo}`);
+    // Inside the badge: 23 % of the 284-pixel square, less the border and the inset on each side.
+    const box = 0.23 * 284;
+    expect(Number(images[0].getAttribute('width'))).toBeCloseTo(box - 12, 2);
+    expect(Number(images[0].getAttribute('x'))).toBeCloseTo(8 + (284 - box) / 2 + 6, 2);
+    expect(text.match(/href=/g)).toHaveLength(1);
+    // On a business card's drawing (72 wide, margin 16) the inset gives way, so the picture still shows.
+    const small = svgOf(qrCode.toFields(), 72, 16).root.querySelector('image')!;
+    const smallBox = 0.23 * 40;
+    expect(Number(small.getAttribute('width'))).toBeCloseTo(smallBox - 2 - 2 * 0.12 * smallBox, 2);
+    expect(text).not.toMatch(/url\(|<script|foreignObject|<style|on\w+=/i);
   });
 
   it('draws the same layers, colours and icon shapes as the screen', () => {

@@ -1,9 +1,10 @@
 import { alphaOf, colorToHex, type ArgbColor } from '../../../core/utils/argb_color';
-import { MAX_QUIET_ZONE_SHARE, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
+import { MAX_QUIET_ZONE_SHARE, badgeInset, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
+import { FRAME_FONT_FAMILY, FRAME_FONT_WEIGHT, type QrFrameLayout } from './qr_frame';
 
 // The vector file of a drawing: the same description the screen draws, laid out in absolute
-// numbers for one size. Plain shapes only (no foreignObject, no references, no scripts), so print
-// tools and image viewers read it alike.
+// numbers for one size. Plain shapes only (no foreignObject, no references, no scripts; a code's own
+// picture is embedded as PNG data), so print tools and image viewers read it alike.
 
 export interface QrSvgLayout {
   /** Side of the whole drawing in logical pixels, as shown where it was exported from. */
@@ -47,6 +48,17 @@ function layerElement(layer: QrLayer): string {
  */
 export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout): string {
   const side = layout.side;
+  const pixels = n(side * layout.scale);
+  return [
+    `<svg xmlns="${SVG_NS}" width="${pixels}" height="${pixels}" viewBox="0 0 ${n(side)} ${n(side)}" role="img" aria-label="qr code">`,
+    ...drawingElements(drawing, layout),
+    '</svg>',
+  ].join('');
+}
+
+/** The elements of the drawing in its own units (0 to `layout.side`), without the document around them. */
+function drawingElements(drawing: QrDrawingDescription, layout: QrSvgLayout): string[] {
+  const side = layout.side;
   const margin = Math.max(0, layout.margin);
   const square = side - 2 * margin;
   if (drawing.modules === null || !Number.isFinite(side) || square <= 0) throw new Error('Unable to create QR image');
@@ -54,9 +66,7 @@ export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout)
   const quiet = Math.min(drawing.quietZone, MAX_QUIET_ZONE_SHARE * square);
   const origin = margin + quiet;
   const scale = (square - 2 * quiet) / drawing.modules;
-  const pixels = n(side * layout.scale);
   const parts = [
-    `<svg xmlns="${SVG_NS}" width="${pixels}" height="${pixels}" viewBox="0 0 ${n(side)} ${n(side)}" role="img" aria-label="qr code">`,
     `<rect width="${n(side)}" height="${n(side)}" ${paint('fill', drawing.background)}/>`,
     `<g transform="translate(${n(origin)} ${n(origin)}) scale(${factor(scale)})">`,
     ...drawing.layers.map(layerElement),
@@ -75,13 +85,47 @@ export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout)
         `<rect x="${n(left + half)}" y="${n(left + half)}" width="${n(box - badge.borderWidth)}" height="${n(box - badge.borderWidth)}" rx="${n(Math.max(0, badge.cornerRadius - half))}" fill="none" ${paint('stroke', badge.borderColor)} stroke-width="${n(badge.borderWidth)}"/>`,
       );
     }
-    const glyphSide = box - 2 * (badge.borderWidth + badge.inset);
-    if (glyphSide > 0) {
-      const glyphLeft = left + badge.borderWidth + badge.inset;
+    const inset = badgeInset(badge, box);
+    const glyphSide = box - 2 * (badge.borderWidth + inset);
+    const glyphLeft = left + badge.borderWidth + inset;
+    if (glyphSide > 0 && badge.picture !== null) {
+      // The code's own picture, embedded: a PNG the app wrote, so the file still refers to nothing outside.
+      parts.push(`<image x="${n(glyphLeft)}" y="${n(glyphLeft)}" width="${n(glyphSide)}" height="${n(glyphSide)}" preserveAspectRatio="none" href="${badge.picture}"/>`);
+    } else if (glyphSide > 0 && badge.glyph !== null) {
       parts.push(`<g transform="translate(${n(glyphLeft)} ${n(glyphLeft)}) scale(${factor(glyphSide / badge.glyph.box)})" ${paint('fill', badge.glyphColor)}>`);
       for (const d of badge.glyph.paths) parts.push(`<path d="${d}"/>`);
       parts.push('</g>');
     }
+  }
+  return parts;
+}
+
+/** Text as XML character data or an attribute value: nothing in it can open markup. */
+function xmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/**
+ * The drawing inside the frame `frameOf` lays out around its side (see `qrFrameLayout`), as a
+ * standalone SVG document: the frame's
+ * box, the drawing as `qrDrawingSvg` lays it out, and the call to action as text in the frame's
+ * font. Its pixel size is the framed size at the capture scale.
+ */
+export function qrFramedSvg(drawing: QrDrawingDescription, layout: QrSvgLayout, frameOf: (side: number) => QrFrameLayout): string {
+  const body = drawingElements(drawing, layout);
+  const frame = frameOf(layout.side);
+  const parts = [
+    `<svg xmlns="${SVG_NS}" width="${n(frame.width * layout.scale)}" height="${n(frame.height * layout.scale)}" viewBox="0 0 ${n(frame.width)} ${n(frame.height)}" role="img" aria-label="qr code">`,
+    `<rect width="${n(frame.width)}" height="${n(frame.height)}" rx="${n(frame.radius)}" ${paint('fill', frame.color)}/>`,
+    `<g transform="translate(${n(frame.code.x)} ${n(frame.code.y)})">`,
+    ...body,
+    '</g>',
+  ];
+  const label = frame.label;
+  if (label) {
+    parts.push(
+      `<text x="${n(label.x)}" y="${n(label.y)}" text-anchor="middle" font-family="${FRAME_FONT_FAMILY}" font-weight="${FRAME_FONT_WEIGHT}" font-size="${n(label.fontSize)}" ${paint('fill', label.color)}>${xmlText(label.text)}</text>`,
+    );
   }
   parts.push('</svg>');
   return parts.join('');

@@ -52,21 +52,32 @@ function Badge({ badge }: { badge: QrBadge }) {
     width: side,
     height: side,
     boxSizing: 'border-box',
-    padding: badge.inset,
+    // Percentages of padding are of the square's width: the cap as a share of the badge is scaled by the badge's share.
+    padding: badge.insetCap === null ? badge.inset : `min(${badge.inset}px, ${badge.insetCap * badge.share * 100}%)`,
     borderRadius: badge.cornerRadius,
     borderWidth: badge.borderWidth,
     borderStyle: 'solid',
     borderColor: colorToCss(badge.borderColor),
     background: colorToCss(badge.fill),
   };
-  const { box, paths } = badge.glyph;
+  if (badge.picture !== null) {
+    return (
+      <div style={style} data-qr-icon={badge.key}>
+        {/* A PNG the app wrote itself, as a data address: nothing is fetched, nothing runs. */}
+        <img src={badge.picture} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
+      </div>
+    );
+  }
+  const glyph = badge.glyph;
   return (
     <div style={style} data-qr-icon={badge.key}>
-      <svg viewBox={`0 0 ${box} ${box}`} width="100%" height="100%" aria-hidden focusable="false" style={{ display: 'block' }}>
-        {paths.map((d, index) => (
-          <path key={index} d={d} fill={colorToCss(badge.glyphColor)} />
-        ))}
-      </svg>
+      {glyph && (
+        <svg viewBox={`0 0 ${glyph.box} ${glyph.box}`} width="100%" height="100%" aria-hidden focusable="false" style={{ display: 'block' }}>
+          {glyph.paths.map((d, index) => (
+            <path key={index} d={d} fill={colorToCss(badge.glyphColor)} />
+          ))}
+        </svg>
+      )}
     </div>
   );
 }

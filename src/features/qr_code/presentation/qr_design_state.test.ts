@@ -1,3 +1,4 @@
+import { storedLogo } from '../../../../test/support/logos';
 import { buildPendingQrCode } from '../content/pending_qr_code';
 import { emptyQrContentForm } from '../content/qr_content_form';
 import { QrCodeModel } from '../data/qr_code_model';
@@ -33,6 +34,7 @@ describe('the design of a new code', () => {
       pointType: 'square',
       padding: 16,
       iconKey: null,
+      logoPng: null,
     });
     expect(qrStylePresets.filter((entry) => matchesPreset(design, entry))).toEqual([]);
     expect(hasGoodContrast(design)).toBe(true);
@@ -99,6 +101,7 @@ describe('records made from the design', () => {
     pointType: 'round',
     padding: 60,
     iconKey: 'star',
+    logoPng: null,
   };
 
   it('saves the pending record with only its design columns replaced, colours in their text form', () => {
@@ -114,6 +117,13 @@ describe('records made from the design', () => {
       padding: 60,
       icon_key: 'star',
     });
+  });
+
+  it('saves the code\'s own picture with it, exactly as chosen', () => {
+    const logo = storedLogo(40);
+    const saved = designedRecord(edited, { ...design, iconKey: null, logoPng: logo });
+    expect([saved.logoPng, saved.iconKey]).toEqual([logo, null]);
+    expect(previewRecord(edited, { ...design, logoPng: logo }).logoPng).toBe(logo);
   });
 
   it('clears the icon with none, and keeps a margin outside the slider range untouched', () => {

@@ -22,6 +22,8 @@ export interface QrDesign {
   /** Quiet zone in logical pixels, as stored (the slider shows it within its range). */
   readonly padding: number;
   readonly iconKey: string | null;
+  /** The code's own centre picture (base64 PNG), drawn in place of `iconKey`. */
+  readonly logoPng: string | null;
 }
 
 /** The margin slider's range and step. */
@@ -45,6 +47,7 @@ export function designOf(record: QrCodeModel): QrDesign {
     pointType: record.pointType,
     padding: record.padding,
     iconKey: record.iconKey,
+    logoPng: record.logoPng,
   };
 }
 
@@ -115,6 +118,7 @@ export function previewRecord(pending: QrCodeModel, design: QrDesign): QrCodeMod
     pointType: design.pointType,
     padding: design.padding,
     iconKey: design.iconKey,
+    logoPng: design.logoPng,
   });
 }
 
@@ -130,6 +134,7 @@ export function designedRecord(pending: QrCodeModel, design: QrDesign): QrCodeMo
     eye_type: design.eyeType,
     point_type: design.pointType,
     icon_key: design.iconKey,
+    logo_png: design.logoPng,
   };
   return QrCodeModel.fromMap(map);
 }

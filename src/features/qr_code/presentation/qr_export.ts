@@ -16,7 +16,8 @@ import { runWithNotices } from '../../../core/screen_kit/use_action_runner';
 import { showQrExportOptionsSheet } from '../../../core/widgets/qr_export_options_sheet';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { describeQrDrawing } from './qr_code_painter';
-import { qrDrawingSvg } from './qr_code_svg';
+import { qrDrawingSvg, qrFramedSvg } from './qr_code_svg';
+import { framedQrPng, qrCodeFrame } from './qr_frame_export';
 
 /** The outer margin of the drawings that are exported (the detail screen and the library list). */
 export const EXPORT_DRAWING_MARGIN = 8;
@@ -46,15 +47,18 @@ export interface QrExportRequest {
 export async function downloadQrSvg(
   qrCode: QrCodeModel,
   boundary: CaptureBoundary,
-  options: { readonly margin?: number; readonly namePrefix?: string } = {},
+  options: { readonly margin?: number; readonly namePrefix?: string; readonly frameText?: string | null } = {},
 ): Promise<string | null> {
   const element = resolveBoundary(boundary);
   if (!element || !element.isConnected) throw new Error('QR image is not ready');
-  const svg = qrDrawingSvg(describeQrDrawing(qrCode), {
+  const layout = {
     side: element.getBoundingClientRect().width,
     margin: options.margin ?? EXPORT_DRAWING_MARGIN,
     scale: captureScaleOf(element).scale,
-  });
+  };
+  const drawing = describeQrDrawing(qrCode);
+  const frameText = options.frameText;
+  const svg = frameText === undefined || frameText === null ? qrDrawingSvg(drawing, layout) : qrFramedSvg(drawing, layout, qrCodeFrame(qrCode, frameText));
   return fileSaver().saveAs({
     fileName: downloadFileStem(options.namePrefix ?? DEFAULT_IMAGE_PREFIX, qrCode.id),
     bytes: new TextEncoder().encode(svg),
@@ -71,8 +75,9 @@ export async function downloadQrSvg(
  */
 export async function showQrExportOptions(request: QrExportRequest): Promise<void> {
   const { qrCode, boundary, isMounted } = request;
-  const action = await showQrExportOptionsSheet();
-  if (action === null || !isMounted()) return;
+  const choice = await showQrExportOptionsSheet();
+  if (choice === null || !isMounted()) return;
+  const { action, frameText } = choice;
   if (action === 'template') {
     await appNavigator.open('/qr-share-template', qrCode.toMap());
     return;
@@ -83,8 +88,8 @@ export async function showQrExportOptions(request: QrExportRequest): Promise<voi
     case 'downloadClean':
       await runWithNotices(
         { ...notices, success: savedAtNotice },
-        () =>
-          downloadQrImage(boundary, qrCode.id, {
+        async () =>
+          downloadQrImage(frameText === null ? boundary : await framedQrPng(qrCode, boundary, frameText), qrCode.id, {
             notificationTitle: translate('qrDownloadNotificationTitle'),
             notificationBody: translate('qrDownloadNotificationBody'),
           }),
@@ -92,12 +97,16 @@ export async function showQrExportOptions(request: QrExportRequest): Promise<voi
       );
       return;
     case 'shareClean':
-      await runWithNotices({ ...notices, success: shareOutcomeNotice }, () => shareQrImage(boundary, qrCode.id), isMounted);
+      await runWithNotices(
+        { ...notices, success: shareOutcomeNotice },
+        async () => shareQrImage(frameText === null ? boundary : await framedQrPng(qrCode, boundary, frameText), qrCode.id),
+        isMounted,
+      );
       return;
     case 'downloadSvg':
       await runWithNotices(
         { ...notices, success: (path: string | null) => (path === null ? null : savedAtNotice(path)) },
-        () => downloadQrSvg(qrCode, boundary, { margin: request.margin }),
+        () => downloadQrSvg(qrCode, boundary, { margin: request.margin, frameText }),
         isMounted,
       );
       return;

@@ -1,3 +1,4 @@
+import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -12,6 +13,7 @@ import type { TranslationKey } from '../../../core/l10n/l10n';
 import { useT } from '../../../core/l10n/use_t';
 import { AppBottomSheet } from '../../../core/widgets/app_bottom_sheet';
 import { showModal, type ModalControl } from '../../../core/screen_kit/modal_host';
+import { isStoredLogo, logoDataUrl } from '../../../core/utils/logo_png';
 import { findIconOption, qr_icon_catalog } from './qr_icon_catalog';
 
 /** One tile of the icon picker: "clear" (the empty key) or a catalogue icon. */
@@ -23,10 +25,38 @@ interface IconChoice {
 
 const ICON_CHOICES: readonly IconChoice[] = [{ key: '', icon: CloseRounded, labelKey: 'clear' }, ...qr_icon_catalog];
 
-function IconPickerSheet({ currentKey, control }: { currentKey: string | null; control: ModalControl<string | null> }) {
+/** What the centre of a code holds: a catalogue icon, the code's own picture, or neither. */
+export interface QrCentreChoice {
+  readonly iconKey: string | null;
+  readonly logoPng: string | null;
+}
+
+/** A tapped tile: a catalogue icon (the empty key for "clear"), or "Your picture…" to choose a file. */
+export type QrIconPick = { readonly kind: 'icon'; readonly key: string } | { readonly kind: 'picture' };
+
+const tileSx = (selected: boolean) =>
+  ({
+    flexDirection: 'column',
+    gap: 0.75,
+    py: 1.5,
+    px: 1,
+    borderRadius: '16px',
+    border: selected ? '3px solid' : '1px solid',
+    borderColor: selected ? 'primary.main' : 'roles.outlineVariant',
+    bgcolor: selected ? 'roles.primaryContainer' : 'roles.surface',
+    color: selected ? 'roles.onPrimaryContainer' : 'roles.onSurface',
+  }) as const;
+
+/** The code's own picture as a small round thumbnail. */
+function LogoThumbnail({ logo, side }: { logo: string; side: number }) {
+  return <Box component="img" src={logoDataUrl(logo)} alt="" aria-hidden sx={{ width: side, height: side, borderRadius: '6px', objectFit: 'contain', bgcolor: '#FFFFFF' }} />;
+}
+
+function IconPickerSheet({ current: centre, control }: { current: QrCentreChoice; control: ModalControl<QrIconPick | null> }) {
   const t = useT();
   const titleId = useId();
-  const current = findIconOption(currentKey)?.key ?? '';
+  const logo = isStoredLogo(centre.logoPng) ? centre.logoPng : null;
+  const current = logo ? null : (findIconOption(centre.iconKey)?.key ?? '');
   return (
     <AppBottomSheet open={control.open} onClose={() => control.close(null)} onExited={control.exited} labelledBy={titleId}>
       <Box sx={{ mx: -1 }}>
@@ -42,18 +72,8 @@ function IconPickerSheet({ currentKey, control }: { currentKey: string | null; c
                 role="radio"
                 aria-checked={selected}
                 focusRipple
-                onClick={() => control.close(key)}
-                sx={{
-                  flexDirection: 'column',
-                  gap: 0.75,
-                  py: 1.5,
-                  px: 1,
-                  borderRadius: '16px',
-                  border: selected ? '3px solid' : '1px solid',
-                  borderColor: selected ? 'primary.main' : 'roles.outlineVariant',
-                  bgcolor: selected ? 'roles.primaryContainer' : 'roles.surface',
-                  color: selected ? 'roles.onPrimaryContainer' : 'roles.onSurface',
-                }}
+                onClick={() => control.close({ kind: 'icon', key })}
+                sx={tileSx(selected)}
               >
                 <Icon aria-hidden sx={{ fontSize: 28 }} />
                 <Typography variant="bodySmall" sx={{ color: 'inherit', textAlign: 'center' }}>
@@ -62,6 +82,20 @@ function IconPickerSheet({ currentKey, control }: { currentKey: string | null; c
               </ButtonBase>
             );
           })}
+          {logo && (
+            <ButtonBase role="radio" aria-checked focusRipple onClick={() => control.close(null)} sx={tileSx(true)}>
+              <LogoThumbnail logo={logo} side={28} />
+              <Typography variant="bodySmall" sx={{ color: 'inherit', textAlign: 'center' }}>
+                {t('qrLogoCurrent')}
+              </Typography>
+            </ButtonBase>
+          )}
+          <ButtonBase focusRipple onClick={() => control.close({ kind: 'picture' })} sx={tileSx(false)} data-testid="qr-logo-picture">
+            <AddPhotoAlternateOutlined aria-hidden sx={{ fontSize: 28 }} />
+            <Typography variant="bodySmall" sx={{ color: 'inherit', textAlign: 'center' }}>
+              {t('qrLogoPicture')}
+            </Typography>
+          </ButtonBase>
         </Box>
       </Box>
     </AppBottomSheet>
@@ -69,17 +103,18 @@ function IconPickerSheet({ currentKey, control }: { currentKey: string | null; c
 }
 
 /**
- * Opens the icon picker: the key of the tapped tile (the empty text for "clear"), or null when the
- * sheet was closed without a tap.
+ * Opens the icon picker: the tapped tile, or null when the sheet was closed without a tap (or with
+ * a tap on the picture it already has).
  */
-export function showQrIconPicker(currentKey: string | null): Promise<string | null> {
-  return showModal<string | null>((control) => <IconPickerSheet currentKey={currentKey} control={control} />, null);
+export function showQrIconPicker(current: QrCentreChoice): Promise<QrIconPick | null> {
+  return showModal<QrIconPick | null>((control) => <IconPickerSheet current={current} control={control} />, null);
 }
 
-/** The card that shows the chosen centre icon and opens the picker. */
-export function QrIconRow({ iconKey, onOpen }: { iconKey: string | null; onOpen(): void }) {
+/** The card that shows the chosen centre icon (or the code's own picture) and opens the picker. */
+export function QrIconRow({ iconKey, logoPng, onOpen }: QrCentreChoice & { onOpen(): void }) {
   const t = useT();
-  const option = findIconOption(iconKey);
+  const logo = isStoredLogo(logoPng) ? logoPng : null;
+  const option = logo ? null : findIconOption(iconKey);
   const Icon = option?.icon ?? AutoAwesomeOutlined;
   return (
     <Card variant="outlined" sx={{ borderRadius: '16px' }}>
@@ -88,14 +123,14 @@ export function QrIconRow({ iconKey, onOpen }: { iconKey: string | null; onOpen(
           aria-hidden
           sx={{ width: 44, height: 44, borderRadius: '50%', display: 'grid', placeItems: 'center', flexShrink: 0, bgcolor: 'roles.primaryContainer', color: 'roles.onPrimaryContainer' }}
         >
-          <Icon sx={{ fontSize: 24 }} />
+          {logo ? <LogoThumbnail logo={logo} side={30} /> : <Icon sx={{ fontSize: 24 }} />}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
           <Typography variant="titleMedium" component="span" sx={{ display: 'block', fontWeight: 700 }}>
             {t('qrIconTitle')}
           </Typography>
           <Typography variant="bodyMedium" component="span" sx={{ display: 'block', color: 'roles.onSurfaceVariant' }}>
-            {option ? t(option.labelKey) : t('qrIconChooseHint')}
+            {logo ? t('qrLogoCurrent') : option ? t(option.labelKey) : t('qrIconChooseHint')}
           </Typography>
         </Box>
         <ChevronRightRounded aria-hidden sx={{ color: 'roles.onSurfaceVariant' }} />

@@ -38,6 +38,7 @@ import {
   type QrDesign,
 } from '../presentation/qr_design_state';
 import { QrIconRow, showQrIconPicker } from '../presentation/qr_icon_picker_sheet';
+import { chooseLogoPicture, logoFailureNotice } from '../presentation/qr_logo_pick';
 import { useQrReadBack } from '../presentation/qr_read_back_check';
 import { QrReadBackStatusLine } from '../presentation/qr_read_back_status';
 import { showQrShapeDialog } from '../presentation/qr_shape_dialog';
@@ -125,8 +126,18 @@ function DesignStep({ pending, isEditing }: StepTwoArgs) {
   };
 
   const _showIconPicker = async () => {
-    const key = await showQrIconPicker(design.iconKey);
-    if (key !== null && mounted.current) setDesign((current) => ({ ...current, iconKey: key === '' ? null : key }));
+    const pick = await showQrIconPicker({ iconKey: design.iconKey, logoPng: design.logoPng });
+    if (pick === null || !mounted.current) return;
+    if (pick.kind === 'icon') {
+      setDesign((current) => ({ ...current, iconKey: pick.key === '' ? null : pick.key, logoPng: null }));
+      return;
+    }
+    const outcome = await runAction(
+      { busy: 'logo', progress: 'qrLogoPreparing', error: logoFailureNotice, log: 'Unable to use the picture as a logo: ' },
+      chooseLogoPicture,
+    );
+    const logo = outcome.status === 'done' ? outcome.value : null;
+    if (logo !== null && mounted.current) setDesign((current) => ({ ...current, iconKey: null, logoPng: logo }));
   };
 
   /**
@@ -214,7 +225,7 @@ function DesignStep({ pending, isEditing }: StepTwoArgs) {
             <QrStyleTiles design={design} onSelect={(preset) => setDesign((current) => withPreset(current, preset))} />
           </Box>
 
-          <QrIconRow iconKey={design.iconKey} onOpen={() => void _showIconPicker()} />
+          <QrIconRow iconKey={design.iconKey} logoPng={design.logoPng} onOpen={() => void _showIconPicker()} />
 
           <SectionTitle>{t('customColor')}</SectionTitle>
           <QrDesignCards
