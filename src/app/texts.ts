@@ -6,6 +6,7 @@ import { homeTexts } from '../features/home/texts';
 import { qrCodeCreateStepOneTexts } from '../features/qr_code/create_step_one_texts';
 import { qrCodeCreateSuccessTexts, qrCodeTexts } from '../features/qr_code/texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
+import { linkInspectionTexts } from '../features/qr_scanner/link_inspection/texts';
 import { settingsLanguageTexts, settingsTexts } from '../features/settings/texts';
 
 // Every feature's texts go into the one table as soon as this module loads: the entry point, the
@@ -21,6 +22,7 @@ installFeatureTexts({
   qr_code_create_step_one: qrCodeCreateStepOneTexts,
   qr_code_create_success: qrCodeCreateSuccessTexts,
   qr_scanner: qrScannerTexts,
+  qr_scanner_link_inspection: linkInspectionTexts,
   settings: settingsTexts,
   settings_language: settingsLanguageTexts,
 });
