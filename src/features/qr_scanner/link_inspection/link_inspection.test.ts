@@ -119,8 +119,8 @@ describe('the warning line', () => {
 
   it.each([
     ['https://bank.example@evil.example/', 'Hidden destination: this link goes to evil.example, not to “bank.example”'],
-    ['https://xn--80ak6aa92e.com/', 'Look-alike letters: аррӏе.com may be posing as appie.com'],
-    ['https://xn--pple-43d.com/', 'Look-alike letters: аpple.com may be posing as apple.com'],
+    ['https://xn--80ak6aa92e.com/', 'Look-alike letters: “аррӏе.com” only looks like appie.com'],
+    ['https://xn--pple-43d.com/', 'Look-alike letters: “аpple.com” only looks like apple.com'],
     ['https://сбербанкonline.com/', 'Mixed alphabets in the address: “сбербанкonline”'],
     ['https://example.com/a/b.apk', 'Downloads a file (.apk) instead of opening a page'],
     ['http://[2001:db8::1]:81/', 'Goes to a bare number address ([2001:db8::1]), not a named site'],

@@ -3,7 +3,7 @@ import type { TranslationGroup } from '../../../core/l10n/keys/translation_keys_
 /** The warning lines shown before a scanned link is opened, one per kind of oddity. */
 const enUS = {
   linkWarningUserInfo: 'Hidden destination: this link goes to @host, not to “@shown”',
-  linkWarningLookalike: 'Look-alike letters: @host may be posing as @imitates',
+  linkWarningLookalike: 'Look-alike letters: “@host” only looks like @imitates',
   linkWarningMixedScripts: 'Mixed alphabets in the address: “@label”',
   linkWarningDownload: 'Downloads a file (.@extension) instead of opening a page',
   linkWarningIpAddress: 'Goes to a bare number address (@host), not a named site',
@@ -18,7 +18,7 @@ export const linkInspectionTexts: TranslationGroup<keyof typeof enUS, typeof enU
   en_US: enUS,
   es_MX: {
     linkWarningUserInfo: 'Destino oculto: este enlace va a @host, no a “@shown”',
-    linkWarningLookalike: 'Letras parecidas: @host podría hacerse pasar por @imitates',
+    linkWarningLookalike: 'Letras parecidas: “@host” solo se parece a @imitates',
     linkWarningMixedScripts: 'Alfabetos mezclados en la dirección: “@label”',
     linkWarningDownload: 'Descarga un archivo (.@extension) en lugar de abrir una página',
     linkWarningIpAddress: 'Va a una dirección numérica (@host), no a un sitio con nombre',
