@@ -13,7 +13,7 @@ import confusablesText from 'unhomoglyph/data.json?raw';
 
 const PROTOTYPES = new Map(Object.entries(JSON.parse(confusablesText) as Record<string, string>));
 
-/** Where the scripts of a label first fail to agree, or null when the label is of one writing system. */
+/** What the letters of a host name say about it. */
 export interface HostLookalike {
   /** The host as people read it, every label decoded from punycode. */
   readonly unicodeHost: string;
@@ -35,7 +35,7 @@ const LATIN_SKELETON = new Set(confusableSkeleton('abcdefghijklmnopqrstuvwxyz012
 
 const isAscii = (text: string): boolean => [...text].every((character) => character.charCodeAt(0) < 0x80);
 
-/** Scripts recommended for identifiers; a letter of any other script counts as a script of its own. */
+/** Scripts recommended for identifiers; letters of every other script count as one more, `OTHER`. */
 const RECOMMENDED = [
   'Latin', 'Greek', 'Cyrillic', 'Armenian', 'Hebrew', 'Arabic', 'Thaana', 'Devanagari', 'Bengali', 'Gurmukhi',
   'Gujarati', 'Oriya', 'Tamil', 'Telugu', 'Kannada', 'Malayalam', 'Sinhala', 'Thai', 'Lao', 'Tibetan', 'Myanmar',
@@ -82,7 +82,7 @@ function intersection(sets: readonly ReadonlySet<string>[]): Set<string> {
  * the scripts of Japanese, Chinese or Korean writing; or Latin with one other script that is not
  * Cyrillic or Greek, whose letters are the ones that pass for Latin.
  */
-export function isSingleScript(label: string): boolean {
+export function hasAllowedScripts(label: string): boolean {
   const sets = [...label].map(scriptsOf).filter((set): set is ReadonlySet<string> => set !== null);
   if (sets.length === 0 || intersection(sets).size > 0) return true;
   if ([['Latin', 'Han', 'Hiragana', 'Katakana'], ['Latin', 'Han', 'Bopomofo'], ['Latin', 'Han', 'Hangul']].some((allowed) => coveredBy(sets, allowed))) return true;
@@ -122,17 +122,29 @@ function latinReading(label: string): string {
   return out.toLowerCase();
 }
 
+/** Country domains where names in these scripts are the usual ones, as in browsers' own look-alike rules. */
+const NATIVE_COUNTRY_DOMAINS: Readonly<Record<string, readonly string[]>> = {
+  Cyrillic: ['ru', 'su', 'by', 'bg', 'kz', 'kg', 'mk', 'mn', 'rs', 'tj', 'ua', 'uz'],
+  Greek: ['gr', 'cy'],
+};
+
+/** Whether names of `script` are at home under the top-level domain `tld` (decoded). */
+function isHomeOf(tld: string, script: string | null): boolean {
+  if (script === null) return false;
+  return isAscii(tld) ? (NATIVE_COUNTRY_DOMAINS[script] ?? []).includes(tld) : soleScript(tld) === script;
+}
+
 /**
  * Reads a host name (as the URL parser gives it: lower case, punycode). A label in one foreign
- * script that reads as Latin is left alone under a top-level domain of that same script
- * ("асе.рф" is not posing as a Latin name), never under a Latin one.
+ * script that reads as Latin is left alone under a top-level domain of that same script, or of a
+ * country that writes in it ("орех.рф" and "орех.ru" are not posing as a Latin name), never
+ * under another one ("орех.com" reads as "opex.com").
  */
 export function inspectHostLetters(asciiHost: string): HostLookalike {
   const labels = asciiHost.split('.').map(decodeLabel);
   const tld = labels.at(-1) ?? '';
-  const tldScript = isAscii(tld) ? null : soleScript(tld);
-  const mixedLabel = labels.find((label) => !isAscii(label) && !isSingleScript(label)) ?? null;
-  const posing = labels.some((label) => readsAsLatin(label) && !(tldScript !== null && soleScript(label) === tldScript));
+  const mixedLabel = labels.find((label) => !isAscii(label) && !hasAllowedScripts(label)) ?? null;
+  const posing = labels.some((label) => readsAsLatin(label) && !isHomeOf(tld, soleScript(label)));
   return {
     unicodeHost: labels.join('.'),
     imitates: posing ? labels.map(latinReading).join('.') : null,

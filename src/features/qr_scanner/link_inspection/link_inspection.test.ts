@@ -1,6 +1,6 @@
 import { setCurrentLocale, translateWithRuntimeValues } from '../../../core/l10n/translate';
 import { classifyScannedContent } from '../scan_classifier';
-import { isSingleScript } from './host_lookalikes';
+import { hasAllowedScripts } from './host_lookalikes';
 import { inspectLink, linkWarningLine, type LinkFindingKind } from './link_inspector';
 import { removeTrackingParameters } from './tracking_parameters';
 
@@ -48,8 +48,12 @@ const TABLE: Row[] = [
   { scanned: 'https://ɡoogle.com/', warns: ['lookalike'] },
   { scanned: 'https://сбербанкonline.com/', warns: ['mixedScripts'] },
   { scanned: 'https://асе.com/', warns: ['lookalike'] },
-  // The same Cyrillic letters under a Cyrillic top-level domain pose as nothing.
+  // The same Cyrillic letters under a Cyrillic top-level domain, or a country's that writes in Cyrillic, pose as nothing.
   { scanned: 'https://асе.рф/', warns: [] },
+  { scanned: 'https://орех.ru/', warns: [] },
+  { scanned: 'https://орех.com/', warns: ['lookalike'] },
+  { scanned: 'https://ιο.gr/', warns: [] },
+  { scanned: 'https://ιο.com/', warns: ['lookalike'] },
 
   // User information before the host, bare addresses, ports.
   { scanned: 'https://bank.example@evil.example/login', warns: ['userInfo'] },
@@ -157,8 +161,8 @@ describe('writing systems within one label', () => {
     ['яндексλ', false],
     ['ᏚᎢᎵᎬᎢᎬᏒ', true],
     ['ᏚᎢᎵabc', false],
-  ])('%s reads as one: %s', (label, single) => {
-    expect(isSingleScript(label)).toBe(single);
+  ])('%s keeps to scripts that may mix: %s', (label, allowed) => {
+    expect(hasAllowedScripts(label)).toBe(allowed);
   });
 });
 
