@@ -1,5 +1,7 @@
+import LinkOutlined from '@mui/icons-material/LinkOutlined';
 import Divider from '@mui/material/Divider';
 import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import { useEffect, useId, useState } from 'react';
@@ -37,7 +39,8 @@ export function KeepTrackingParametersSetting() {
   return (
     <>
       <ListItem
-        sx={{ px: 2, py: 1.25, minHeight: 56 }}
+        // Room on the right for the switch, which sits over the row's end.
+        sx={{ pl: 2, pr: 11, py: 1.25, minHeight: 56 }}
         secondaryAction={
           <Switch
             edge="end"
@@ -48,6 +51,9 @@ export function KeepTrackingParametersSetting() {
           />
         }
       >
+        <ListItemIcon aria-hidden sx={{ minWidth: 0, color: 'inherit', mr: 2 }}>
+          <LinkOutlined />
+        </ListItemIcon>
         <ListItemText
           primary={t('linkTrackingKeep')}
           secondary={t('linkTrackingKeepHint')}
