@@ -122,16 +122,15 @@ export function inspectLink(link: string): LinkFinding[] {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return [];
   const findings: LinkFinding[] = [];
   const host = url.hostname;
-  const ip = IPV4.test(host) || host.startsWith('[');
+  const letters = IPV4.test(host) || host.startsWith('[') ? null : inspectHostLetters(host);
 
   if (url.username !== '' || url.password !== '') {
     const shown = percentDecode(url.username) + (url.password === '' ? '' : `:${percentDecode(url.password)}`);
-    findings.push({ kind: 'userInfo', host: ip ? host : inspectHostLetters(host).unicodeHost, shown });
+    findings.push({ kind: 'userInfo', host: letters?.unicodeHost ?? host, shown });
   }
-  if (ip) {
+  if (letters === null) {
     findings.push({ kind: 'ipAddress', host });
   } else {
-    const letters = inspectHostLetters(host);
     if (letters.imitates !== null) findings.push({ kind: 'lookalike', host: letters.unicodeHost, imitates: letters.imitates });
     if (letters.mixedLabel !== null) findings.push({ kind: 'mixedScripts', label: letters.mixedLabel });
     if (isShortener(host)) findings.push({ kind: 'shortener', host });

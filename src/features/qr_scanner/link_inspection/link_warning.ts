@@ -15,6 +15,8 @@ export interface LinkWarning {
  * download. When they cannot load, the link counts as unchecked rather than clean.
  */
 export async function linkWarningFor(link: string): Promise<LinkWarning | null> {
+  // Only web links are judged: a phone number or an address to write to needs no tables loaded.
+  if (!/^https?:/i.test(link)) return null;
   try {
     const { linkWarningLine } = await import('./link_inspector');
     return linkWarningLine(link);
