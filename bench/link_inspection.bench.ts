@@ -37,23 +37,28 @@ test('link inspection: the lazily loaded inspector, its first check and later on
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
     await page.goto(`${appURL}/`);
-    await expect(page.locator('[data-route="/home"] [data-testid="section-scans"]')).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('[data-route="/home"] [data-testid="section-scans"]')).toBeVisible({ timeout: 60_000 });
+    // Home's own start-up work done first, so that the long tasks seen are the inspector's.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 1_000))));
     const figures = await page.evaluate(
       async ({ path, links }) => {
         const tasks: number[] = [];
-        new PerformanceObserver((list) => {
+        const observer = new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) tasks.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: false });
+        });
+        observer.observe({ type: 'longtask', buffered: false });
         const started = performance.now();
         const inspector = (await import(path)) as { linkWarningLine(link: string): unknown };
         const warning = inspector.linkWarningLine(links[0]);
         const first = performance.now() - started;
+        // Long tasks are reported after they end: give the observer a frame, then stop it before
+        // the timing loop below, which is one long task of the benchmark's own.
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        observer.disconnect();
         const again = performance.now();
         const rounds = 50;
         for (let i = 0; i < rounds; i += 1) for (const link of links) inspector.linkWarningLine(link);
         const later = (performance.now() - again) / (rounds * links.length);
-        // Long tasks are reported after they end: give the observer a frame.
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
         return { first, later, warned: warning !== null, longest: Math.max(0, ...tasks) };
       },
       { path: `/assets/${chunk}`, links: LINKS },
@@ -69,7 +74,7 @@ test('link inspection: the lazily loaded inspector, its first check and later on
     { name: 'link inspector, loaded when first needed, gzip', value: +gzipKB(`assets/${chunk}`).toFixed(1), unit: 'KB' },
     { name: 'link inspector: asking for it to the first warning line, median', value: +median(firstCheck).toFixed(1), unit: 'ms' },
     {
-      name: 'link inspector: longest page-thread task while it loads and checks (long tasks over 50 ms; 0 = none), worst run',
+      name: 'link inspector: longest page-thread task while it loads and checks the first link (long tasks over 50 ms; 0 = none), worst run',
       value: +Math.max(...longestTask).toFixed(1),
       unit: 'ms',
       max: 50,

@@ -11,7 +11,8 @@ import confusablesText from 'unhomoglyph/data.json?raw';
  * Script_Extensions property.
  */
 
-const PROTOTYPES = new Map(Object.entries(JSON.parse(confusablesText) as Record<string, string>));
+// Looked up as the parsed object: copying its six thousand entries into a Map costs the page a long task.
+const PROTOTYPES = JSON.parse(confusablesText) as Readonly<Record<string, string>>;
 
 /** What the letters of a host name say about it. */
 export interface HostLookalike {
@@ -26,7 +27,7 @@ export interface HostLookalike {
 /** UTS #39 skeleton: decompose, map every confusable to its prototype, decompose again. */
 export function confusableSkeleton(text: string): string {
   let mapped = '';
-  for (const character of text.normalize('NFD')) mapped += PROTOTYPES.get(character) ?? character;
+  for (const character of text.normalize('NFD')) mapped += Object.hasOwn(PROTOTYPES, character) ? PROTOTYPES[character] : character;
   return mapped.normalize('NFD');
 }
 
