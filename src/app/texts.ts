@@ -7,6 +7,7 @@ import { qrCodeCreateStepOneTexts } from '../features/qr_code/create_step_one_te
 import { qrCodeCreateSuccessTexts, qrCodeTexts } from '../features/qr_code/texts';
 import { qrLogoFrameTexts } from '../features/qr_code/logo_frame_texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
+import { linkInspectionTexts } from '../features/qr_scanner/link_inspection/texts';
 import { settingsLanguageTexts, settingsTexts } from '../features/settings/texts';
 
 // Every feature's texts go into the one table as soon as this module loads: the entry point, the
@@ -23,6 +24,7 @@ installFeatureTexts({
   qr_code_create_success: qrCodeCreateSuccessTexts,
   qr_code_logo_frame: qrLogoFrameTexts,
   qr_scanner: qrScannerTexts,
+  qr_scanner_link_inspection: linkInspectionTexts,
   settings: settingsTexts,
   settings_language: settingsLanguageTexts,
 });

@@ -81,3 +81,5 @@ export const PREF_DARK_MODE = 'darkMode';
 export const PREF_SCAN_CONTINUOUS = 'scan_continuous';
 /** The camera the user chose on the scanner (the browser's identifier for it on this device). */
 export const PREF_SCAN_CAMERA = 'scan_camera';
+/** Whether links opened from scanned codes keep their tracking parameters (utm_… and the like); removed unless true. */
+export const PREF_KEEP_TRACKING_PARAMETERS = 'keep_tracking_parameters';

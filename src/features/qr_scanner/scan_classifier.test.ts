@@ -1,6 +1,7 @@
 import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import fc from 'fast-check';
 import { MemoryClipboard } from '../../../test/support/memory_clipboard';
+import { MemoryPreferences, PREF_KEEP_TRACKING_PARAMETERS, preferences, setPreferences } from '../../core/platform/preferences';
 import type { UrlLauncher } from '../../core/platform/url_launcher';
 import { OPENABLE_SCHEMES, classifyScannedContent, copyScannedContent, openScannedContent } from './scan_classifier';
 
@@ -142,6 +143,22 @@ describe('open and copy', () => {
     const launcher = new FakeLauncher(true);
     expect(await openScannedContent('SMSTO:+5255:hi there', { launcher })).toBe(true);
     expect(launcher.opened).toEqual(['sms:+5255?body=hi+there']);
+  });
+
+  test('opens a web link without its tracking parameters, unless the stored choice keeps them', async () => {
+    const scanned = 'https://shop.example/item?id=4&utm_source=poster#utm_medium=print';
+    const saved = preferences();
+    setPreferences(new MemoryPreferences());
+    try {
+      const launcher = new FakeLauncher(true);
+      await openScannedContent(scanned, { launcher });
+      await preferences().setBool(PREF_KEEP_TRACKING_PARAMETERS, true);
+      await openScannedContent(scanned, { launcher });
+      await openScannedContent(scanned, { launcher, keepTrackingParameters: false });
+      expect(launcher.opened).toEqual(['https://shop.example/item?id=4', scanned, 'https://shop.example/item?id=4']);
+    } finally {
+      setPreferences(saved);
+    }
   });
 
   test('reports what the launcher reports', async () => {

@@ -1,8 +1,10 @@
 import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import { clipboard as defaultClipboard, type Clipboard } from '../../core/platform/clipboard';
+import { PREF_KEEP_TRACKING_PARAMETERS, preferences } from '../../core/platform/preferences';
 import { urlLauncher as defaultUrlLauncher, type UrlLauncher } from '../../core/platform/url_launcher';
 import { encodeQueryComponent, encodeUriPath, parseUri, writeUri } from '../../core/utils/uri';
 import { ParsedSmsTo, ParsedVCard, unescapeVCard } from '../qr_code';
+import { removeTrackingParameters } from './link_inspection/tracking_parameters';
 
 /** Somewhere a scanned text can be opened: the link, and the host to show ("" for phone, mail, message, map). */
 export interface ScanDestination {
@@ -100,14 +102,32 @@ export function classifyScannedContent(content: string, format = 'qrCode'): Scan
   return scheme !== undefined && OPENABLE_SCHEMES.includes(scheme) ? destination : null;
 }
 
-/** Opens the content's destination in another application; false when it has none or nothing could open it. */
+/**
+ * Opens the content's destination in another application; false when it has none or nothing could
+ * open it. Tracking parameters are left out of a web link unless the user chose to keep them (the
+ * stored preference, unless told); what was scanned, and kept in the history, stays as it was.
+ */
 export async function openScannedContent(
   content: string,
-  { format = 'qrCode', launcher = defaultUrlLauncher() }: { format?: BarcodeFormatId; launcher?: UrlLauncher } = {},
+  {
+    format = 'qrCode',
+    launcher = defaultUrlLauncher(),
+    keepTrackingParameters,
+  }: { format?: BarcodeFormatId; launcher?: UrlLauncher; keepTrackingParameters?: boolean } = {},
 ): Promise<boolean> {
   const destination = classifyScannedContent(content, format);
   if (!destination) return false;
-  return launcher.openExternal(destination.uri);
+  const keep = keepTrackingParameters ?? (await trackingParametersKept());
+  return launcher.openExternal(keep ? destination.uri : removeTrackingParameters(destination.uri));
+}
+
+/** The user's choice; a preference that cannot be read counts as the default, which removes them. */
+async function trackingParametersKept(): Promise<boolean> {
+  try {
+    return (await preferences().getBool(PREF_KEEP_TRACKING_PARAMETERS)) === true;
+  } catch {
+    return false;
+  }
 }
 
 /** Puts the exact content on the system clipboard as plain text. */

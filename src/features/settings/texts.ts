@@ -115,6 +115,10 @@ const enUS = {
     'We will update this notice if the way Tessaly handles information changes. The current version is available in the app and at the public policy URL used in Google Play. Contact privacy@tessaly.app with privacy questions.',
   labelThemeLight: 'Light',
   labelThemeDark: 'Dark',
+
+  // Links opened from scanned codes.
+  linkTrackingKeep: 'Keep tracking parameters in links',
+  linkTrackingKeepHint: 'Off: links from scanned codes open without utm_ and similar tags. Your history keeps each link as scanned.',
 } as const;
 
 export const settingsTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
@@ -215,6 +219,10 @@ export const settingsTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
       'Actualizaremos este aviso si cambia la forma en que Tessaly trata la información. La versión vigente está disponible en la app y en la dirección pública de la política que se usa en Google Play. Si tienes preguntas sobre privacidad, escribe a privacy@tessaly.app.',
     labelThemeLight: 'Claro',
     labelThemeDark: 'Oscuro',
+
+    linkTrackingKeep: 'Conservar los parámetros de rastreo en los enlaces',
+    linkTrackingKeepHint:
+      'Desactivado: los enlaces de códigos escaneados se abren sin utm_ ni etiquetas parecidas. Tu historial guarda cada enlace tal como se escaneó.',
   },
 };
 

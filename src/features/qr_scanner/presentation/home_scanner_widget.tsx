@@ -128,7 +128,7 @@ export function HomeScannerWidget() {
 
   const activate = (entry: QrScanModel) =>
     void activateScanHistoryEntry(entry, {
-      confirmOpen: (destination, content) => confirmScanOpen({ destinationHost: destination.host, content }),
+      confirmOpen: (destination, content, linkWarning) => confirmScanOpen({ destinationHost: destination.host, content, linkWarning }),
       isMounted: () => mounted.current,
     });
 

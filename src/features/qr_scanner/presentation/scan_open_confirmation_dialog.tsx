@@ -1,11 +1,15 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useT } from '../../../core/l10n/use_t';
 import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
+import type { LinkWarning } from '../link_inspection/link_warning';
+import { LinkWarningView } from './link_warning_view';
 import { scannedTextForDisplay } from './scanned_text';
 
 interface ScanOpenQuestion {
   destinationHost: string;
   content: string;
+  /** What is odd about the destination; nothing for a clean one. */
+  linkWarning: LinkWarning | null;
 }
 
 /** Asked before a history entry's destination is opened; true only for "Open" (dismissing is no). */
@@ -13,7 +17,7 @@ export function confirmScanOpen(question: ScanOpenQuestion): Promise<boolean> {
   return showModal<boolean>((control) => <ScanOpenConfirmationDialog {...question} control={control} />, false);
 }
 
-function ScanOpenConfirmationDialog({ destinationHost, content, control }: ScanOpenQuestion & { control: ModalControl<boolean> }) {
+function ScanOpenConfirmationDialog({ destinationHost, content, linkWarning, control }: ScanOpenQuestion & { control: ModalControl<boolean> }) {
   const t = useT();
   const { transition, ...modal } = useModalProps(control, false);
   const onAnswer = control.close;
@@ -33,6 +37,7 @@ function ScanOpenConfirmationDialog({ destinationHost, content, control }: ScanO
         >
           {scannedTextForDisplay(content)}
         </Typography>
+        {linkWarning && <LinkWarningView warning={linkWarning} />}
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Button onClick={() => onAnswer(false)}>{t('cancel')}</Button>

@@ -8,6 +8,8 @@ import { useT } from '../../../core/l10n/use_t';
 import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { noticeClearanceProps } from '../../../core/widgets/app_notice';
+import type { LinkWarning } from '../link_inspection/link_warning';
+import { LinkWarningView } from './link_warning_view';
 import { scannedTextForDisplay } from './scanned_text';
 import { ScannedSummaryView } from './scanned_summary_view';
 
@@ -21,6 +23,8 @@ export interface ScanResultOptions {
   format: BarcodeFormatId;
   /** The destination's host to show; nothing when empty or absent. */
   destinationHost?: string | null;
+  /** What is odd about the destination, said before it can be opened; nothing for a clean one. */
+  linkWarning?: LinkWarning | null;
   /** Present only when the content has a destination. Resolves true when it was opened. */
   onOpen?: () => Promise<boolean>;
   /** Rejects when the content could not be copied. */
@@ -39,7 +43,7 @@ export function showScanResult(options: ScanResultOptions): Promise<ScanResultAc
   return showModal<ScanResultAction>((control) => <ScanResultSheet {...options} control={control} />, 'closed');
 }
 
-function ScanResultSheet({ content, format, destinationHost, onOpen, onCopy, onOpenFailed, onCopyFailed, control }: ScanResultOptions & { control: ModalControl<ScanResultAction> }) {
+function ScanResultSheet({ content, format, destinationHost, linkWarning, onOpen, onCopy, onOpenFailed, onCopyFailed, control }: ScanResultOptions & { control: ModalControl<ScanResultAction> }) {
   const t = useT();
   const mounted = useMountedRef();
   const { open, onClose, transition, transitionDuration } = useModalProps(control, 'closed');
@@ -131,6 +135,7 @@ function ScanResultSheet({ content, format, destinationHost, onOpen, onCopy, onO
             {`${t('scanDestination')}: ${destinationHost}`}
           </Typography>
         ) : null}
+        {linkWarning ? <LinkWarningView warning={linkWarning} /> : null}
         <Stack spacing={1.5} sx={{ mt: 3 }}>
           {onOpen && (
             <Button variant="contained" size="large" startIcon={<OpenInNew />} disabled={busy !== null} onClick={() => void runOpen()}>

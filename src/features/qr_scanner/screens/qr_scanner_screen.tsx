@@ -29,6 +29,7 @@ import { askAnotherPicture } from '../presentation/scan_image_empty_dialog';
 import { showScanResult } from '../presentation/scan_result_sheet';
 import { scannedSummaryLine } from '../presentation/scanned_summary_line';
 import { scannedTextForNotice } from '../presentation/scanned_text';
+import { linkWarningFor } from '../link_inspection/link_warning';
 import { classifyScannedContent, copyScannedContent, openScannedContent } from '../scan_classifier';
 import { readScannerArguments, type QrScannerSelection } from '../scanner_arguments';
 import { notify } from '../../../core/screen_kit/notify';
@@ -97,10 +98,14 @@ export function QrScannerScreen() {
   const showResult = async (code: DetectedCode) => {
     // Only QR code contents are classified: a product barcode's digits are never a phone number.
     const destination = code.format === 'qrCode' ? classifyScannedContent(code.value) : null;
+    // Checked before the sheet shows, so that its warning is there before "Open content" can be tapped.
+    const linkWarning = destination ? await linkWarningFor(destination.uri) : null;
+    if (!mounted.current) return;
     const action = await showScanResult({
       content: code.value,
       format: code.format,
       destinationHost: destination?.host ?? null,
+      linkWarning,
       onOpen: destination ? () => openScannedContent(code.value) : undefined,
       onCopy: () => copyScannedContent(code.value),
       onOpenFailed: () => notify.error('scanOpenError'),

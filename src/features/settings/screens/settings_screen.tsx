@@ -36,6 +36,7 @@ import { showChoiceSheet, showConfirmDialog } from '../../../core/screen_kit/app
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { showDestructiveConfirmationSheet } from '../../../core/screen_kit/destructive_confirmation_sheet';
 import { feedbackAddress } from '../data/feedback_address';
+import { KeepTrackingParametersSetting } from '../presentation/keep_tracking_parameters_setting';
 import { SettingItemWidget } from '../presentation/setting_item_widget';
 import { SwitchThemeWidget } from '../presentation/switch_theme_widget';
 import { notify } from '../../../core/screen_kit/notify';
@@ -236,6 +237,7 @@ export function SettingsScreen() {
               icon={<AutoAwesomeOutlined />}
               onClick={() => void appNavigator.open('/onboarding', { firstRun: false })}
             />
+            <KeepTrackingParametersSetting />
             <SettingItemWidget
               title={t('backupExport')}
               subtitle={t('backupExportHint')}
