@@ -3,7 +3,6 @@ import type { TranslationGroup } from '../../core/l10n/keys/translation_keys_bas
 /** The texts of sharing a card as a contact file. */
 const enUS = {
   cardShareContact: 'Contact',
-  cardShareContactLabel: 'Share as a contact file',
   cardContactShareError: 'The contact file could not be shared',
 } as const;
 
@@ -11,7 +10,6 @@ export const cardContactTexts: TranslationGroup<keyof typeof enUS, typeof enUS> 
   en_US: enUS,
   es_MX: {
     cardShareContact: 'Contacto',
-    cardShareContactLabel: 'Compartir como archivo de contacto',
     cardContactShareError: 'No se pudo compartir el archivo de contacto',
   },
 };

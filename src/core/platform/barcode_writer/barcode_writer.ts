@@ -1,5 +1,7 @@
+import { wrap } from 'comlink';
 import type { BarcodeFormatId } from '../barcode_scanner/barcode_formats';
 import { symbologyOf } from './barcode_symbology';
+import type { BarcodeWriterWorkerApi } from './barcode_writer_worker';
 
 /** A code drawn again: its modules, without the quiet zone, and what goes around them. */
 export interface DrawnSymbol {
@@ -31,13 +33,35 @@ export interface BarcodeWriter {
 /** The writer's own module: a wasm build, fetched and compiled only when a code is first shown. */
 export type WriterEngine = (text: string, format: string, options: string) => Promise<{ error: string; width: number; height: number; data: Uint8ClampedArray }>;
 
+/**
+ * The writer in a module worker, started when a code is first shown; a worker that fails to start
+ * makes its calls reject, and the next code starts another.
+ */
+export async function workerWriterEngine(): Promise<WriterEngine> {
+  const worker = new Worker(new URL('./barcode_writer_worker.ts', import.meta.url), { type: 'module', name: 'tessaly-barcode-writer' });
+  const failed = new Promise<never>((_, reject) => {
+    worker.addEventListener(
+      'error',
+      (event) => {
+        event.preventDefault();
+        worker.terminate();
+        reject(new Error(`The barcode writer could not start: ${event.message || 'worker error'}`));
+      },
+      { once: true },
+    );
+  });
+  failed.catch(() => undefined);
+  const remote = wrap<BarcodeWriterWorkerApi>(worker);
+  return (text, format, options) => Promise.race([remote.write(text, format, options), failed]);
+}
+
 /** QR codes get medium error correction when the text fits with it, low otherwise. */
 const QR_LEVELS = ['ecLevel=M', 'ecLevel=L'];
 
 export class LazyBarcodeWriter implements BarcodeWriter {
   private engine: Promise<WriterEngine> | null = null;
 
-  constructor(private readonly load: () => Promise<WriterEngine> = async () => (await import('./barcode_writer_engine')).writeSymbol) {}
+  constructor(private readonly load: () => Promise<WriterEngine> = workerWriterEngine) {}
 
   private loaded(): Promise<WriterEngine> {
     this.engine ??= this.load().catch((error: unknown) => {
@@ -56,7 +80,14 @@ export class LazyBarcodeWriter implements BarcodeWriter {
     const attempts = symbology.writer === 'QRCode' ? QR_LEVELS : [''];
     let error = '';
     for (const options of attempts) {
-      const result = await engine(text, symbology.writer, options);
+      let result: Awaited<ReturnType<WriterEngine>>;
+      try {
+        result = await engine(text, symbology.writer, options);
+      } catch (failure) {
+        // The engine itself failed (its worker did not start): the next code starts another.
+        this.engine = null;
+        throw failure;
+      }
       if (result.error === '' && result.width > 0 && result.height > 0) {
         const dark = new Uint8Array(result.width * result.height);
         for (let i = 0; i < dark.length; i += 1) dark[i] = result.data[i] < 128 ? 1 : 0;

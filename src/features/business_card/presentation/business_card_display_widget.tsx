@@ -79,7 +79,7 @@ function BusinessCardDisplay({ card, qrCode, onFavoriteToggle, onShare, onShareC
         <Button variant="text" startIcon={<ShareRounded />} disabled={busy} onClick={onShare}>
           {t('cardShare')}
         </Button>
-        <Button variant="text" startIcon={<ContactPageRounded />} disabled={busy} onClick={onShareContact} aria-label={t('cardShareContactLabel')}>
+        <Button variant="text" startIcon={<ContactPageRounded />} disabled={busy} onClick={onShareContact}>
           {t('cardShareContact')}
         </Button>
         <Button variant="text" color="error" startIcon={<DeleteOutlineRounded />} disabled={busy} onClick={onDelete}>
