@@ -2,6 +2,7 @@ import { wrap } from 'comlink';
 import type { BarcodeFormatId } from '../barcode_scanner/barcode_formats';
 import { symbologyOf } from './barcode_symbology';
 import type { BarcodeWriterWorkerApi } from './barcode_writer_worker';
+import { workerStartFailure } from '../worker_start';
 
 /** A code drawn again: its modules, without the quiet zone, and what goes around them. */
 export interface DrawnSymbol {
@@ -39,18 +40,8 @@ export type WriterEngine = (text: string, format: string, options: string) => Pr
  */
 export async function workerWriterEngine(): Promise<WriterEngine> {
   const worker = new Worker(new URL('./barcode_writer_worker.ts', import.meta.url), { type: 'module', name: 'tessaly-barcode-writer' });
-  const failed = new Promise<never>((_, reject) => {
-    worker.addEventListener(
-      'error',
-      (event) => {
-        event.preventDefault();
-        worker.terminate();
-        reject(new Error(`The barcode writer could not start: ${event.message || 'worker error'}`));
-      },
-      { once: true },
-    );
-  });
-  failed.catch(() => undefined);
+  const failed = workerStartFailure(worker, 'The barcode writer');
+  failed.catch(() => worker.terminate());
   const remote = wrap<BarcodeWriterWorkerApi>(worker);
   return (text, format, options) => Promise.race([remote.write(text, format, options), failed]);
 }

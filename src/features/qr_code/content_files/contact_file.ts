@@ -145,8 +145,9 @@ export function writeVCard(card: ContactCard): string {
   for (const phone of card.phones) lines.push(`TEL${typeParameter(phone.types)}:${escapeContentText(phone.value, SINGLE)}`);
   for (const email of card.emails) lines.push(`EMAIL${typeParameter(email.types, ['INTERNET'])}:${escapeContentText(email.value, SINGLE)}`);
   for (const address of card.addresses) lines.push(`ADR${typeParameter(address.types)}:${structured(address.parts)}`);
-  // A link is a URI: its commas and semicolons are part of it and stay as they are.
-  for (const url of card.urls) lines.push(`URL:${url.replace(/[\r\n]/g, '')}`);
+  // A link is a URI: its commas and semicolons are part of it and stay as they are. A backslash has no
+  // place in one; written as %5C, no reader can take it for an escape.
+  for (const url of card.urls) lines.push(`URL:${url.replace(/[\r\n]/g, '').replace(/\\/g, '%5C')}`);
   optional('NOTE', card.note);
   if (/^[0-9T:Z+-]{4,25}$/i.test(card.birthday.trim())) lines.push(`BDAY:${card.birthday.trim()}`);
   lines.push('END:VCARD');

@@ -1,4 +1,5 @@
 import ICAL from 'ical.js';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { foldContentLine } from './content_lines';
 import { readScannedContact, writeVCard } from './contact_file';
@@ -219,5 +220,57 @@ describe('the file a scanned content gives', () => {
   it('none for a link or a Wi-Fi network', () => {
     expect(scannedContentFile('https://example.com')).toBeNull();
     expect(scannedContentFile('WIFI:T:WPA;S:Casa;P:secreto;;')).toBeNull();
+  });
+});
+
+describe('the contact file reads back as the contact it was made from', () => {
+  // The characters the format escapes or folds around, beside any other.
+  const piece = fc.oneof(fc.constantFrom('\\', ';', ',', ':', '\n', '\\n', 'ñ', '😀', ' ', '='), fc.string({ unit: 'grapheme', maxLength: 3 }));
+  const text = fc.array(piece, { maxLength: 12 }).map((pieces) => pieces.join('').replace(/\r/g, '').trim());
+  const filled = text.filter((value) => value !== '');
+  const types = fc.subarray(['CELL', 'WORK', 'HOME', 'VOICE']);
+  it('for any texts, with escapes, line breaks and characters beyond one octet', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          structuredName: fc.tuple(text, text, text, text, text),
+          formattedName: filled,
+          organization: fc.array(filled, { maxLength: 2 }),
+          title: text,
+          phones: fc.array(fc.record({ value: filled, types }), { maxLength: 3 }),
+          emails: fc.array(fc.record({ value: filled, types: fc.constant([]) }), { maxLength: 2 }),
+          addresses: fc.array(fc.record({ parts: fc.tuple(text, text, filled, text, text, text, text), types }), { maxLength: 2 }),
+          // Links hold no line breaks or backslashes (a backslash is written %5C).
+          urls: fc.array(filled.map((value) => value.replace(/[\n\\]/g, '').trim()).filter((value) => value !== ''), { maxLength: 2 }),
+          note: text,
+          birthday: fc.constantFrom('', '19850214', '1985-02-14'),
+        }),
+        (card) => {
+          const file = writeVCard(card);
+          expectWellFormed(file);
+          expect(readScannedContact(file)).toEqual(card);
+        },
+      ),
+    );
+  });
+});
+
+describe('the calendar file reads back as the event it was made from', () => {
+  const piece = fc.oneof(fc.constantFrom('\\', ';', ',', ':', '\n', '\\n', 'ñ', '😀', ' '), fc.string({ unit: 'grapheme', maxLength: 3 }));
+  const text = fc.array(piece, { maxLength: 12 }).map((pieces) => pieces.join('').replace(/\r/g, '').trim());
+  const digits = fc.date({ min: new Date(Date.UTC(1970, 0, 1)), max: new Date(Date.UTC(2099, 11, 31)), noInvalidDate: true }).map((date) => date.toISOString().replace(/[-:]/g, '').slice(0, 15));
+  const time = fc.oneof(
+    digits.map((value) => ({ kind: 'utc' as const, value: `${value}Z` })),
+    digits.map((value) => ({ kind: 'date' as const, value: value.slice(0, 8) })),
+    fc.record({ kind: fc.constant('local' as const), value: digits, zone: fc.constantFrom(null, 'America/Mexico_City', 'Europe/Madrid') }),
+  );
+  it('for any texts and times', () => {
+    fc.assert(
+      fc.property(fc.record({ summary: text, start: time, end: fc.option(time, { nil: null }), location: text, description: text, uid: fc.constantFrom(null, 'a-1@example.mx') }), (event) => {
+        const file = writeICalendar(event, { newUid: () => 'new@tessaly', now: new Date(0) });
+        expectWellFormed(file);
+        expect(readScannedEvent(file)).toEqual({ ...event, uid: event.uid ?? 'new@tessaly' });
+      }),
+    );
   });
 });

@@ -17,7 +17,8 @@ export interface ContentLine {
 export function readContentLines(text: string): ContentLine[] {
   const unfolded: string[] = [];
   let softBreak = false;
-  for (const line of text.replace(/\r\n?/g, '\n').split('\n')) {
+  // A lone carriage return is part of a value, as a contact program wrote it.
+  for (const line of text.replace(/\r\n/g, '\n').split('\n')) {
     const last = unfolded.length - 1;
     if (softBreak) unfolded[last] = unfolded[last].slice(0, -1) + line;
     else if (last >= 0 && (line.startsWith(' ') || line.startsWith('\t'))) unfolded[last] += line.slice(1);
