@@ -6,6 +6,7 @@ import { decodeImage } from '../test/support/qr_decode';
 import { toScannedBarcode, type BarcodeFormatId } from '../src/core/platform/barcode_scanner/barcode_formats';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
+import { expectNoViolations } from './support/accessibility';
 import { clipboardText, openScanner, openScannerPage, settled } from './support/scanner_page';
 import { finishShare, installShareStub, noticeStrip, sharedCalls } from './support/share_stub';
 
@@ -108,6 +109,8 @@ test.describe('show code', () => {
     }));
     expect(colours).toEqual({ background: '#FFFFFF', bars: '#000000', page: 'rgb(255, 255, 255)' });
     await expect(page.getByText('Turn the screen brightness up if the scanner does not read it.')).toBeVisible();
+    await expect(shown(page)).toHaveAccessibleName('Code 128');
+    await expectNoViolations(page, 'show code, dark theme');
   });
 });
 
