@@ -73,7 +73,8 @@ export function readScannedEvent(content: string): CalendarEvent | null {
     end: calendarTimeOf(first('DTEND')),
     location: textOf('LOCATION'),
     description: textOf('DESCRIPTION'),
-    uid: /^[\x21-\x7E]{1,200}$/.test(uid) ? uid : null,
+    // Kept only when plain: a comma, semicolon or backslash would want escaping, anything stranger is dropped.
+    uid: /^[A-Za-z0-9@._+=/-]{1,200}$/.test(uid) ? uid : null,
   };
 }
 

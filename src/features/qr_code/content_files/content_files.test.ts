@@ -192,6 +192,13 @@ describe('calendar files from scanned events', () => {
     if (!('uid' in expected)) expect(parsed.uid).toBe('new-uid@tessaly');
   });
 
+  it('keeps a plain identifier of the event and gives one that is not plain a new one', () => {
+    const uidOf = (uid: string) => readScannedEvent(`BEGIN:VEVENT\nUID:${uid}\nDTSTART:20250101\nEND:VEVENT`)?.uid;
+    expect(uidOf('abc-123@example.mx')).toBe('abc-123@example.mx');
+    expect(uidOf('a;b')).toBeNull();
+    expect(uidOf('dos palabras')).toBeNull();
+  });
+
   it('offers no event without a readable start', () => {
     expect(readScannedEvent('BEGIN:VEVENT\nSUMMARY:Sin fecha\nEND:VEVENT')).toBeNull();
     expect(readScannedEvent('BEGIN:VEVENT\nDTSTART:mañana\nEND:VEVENT')).toBeNull();

@@ -61,7 +61,7 @@ export function ShownCodeView({ symbol, text, label }: { symbol: DrawnSymbol; te
                 y={geometry.text.baseline}
                 fontSize={geometry.text.size}
                 textAnchor="middle"
-                fontFamily="'Roboto Mono', ui-monospace, monospace"
+                fontFamily="ui-monospace, monospace"
                 fill={SHOWN_CODE_DARK}
                 shapeRendering="geometricPrecision"
               >
