@@ -145,11 +145,10 @@ test.describe('acting on a scanned content', () => {
     expect(card.getFirstPropertyValue('fn')).toBe('Ana Pérez');
     expect(card.getAllProperties('tel').map((tel) => tel.getFirstValue())).toEqual(['+525512345678', '+525587654321']);
     await expect(noticeStrip(page)).toContainText('Saved in Downloads/contact.vcf');
-    await noticeStrip(page).getByRole('button').click();
-    await expect(noticeStrip(page)).toBeHidden();
-    // The sheet stays for the next action: the code full screen, and back to the scanner.
+    // The sheet stays for the next action: the code full screen, with no notice left over it, and back to the scanner.
     await sheet(page).getByRole('button', { name: 'Show code' }).click();
     await expect(sheet(page)).toBeHidden();
+    await expect(noticeStrip(page)).not.toContainText('Saved in');
     expect(await readShownCode(page)).toEqual([{ format: 'qrCode', rawValue: VCARD }]);
     await expect.poll(() => wakeLockLog(page)).toEqual(['request screen']);
     await page.goBack();

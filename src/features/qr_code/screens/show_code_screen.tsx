@@ -8,6 +8,7 @@ import { isBarcodeFormatId } from '../../../core/platform/barcode_scanner/barcod
 import { formatNameKey } from '../../../core/platform/barcode_scanner/barcode_format_names';
 import { barcodeWriter } from '../../../core/platform/barcode_writer/barcode_writer';
 import { screenWakeLock } from '../../../core/platform/wake_lock';
+import { notify } from '../../../core/screen_kit/notify';
 import { QueryFailedText, QueryView } from '../../../core/screen_kit/query_view';
 import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
 import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
@@ -23,13 +24,17 @@ function readArgs(args: unknown): ShowCodeArgs | null {
 
 /**
  * "/show-code": a code drawn again in its own format, full size, black on white, for a scanner at a
- * till or a door. The screen stays on while it is shown.
+ * till or a door. The screen stays on while it is shown, and no notice is left over it.
  */
 export function ShowCodeScreen() {
   const t = useT();
   const { args } = useRoute<'/show-code'>();
   const code = readArgs(args);
-  useEffect(() => screenWakeLock().keepAwake(), []);
+  useEffect(() => {
+    // A notice floating over the code could keep a scanner from reading it.
+    notify.dismiss();
+    return screenWakeLock().keepAwake();
+  }, []);
   const drawn = useStoreQuery(
     () => (code ? barcodeWriter().write(code.content, code.format) : Promise.reject(new Error('There is no code to show.'))),
     { log: 'Unable to draw the code again: ' },
