@@ -9,7 +9,6 @@ const enUS = {
   showCodeUnavailable: 'There is no code to show.',
   contentAddToContacts: 'Add to contacts',
   contentAddToCalendar: 'Add to calendar',
-  contentFilePreparing: 'Preparing the file…',
   contentFileDownloaded: 'Saved in @path',
   contentFileError: 'The file could not be made. Please try again.',
 } as const;
@@ -24,7 +23,6 @@ export const showCodeTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
     showCodeUnavailable: 'No hay ningún código que mostrar.',
     contentAddToContacts: 'Agregar a contactos',
     contentAddToCalendar: 'Agregar al calendario',
-    contentFilePreparing: 'Preparando el archivo…',
     contentFileDownloaded: 'Se guardó en @path',
     contentFileError: 'No se pudo crear el archivo. Inténtalo de nuevo.',
   },
