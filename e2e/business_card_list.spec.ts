@@ -139,6 +139,32 @@ test('a failed share says "The business card could not be shared" and leaves the
   await expect(card(page, 'Card000001').getByRole('button', { name: 'Share' })).toBeEnabled();
 });
 
+test('"Contact" hands the card to the share sheet as a .vcf made from its texts and its QR code; without a share sheet it is downloaded', async ({ page }) => {
+  await installShareStub(page);
+  await openCards(page, [
+    ...codes,
+    qrCodeRow('CodeVcard1', { type: 'contacto', data: 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana Ruiz\nTEL;TYPE=CELL:+525512345678\nEMAIL:ana@example.com\nEND:VCARD' }),
+    cardRow('Card000001', 'CodeVcard1', { mainText: 'Ana Ruiz', secondaryText: 'Diseñadora' }),
+  ]);
+  await card(page, 'Card000001').getByRole('button', { name: 'Contact' }).click();
+  await expect.poll(async () => (await sharedCalls(page)).length).toBe(1);
+  const [call] = await sharedCalls(page);
+  expect(call.files.map((file) => [file.name, file.type])).toEqual([['business_card_Card000001.vcf', 'text/vcard']]);
+  const text = Buffer.from(call.files[0].base64, 'base64').toString('utf8');
+  expect(text.split('\r\n')).toEqual(['BEGIN:VCARD', 'VERSION:3.0', 'N:Ruiz;Ana;;;', 'FN:Ana Ruiz', 'TITLE:Diseñadora', 'TEL;TYPE=CELL:+525512345678', 'EMAIL;TYPE=INTERNET:ana@example.com', 'END:VCARD', '']);
+  await finishShare(page);
+  await expect(card(page, 'Card000001').getByRole('button', { name: 'Contact' })).toBeEnabled();
+});
+
+test('without a share sheet, "Contact" downloads the .vcf and says where it went', async ({ page }) => {
+  await installShareStub(page, { withoutShare: true });
+  await openCards(page, [...codes, cardRow('Card000001', 'CodeAna001', { mainText: 'Ana Ruiz' })]);
+  const download = page.waitForEvent('download');
+  await card(page, 'Card000001').getByRole('button', { name: 'Contact' }).click();
+  expect((await download).suggestedFilename()).toBe('business_card_Card000001.vcf');
+  await expect(noticeStrip(page)).toContainText('Saved in Downloads/business_card_Card000001.vcf');
+});
+
 test('delete asks first, says "Deleting business card…", then that its QR code was preserved; the QR code stays', async ({ page }) => {
   await watchNotices(page);
   await openCards(page, [

@@ -17,6 +17,7 @@ const QrCodeCreateSuccess = lazyScreen(() => import('../features/qr_code/screens
 const QrLibraryScreen = lazyScreen(() => import('../features/categories/screens/qr_library_screen'), 'QrLibraryScreen');
 const QrCategoriesScreen = lazyScreen(() => import('../features/categories/screens/qr_categories_screen'), 'QrCategoriesScreen');
 const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
+const ShowCodeScreen = lazyScreen(() => import('../features/qr_code/screens/show_code_screen'), 'ShowCodeScreen');
 const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
 const BusinessCardCreateQrSelectionScreen = lazyScreen(
   () => import('../features/business_card/screens/business_card_create_qr_selection_screen'),
@@ -66,6 +67,7 @@ export const routePages: Record<RouteName, ScreenComponent> = {
   '/scan-history': ScanHistoryScreen,
   '/favorites': FavoritesScreen,
   '/settings': SettingsScreen,
+  '/show-code': ShowCodeScreen,
 };
 
 /** Every route name, in table order. */

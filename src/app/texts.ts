@@ -1,5 +1,6 @@
 import { installFeatureTexts } from '../core/l10n/l10n';
 import { businessCardCreateSuccessTexts, businessCardTexts, cardCreateStepOneTexts } from '../features/business_card/texts';
+import { cardContactTexts } from '../features/business_card/card_contact_texts';
 import { categoriesTexts } from '../features/categories/texts';
 import { favoritesTexts } from '../features/favorites/texts';
 import { homeTexts } from '../features/home/texts';
@@ -8,12 +9,15 @@ import { qrCodeCreateSuccessTexts, qrCodeTexts } from '../features/qr_code/texts
 import { qrLogoFrameTexts } from '../features/qr_code/logo_frame_texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
 import { linkInspectionTexts } from '../features/qr_scanner/link_inspection/texts';
+import { showCodeTexts } from '../features/qr_code/show_code_texts';
+import { scanActionTexts } from '../features/qr_scanner/scan_action_texts';
 import { settingsLanguageTexts, settingsTexts } from '../features/settings/texts';
 
 // Every feature's texts go into the one table as soon as this module loads: the entry point, the
 // test set-up and the test pages import it before anything looks a text up.
 installFeatureTexts({
   business_card: businessCardTexts,
+  business_card_contact: cardContactTexts,
   business_card_create_success: businessCardCreateSuccessTexts,
   business_card_step_one: cardCreateStepOneTexts,
   categories: categoriesTexts,
@@ -25,6 +29,8 @@ installFeatureTexts({
   qr_code_logo_frame: qrLogoFrameTexts,
   qr_scanner: qrScannerTexts,
   qr_scanner_link_inspection: linkInspectionTexts,
+  qr_code_show: showCodeTexts,
+  qr_scanner_actions: scanActionTexts,
   settings: settingsTexts,
   settings_language: settingsLanguageTexts,
 });

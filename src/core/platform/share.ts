@@ -1,3 +1,5 @@
+import { downloadBytes, downloadsLocation } from './download';
+
 /** One file handed to the system share sheet. */
 export interface SharedFile {
   readonly bytes: Uint8Array;
@@ -103,4 +105,18 @@ export function imageShare(): ImageShare {
 /** For tests: another share sheet and clipboard. */
 export function setImageShare(next: ImageShare | null): void {
   current = next;
+}
+
+/** Where a file handed off went: the share sheet took it or was closed, or it was downloaded (where to). */
+export type FileHandoff = { readonly kind: 'shared' } | { readonly kind: 'dismissed' } | { readonly kind: 'downloaded'; readonly path: string };
+
+/**
+ * Hands one file to the system share sheet (a phone offers its contacts or calendar app there), or
+ * downloads it where the browser shares no files; the downloaded file opens in those apps too.
+ */
+export async function shareOrDownloadFile(file: SharedFile, share: ImageShare = imageShare()): Promise<FileHandoff> {
+  const files = [file];
+  if (share.canShareFiles(files)) return { kind: (await share.shareFiles(files)) === 'shared' ? 'shared' : 'dismissed' };
+  downloadBytes(file.bytes, file.name, file.mimeType);
+  return { kind: 'downloaded', path: downloadsLocation(file.name) };
 }

@@ -37,6 +37,10 @@ export const notify = {
     logFailure(log, error);
     notify.error(message);
   },
+  /** Takes the notice shown now away (a screen that must not be covered, such as a code held up to a scanner). */
+  dismiss(): void {
+    AppNotice.hideCurrent();
+  },
   /** A notice of its own shape (a tap action, a summary title). */
   show(request: AppNoticeRequest): void {
     AppNotice.show(request);

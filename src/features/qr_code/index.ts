@@ -18,3 +18,6 @@ export { QrCodeItemListWidget, type QrCodeItemListWidgetProps } from './presenta
 export { confirmQrCodeDeletion, qrCodeDeletionMessage } from './presentation/confirm_qr_code_deletion';
 export { qrCodeTitle } from './presentation/qr_code_title';
 export { useQrCodeDeletion, type QrCodeDeletion, type QrCodeDeletionOptions } from './presentation/use_qr_code_deletion';
+export type { ShowCodeArgs } from './routes';
+export { scannedContentFile, type ScannedContentFile } from './content_files/scanned_content_file';
+export { readScannedContact, writeVCard, type ContactCard } from './content_files/contact_file';

@@ -1,3 +1,4 @@
+import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import type { QrCodeMap } from './data/qr_code_model';
 
 /** Opening the content step to edit: the record itself, or wrapped as {"qrCode": record}. */
@@ -6,6 +7,12 @@ export type QrCodeCreateStepOneArgs = QrCodeMap | { readonly qrCode: QrCodeMap }
 export interface QrCodeCreateStepTwoArgs {
   readonly qrCodeStepOne: QrCodeMap;
   readonly isEditing?: boolean;
+}
+
+/** A code to draw again full screen: its text and format. */
+export interface ShowCodeArgs {
+  readonly content: string;
+  readonly format: BarcodeFormatId;
 }
 
 declare module '../../core/navigation/route_table' {
@@ -17,5 +24,6 @@ declare module '../../core/navigation/route_table' {
     '/qr-create-success': RouteSignature<void, void>;
     '/qr-detail': RouteSignature<QrCodeMap, void>;
     '/qr-share-template': RouteSignature<QrCodeMap, void>;
+    '/show-code': RouteSignature<ShowCodeArgs, void>;
   }
 }

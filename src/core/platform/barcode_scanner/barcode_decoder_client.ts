@@ -2,6 +2,7 @@ import { transfer, wrap } from 'comlink';
 import type { ScannedBarcode, ScannerFormat } from './barcode_formats';
 import type { BarcodeDecoderApi } from './barcode_decoder_worker';
 import type { FrameReading, ReadingEffort } from './frame_reader';
+import { workerStartFailure } from '../worker_start';
 
 /** Reads codes off the page's thread. */
 export interface BarcodeDecoder {
@@ -31,17 +32,7 @@ export type DecoderConnectionFactory = () => DecoderConnection;
 /** The module worker of the decoder, with its load failure as a rejected promise. */
 export function workerConnection(): DecoderConnection {
   const worker = new Worker(new URL('./barcode_decoder_worker.ts', import.meta.url), { type: 'module', name: 'tessaly-barcode' });
-  const failed = new Promise<never>((_, reject) => {
-    worker.addEventListener(
-      'error',
-      (event) => {
-        event.preventDefault();
-        reject(new Error(`The barcode decoder could not start: ${event.message || 'worker error'}`));
-      },
-      { once: true },
-    );
-  });
-  failed.catch(() => undefined);
+  const failed = workerStartFailure(worker, 'The barcode decoder');
   return { api: wrap<BarcodeDecoderApi>(worker), failed, close: () => worker.terminate() };
 }
 

@@ -1,3 +1,4 @@
+import ContactPageRounded from '@mui/icons-material/ContactPageRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
@@ -34,6 +35,7 @@ export interface BusinessCardDisplayWidgetProps {
   qrCode: QrCodeModel;
   onFavoriteToggle: () => void;
   onShare: () => void;
+  onShareContact: () => void;
   onDelete: () => void;
   onEdit: () => void;
   /** Holds the card alone (no heart, no buttons), for sharing exactly this picture. */
@@ -43,7 +45,7 @@ export interface BusinessCardDisplayWidgetProps {
 }
 
 /** One stored card in the lists: the card, its heart over the top-right corner, and its actions below. */
-function BusinessCardDisplay({ card, qrCode, onFavoriteToggle, onShare, onDelete, onEdit, captureKey, busy }: BusinessCardDisplayWidgetProps) {
+function BusinessCardDisplay({ card, qrCode, onFavoriteToggle, onShare, onShareContact, onDelete, onEdit, captureKey, busy }: BusinessCardDisplayWidgetProps) {
   const t = useT();
   const favorite = isFavoriteCard(card);
   return (
@@ -76,6 +78,9 @@ function BusinessCardDisplay({ card, qrCode, onFavoriteToggle, onShare, onDelete
         </Button>
         <Button variant="text" startIcon={<ShareRounded />} disabled={busy} onClick={onShare}>
           {t('cardShare')}
+        </Button>
+        <Button variant="text" startIcon={<ContactPageRounded />} disabled={busy} onClick={onShareContact}>
+          {t('cardShareContact')}
         </Button>
         <Button variant="text" color="error" startIcon={<DeleteOutlineRounded />} disabled={busy} onClick={onDelete}>
           {t('delete')}

@@ -19,6 +19,7 @@ export function BusinessCardList({ items, actions, testId }: { items: readonly F
           busy={actions.isBusy(item.card.businessCardId)}
           onFavoriteToggle={() => actions.toggleFavorite(item)}
           onShare={() => actions.share(item)}
+          onShareContact={() => actions.shareContact(item)}
           onDelete={() => actions.remove(item)}
           onEdit={() => actions.edit(item)}
         />

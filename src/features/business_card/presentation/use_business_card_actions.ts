@@ -7,6 +7,9 @@ import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { showDestructiveConfirmationSheet } from '../../../core/screen_kit/destructive_confirmation_sheet';
 import { BusinessCardDatabaseHelper } from '../data/business_card_database_helper';
+import { businessCardContactFile } from '../data/business_card_contact';
+import { shareOrDownloadFile, type FileHandoff } from '../../../core/platform/share';
+import { translateWith } from '../../../core/l10n/translate';
 import type { FullBusinessCardDisplayData } from '../data/business_card_display_data';
 import { BusinessCardDraft } from '../data/business_card_draft';
 import { isFavoriteCard } from './business_card_display_widget';
@@ -54,6 +57,8 @@ export interface BusinessCardActions {
   readonly isBusy: (id: string) => boolean;
   readonly toggleFavorite: (item: FullBusinessCardDisplayData) => void;
   readonly share: (item: FullBusinessCardDisplayData) => void;
+  /** Shares the card as a contact file (".vcf"), or downloads it where nothing takes files. */
+  readonly shareContact: (item: FullBusinessCardDisplayData) => void;
   readonly remove: (item: FullBusinessCardDisplayData) => void;
   readonly edit: (item: FullBusinessCardDisplayData) => void;
 }
@@ -101,6 +106,24 @@ export function useBusinessCardActions(options: BusinessCardActionOptions): Busi
 
   const share = (item: FullBusinessCardDisplayData) => void shareCard(item);
 
+  const shareContact = (item: FullBusinessCardDisplayData) => {
+    const { businessCardId } = item.card;
+    void runAction(
+      {
+        busy: busyKey(businessCardId),
+        success: (handoff: FileHandoff) => (handoff.kind === 'downloaded' ? { text: translateWith('contentFileDownloaded', { path: handoff.path }) } : null),
+        error: 'cardContactShareError',
+        log: 'Unable to share business card contact: ',
+      },
+      () =>
+        shareOrDownloadFile({
+          bytes: businessCardContactFile(item.card, item.qrCode),
+          name: `${BUSINESS_CARD_IMAGE_PREFIX}_${businessCardId}.vcf`,
+          mimeType: 'text/vcard',
+        }),
+    );
+  };
+
   const remove = async (item: FullBusinessCardDisplayData) => {
     const { businessCardId } = item.card;
     if (isBusy(busyKey(businessCardId))) return;
@@ -132,6 +155,7 @@ export function useBusinessCardActions(options: BusinessCardActionOptions): Busi
     isBusy: (id) => isBusy(busyKey(id)),
     toggleFavorite,
     share,
+    shareContact,
     remove: (item) => void remove(item),
     edit,
   };

@@ -2,17 +2,8 @@ import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import type { QrContentForm } from '../content/qr_content_form';
 import type { ContentColumns, ContentType } from './content_type';
 import { textOf } from './content_type';
-import {
-  decodeQuotedPrintable,
-  escapeVCardText,
-  firstUnescapedColon,
-  isQuotedPrintable,
-  normalizePhoneNumber,
-  normalizeUrl,
-  propertyParameters,
-  splitUnescaped,
-  unescapeVCard,
-} from './codecs';
+import { escapeVCardText, normalizePhoneNumber, normalizeUrl, splitUnescaped, unescapeVCard } from './codecs';
+import { readContentLines } from '../content_files/content_lines';
 import { normalizedPhoneOrEmpty, phoneFieldSpec } from './messages';
 import { isBlank, validateContactEmail, validateContactWebsite, validatePhoneField, validateRequiredText } from './rules';
 
@@ -25,33 +16,10 @@ export class ParsedVCard {
   static parse(text: string): ParsedVCard | null {
     const trimmed = text.trim();
     if (trimmed.slice(0, 11).toUpperCase() !== 'BEGIN:VCARD') return null;
-    const unfolded: string[] = [];
-    // A quoted-printable value ending in "=" goes on on the next line (its soft line break).
-    let softBreak = false;
-    for (const line of trimmed.replace(/\r\n/g, '\n').split('\n')) {
-      const last = unfolded.length - 1;
-      if (softBreak) {
-        unfolded[last] = unfolded[last].slice(0, -1) + line;
-      } else if (last >= 0 && (line.startsWith(' ') || line.startsWith('\t'))) {
-        unfolded[last] += line.slice(1);
-      } else {
-        unfolded.push(line);
-      }
-      const current = unfolded[unfolded.length - 1];
-      const colon = firstUnescapedColon(current);
-      softBreak = colon > 0 && current.endsWith('=') && isQuotedPrintable(current.slice(0, colon));
-    }
     const properties = new Map<string, string[]>();
-    for (const line of unfolded) {
-      const colon = firstUnescapedColon(line);
-      if (colon <= 0) continue;
-      const head = line.slice(0, colon);
-      const semicolon = head.indexOf(';');
-      const name = (semicolon < 0 ? head : head.slice(0, semicolon)).toUpperCase();
+    for (const { name, value: raw } of readContentLines(trimmed)) {
       if (name === 'BEGIN' || name === 'END' || name === 'VERSION') continue;
-      let value = line.slice(colon + 1);
-      if (semicolon >= 0 && isQuotedPrintable(head)) value = decodeQuotedPrintable(value, propertyParameters(head).get('CHARSET'));
-      value = value.trim();
+      const value = raw.trim();
       if (value === '') continue;
       const values = properties.get(name);
       if (values) values.push(value);

@@ -1,5 +1,6 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
+import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import Box from '@mui/material/Box';
@@ -218,6 +219,15 @@ export function QrCodeDetailScreen() {
           {anyBusy && <LinearProgress aria-label={t(isBusy(DELETING) ? 'qrDeleting' : 'qrExporting')} />}
           <Button variant="contained" size="large" startIcon={<ShareRounded />} disabled={anyBusy} onClick={exportImage} sx={{ minHeight: 48 }}>
             {t('qrExportAndDesign')}
+          </Button>
+          <Button
+            variant="outlined"
+            size="large"
+            startIcon={<FullscreenRounded />}
+            onClick={() => void appNavigator.open('/show-code', { content: record.data, format: 'qrCode' })}
+            sx={{ minHeight: 48 }}
+          >
+            {t('showCode')}
           </Button>
         </Box>
       </Box>

@@ -23,6 +23,7 @@ import { activateScanHistoryEntry } from './scan_entry_activation';
 import { confirmScanOpen } from './scan_open_confirmation_dialog';
 import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
 import { ScanEntryMenu, ScanEntryRow, ScanExportButton, ScanExportMenu } from './scan_entry_row';
+import { COPY_PASSWORD_ACTION, FILE_ACTION, copyWifiPassword, handOffContentFile, scannedContentActions, showCodeAgain } from '../scanned_content_actions';
 
 const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
 
@@ -138,6 +139,15 @@ export function HomeScannerWidget() {
       if (!next.delete(entry.id)) next.add(entry.id);
       return next;
     });
+  };
+
+  const showCode = (entry: QrScanModel) => showCodeAgain(entry.content, entry.format);
+  const handOffFile = async (entry: QrScanModel) => {
+    await runAction(FILE_ACTION, () => handOffContentFile(entry.content));
+  };
+  const copyPassword = async (entry: QrScanModel) => {
+    const password = scannedContentActions(entry.content, entry.format).wifiPassword;
+    if (password !== null) await runAction(COPY_PASSWORD_ACTION, () => copyWifiPassword(password));
   };
 
   /** The entries shown (as the search leaves them) as a file; the runner says how it went. */
@@ -300,6 +310,9 @@ export function HomeScannerWidget() {
             onToggleFavorite={() => choose(toggleFavorite)}
             onTogglePassword={() => choose(togglePassword)}
             onDelete={() => choose(remove)}
+            onShowCode={() => choose(showCode)}
+            onHandOffFile={() => choose(handOffFile)}
+            onCopyPassword={() => choose(copyPassword)}
           />
         </Box>
       </PullToRefresh>

@@ -1,6 +1,9 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import DataObject from '@mui/icons-material/DataObject';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
+import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import OpenInNew from '@mui/icons-material/OpenInNew';
@@ -19,6 +22,7 @@ import type { ScanExportKind } from '../data/scan_history_export';
 import type { QrScanModel } from '../data/qr_scan_model';
 import { classifyScannedContent } from '../scan_classifier';
 import { summarizeScannedContent } from '../scanned_content_summary';
+import { FILE_ACTION_LABELS, scannedContentActions } from '../scanned_content_actions';
 import { scanTimeText } from './scan_time_text';
 import { summaryLine } from './scanned_summary_line';
 import { scannedTextForDisplay } from './scanned_text';
@@ -128,11 +132,17 @@ export interface ScanEntryMenuProps {
   onToggleFavorite: () => void;
   onTogglePassword: () => void;
   onDelete: () => void;
+  /** What the content allows besides: the code full screen, its contact or event as a file, its Wi-Fi password copied. */
+  onShowCode: () => void;
+  onHandOffFile: () => void;
+  onCopyPassword: () => void;
 }
 
 /** A row's actions: the heart, the Wi-Fi password and delete, as the swipes and the row offer them. */
-export function ScanEntryMenu({ entry, anchor, passwordShown, onClose, onExited, onToggleFavorite, onTogglePassword, onDelete }: ScanEntryMenuProps) {
+export function ScanEntryMenu(props: ScanEntryMenuProps) {
+  const { entry, anchor, passwordShown, onClose, onExited, onToggleFavorite, onTogglePassword, onDelete, onShowCode, onHandOffFile, onCopyPassword } = props;
   const t = useT();
+  const actions = entry ? scannedContentActions(entry.content, entry.format) : null;
   return (
     <Menu id={MENU_ID} disablePortal anchorEl={anchor} open={entry !== null} onClose={onClose} slotProps={{ transition: { onExited } }}>
       <MenuItem onClick={onToggleFavorite}>
@@ -143,6 +153,28 @@ export function ScanEntryMenu({ entry, anchor, passwordShown, onClose, onExited,
         <MenuItem onClick={onTogglePassword}>
           <ListItemIcon>{passwordShown ? <VisibilityOff /> : <Visibility />}</ListItemIcon>
           {t(passwordShown ? 'scanWifiPasswordHide' : 'scanWifiPasswordShow')}
+        </MenuItem>
+      )}
+      {actions?.wifiPassword != null && (
+        <MenuItem onClick={onCopyPassword}>
+          <ListItemIcon>
+            <ContentCopy />
+          </ListItemIcon>
+          {t('scanWifiCopyPassword')}
+        </MenuItem>
+      )}
+      {actions?.file && (
+        <MenuItem onClick={onHandOffFile}>
+          <ListItemIcon>{actions.file === 'contact' ? <PersonAddAlt1 /> : <EventAvailable />}</ListItemIcon>
+          {t(FILE_ACTION_LABELS[actions.file])}
+        </MenuItem>
+      )}
+      {actions?.showCode && (
+        <MenuItem onClick={onShowCode}>
+          <ListItemIcon>
+            <FullscreenRounded />
+          </ListItemIcon>
+          {t('showCode')}
         </MenuItem>
       )}
       <MenuItem onClick={onDelete}>

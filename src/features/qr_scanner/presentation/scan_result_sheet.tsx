@@ -1,5 +1,8 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import OpenInNew from '@mui/icons-material/OpenInNew';
+import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import { Box, Button, Drawer, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
@@ -7,14 +10,16 @@ import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/bar
 import { useT } from '../../../core/l10n/use_t';
 import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
+import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { COPY_PASSWORD_ACTION, FILE_ACTION, FILE_ACTION_LABELS, copyWifiPassword, handOffContentFile, scannedContentActions } from '../scanned_content_actions';
 import { noticeClearanceProps } from '../../../core/widgets/app_notice';
 import type { LinkWarning } from '../link_inspection/link_warning';
 import { LinkWarningView } from './link_warning_view';
 import { scannedTextForDisplay } from './scanned_text';
 import { ScannedSummaryView } from './scanned_summary_view';
 
-/** How the result sheet was closed. */
-export type ScanResultAction = 'opened' | 'copied' | 'closed';
+/** How the result sheet was closed; `showCode` asks for the code drawn again full screen. */
+export type ScanResultAction = 'opened' | 'copied' | 'closed' | 'showCode';
 
 export interface ScanResultOptions {
   /** The scanned text; shown as text, never interpreted, and copied exactly as it is. */
@@ -36,7 +41,8 @@ export interface ScanResultOptions {
 
 /**
  * The sheet shown after a reading: the content, where it leads, and the open, copy and close
- * actions. It cannot be dragged or tapped away; the system back closes it. Resolves with how it
+ * actions, with what the content allows besides (a contact or event to hand to the system, a Wi-Fi
+ * password to copy, the code to show again). It cannot be dragged or tapped away; the system back closes it. Resolves with how it
  * was closed.
  */
 export function showScanResult(options: ScanResultOptions): Promise<ScanResultAction> {
@@ -51,6 +57,8 @@ function ScanResultSheet({ content, format, destinationHost, linkWarning, onOpen
   const [busy, setBusy] = useState<'open' | 'copy' | null>(null);
   // Each reading has its own sheet, so a password shown for one code is hidden for the next.
   const [passwordShown, setPasswordShown] = useState(false);
+  const actions = scannedContentActions(content, format);
+  const { runAction, isBusy } = useActionRunner();
 
   const runOpen = async () => {
     if (!onOpen || busy) return;
@@ -113,6 +121,11 @@ function ScanResultSheet({ content, format, destinationHost, linkWarning, onOpen
           format={format}
           passwordShown={passwordShown}
           onTogglePassword={() => setPasswordShown(!passwordShown)}
+          onCopyPassword={
+            actions.wifiPassword === null
+              ? undefined
+              : () => void runAction(COPY_PASSWORD_ACTION, () => copyWifiPassword(actions.wifiPassword ?? ''))
+          }
         />
         <Box
           data-testid="scan-result-content"
@@ -145,6 +158,22 @@ function ScanResultSheet({ content, format, destinationHost, linkWarning, onOpen
           <Button variant="contained" size="large" startIcon={<ContentCopy />} disabled={busy !== null} onClick={() => void runCopy()}>
             {t('scanCopy')}
           </Button>
+          {actions.file && (
+            <Button
+              variant="outlined"
+              size="large"
+              startIcon={actions.file === 'contact' ? <PersonAddAlt1 /> : <EventAvailable />}
+              disabled={busy !== null || isBusy(FILE_ACTION.busy)}
+              onClick={() => void runAction(FILE_ACTION, () => handOffContentFile(content))}
+            >
+              {t(FILE_ACTION_LABELS[actions.file])}
+            </Button>
+          )}
+          {actions.showCode && (
+            <Button variant="outlined" size="large" startIcon={<FullscreenRounded />} disabled={busy !== null} onClick={() => onDone('showCode')}>
+              {t('showCode')}
+            </Button>
+          )}
           <Button variant="outlined" size="large" onClick={() => onDone('closed')}>
             {t('close')}
           </Button>

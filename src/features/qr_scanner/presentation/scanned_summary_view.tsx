@@ -1,3 +1,4 @@
+import ContentCopy from '@mui/icons-material/ContentCopy';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, Typography } from '@mui/material';
@@ -13,10 +14,12 @@ export interface ScannedSummaryViewProps {
   /** Whether a Wi-Fi password is shown; it is not even in the page until then. */
   passwordShown: boolean;
   onTogglePassword: () => void;
+  /** Copies the Wi-Fi password, unescaped, to the clipboard; no button without it. */
+  onCopyPassword?: () => void;
 }
 
 /** The readable line above a scanned text, with a Wi-Fi password that shows only when asked. Nothing for plain text. */
-export function ScannedSummaryView({ content, format, passwordShown, onTogglePassword }: ScannedSummaryViewProps) {
+export function ScannedSummaryView({ content, format, passwordShown, onTogglePassword, onCopyPassword }: ScannedSummaryViewProps) {
   const t = useT();
   const summary = summarizeScannedContent(content, format);
   if (!summary) return null;
@@ -37,6 +40,11 @@ export function ScannedSummaryView({ content, format, passwordShown, onTogglePas
           >
             {t(passwordShown ? 'scanWifiPasswordHide' : 'scanWifiPasswordShow')}
           </Button>
+          {onCopyPassword && (
+            <Button size="small" startIcon={<ContentCopy />} onClick={onCopyPassword}>
+              {t('scanWifiCopyPassword')}
+            </Button>
+          )}
         </Box>
       )}
     </Box>

@@ -31,6 +31,7 @@ import { scannedSummaryLine } from '../presentation/scanned_summary_line';
 import { scannedTextForNotice } from '../presentation/scanned_text';
 import { linkWarningFor } from '../link_inspection/link_warning';
 import { classifyScannedContent, copyScannedContent, openScannedContent } from '../scan_classifier';
+import { showCodeAgain } from '../scanned_content_actions';
 import { readScannerArguments, type QrScannerSelection } from '../scanner_arguments';
 import { notify } from '../../../core/screen_kit/notify';
 import { attempt, runWithNotices } from '../../../core/screen_kit/use_action_runner';
@@ -112,6 +113,8 @@ export function QrScannerScreen() {
       onCopyFailed: (error) => notify.failed('Unable to copy scanned content: ', error, 'scanCopyError'),
     });
     if (action === 'copied' && mounted.current) notify.success('scanCopied');
+    // Scanning resumes once the user is back from the code drawn full screen.
+    if (action === 'showCode' && mounted.current) await showCodeAgain(code.value, code.format);
   };
 
   /** A tap on a continuous scan's notice: that scan's sheet, as a single scan would have shown it. */
