@@ -5,8 +5,10 @@ import { favoritesTexts } from '../features/favorites/texts';
 import { homeTexts } from '../features/home/texts';
 import { qrCodeCreateStepOneTexts } from '../features/qr_code/create_step_one_texts';
 import { qrCodeCreateSuccessTexts, qrCodeTexts } from '../features/qr_code/texts';
+import { qrCodeShareTexts } from '../features/qr_code/share_texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
 import { settingsLanguageTexts, settingsTexts } from '../features/settings/texts';
+import { settingsInstallTexts } from '../features/settings/install_texts';
 
 // Every feature's texts go into the one table as soon as this module loads: the entry point, the
 // test set-up and the test pages import it before anything looks a text up.
@@ -20,7 +22,9 @@ installFeatureTexts({
   qr_code: qrCodeTexts,
   qr_code_create_step_one: qrCodeCreateStepOneTexts,
   qr_code_create_success: qrCodeCreateSuccessTexts,
+  qr_code_share: qrCodeShareTexts,
   qr_scanner: qrScannerTexts,
   settings: settingsTexts,
+  settings_install: settingsInstallTexts,
   settings_language: settingsLanguageTexts,
 });

@@ -1,38 +1,73 @@
 // The browser plays the native host: it answers the launch, downloads and updates channels.
 import { downloadBytes, downloadsLocation } from '../platform/download';
+import { sharedItemFromFile, sharedPictureInbox, type SharedItem } from '../platform/shared_picture_store';
 import { DOWNLOADS_CHANNEL, LAUNCH_CHANNEL, PlatformException, hostBinding, notImplemented } from './method_channel';
 import { browserUpdateEnvironment, installWebUpdateHost } from './web_update_host';
 
-/** The manifest's "scan" shortcut opens the app with this query. */
+/** The manifest's shortcuts (and the share target) open the app with this query. */
 export const SCAN_SHORTCUT_PARAM = 'launch';
 export const SCAN_SHORTCUT_VALUE = 'scan';
 
+/** The launch action each value of the query stands for (the manifest's shortcut addresses). */
+export const LAUNCH_URL_ACTIONS: Readonly<Record<string, string>> = {
+  [SCAN_SHORTCUT_VALUE]: 'scan_qr',
+  create: 'create_qr',
+  history: 'scan_history',
+  shared: 'open_shared',
+};
+
+interface FileHandleLike {
+  getFile(): Promise<File>;
+}
 interface LaunchParamsLike {
   targetURL?: string;
+  files?: readonly FileHandleLike[];
 }
 interface LaunchQueueLike {
   setConsumer(consumer: (params: LaunchParamsLike) => void): void;
 }
 
-function isScanShortcutUrl(url: string | undefined): boolean {
-  if (!url) return false;
+function launchActionOf(url: string | undefined): string | null {
+  if (!url) return null;
   try {
-    return new URL(url, location.href).searchParams.get(SCAN_SHORTCUT_PARAM) === SCAN_SHORTCUT_VALUE;
+    const value = new URL(url, location.href).searchParams.get(SCAN_SHORTCUT_PARAM);
+    return value !== null && Object.hasOwn(LAUNCH_URL_ACTIONS, value) ? LAUNCH_URL_ACTIONS[value] : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
+/** The first file the system opened with the app, checked as a share is; "empty" when it cannot be read. */
+async function openedFileItem(handle: FileHandleLike): Promise<SharedItem> {
+  try {
+    return await sharedItemFromFile(await handle.getFile());
+  } catch {
+    return { kind: 'empty' };
+  }
+}
+
+/** A file opened with the app: kept like a shared one, then opened where its kind belongs. */
+async function openFile(handle: FileHandleLike): Promise<void> {
+  const item = await openedFileItem(handle);
+  try {
+    await sharedPictureInbox().keep(item);
+  } catch {
+    // Storage refused (full, private mode): the screen opens with nothing to read.
+  }
+  if (item.kind === 'picture') await hostBinding.callApp(LAUNCH_CHANNEL, 'openScanner');
+  else await hostBinding.callApp(LAUNCH_CHANNEL, 'openLaunchAction', 'open_shared');
+}
+
 function installLaunchHost(): void {
-  const startedByShortcut = isScanShortcutUrl(location.href);
-  if (startedByShortcut) {
+  const startAction = launchActionOf(location.href);
+  if (startAction) {
     // A reload is an ordinary start: keep the shortcut out of the address.
     const clean = new URL(location.href);
     clean.searchParams.delete(SCAN_SHORTCUT_PARAM);
     history.replaceState(history.state, '', clean.pathname + clean.search + clean.hash);
   }
   hostBinding.setHostHandler(LAUNCH_CHANNEL, (method) => {
-    if (method === 'getLaunchAction') return startedByShortcut ? 'scan_qr' : null;
+    if (method === 'getLaunchAction') return startAction;
     return notImplemented(LAUNCH_CHANNEL, method);
   });
 
@@ -40,13 +75,20 @@ function installLaunchHost(): void {
   if (!launchQueue) return;
   let first = true;
   launchQueue.setConsumer((params) => {
+    const file = params.files?.[0];
+    if (file) {
+      // The files come only through the queue, also for the launch that started this page.
+      first = false;
+      void openFile(file).catch(() => undefined);
+      return;
+    }
     // The first launch is the one that started this page; getLaunchAction already answers it.
     const initial = first;
     first = false;
-    if (initial && startedByShortcut) return;
-    if (isScanShortcutUrl(params.targetURL)) {
-      void hostBinding.callApp(LAUNCH_CHANNEL, 'openScanner').catch(() => undefined);
-    }
+    if (initial && startAction) return;
+    const action = launchActionOf(params.targetURL);
+    if (action === 'scan_qr') void hostBinding.callApp(LAUNCH_CHANNEL, 'openScanner').catch(() => undefined);
+    else if (action) void hostBinding.callApp(LAUNCH_CHANNEL, 'openLaunchAction', action).catch(() => undefined);
   });
 }
 
