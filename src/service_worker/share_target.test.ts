@@ -7,6 +7,7 @@ import {
   takeSharedPicture,
   type SharedItem,
 } from '../core/platform/shared_picture_store';
+import { CONTACT_FILE_READ_LIMIT as SHARED_CONTACT_READ_LIMIT } from '../core/platform/contact_file';
 import { isTrustedShare, receiveShare, type ShareEvent } from './share_target';
 
 /** The little of the Cache API the store uses, in memory. */
@@ -79,6 +80,15 @@ describe('the share target', () => {
     const taken = await takeSharedItem(caches, 0, ['picture', 'contact', 'text', 'empty', 'tooLarge']);
     if (taken?.kind === 'picture') expect({ kind: taken.kind, type: taken.picture.type, size: taken.picture.size }).toEqual(expected);
     else expect(taken).toEqual(expected);
+  });
+
+  test('a large address book is taken, and only its first MiB is read', async () => {
+    const book = new Blob([VCARD, 'BEGIN:VCARD\r\nNOTE:', 'x'.repeat(2 * SHARED_CONTACT_READ_LIMIT)], { type: 'text/x-vcard' });
+    const caches = new MemoryCaches();
+    await receiveShare(fromSystem(share([['contact', book, 'all.vcf']])), caches, 0);
+    const taken = await takeSharedItem(caches, 0, ['contact']);
+    expect(taken?.kind === 'contact' && new TextEncoder().encode(taken.text).length).toBe(SHARED_CONTACT_READ_LIMIT);
+    expect(taken?.kind === 'contact' && taken.text.startsWith(VCARD)).toBe(true);
   });
 
   test('a shared text waits for the screen that opens texts: the scanner does not take it', async () => {

@@ -26,8 +26,12 @@ const KIND_HEADER = 'X-Tessaly-Shared-Kind';
 export const SHARED_PICTURE_MAX_AGE_MS = 10 * 60 * 1000;
 /** Larger files are not kept: nothing a phone shares as a photo comes near it, and storage is not for filling. */
 export const SHARED_PICTURE_MAX_BYTES = 40 * 1024 * 1024;
-/** A contact file is read as far as the contact file helper reads one: the first card is all that is used. */
-export const SHARED_CONTACT_MAX_BYTES = CONTACT_FILE_READ_LIMIT;
+/**
+ * Contact files up to the same size are taken (an address book with photos is large), and read only
+ * as far as the contact file helper reads one: the first card is all that is used.
+ */
+export const SHARED_CONTACT_MAX_BYTES = SHARED_PICTURE_MAX_BYTES;
+const SHARED_CONTACT_READ_BYTES = CONTACT_FILE_READ_LIMIT;
 /** Far beyond what a code can hold; a longer text is refused rather than kept. */
 export const SHARED_TEXT_MAX_CHARS = 16 * 1024;
 
@@ -63,7 +67,7 @@ export async function sharedItemFromFile(file: SharedFile): Promise<SharedItem> 
   if (isContactFile(file)) {
     if (file.size > SHARED_CONTACT_MAX_BYTES) return { kind: 'tooLarge' };
     // Not fatal: a stray byte in some other card must not lose the first one.
-    const text = new TextDecoder('utf-8').decode(await file.slice(0, SHARED_CONTACT_MAX_BYTES).arrayBuffer());
+    const text = new TextDecoder('utf-8').decode(await file.slice(0, SHARED_CONTACT_READ_BYTES).arrayBuffer());
     return text.trim() === '' ? { kind: 'empty' } : { kind: 'contact', text };
   }
   if (file.size > SHARED_PICTURE_MAX_BYTES) return { kind: 'tooLarge' };
