@@ -92,6 +92,14 @@ test.describe('files opened with the installed app, and its shortcuts', () => {
     await expect(page.getByTestId('scan-result-content')).toHaveText('opened with Tessaly', { timeout: 20_000 });
   });
 
+  test('a picture opened while the scanner is open is read there, without a second scanner', async ({ page }) => {
+    await launchWithUrl(page, '/?launch=scan');
+    await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
+    await launchWithFile(page, { name: 'ticket.png', type: 'image/png', bytes: qrPicture('read in the open scanner') });
+    await expect(page.getByTestId('scan-result-content')).toHaveText('read in the open scanner', { timeout: 20_000 });
+    await expect(page.locator('[data-route="/qr-scan"]')).toHaveCount(1);
+  });
+
   test('a contact file opens the content step as that contact, also when the system calls it by its name only', async ({ page }) => {
     await launchWithFile(page, vcardFile('ana.vcf', ''));
     const screen = await expectEntryWith(page, 'contacto');

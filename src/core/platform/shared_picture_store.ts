@@ -8,6 +8,7 @@
  * Everything kept here came from outside: its size and kind are checked before it is kept, and what
  * does not pass is kept as a refusal that the app explains, never as a file of a surprising kind.
  */
+import { Observable } from '../utils/observable';
 import { CONTACT_FILE_READ_LIMIT } from './contact_file';
 import { CONTACT_FILE_TYPES } from './share_target_fields';
 
@@ -159,10 +160,13 @@ export interface SharedPictureInbox {
   takeItem(kinds: readonly SharedItemKind[]): Promise<SharedItem | null>;
   /** Keeps what a file handler received, replacing what waited. */
   keep(item: SharedItem): Promise<void>;
+  /** Raised each time this page keeps an item: an open scanner takes a picture that arrives while it is open. */
+  readonly kept: Observable<number>;
 }
 
 /** The Cache API's inbox; none where the browser has no Cache API (an insecure page, some test browsers). */
 export class WebSharedPictureInbox implements SharedPictureInbox {
+  readonly kept = new Observable(0);
   /** Takes run one after another, so that two screens asking at once cannot both get the item. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -182,8 +186,9 @@ export class WebSharedPictureInbox implements SharedPictureInbox {
     return this.run((storage) => takeSharedItem(storage, Date.now(), kinds), null);
   }
 
-  keep(item: SharedItem): Promise<void> {
-    return this.run((storage) => keepSharedItem(storage, item, Date.now()), undefined);
+  async keep(item: SharedItem): Promise<void> {
+    await this.run((storage) => keepSharedItem(storage, item, Date.now()), undefined);
+    this.kept.value += 1;
   }
 }
 
