@@ -1,6 +1,6 @@
 // The browser plays the native host: it answers the launch, downloads and updates channels.
 import { downloadBytes, downloadsLocation } from '../platform/download';
-import { sharedItemFromFile, sharedPictureInbox, type SharedItem } from '../platform/shared_picture_store';
+import type { SharedItem } from '../platform/shared_picture_store';
 import { DOWNLOADS_CHANNEL, LAUNCH_CHANNEL, PlatformException, hostBinding, notImplemented } from './method_channel';
 import { browserUpdateEnvironment, installWebUpdateHost } from './web_update_host';
 
@@ -37,8 +37,12 @@ function launchActionOf(url: string | undefined): string | null {
   }
 }
 
+/** The shared item store: loaded when a file is opened with the app, not with every start. */
+const sharedItems = () => import('../platform/shared_picture_store');
+
 /** The first file the system opened with the app, checked as a share is; "empty" when it cannot be read. */
 async function openedFileItem(handle: FileHandleLike): Promise<SharedItem> {
+  const { sharedItemFromFile } = await sharedItems();
   try {
     return await sharedItemFromFile(await handle.getFile());
   } catch {
@@ -49,6 +53,7 @@ async function openedFileItem(handle: FileHandleLike): Promise<SharedItem> {
 /** A file opened with the app: kept like a shared one, then opened where its kind belongs. */
 async function openFile(handle: FileHandleLike): Promise<void> {
   const item = await openedFileItem(handle);
+  const { sharedPictureInbox } = await sharedItems();
   try {
     await sharedPictureInbox().keep(item);
   } catch {
