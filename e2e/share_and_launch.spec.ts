@@ -106,6 +106,20 @@ test.describe('files opened with the installed app, and its shortcuts', () => {
     await expect(field(screen, 'primary')).toHaveValue('Ana Núñez');
   });
 
+  test('a contact file opened over the content step takes its place, unless something was typed there', async ({ page }) => {
+    await launchWithUrl(page, '/?launch=create');
+    const screen = await expectEntryWith(page, 'texto');
+    await launchWithFile(page, vcardFile());
+    await expectEntryWith(page, 'contacto');
+    await expect(field(screen, 'primary')).toHaveValue('Ana Núñez');
+    await expect(page.locator('[data-route="/qr-create-one"]')).toHaveCount(1);
+    // What the user typed is never replaced by a share.
+    await field(screen, 'primary').fill('Ana N. Núñez');
+    await launchWithFile(page, vcardFile('luis.vcf'));
+    await expect(warning(page)).toContainText('Finish or leave the code you are creating, then share again.');
+    await expect(field(screen, 'primary')).toHaveValue('Ana N. Núñez');
+  });
+
   test('an empty file ends in the notice, on the screen the app was on', async ({ page }) => {
     await launchWithFile(page, { name: 'empty.vcf', type: 'text/vcard', bytes: [] });
     await expect(warning(page)).toContainText('Nothing arrived to open: what was shared is empty.');

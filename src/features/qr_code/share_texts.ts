@@ -7,6 +7,7 @@ const enUS = {
   sharedTooLarge: 'What was shared is too large to open in Tessaly.',
   sharedGone: 'What was shared is no longer waiting. Share it again.',
   sharedTextShortened: 'The shared text was shortened to the @count characters this field holds.',
+  sharedWhileCreating: 'Finish or leave the code you are creating, then share again.',
 } as const;
 
 export const qrCodeShareTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
@@ -17,6 +18,7 @@ export const qrCodeShareTexts: TranslationGroup<keyof typeof enUS, typeof enUS> 
     sharedTooLarge: 'Lo que se compartió es demasiado grande para abrirlo en Tessaly.',
     sharedGone: 'Lo que se compartió ya no está disponible. Vuelve a compartirlo.',
     sharedTextShortened: 'El texto compartido se recortó a los @count caracteres que admite este campo.',
+    sharedWhileCreating: 'Termina o sal del código que estás creando y vuelve a compartir.',
   },
 };
 
