@@ -15,6 +15,7 @@ import {
   SHARE_TARGET_PATH,
   SHARE_TARGET_TEXT_FIELDS,
 } from '../core/platform/share_target_fields.ts';
+import { launchUrl } from '../core/host/launch_urls.ts';
 
 /** The manifest's language; the other one is given beside each text that the manifest lets be translated. */
 export const MANIFEST_LANG = 'en-US';
@@ -54,11 +55,11 @@ const manifestText = (member: string, key: ManifestKey) => localized(member, man
 
 const SHORTCUT_ICONS = [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }];
 
-/** The query each shortcut opens the app with: read by the web host (`launch`), one per launch action. */
+/** The address each shortcut opens the app at: the web host reads its launch action from it. */
 export const MANIFEST_SHORTCUTS = [
-  { name: 'tabScanner', description: 'shortcutScanDescription', url: '/?launch=scan' },
-  { name: 'dashboardCreateQr', description: 'shortcutCreateDescription', url: '/?launch=create' },
-  { name: 'scanHistory', description: 'shortcutHistoryDescription', url: '/?launch=history' },
+  { name: 'tabScanner', description: 'shortcutScanDescription', url: launchUrl('scan') },
+  { name: 'dashboardCreateQr', description: 'shortcutCreateDescription', url: launchUrl('create') },
+  { name: 'scanHistory', description: 'shortcutHistoryDescription', url: launchUrl('history') },
 ] as const satisfies ReadonlyArray<{ name: MainKey; description: ManifestKey; url: string }>;
 
 /** A manifest entry's texts, in the manifest's language; their translations go beside them in `*_localized` members. */

@@ -3,18 +3,8 @@ import { downloadBytes, downloadsLocation } from '../platform/download';
 import type { SharedItem } from '../platform/shared_picture_store';
 import { DOWNLOADS_CHANNEL, LAUNCH_CHANNEL, PlatformException, hostBinding, notImplemented } from './method_channel';
 import { browserUpdateEnvironment, installWebUpdateHost } from './web_update_host';
+import { LAUNCH_PARAM, LAUNCH_URL_ACTIONS } from './launch_urls';
 
-/** The manifest's shortcuts (and the share target) open the app with this query. */
-export const SCAN_SHORTCUT_PARAM = 'launch';
-export const SCAN_SHORTCUT_VALUE = 'scan';
-
-/** The launch action each value of the query stands for (the manifest's shortcut addresses). */
-export const LAUNCH_URL_ACTIONS: Readonly<Record<string, string>> = {
-  [SCAN_SHORTCUT_VALUE]: 'scan_qr',
-  create: 'create_qr',
-  history: 'scan_history',
-  shared: 'open_shared',
-};
 
 interface FileHandleLike {
   getFile(): Promise<File>;
@@ -30,8 +20,8 @@ interface LaunchQueueLike {
 function launchActionOf(url: string | undefined): string | null {
   if (!url) return null;
   try {
-    const value = new URL(url, location.href).searchParams.get(SCAN_SHORTCUT_PARAM);
-    return value !== null && Object.hasOwn(LAUNCH_URL_ACTIONS, value) ? LAUNCH_URL_ACTIONS[value] : null;
+    const value = new URL(url, location.href).searchParams.get(LAUNCH_PARAM);
+    return value !== null && Object.hasOwn(LAUNCH_URL_ACTIONS, value) ? LAUNCH_URL_ACTIONS[value as keyof typeof LAUNCH_URL_ACTIONS] : null;
   } catch {
     return null;
   }
@@ -68,7 +58,7 @@ function installLaunchHost(): void {
   if (startAction) {
     // A reload is an ordinary start: keep the shortcut out of the address.
     const clean = new URL(location.href);
-    clean.searchParams.delete(SCAN_SHORTCUT_PARAM);
+    clean.searchParams.delete(LAUNCH_PARAM);
     history.replaceState(history.state, '', clean.pathname + clean.search + clean.hash);
   }
   hostBinding.setHostHandler(LAUNCH_CHANNEL, (method) => {

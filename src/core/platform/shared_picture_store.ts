@@ -11,12 +11,13 @@
 import { Observable } from '../utils/observable';
 import { CONTACT_FILE_READ_LIMIT } from './contact_file';
 import { CONTACT_FILE_TYPES } from './share_target_fields';
+import { launchUrl } from '../host/launch_urls';
 
 export { CONTACT_FILE_TYPES, SHARE_TARGET_CONTACT_FIELD, SHARE_TARGET_FIELD, SHARE_TARGET_PATH, SHARE_TARGET_TEXT_FIELDS } from './share_target_fields';
 /** Where the service worker sends the browser once a picture is kept: the scanner, as the "scan" shortcut opens it. */
-export const SHARE_TARGET_LAUNCH_URL = '/?launch=scan';
+export const SHARE_TARGET_LAUNCH_URL = launchUrl('scan');
 /** Where it sends the browser once anything else is kept (or refused): the app, which opens what fits it. */
-export const SHARE_TARGET_CONTENT_LAUNCH_URL = '/?launch=shared';
+export const SHARE_TARGET_CONTENT_LAUNCH_URL = launchUrl('shared');
 
 const CACHE_NAME = 'tessaly-shared-picture';
 const ENTRY_URL = '/shared-picture';
