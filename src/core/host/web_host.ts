@@ -5,7 +5,6 @@ import { DOWNLOADS_CHANNEL, LAUNCH_CHANNEL, PlatformException, hostBinding, notI
 import { browserUpdateEnvironment, installWebUpdateHost } from './web_update_host';
 import { LAUNCH_PARAM, LAUNCH_URL_ACTIONS } from './launch_urls';
 
-
 interface FileHandleLike {
   getFile(): Promise<File>;
 }
