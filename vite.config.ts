@@ -2,8 +2,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { MANIFEST_LANG, manifestFileHandlers, manifestScreenshots, manifestShareTarget, manifestShortcuts, SCREENSHOT_DIR } from './src/app/web_manifest.ts';
 
 // The production page carries its own policy so that nothing but our origin can ever be reached.
 export const contentSecurityPolicy = [
@@ -106,26 +108,19 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
-        shortcuts: [
-          {
-            name: 'Scan',
-            short_name: 'Scan',
-            url: '/?launch=scan',
-            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
-          },
-        ],
+        lang: MANIFEST_LANG,
+        dir: 'ltr',
+        // The shortcuts, the share target, the file handlers and the screenshots: src/app/web_manifest.ts.
+        shortcuts: manifestShortcuts(),
         launch_handler: { client_mode: 'focus-existing' },
-        // Pictures shared from other apps are read by the scanner; the service worker takes the POST
-        // (the address and field of shared_picture_store.ts; the share test posts to what this declares).
-        share_target: {
-          action: '/share-target',
-          method: 'POST',
-          enctype: 'multipart/form-data',
-          params: { files: [{ name: 'picture', accept: ['image/*'] }] },
-        },
+        share_target: manifestShareTarget,
+        file_handlers: manifestFileHandlers,
+        screenshots: manifestScreenshots(join(import.meta.dirname, 'public')),
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,webp,woff,woff2,ico,webmanifest}'],
+        // Only the browser's install dialog shows them, online.
+        globIgnores: [`${SCREENSHOT_DIR}/**`],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         // Registered as a classic script: one self-contained file.
         rollupFormat: 'iife',

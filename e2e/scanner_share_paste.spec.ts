@@ -4,65 +4,19 @@ import { test, expect } from './fixtures';
 import { appPort, appURL } from './ports';
 import { importThroughScreen, notice, openSettings } from './support/settings_page';
 import { clipboardText, historyRows, openScanner, openScannerPage } from './support/scanner_page';
+import { installedApp, share } from './support/share_target_page';
 
 const SHARED = 'https://example.com/shared-from-the-gallery';
 const picture = (text: string) => composeScene(300, 300, [{ image: renderQrCode(text, 6), x: 40, y: 40 }], 255);
 const pngBytes = (image: RgbaImage) => [...toPng(image)];
-
-interface ShareTarget {
-  action: string;
-  method: string;
-  enctype: string;
-  params: { files: Array<{ name: string; accept: string[] }> };
-}
-
-/** The production app, started once so that its service worker is installed and active. */
-async function installedApp(page: Page): Promise<ShareTarget> {
-  await page.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
-  await page.goto(appURL);
-  await expect(page.getByTestId('section-scans')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
-  return manifest.share_target as ShareTarget;
-}
-
-/**
- * What the browser does when another app shares a file: a POST of a multipart form to the share
- * target's address, as a navigation, which the service worker answers.
- */
-async function share(page: Page, target: ShareTarget, file: { name: string; type: string; bytes: number[] }, action = target.action): Promise<void> {
-  await page.evaluate(
-    ({ target, file, action }) => {
-      const form = document.createElement('form');
-      form.method = target.method;
-      form.action = action;
-      form.enctype = target.enctype;
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.name = target.params.files[0].name;
-      const transfer = new DataTransfer();
-      transfer.items.add(new File([new Uint8Array(file.bytes)], file.name, { type: file.type }));
-      input.files = transfer.files;
-      form.append(input);
-      document.body.append(form);
-      form.submit();
-    },
-    { target, file, action },
-  );
-}
 
 const sharedPictures = (page: Page) => page.evaluate(async () => (await caches.open('tessaly-shared-picture')).keys().then((keys) => keys.length));
 
 test.describe('pictures shared from another app', () => {
   test('the manifest declares an image share target; a shared picture opens the scanner with its code read and kept', async ({ page }) => {
     const target = await installedApp(page);
-    expect(target).toEqual({
-      action: '/share-target',
-      method: 'POST',
-      enctype: 'multipart/form-data',
-      params: { files: [{ name: 'picture', accept: ['image/*'] }] },
-    });
-    await share(page, target, { name: 'photo.png', type: 'image/png', bytes: pngBytes(picture(SHARED)) });
+    expect(target.params.files[0]).toEqual({ name: 'picture', accept: ['image/*'] });
+    await share(page, target, { file: { name: 'photo.png', type: 'image/png', bytes: pngBytes(picture(SHARED)) } });
     await expect(page.getByTestId('scan-result-content')).toHaveText(SHARED, { timeout: 20_000 });
     await expect(page.getByTestId('scan-summary')).toHaveText('Link to example.com');
     // The scanner was opened for this picture: back leaves for home.
@@ -81,7 +35,7 @@ test.describe('pictures shared from another app', () => {
     const elsewhere = `http://127.0.0.1:${appPort + 5}`;
     await context.route(`${elsewhere}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }));
     await page.goto(`${elsewhere}/`);
-    await share(page, target, { name: 'photo.png', type: 'image/png', bytes: pngBytes(picture(SHARED)) }, `${appURL}${target.action}`);
+    await share(page, target, { file: { name: 'photo.png', type: 'image/png', bytes: pngBytes(picture(SHARED)) } }, `${appURL}${target.action}`);
     await page.waitForURL(`${appURL}/`);
     await expect(page.getByTestId('section-scans')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('section-scans')).not.toContainText(SHARED);
@@ -107,7 +61,7 @@ test.describe('pictures shared from another app', () => {
     };
     await importThroughScreen(page, JSON.stringify(backup));
     await expect(notice(page)).toHaveAttribute('data-notice-type', 'error');
-    await share(page, target, { name: 'photo.png', type: 'image/png', bytes: pngBytes(picture(SHARED)) });
+    await share(page, target, { file: { name: 'photo.png', type: 'image/png', bytes: pngBytes(picture(SHARED)) } });
     await expect(page.getByTestId('scan-result-content')).toHaveText(SHARED, { timeout: 20_000 });
     await page.getByRole('button', { name: 'Close' }).click();
     // After a restart, as where the scans of the first report stayed out of sight.
@@ -127,7 +81,7 @@ test.describe('pictures shared from another app', () => {
   ] as const) {
     test(`${name} ends in the "no code" dialog, not an error page`, async ({ page }) => {
       const target = await installedApp(page);
-      await share(page, target, { ...file, bytes: [...file.bytes] });
+      await share(page, target, { file: { ...file, bytes: [...file.bytes] } });
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('heading', { name: 'No code found' })).toBeVisible({ timeout: 20_000 });
       await expect(dialog).toContainText(message);

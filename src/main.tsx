@@ -14,6 +14,7 @@ import { AppUpdateService } from './core/services/app_update_service';
 import { logFailure } from './core/screen_kit/log_failure';
 import { lockPortrait } from './core/platform/screen_orientation';
 import { watchStaleBuild } from './core/platform/stale_build';
+import { installPrompt } from './core/platform/install_prompt';
 
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
 installWebHost();
@@ -22,5 +23,7 @@ LaunchActionService.initialize();
 void AppUpdateService.instance.initialize().catch((error: unknown) => logFailure('Update check failed: ', error));
 lockPortrait();
 watchStaleBuild();
+// The browser offers installation once, early: it is kept for the settings screen.
+installPrompt();
 
 createRoot(document.getElementById('root')!).render(<AppRoot ref={_appRootKey as never} />);

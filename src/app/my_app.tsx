@@ -3,7 +3,7 @@ import { restoreLocale, useLocale } from '../core/l10n/locale';
 import { restoreTheme, useThemeChoice } from '../core/themes/app_theme';
 import { AppProviders } from './app_providers';
 import { useMountedRef } from '../core/screen_kit/use_mounted_ref';
-import { watchScanShortcut } from './scan_shortcut';
+import { watchLaunchRequests } from './launch_requests';
 import { NavigatorView } from './navigator_view';
 import { OnboardingScreen } from './routes_pages';
 import { SplashScreen } from './splash_screen';
@@ -19,10 +19,10 @@ const startupSteps: StartupSteps = {
   prepareIntroduction: () => OnboardingScreen.preload(),
 };
 
-/** A scan request from the host while the app runs. */
-function useScanShortcut(): void {
+/** A launch request from the host while the app runs (a shortcut, something shared). */
+function useLaunchRequests(): void {
   const mounted = useMountedRef();
-  useEffect(() => watchScanShortcut(() => mounted.current), [mounted]);
+  useEffect(() => watchLaunchRequests(() => mounted.current), [mounted]);
 }
 
 /** The frame: themes, the language, the route stack (starting at the splash) and the app-wide hosts. */
@@ -30,7 +30,7 @@ export function MyApp() {
   const theme = useThemeChoice();
   // Every visible text is looked up again when the language changes.
   useLocale();
-  useScanShortcut();
+  useLaunchRequests();
   const handedOver = useHandedOver();
   const splash = useMemo(() => <SplashScreen steps={startupSteps} />, []);
   return (

@@ -25,7 +25,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Returns false when the splash went away before it could navigate.
  */
 export async function runStartup(steps: StartupSteps, isMounted: () => boolean): Promise<boolean> {
-  const scanLaunch = await LaunchActionService.isScanLaunch();
+  const launch = await LaunchActionService.launchAction();
   // All four run together and all four are waited for, so a failure still leaves the language set.
   const prepared = await Promise.allSettled([
     DatabaseHelper.instance.database(),
@@ -41,10 +41,12 @@ export async function runStartup(steps: StartupSteps, isMounted: () => boolean):
   if (!onboarded) await steps.prepareIntroduction();
   if (!isMounted()) return false;
   const target: RouteCall = onboarded ? { name: '/home', args: dashboard } : { name: '/onboarding', args: { firstRun: true, dashboard } };
-  if (scanLaunch) {
+  if (launch === 'scan_qr') {
     appNavigator.reset('/qr-scan', { shortcutFallbackRoute: target.name, shortcutFallbackArguments: target.args });
   } else {
     appNavigator.resetTo(target.name, target.args);
+    // The other launches open their screen over the first one, once it is drawn, as they do while the app runs.
+    if (launch) LaunchActionService.request(launch);
   }
   return true;
 }

@@ -7,11 +7,13 @@ import { homeTexts } from '../features/home/texts';
 import { qrCodeCreateStepOneTexts } from '../features/qr_code/create_step_one_texts';
 import { qrCodeCreateSuccessTexts, qrCodeTexts } from '../features/qr_code/texts';
 import { qrLogoFrameTexts } from '../features/qr_code/logo_frame_texts';
+import { qrCodeShareTexts } from '../features/qr_code/share_texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
 import { linkInspectionTexts } from '../features/qr_scanner/link_inspection/texts';
 import { showCodeTexts } from '../features/qr_code/show_code_texts';
 import { scanActionTexts } from '../features/qr_scanner/scan_action_texts';
 import { settingsLanguageTexts, settingsTexts } from '../features/settings/texts';
+import { settingsInstallTexts } from '../features/settings/install_texts';
 
 // Every feature's texts go into the one table as soon as this module loads: the entry point, the
 // test set-up and the test pages import it before anything looks a text up.
@@ -27,10 +29,12 @@ installFeatureTexts({
   qr_code_create_step_one: qrCodeCreateStepOneTexts,
   qr_code_create_success: qrCodeCreateSuccessTexts,
   qr_code_logo_frame: qrLogoFrameTexts,
+  qr_code_share: qrCodeShareTexts,
   qr_scanner: qrScannerTexts,
   qr_scanner_link_inspection: linkInspectionTexts,
   qr_code_show: showCodeTexts,
   qr_scanner_actions: scanActionTexts,
   settings: settingsTexts,
+  settings_install: settingsInstallTexts,
   settings_language: settingsLanguageTexts,
 });

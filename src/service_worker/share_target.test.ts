@@ -1,4 +1,13 @@
-import { SHARED_PICTURE_MAX_AGE_MS, SHARED_PICTURE_MAX_BYTES, takeSharedPicture } from '../core/platform/shared_picture_store';
+import {
+  SHARED_CONTACT_MAX_BYTES,
+  SHARED_PICTURE_MAX_AGE_MS,
+  SHARED_PICTURE_MAX_BYTES,
+  SHARED_TEXT_MAX_CHARS,
+  takeSharedItem,
+  takeSharedPicture,
+  type SharedItem,
+} from '../core/platform/shared_picture_store';
+import { CONTACT_FILE_READ_LIMIT as SHARED_CONTACT_READ_LIMIT } from '../core/platform/contact_file';
 import { isTrustedShare, receiveShare, type ShareEvent } from './share_target';
 
 /** The little of the Cache API the store uses, in memory. */
@@ -45,18 +54,49 @@ describe('the share target', () => {
     expect(await takeSharedPicture(caches, 2_000)).toBeNull();
   });
 
-  test.each<[string, Request, string]>([
-    ['a file under another field name', share([['file', new Blob(['%PDF'], { type: 'application/pdf' }), 'doc.pdf']]), 'application/pdf'],
-    ['a form without a file', share([['text', 'just words']]), 'application/octet-stream'],
-    ['a body that is no form', new Request(`${ORIGIN}/share-target`, { method: 'POST', body: 'garbage' }), 'application/octet-stream'],
-    ['a file too large to keep', share([['picture', new Blob([new Uint8Array(SHARED_PICTURE_MAX_BYTES + 1)], { type: 'image/png' }), 'big.png']]), 'application/octet-stream'],
-  ])('%s still opens the scanner, with what it can read there', async (_name, request, type) => {
+  const VCARD = 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana Núñez\r\nTEL:+52 55 1234 5678\r\nEND:VCARD\r\n';
+  const SCAN = `${ORIGIN}/?launch=scan`;
+  const SHARED = `${ORIGIN}/?launch=shared`;
+  const bytes = (count: number, type: string) => new Blob([new Uint8Array(count)], { type });
+
+  test.each<[string, Request, string, SharedItem | { kind: 'picture'; type: string; size: number }]>([
+    ['a file under another field name', share([['file', new Blob(['%PDF'], { type: 'application/pdf' }), 'doc.pdf']]), SCAN, { kind: 'picture', type: 'application/pdf', size: 4 }],
+    ['a contact file', share([['contact', new Blob([VCARD], { type: 'text/vcard' }), 'ana.vcf']]), SHARED, { kind: 'contact', text: VCARD }],
+    ['a contact file known by its name only', share([['picture', new Blob([VCARD]), 'ana.VCF']]), SHARED, { kind: 'contact', text: VCARD }],
+    ['a photo with a caption', share([['text', 'look'], ['picture', png, 'photo.png']]), SCAN, { kind: 'picture', type: 'image/png', size: 7 }],
+    ['a link with its page title', share([['title', ' Menu '], ['text', 'Today only'], ['url', 'https://example.com/menu']]), SHARED, { kind: 'text', title: 'Menu', text: 'Today only', url: 'https://example.com/menu' }],
+    ['a text', share([['text', 'just words']]), SHARED, { kind: 'text', title: '', text: 'just words', url: '' }],
+    ['a form with blank fields only', share([['title', ''], ['text', '  \n ']]), SHARED, { kind: 'empty' }],
+    ['a body that is no form', new Request(`${ORIGIN}/share-target`, { method: 'POST', body: 'garbage' }), SHARED, { kind: 'empty' }],
+    ['an empty file', share([['picture', bytes(0, 'image/png'), 'empty.png']]), SHARED, { kind: 'empty' }],
+    ['a picture too large to keep', share([['picture', bytes(SHARED_PICTURE_MAX_BYTES + 1, 'image/png'), 'big.png']]), SHARED, { kind: 'tooLarge' }],
+    ['a contact file too large to read', share([['contact', bytes(SHARED_CONTACT_MAX_BYTES + 1, 'text/vcard'), 'all.vcf']]), SHARED, { kind: 'tooLarge' }],
+    ['a text too long to keep', share([['text', 'x'.repeat(SHARED_TEXT_MAX_CHARS + 1)]]), SHARED, { kind: 'tooLarge' }],
+  ])('%s opens the screen for it, with what it can use there', async (_name, request, location, expected) => {
     const caches = new MemoryCaches();
     const response = await receiveShare(fromSystem(request), caches, 0);
-    expect(response.headers.get('Location')).toBe(`${ORIGIN}/?launch=scan`);
-    const taken = await takeSharedPicture(caches, 0);
-    expect(taken?.type).toBe(type);
-    if (type === 'application/octet-stream') expect(taken?.size).toBe(0);
+    expect(response.status).toBe(303);
+    expect(response.headers.get('Location')).toBe(location);
+    const taken = await takeSharedItem(caches, 0, ['picture', 'contact', 'text', 'empty', 'tooLarge']);
+    if (taken?.kind === 'picture') expect({ kind: taken.kind, type: taken.picture.type, size: taken.picture.size }).toEqual(expected);
+    else expect(taken).toEqual(expected);
+  });
+
+  test('a large address book is taken, and only its first MiB is read', async () => {
+    const book = new Blob([VCARD, 'BEGIN:VCARD\r\nNOTE:', 'x'.repeat(2 * SHARED_CONTACT_READ_LIMIT)], { type: 'text/x-vcard' });
+    const caches = new MemoryCaches();
+    await receiveShare(fromSystem(share([['contact', book, 'all.vcf']])), caches, 0);
+    const taken = await takeSharedItem(caches, 0, ['contact']);
+    expect(taken?.kind === 'contact' && new TextEncoder().encode(taken.text).length).toBe(SHARED_CONTACT_READ_LIMIT);
+    expect(taken?.kind === 'contact' && taken.text.startsWith(VCARD)).toBe(true);
+  });
+
+  test('a shared text waits for the screen that opens texts: the scanner does not take it', async () => {
+    const caches = new MemoryCaches();
+    await receiveShare(fromSystem(share([['url', 'https://example.com']])), caches, 0);
+    expect(await takeSharedPicture(caches, 0)).toBeNull();
+    expect(await takeSharedItem(caches, 0, ['text'])).toEqual({ kind: 'text', title: '', text: '', url: 'https://example.com' });
+    expect(await takeSharedItem(caches, 0, ['text'])).toBeNull();
   });
 
   test('a picture left too long is dropped, not read later by surprise', async () => {

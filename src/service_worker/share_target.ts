@@ -1,11 +1,33 @@
-import { SHARE_TARGET_FIELD, SHARE_TARGET_LAUNCH_URL, keepSharedPicture } from '../core/platform/shared_picture_store';
+import {
+  SHARE_TARGET_CONTACT_FIELD,
+  SHARE_TARGET_FIELD,
+  SHARE_TARGET_TEXT_FIELDS,
+  keepSharedItem,
+  sharedItemFromFile,
+  sharedItemFromText,
+  sharedItemLaunchUrl,
+  type SharedItem,
+} from '../core/platform/shared_picture_store';
 
-/** The first file of the share's form: the named field first, then any other file field. */
+/** The first file of the share's form: the named fields first, then any other file field. */
 function sharedFile(form: FormData): File | null {
-  const named = form.getAll(SHARE_TARGET_FIELD).find((value): value is File => typeof value !== 'string');
-  if (named) return named;
+  for (const field of [SHARE_TARGET_FIELD, SHARE_TARGET_CONTACT_FIELD]) {
+    const named = form.getAll(field).find((value): value is File => typeof value !== 'string');
+    if (named) return named;
+  }
   for (const [, value] of form.entries()) if (typeof value !== 'string') return value;
   return null;
+}
+
+/** What the share's form holds: its file when it has one (a caption beside a photo is not the content), else its text and link. */
+async function sharedItemOf(form: FormData): Promise<SharedItem> {
+  const file = sharedFile(form);
+  if (file) return sharedItemFromFile(file);
+  return sharedItemFromText({
+    title: form.get(SHARE_TARGET_TEXT_FIELDS.title),
+    text: form.get(SHARE_TARGET_TEXT_FIELDS.text),
+    url: form.get(SHARE_TARGET_TEXT_FIELDS.url),
+  });
 }
 
 /** The part of a fetch event that tells who started the share. */
@@ -33,25 +55,26 @@ export function isTrustedShare({ request, clientId }: ShareEvent): boolean {
 }
 
 /**
- * Answers the share target's POST: keeps the shared file (or, when the form holds none or cannot be
- * read, an empty one, which the scanner reports as holding no code) and sends the browser on to the
- * scanner. Never an error page: whatever arrived, the app opens. A share that no page of the app
+ * Answers the share target's POST: keeps what was shared, checked, and sends the browser on to the
+ * scanner for a picture, or to the app for a text, a link or a contact file; what cannot be used (an
+ * empty share, a form that cannot be read, an item too large) is kept as a refusal that the app
+ * explains. Never an error page: whatever arrived, the app opens. A share that no page of the app
  * and no system share sheet started opens home instead, keeping nothing.
  */
 export async function receiveShare(event: ShareEvent, caches: Pick<CacheStorage, 'open'>, now: number): Promise<Response> {
   const { request } = event;
   // Planted by another page: the app opens at home, and nothing is kept.
   if (!isTrustedShare(event)) return Response.redirect(new URL('/', request.url).href, 303);
-  let file: File | null;
+  let item: SharedItem;
   try {
-    file = sharedFile(await request.formData());
+    item = await sharedItemOf(await request.formData());
   } catch {
-    file = null;
+    item = { kind: 'empty' };
   }
   try {
-    await keepSharedPicture(caches, file, now);
+    await keepSharedItem(caches, item, now);
   } catch {
-    // Storage refused (full, private mode): the scanner opens with nothing to read.
+    // Storage refused (full, private mode): the screen opens with nothing to read.
   }
-  return Response.redirect(new URL(SHARE_TARGET_LAUNCH_URL, request.url).href, 303);
+  return Response.redirect(new URL(sharedItemLaunchUrl(item), request.url).href, 303);
 }

@@ -16,11 +16,13 @@ declare global {
 }
 
 export function countScanRequests(): void {
-  const requests = LaunchActionService.scanRequests;
-  const count: ScanRequestCount = { received: 0, pending: requests.value };
+  const requests = LaunchActionService.launchRequests;
+  const waiting = () => requests.value.filter((action) => action === 'scan_qr').length;
+  const count: ScanRequestCount = { received: 0, pending: waiting() };
   requests.subscribe(() => {
-    if (requests.value > count.pending) count.received += requests.value - count.pending;
-    count.pending = requests.value;
+    const pending = waiting();
+    if (pending > count.pending) count.received += pending - count.pending;
+    count.pending = pending;
   });
   window.scanRequests = () => ({ ...count });
 }

@@ -1,8 +1,11 @@
 import type { BarcodeFormatId } from '../../core/platform/barcode_scanner/barcode_formats';
 import type { QrCodeMap } from './data/qr_code_model';
 
-/** Opening the content step to edit: the record itself, or wrapped as {"qrCode": record}. */
-export type QrCodeCreateStepOneArgs = QrCodeMap | { readonly qrCode: QrCodeMap } | undefined;
+/**
+ * Opening the content step to edit: the record itself, or wrapped as {"qrCode": record}; or for a
+ * new code filled from what another app shared, as {"shared": record}.
+ */
+export type QrCodeCreateStepOneArgs = QrCodeMap | { readonly qrCode: QrCodeMap } | { readonly shared: QrCodeMap } | undefined;
 
 export interface QrCodeCreateStepTwoArgs {
   readonly qrCodeStepOne: QrCodeMap;

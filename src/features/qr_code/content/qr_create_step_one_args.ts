@@ -10,6 +10,7 @@ import { logFailure } from '../../../core/screen_kit/log_failure';
 export function editedRecordFromArgs(args: QrCodeCreateStepOneArgs): QrCodeModel | null {
   // The typed argument is what the app passes; a damaged stored row may still break its promise.
   if (!isMap(args)) return null;
+  if (Object.hasOwn(args, 'shared')) return null;
   const inner: unknown = Object.hasOwn(args, 'qrCode') ? (args as { qrCode: unknown }).qrCode : args;
   if (!isMap(inner) || !Object.hasOwn(inner, 'id')) return null;
   return QrCodeModel.fromMap(inner);
@@ -24,6 +25,22 @@ export function readEditedRecord(args: QrCodeCreateStepOneArgs): QrCodeModel | n
     return editedRecordFromArgs(args);
   } catch (error) {
     logFailure('Unable to read the QR code to edit: ', error);
+    return null;
+  }
+}
+
+/**
+ * The record another app's share fills a new code with: the argument's "shared" entry. Null when
+ * there is none or it is not a record (the argument came through the browser's history).
+ */
+export function sharedRecordFromArgs(args: QrCodeCreateStepOneArgs): QrCodeModel | null {
+  if (!isMap(args) || !Object.hasOwn(args, 'shared')) return null;
+  const inner: unknown = (args as { shared: unknown }).shared;
+  if (!isMap(inner)) return null;
+  try {
+    return QrCodeModel.fromMap(inner);
+  } catch (error) {
+    logFailure('Unable to read the shared content: ', error);
     return null;
   }
 }

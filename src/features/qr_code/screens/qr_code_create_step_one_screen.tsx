@@ -20,7 +20,7 @@ import { BottomBarWidget } from '../../../core/widgets/bottom_bar_widget';
 import { linkSuggestionFrom } from '../content/entry_assist';
 import { buildPendingQrCode } from '../content/pending_qr_code';
 import { isInMoreFields } from '../content_types';
-import { readEditedRecord } from '../content/qr_create_step_one_args';
+import { readEditedRecord, sharedRecordFromArgs } from '../content/qr_create_step_one_args';
 import { emptyQrContentForm, type QrContentForm, type QrContentType } from '../content/qr_content_form';
 import { qrContentFormFromRecord, withEventStart } from '../content/qr_form_from_record';
 import {
@@ -53,7 +53,10 @@ interface StartState {
 
 function startState(args: QrCodeCreateStepOneArgs): StartState {
   const edited = readEditedRecord(args);
-  return edited ? { edited, form: qrContentFormFromRecord(edited, emptyQrContentForm()) } : { edited: null, form: emptyQrContentForm() };
+  if (edited) return { edited, form: qrContentFormFromRecord(edited, emptyQrContentForm()) };
+  // What another app shared starts a new code.
+  const shared = sharedRecordFromArgs(args);
+  return { edited: null, form: shared ? qrContentFormFromRecord(shared, emptyQrContentForm()) : emptyQrContentForm() };
 }
 
 /** The failures of the last "Next", for the type they were found in. */

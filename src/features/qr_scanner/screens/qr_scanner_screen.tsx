@@ -296,6 +296,20 @@ export function QrScannerScreen() {
   }, [scanner, mounted, args.selectionMode]);
 
   useEffect(() => {
+    if (args.selectionMode) return;
+    // A picture the system opens with the app while the scanner is open is read here, as one chosen.
+    const inbox = sharedPictureInbox();
+    return inbox.kept.subscribe(() => {
+      void inbox
+        .take()
+        .catch(() => null)
+        .then((picture) => {
+          if (picture && mounted.current) void handlers.current.readPictures(picture);
+        });
+    });
+  }, [mounted, args.selectionMode]);
+
+  useEffect(() => {
     if (!shortcutMode) return;
     // The scanner is the only screen in shortcut mode: back goes to the screen it stands in for.
     return appNavigator.addBackInterceptor(() => {

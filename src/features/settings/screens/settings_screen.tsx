@@ -1,5 +1,6 @@
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
+import InstallMobileOutlined from '@mui/icons-material/InstallMobileOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
@@ -11,7 +12,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useId, useState, useSyncExternalStore } from 'react';
 import { DatabaseHelper } from '../../../core/database/database_helper';
 import { SettingsTranslationsKeys } from '../texts';
 import type { TranslationKey } from '../../../core/l10n/l10n';
@@ -20,6 +21,7 @@ import { getCurrentLocale, tableNameFor } from '../../../core/l10n/translate';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
+import { installPrompt } from '../../../core/platform/install_prompt';
 import { packageInfo, type PackageInfo } from '../../../core/platform/package_info';
 import { urlLauncher } from '../../../core/platform/url_launcher';
 import {
@@ -81,6 +83,8 @@ export function SettingsScreen() {
   const progressId = useId();
   const { state: info } = useStoreQuery(() => packageInfo().read(), { log: 'Unable to read the package information: ' });
   const busy = isBusy(DATA_BUSY);
+  const [install] = useState(installPrompt);
+  const canInstall = useSyncExternalStore(install.available.subscribe, install.available.get);
 
   const chooseLanguage = async () => {
     const choice = await showChoiceSheet({
@@ -175,6 +179,8 @@ export function SettingsScreen() {
     notify.success('deleteLocalDataDone', { title: 'privacyTitle' });
   };
 
+  const installApp = () => void runAction({ busy: 'install', error: 'installAppError', log: 'Unable to install the app: ' }, () => install.install());
+
   const rows = progress?.rows ?? null;
   const percent = rows && rows.total > 0 ? (rows.restored / rows.total) * 100 : null;
 
@@ -217,6 +223,9 @@ export function SettingsScreen() {
           </Collapse>
 
           <List disablePadding>
+            {canInstall && (
+              <SettingItemWidget title={t('installApp')} subtitle={t('installAppHint')} icon={<InstallMobileOutlined />} onClick={installApp} />
+            )}
             <SettingItemWidget
               title={t(settingsKeys.NameLanguage)}
               icon={<LanguageOutlined />}
