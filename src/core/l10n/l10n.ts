@@ -8,6 +8,7 @@ import { l10nShell } from './shell/l10n_shell';
 import { l10nDesign } from './additions/l10n_design';
 import { l10nDetailExport } from './additions/l10n_detail_export';
 import { l10nBarcodeFormats } from './additions/l10n_barcode_formats';
+import { l10nPrintExport } from './additions/l10n_print_export';
 
 /** The two languages of the table, by their full names (language, "_", country). */
 export const LOCALE_NAMES = ['en_US', 'es_MX'] as const;
@@ -25,6 +26,7 @@ const l10nAdditions = [
   l10nBarcodeFormats,
   l10nDesign,
   l10nDetailExport,
+  l10nPrintExport,
 ] as const;
 
 /**

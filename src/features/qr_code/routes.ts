@@ -3,6 +3,11 @@ import type { QrCodeMap } from './data/qr_code_model';
 /** Opening the content step to edit: the record itself, or wrapped as {"qrCode": record}. */
 export type QrCodeCreateStepOneArgs = QrCodeMap | { readonly qrCode: QrCodeMap } | undefined;
 
+/** The codes a label sheet starts with, by identifier; one code is repeated over the page. */
+export interface QrLabelSheetArgs {
+  readonly qrCodeIds?: readonly string[];
+}
+
 export interface QrCodeCreateStepTwoArgs {
   readonly qrCodeStepOne: QrCodeMap;
   readonly isEditing?: boolean;
@@ -17,5 +22,6 @@ declare module '../../core/navigation/route_table' {
     '/qr-create-success': RouteSignature<void, void>;
     '/qr-detail': RouteSignature<QrCodeMap, void>;
     '/qr-share-template': RouteSignature<QrCodeMap, void>;
+    '/qr-label-sheet': RouteSignature<QrLabelSheetArgs | undefined, void>;
   }
 }

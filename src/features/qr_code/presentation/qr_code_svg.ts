@@ -12,6 +12,8 @@ export interface QrSvgLayout {
   readonly margin: number;
   /** Pixels per logical pixel, as the PNG of the same place is captured. */
   readonly scale: number;
+  /** For print: the width and height the file states, in millimetres, in place of pixels. */
+  readonly printMillimetres?: number;
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -54,7 +56,7 @@ export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout)
   const quiet = Math.min(drawing.quietZone, MAX_QUIET_ZONE_SHARE * square);
   const origin = margin + quiet;
   const scale = (square - 2 * quiet) / drawing.modules;
-  const pixels = n(side * layout.scale);
+  const pixels = layout.printMillimetres === undefined ? n(side * layout.scale) : `${n(layout.printMillimetres)}mm`;
   const parts = [
     `<svg xmlns="${SVG_NS}" width="${pixels}" height="${pixels}" viewBox="0 0 ${n(side)} ${n(side)}" role="img" aria-label="qr code">`,
     `<rect width="${n(side)}" height="${n(side)}" ${paint('fill', drawing.background)}/>`,

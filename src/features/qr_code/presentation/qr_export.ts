@@ -17,6 +17,7 @@ import { showQrExportOptionsSheet } from '../../../core/widgets/qr_export_option
 import type { QrCodeModel } from '../data/qr_code_model';
 import { describeQrDrawing } from './qr_code_painter';
 import { qrDrawingSvg } from './qr_code_svg';
+import { exportAtChosenSize } from './qr_sized_export_flow';
 
 /** The outer margin of the drawings that are exported (the detail screen and the library list). */
 export const EXPORT_DRAWING_MARGIN = 8;
@@ -75,6 +76,14 @@ export async function showQrExportOptions(request: QrExportRequest): Promise<voi
   if (action === null || !isMounted()) return;
   if (action === 'template') {
     await appNavigator.open('/qr-share-template', qrCode.toMap());
+    return;
+  }
+  if (action === 'labelSheet') {
+    await appNavigator.open('/qr-label-sheet', { qrCodeIds: [qrCode.id] });
+    return;
+  }
+  if (action === 'downloadSized') {
+    await exportAtChosenSize(qrCode, isMounted);
     return;
   }
   if (!(await confirmPictureReadable(boundary)) || !isMounted()) return;

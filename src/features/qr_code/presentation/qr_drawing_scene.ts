@@ -1,0 +1,59 @@
+import type { SceneBox, ScenePath, VectorScene } from '../../../core/platform/qr_read_back/vector_scene';
+import { colorToCss } from '../../../core/utils/argb_color';
+import { MAX_QUIET_ZONE_SHARE, type QrDrawingDescription } from './qr_code_painter';
+import type { QrSvgLayout } from './qr_code_svg';
+
+// The drawing of a record as plain boxes and paths in absolute numbers, built from its description
+// without a page: what the PDF file, the label sheet and the print-size finder paint. It lays the
+// drawing out as the vector file does (the same quiet-zone cap, badge and glyph placement).
+
+/**
+ * The layout every sized export (and the smallest-size figure) uses, whatever the screen: the
+ * detail screen's drawing on a common phone, 300 logical pixels wide with its margin of 8.
+ */
+export const SIZED_EXPORT_LAYOUT = { side: 300, margin: 8 } as const;
+
+export type QrSceneLayout = Pick<QrSvgLayout, 'side' | 'margin'>;
+
+function box(x: number, y: number, side: number, fill: string | null, radius = 0, border: { width: number; color: string } | null = null): SceneBox {
+  return { kind: 'box', x, y, width: side, height: side, radius, fill, borderWidth: border?.width ?? 0, borderColor: border?.color ?? null };
+}
+
+function path(d: string, scale: number, left: number, top: number, paint: Pick<ScenePath, 'fill' | 'fillRule' | 'stroke' | 'strokeWidth' | 'lineCap'>): ScenePath {
+  return { kind: 'path', d, matrix: [scale, 0, 0, scale, left, top], ...paint };
+}
+
+/** `drawing` laid out `layout.side` logical pixels wide; fails like the exports when it cannot be drawn. */
+export function qrDrawingScene(drawing: QrDrawingDescription, layout: QrSceneLayout): VectorScene {
+  const side = layout.side;
+  const margin = Math.max(0, layout.margin);
+  const square = side - 2 * margin;
+  if (drawing.modules === null || !Number.isFinite(side) || square <= 0) throw new Error('Unable to create QR image');
+  const quiet = Math.min(drawing.quietZone, MAX_QUIET_ZONE_SHARE * square);
+  const origin = margin + quiet;
+  const scale = (square - 2 * quiet) / drawing.modules;
+
+  const items: Array<SceneBox | ScenePath> = [box(0, 0, side, colorToCss(drawing.background))];
+  for (const layer of drawing.layers) {
+    const color = colorToCss(layer.color);
+    items.push(
+      layer.paint.kind === 'stroke'
+        ? path(layer.d, scale, origin, origin, { fill: null, fillRule: 'nonzero', stroke: color, strokeWidth: layer.paint.width, lineCap: 'round' })
+        : path(layer.d, scale, origin, origin, { fill: color, fillRule: layer.paint.evenOdd ? 'evenodd' : 'nonzero', stroke: null, strokeWidth: 0, lineCap: 'butt' }),
+    );
+  }
+  const badge = drawing.badge;
+  if (badge) {
+    const badgeSide = badge.share * square;
+    const left = margin + (square - badgeSide) / 2;
+    items.push(box(left, left, badgeSide, colorToCss(badge.fill), badge.cornerRadius, badge.borderWidth > 0 ? { width: badge.borderWidth, color: colorToCss(badge.borderColor) } : null));
+    const glyphSide = badgeSide - 2 * (badge.borderWidth + badge.inset);
+    if (glyphSide > 0) {
+      const glyphLeft = left + badge.borderWidth + badge.inset;
+      const glyphScale = glyphSide / badge.glyph.box;
+      const fill = colorToCss(badge.glyphColor);
+      for (const d of badge.glyph.paths) items.push(path(d, glyphScale, glyphLeft, glyphLeft, { fill, fillRule: 'nonzero', stroke: null, strokeWidth: 0, lineCap: 'butt' }));
+    }
+  }
+  return { width: side, height: side, items };
+}
