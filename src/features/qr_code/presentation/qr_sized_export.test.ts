@@ -36,7 +36,7 @@ describe('sizes and their problems', () => {
     for (const dpi of [150, 300, 600] as const) {
       const widest = largestPrintAt(dpi);
       expect(pixelSideOf({ kind: 'print', millimetres: widest, dpi })).toBeLessThanOrEqual(4096);
-      expect(pixelSideOf({ kind: 'print', millimetres: widest + 0.2, dpi })).toBeGreaterThan(4096);
+      expect(pixelSideOf({ kind: 'print', millimetres: widest + 0.1, dpi })).toBeGreaterThan(4096);
     }
   });
 });

@@ -37,9 +37,10 @@ export function pixelSideOf(size: ExportSize): number {
   return size.kind === 'pixels' ? size.pixels : Math.round((size.millimetres * size.dpi) / MM_PER_INCH);
 }
 
-/** The widest print at `dpi` whose picture stays within the largest one written. */
+/** The widest print at `dpi`, to a tenth of a millimetre, whose picture stays within the largest one written. */
 export function largestPrintAt(dpi: PrintResolution): number {
-  return Math.floor(((PIXEL_RANGE.max * MM_PER_INCH) / dpi) * 10) / 10;
+  // Pixels are rounded: up to half a pixel more still rounds to the largest side.
+  return Math.floor((((PIXEL_RANGE.max + 0.5) * MM_PER_INCH) / dpi) * 10 - 1e-9) / 10;
 }
 
 /** A PDF is a physical page: it takes a print size only. */
