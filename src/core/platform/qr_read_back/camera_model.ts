@@ -1,3 +1,4 @@
+import { scaledSide } from '../capture_scale';
 import { paintVectorScene, type VectorScene } from './vector_scene';
 
 // How a printed code looks to a phone that scans it: one fixed model, so that "reads down to" means
@@ -97,8 +98,8 @@ export function cameraFrame(scene: VectorScene, millimetres: number, surface: Su
   const random = seededRandom(seedFor(millimetres));
   const pixelsPerUnit = (millimetres * CAMERA_PIXELS_PER_MM) / scene.width;
   const paper = CAMERA_MODEL.paperMillimetres * CAMERA_PIXELS_PER_MM;
-  const width = Math.ceil(scene.width * pixelsPerUnit + 2 * paper);
-  const height = Math.ceil(scene.height * pixelsPerUnit + 2 * paper);
+  const width = scaledSide(scene.width * pixelsPerUnit + 2 * paper, 1);
+  const height = scaledSide(scene.height * pixelsPerUnit + 2 * paper, 1);
   const context = surface(width, height);
   context.setTransform(1, 0, 0, 1, 0, 0);
   context.fillStyle = '#FFFFFF';

@@ -1,41 +1,56 @@
 import { describe, expect, test } from 'vitest';
-import { cameraFrame, smallestReadableWidth, type CameraFrame } from '../../../core/platform/qr_read_back/camera_model';
+import { CAMERA_PIXELS_PER_MM, cameraFrame, smallestReadableWidth } from '../../../core/platform/qr_read_back/camera_model';
 import { nodeSurface } from '../../../../test/support/node_canvas';
-import { decodeImage } from '../../../../test/support/qr_decode';
-import { mixedPayload } from '../../../../test/support/qr_payloads';
-import { qrCode } from '../../../../test/support/records';
+import { PRINT_SIZE_DESIGNS, frameReadsAs, readsAtWidth, smallestReadingWidth } from '../../../../test/support/print_size_truth';
+import { QrCodeModel } from '../data/qr_code_model';
 import { printSizeScene } from './qr_print_size';
 
-const utf8 = new TextEncoder();
-
-async function readsAs(frame: CameraFrame, payload: string): Promise<boolean> {
-  const expected = utf8.encode(payload);
-  const results = await decodeImage({ ...frame, colorSpace: 'srgb' }, { formats: ['QRCode'], tryHarder: true, tryInvert: false, maxNumberOfSymbols: 4 });
-  return results.some((result) => result.isValid && result.bytes.length === expected.length && result.bytes.every((byte, index) => byte === expected[index]));
-}
-
-const URL_PAYLOAD = 'https://tessaly.example/menu?table=12';
-
-const DESIGNS = [
-  { name: 'plain', record: qrCode('plain', { data: URL_PAYLOAD }) },
-  { name: 'round dots', record: qrCode('round', { data: URL_PAYLOAD, eyeType: 'round', pointType: 'round' }) },
-  { name: 'large icon', record: qrCode('icon', { data: URL_PAYLOAD, iconKey: 'web' }) },
-  { name: 'low but allowed contrast', record: qrCode('low', { data: URL_PAYLOAD, pointColor: 0xff767676, eyeColor: 0xff767676 }) },
-  { name: 'dense 1,200-byte payload', record: qrCode('dense', { data: mixedPayload(1200) }) },
-];
-
 describe('the smallest printed width against the camera model read by the test decoder', () => {
-  test.each(DESIGNS)('$name', async ({ record }) => {
+  test.each(PRINT_SIZE_DESIGNS)('$name: at most 10 % above the smallest width that reads, and 20 % below it does not read', async ({ qrCode }) => {
+    const record = new QrCodeModel({ type: 'texto', ...qrCode });
     const scene = printSizeScene(record);
-    const reads = (frame: CameraFrame) => readsAs(frame, record.data);
-    const found = await smallestReadableWidth(scene, nodeSurface, reads);
+    const found = await smallestReadableWidth(scene, nodeSurface, (frame) => frameReadsAs(frame, record.data));
     expect(found.millimetres).not.toBeNull();
     const reported = found.millimetres!;
-    // Every size from 70 % of the figure up to it, a half per cent apart: the smallest that reads.
-    let truth = reported;
-    for (let size = reported; size >= reported * 0.7; size *= 0.995) if (await reads(cameraFrame(scene, size, nodeSurface))) truth = size;
-    console.log(record.id, reported, truth.toFixed(2), found.tried.map((t) => `${t.millimetres.toFixed(1)}${t.reads ? '+' : '-'}`).join(' '));
-    expect(reported).toBeLessThanOrEqual(truth * 1.1);
-    expect(await reads(cameraFrame(scene, reported * 0.8, nodeSurface))).toBe(false);
+    expect(reported).toBeLessThanOrEqual((await smallestReadingWidth(scene, record.data, reported)) * 1.1);
+    expect(await readsAtWidth(scene, record.data, reported * 0.8)).toBe(false);
   }, 120_000);
+
+  test('a drawing that reads at no size has no figure, and a payload that cannot be drawn has no picture to print', async () => {
+    const plain = printSizeScene(new QrCodeModel({ type: 'texto', ...PRINT_SIZE_DESIGNS[0].qrCode }));
+    const found = await smallestReadableWidth(plain, nodeSurface, async () => false);
+    expect(found).toEqual({ millimetres: null, tried: [{ millimetres: 150, reads: false }] });
+    expect(() => printSizeScene(new QrCodeModel({ id: 'x', type: 'texto', data: 'x'.repeat(3000) }))).toThrow('Unable to create QR image');
+  });
+});
+
+describe('camera frames', () => {
+  const scene = printSizeScene(new QrCodeModel({ id: 'f', type: 'texto', data: 'frame' }));
+
+  test('one size always gives the same frame, another size other noise; the frame spans the print and its paper', () => {
+    const a = cameraFrame(scene, 20, nodeSurface);
+    const b = cameraFrame(scene, 20, nodeSurface);
+    const c = cameraFrame(scene, 19.99, nodeSurface);
+    expect(Buffer.from(a.data).equals(Buffer.from(b.data))).toBe(true);
+    expect(a.width).toBe(Math.round((20 + 10) * CAMERA_PIXELS_PER_MM));
+    expect(c.width).toBe(a.width);
+    expect(Buffer.from(a.data).equals(Buffer.from(c.data))).toBe(false);
+  });
+
+  test('tones stay within the squeezed range, noise aside: ink is never black and paper never white on average', () => {
+    const frame = cameraFrame(scene, 30, nodeSurface);
+    let darkest = 255;
+    let lightest = 0;
+    // Row averages over 16 pixels take most of the noise out.
+    for (let y = 0; y < frame.height; y += 1) {
+      for (let x = 0; x + 16 <= frame.width; x += 16) {
+        let sum = 0;
+        for (let k = 0; k < 16; k += 1) sum += frame.data[(y * frame.width + x + k) * 4];
+        darkest = Math.min(darkest, sum / 16);
+        lightest = Math.max(lightest, sum / 16);
+      }
+    }
+    expect(darkest).toBeGreaterThan(0.12 * 255 - 10);
+    expect(lightest).toBeLessThan(0.88 * 255 + 10);
+  });
 });
