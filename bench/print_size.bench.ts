@@ -1,7 +1,7 @@
 import { expect, test } from '../e2e/fixtures';
 import { harnessURL } from '../e2e/ports';
 import { mixedPayload } from '../test/support/qr_payloads';
-import { median, recordFigures } from './record';
+import { mainThreadTasks, median, recordFigures } from './record';
 
 // The smallest printed width of a 1,200-byte code: from the ask to the figure (the drawing built
 // on the page, the camera frames painted, blurred and read in the worker), with the longest task
@@ -9,16 +9,6 @@ import { median, recordFigures } from './record';
 
 const RUNS = 5;
 const round = (value: number) => +value.toFixed(1);
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string };
-}
 
 test('smallest print width of a 1,200-byte code, and the main thread meanwhile', async ({ page, browser }) => {
   test.setTimeout(300_000);
@@ -42,14 +32,10 @@ test('smallest print width of a 1,200-byte code, and the main thread meanwhile',
     expect(millimetres).not.toBeNull();
     times.push(ms);
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mainThreads = new Set(
-    trace.traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`),
-  );
-  const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`));
+  const tasks = mainThreadTasks(await browser.stopTracing());
   expect(tasks.length).toBeGreaterThan(10);
-  const longestTaskMs = Math.max(...tasks.map((event) => (event.dur ?? 0) / 1000));
-  const longestTaskCpuMs = Math.max(...tasks.map((event) => (event.tdur ?? 0) / 1000));
+  const longestTaskMs = Math.max(...tasks.map((task) => task.ms));
+  const longestTaskCpuMs = Math.max(...tasks.map((task) => task.cpuMs));
 
   recordFigures('print_size', [
     { name: 'smallest print width, 1,200-byte code: ask to figure, median', value: round(median(times)), unit: 'ms' },

@@ -1,3 +1,4 @@
+import { seededRandom } from '../../utils/seeded_random';
 import { scaledSide } from '../capture_scale';
 import { paintVectorScene, type VectorScene } from './vector_scene';
 
@@ -38,18 +39,6 @@ export interface CameraFrame {
   readonly width: number;
   readonly height: number;
   readonly data: Uint8ClampedArray;
-}
-
-/** A small, fast generator with a 32-bit state (mulberry32): the same seed, the same numbers. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function gaussianKernel(sigma: number): Float32Array {

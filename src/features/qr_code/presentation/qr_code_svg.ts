@@ -1,5 +1,6 @@
 import { alphaOf, colorToHex, type ArgbColor } from '../../../core/utils/argb_color';
-import { MAX_QUIET_ZONE_SHARE, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
+import type { QrDrawingDescription, QrLayer } from './qr_code_painter';
+import { drawingFrame } from './qr_drawing_frame';
 
 // The vector file of a drawing: the same description the screen draws, laid out in absolute
 // numbers for one size. Plain shapes only (no foreignObject, no references, no scripts), so print
@@ -48,14 +49,7 @@ function layerElement(layer: QrLayer): string {
  * cannot be drawn or the size leaves no room for the symbol.
  */
 export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout): string {
-  const side = layout.side;
-  const margin = Math.max(0, layout.margin);
-  const square = side - 2 * margin;
-  if (drawing.modules === null || !Number.isFinite(side) || square <= 0) throw new Error('Unable to create QR image');
-
-  const quiet = Math.min(drawing.quietZone, MAX_QUIET_ZONE_SHARE * square);
-  const origin = margin + quiet;
-  const scale = (square - 2 * quiet) / drawing.modules;
+  const { side, margin, square, origin, scale } = drawingFrame(drawing, layout);
   const pixels = layout.printMillimetres === undefined ? n(side * layout.scale) : `${n(layout.printMillimetres)}mm`;
   const parts = [
     `<svg xmlns="${SVG_NS}" width="${pixels}" height="${pixels}" viewBox="0 0 ${n(side)} ${n(side)}" role="img" aria-label="qr code">`,

@@ -1,7 +1,7 @@
 import type { SceneBox, ScenePath, VectorScene } from '../../../core/platform/qr_read_back/vector_scene';
 import { colorToCss } from '../../../core/utils/argb_color';
-import { MAX_QUIET_ZONE_SHARE, type QrDrawingDescription } from './qr_code_painter';
-import type { QrSvgLayout } from './qr_code_svg';
+import type { QrDrawingDescription } from './qr_code_painter';
+import { drawingFrame, type QrDrawingLayout } from './qr_drawing_frame';
 
 // The drawing of a record as plain boxes and paths in absolute numbers, built from its description
 // without a page: what the PDF file, the label sheet and the print-size finder paint. It lays the
@@ -13,8 +13,6 @@ import type { QrSvgLayout } from './qr_code_svg';
  */
 export const SIZED_EXPORT_LAYOUT = { side: 300, margin: 8 } as const;
 
-export type QrSceneLayout = Pick<QrSvgLayout, 'side' | 'margin'>;
-
 function box(x: number, y: number, side: number, fill: string | null, radius = 0, border: { width: number; color: string } | null = null): SceneBox {
   return { kind: 'box', x, y, width: side, height: side, radius, fill, borderWidth: border?.width ?? 0, borderColor: border?.color ?? null };
 }
@@ -24,14 +22,8 @@ function path(d: string, scale: number, left: number, top: number, paint: Pick<S
 }
 
 /** `drawing` laid out `layout.side` logical pixels wide; fails like the exports when it cannot be drawn. */
-export function qrDrawingScene(drawing: QrDrawingDescription, layout: QrSceneLayout): VectorScene {
-  const side = layout.side;
-  const margin = Math.max(0, layout.margin);
-  const square = side - 2 * margin;
-  if (drawing.modules === null || !Number.isFinite(side) || square <= 0) throw new Error('Unable to create QR image');
-  const quiet = Math.min(drawing.quietZone, MAX_QUIET_ZONE_SHARE * square);
-  const origin = margin + quiet;
-  const scale = (square - 2 * quiet) / drawing.modules;
+export function qrDrawingScene(drawing: QrDrawingDescription, layout: QrDrawingLayout): VectorScene {
+  const { side, margin, square, origin, scale } = drawingFrame(drawing, layout);
 
   const items: Array<SceneBox | ScenePath> = [box(0, 0, side, colorToCss(drawing.background))];
   for (const layer of drawing.layers) {
