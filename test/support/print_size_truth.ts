@@ -9,9 +9,13 @@ import { mixedPayload } from './qr_payloads';
 
 const URL_PAYLOAD = 'https://tessaly.example/menu?table=12';
 
-/** Plain, round dots, the centre icon, the lowest contrast allowed (4.5:1) and a dense payload. */
+/**
+ * Plain, round dots, the centre icon, the lowest contrast allowed (4.5:1), a dense payload, and the
+ * smallest symbol (its modules the largest at every print size).
+ */
 export const PRINT_SIZE_DESIGNS: ReadonlyArray<{ name: string; qrCode: HarnessQrCode }> = [
   { name: 'plain', qrCode: { id: 'plain', data: URL_PAYLOAD } },
+  { name: 'short text, the smallest symbol', qrCode: { id: 'short', data: 'Hello' } },
   { name: 'round dots', qrCode: { id: 'round', data: URL_PAYLOAD, eyeType: 'round', pointType: 'round' } },
   { name: 'large icon', qrCode: { id: 'icon', data: URL_PAYLOAD, iconKey: 'web' } },
   { name: 'low but allowed contrast', qrCode: { id: 'low', data: URL_PAYLOAD, pointColor: 0xff767676, eyeColor: 0xff767676 } },

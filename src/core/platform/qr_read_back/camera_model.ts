@@ -12,8 +12,10 @@ import { paintVectorScene, type VectorScene } from './vector_scene';
 // - Ink and paper under room light do not reach the sensor's ends: the picture's tones are squeezed
 //   into 12 %–88 % of the range.
 // - Optics and a slight lack of focus blur it with a Gaussian of 1.1 camera pixels (σ).
-// - The sensor adds Gaussian noise of 6 levels (σ, of 255) from a generator seeded by the size, so
-//   one size always gives one frame, and the frame is rounded to 8 bits of grey.
+// - What is left of the sensor's noise after the phone's own noise reduction: Gaussian, 3 levels (σ,
+//   of 255), from a generator seeded by the size, so one size always gives one frame; the frame is
+//   rounded to 8 bits of grey. (Raw noise of 6 levels would break up the large flat areas of big
+//   modules into speckle, which no phone shows its reader.)
 
 export const CAMERA_MODEL = {
   frameWidthPixels: 1280,
@@ -21,7 +23,7 @@ export const CAMERA_MODEL = {
   distanceMillimetres: 250,
   paperMillimetres: 5,
   blurSigmaPixels: 1.1,
-  noiseSigmaLevels: 6,
+  noiseSigmaLevels: 3,
   darkestLevel: 0.12 * 255,
   lightestLevel: 0.88 * 255,
   seed: 0x7e55a1,
@@ -127,13 +129,16 @@ export const PRINT_SIZE_SEARCH = {
   largest: 150,
   smallest: 5,
   coarseRatio: 0.8,
-  fineRatio: 0.97,
-  /** Misses in a row that end the fine steps. */
-  misses: 3,
+  fineRatio: 0.985,
+  /**
+   * Misses in a row that end the fine steps, some 10 % of width: near its limit a code reads at
+   * some sizes and not at others a little larger (where the modules fall on the pixel grid).
+   */
+  misses: 7,
 } as const;
 
 export interface PrintSizeSearch {
-  /** The smallest width that read, rounded up to a whole millimetre; null when not even the largest reads. */
+  /** The smallest width that read, to the nearest millimetre; null when not even the largest reads. */
   readonly millimetres: number | null;
   /** Every size tried, largest first, and whether it read. */
   readonly tried: ReadonlyArray<{ readonly millimetres: number; readonly reads: boolean }>;
@@ -141,8 +146,8 @@ export interface PrintSizeSearch {
 
 /**
  * The smallest printed width at which `scene` still reads through the camera model: coarse steps
- * down (×0.8) to the first miss, then fine steps (×0.97) down from the last size that read until
- * three misses in a row.
+ * down (×0.8) to the first miss, then fine steps (×0.985) down from the last size that read until
+ * seven misses in a row.
  */
 export async function smallestReadableWidth(scene: VectorScene, surface: SurfaceFactory, reads: FrameReader): Promise<PrintSizeSearch> {
   const { largest, smallest, coarseRatio, fineRatio, misses } = PRINT_SIZE_SEARCH;
@@ -168,5 +173,7 @@ export async function smallestReadableWidth(scene: VectorScene, surface: Surface
       missed += 1;
     }
   }
-  return { millimetres: Math.ceil(Number(smallestRead.toFixed(6))), tried };
+  // To the millimetre the figure is shown in: near its limit a code reads at one size and not at
+  // another a fraction larger, so the last fraction says nothing.
+  return { millimetres: Math.round(smallestRead), tried };
 }
