@@ -65,6 +65,18 @@ test.beforeEach(async ({ page }) => {
   ]);
 });
 
+test('a code too long to draw (from an old backup) is refused with a message and stays off the sheet', async ({ page }) => {
+  await seedCodes(page, [{ id: 'long04', data: 'x'.repeat(3000), comment: 'Too long' }]);
+  await openRoute(page, '/qr-label-sheet');
+  const screen = page.getByTestId('qr-label-sheet-screen');
+  await screen.locator('[data-label-code="long04"]').click();
+  await expect(noticeStrip(page).filter({ hasText: 'Unable to render this QR code' })).toBeVisible();
+  await expect(screen.locator('[data-label-code="long04"]')).not.toBeChecked();
+  await expect(screen.getByTestId('label-print')).toBeDisabled();
+  await screen.locator('[data-label-code="menu01"]').check();
+  await expect(screen.getByTestId('label-summary')).toHaveText('1 label on 1 page');
+});
+
 test('codes chosen from the library: a PDF of A4 pages with each code once, and the same cells in print', async ({ page }) => {
   await openRoute(page, '/qr-library');
   await page.getByTestId('library-print-labels').click();

@@ -8,22 +8,24 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
+import { countedText } from '../../../core/l10n/counted_text';
 import { translate } from '../../../core/l10n/translate';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
 import { fileSaver } from '../../../core/platform/file_saver';
 import { pagePrinter } from '../../../core/platform/print_page';
+import { notify } from '../../../core/screen_kit/notify';
 import { QueryFailedText, QueryView } from '../../../core/screen_kit/query_view';
 import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { savedAtNotice } from '../../../core/services/image_export_service';
 import type { PaperSize } from '../../../core/services/vector_pdf';
-import { formatCount } from '../../../core/utils/locale_util';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { ChoiceRow } from '../presentation/choice_row';
+import { encodeQrSymbol } from '../presentation/qr_code_painter';
 import { LabelPrintView, PRINT_VIEW_CLASS } from '../presentation/label_print_view';
 import { LABEL_CODE_RANGE, layoutLabelSheet, type LabelSheetOptions } from '../presentation/label_sheet_layout';
 import { labelSheetPdf } from '../presentation/label_sheet_pdf';
@@ -34,6 +36,9 @@ function idsOf(args: unknown): string[] {
   const ids = typeof args === 'object' && args !== null ? (args as { qrCodeIds?: unknown }).qrCodeIds : undefined;
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
 }
+
+/** A code whose payload fits a symbol (one restored from a backup may not): only those go on a sheet. */
+const isDrawable = (code: QrCodeModel): boolean => encodeQrSymbol(code.data) !== null;
 
 /** A label's name: the code's description, else a neutral placeholder. */
 const labelName = (code: QrCodeModel): string => code.comment.trim() || translate('qrLabelSheetUntitled');
@@ -56,22 +61,26 @@ export function QrLabelSheetScreen() {
   const { runAction, anyBusy } = useActionRunner();
 
   const all = codesQuery.state.status === 'loaded' ? codesQuery.state.data : null;
-  const chosen = useMemo(() => (all ?? []).filter((code) => selected.has(code.id)), [all, selected]);
+  const chosen = useMemo(() => (all ?? []).filter((code) => selected.has(code.id) && isDrawable(code)), [all, selected]);
   const repeating = repeat && chosen.length === 1;
   const options: LabelSheetOptions = { paper, codeMillimetres: parseTypedNumber(sizeText), withNames };
   const layout = chosen.length === 0 ? null : layoutLabelSheet(repeating ? 'fill' : chosen.length, options);
   const names = chosen.map(labelName);
   const sizeValid = Number.isFinite(options.codeMillimetres) && options.codeMillimetres >= LABEL_CODE_RANGE.min && options.codeMillimetres <= LABEL_CODE_RANGE.max;
   const problem = chosen.length === 0 ? t('qrLabelSheetNone') : !sizeValid ? t.with('qrSizeMillimetresOutOfRange', { min: LABEL_CODE_RANGE.min, max: LABEL_CODE_RANGE.max }) : layout === null ? t('qrLabelSheetTooLarge') : null;
-  const summary =
-    layout === null ? null : layout.pages === 1 ? t.with('qrLabelSheetCountOne', { count: formatCount(layout.cells.length) }) : t.with('qrLabelSheetCount', { count: formatCount(layout.cells.length), pages: formatCount(layout.pages) });
+  const summary = layout === null ? null : t.with('qrLabelSheetCount', { labels: countedText('qrLabelSheetLabels', layout.cells.length), pages: countedText('qrLabelSheetPages', layout.pages) });
 
-  const toggle = (id: string) =>
+  const toggle = (code: QrCodeModel) => {
+    if (!selected.has(code.id) && !isDrawable(code)) {
+      notify.error('qrRenderError');
+      return;
+    }
     setSelected((previous) => {
       const next = new Set(previous);
-      if (!next.delete(id)) next.add(id);
+      if (!next.delete(code.id)) next.add(code.id);
       return next;
     });
+  };
 
   const notices = { busy: 'labels', progress: 'qrLabelSheetPreparing', error: 'qrLabelSheetError', log: 'Unable to make the label sheet: ' } as const;
   const savePdf = () => {
@@ -135,7 +144,7 @@ export function QrLabelSheetScreen() {
                   // Long libraries: rows out of view cost no layout.
                   <Box component="li" key={code.id} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 48px' }}>
                     <FormControlLabel
-                      control={<Checkbox checked={selected.has(code.id)} onChange={() => toggle(code.id)} slotProps={{ input: { 'data-label-code': code.id } as object }} />}
+                      control={<Checkbox checked={selected.has(code.id)} onChange={() => toggle(code)} slotProps={{ input: { 'data-label-code': code.id } as object }} />}
                       label={labelName(code)}
                       sx={{ width: '100%', m: 0 }}
                     />
