@@ -8,8 +8,22 @@ import type { SurfaceFactory } from '../../src/core/platform/qr_read_back/camera
  * changes no pixel.
  */
 class BrowserLikePath2D extends SkiaPath2D {
+  private at: [number, number] = [Number.NaN, Number.NaN];
+
   constructor(d?: string) {
     super(d === undefined ? undefined : d.replace(/h0(?![.\d])/g, 'h0.0001'));
+  }
+
+  override moveTo(x: number, y: number): void {
+    this.at = [x, y];
+    super.moveTo(x, y);
+  }
+
+  // PDF.js builds its paths point by point: a line to where it already is becomes a short one.
+  override lineTo(x: number, y: number): void {
+    const [atX, atY] = this.at;
+    this.at = [x, y];
+    super.lineTo(x === atX && y === atY ? x + 1e-4 : x, y);
   }
 }
 

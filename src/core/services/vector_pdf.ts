@@ -104,7 +104,8 @@ function drawItem(lib: PdfLib, page: PDFPage, item: SceneBox | ScenePath, at: Pl
         scale: at.k,
         borderColor: border.color,
         borderOpacity: border.opacity,
-        borderWidth: item.borderWidth * at.k,
+        // In the path's own units, like the path: the page scales both.
+        borderWidth: item.borderWidth,
       });
     }
     return;
@@ -128,8 +129,8 @@ function drawItem(lib: PdfLib, page: PDFPage, item: SceneBox | ScenePath, at: Pl
   const stroke = color(item.stroke);
   if (stroke && item.strokeWidth > 0) {
     const cap = { butt: lib.LineCapStyle.Butt, round: lib.LineCapStyle.Round, square: lib.LineCapStyle.Projecting }[item.lineCap];
-    // The line width is in the page's units; the path's own units are `scale` points each.
-    page.drawSvgPath(item.d, { x, y, scale, borderColor: stroke.color, borderOpacity: stroke.opacity, borderWidth: item.strokeWidth * scale, borderLineCap: cap });
+    // The line width is in the path's own units, like the path: the page scales both.
+    page.drawSvgPath(item.d, { x, y, scale, borderColor: stroke.color, borderOpacity: stroke.opacity, borderWidth: item.strokeWidth, borderLineCap: cap });
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { inkBox, pdfPageSizes, renderPdfPage } from '../../../../test/support/pdf_pages';
+import { installNodeCanvas } from '../../../../test/support/node_canvas';
 import { decodeImage } from '../../../../test/support/qr_decode';
 import { qrCode } from '../../../../test/support/records';
 import { largestPrintAt, pixelSideOf, sizeLabel, sizedExportFile, sizedExportProblem, type SizedExportChoice } from './qr_sized_export';
@@ -42,6 +43,9 @@ describe('sizes and their problems', () => {
 });
 
 describe('vector files carry the size asked for', () => {
+  // PDF.js paints with the Node canvas; round dots need its browser-like paths.
+  installNodeCanvas();
+
   test.each([
     [{ kind: 'pixels', pixels: 2048 }, '2048', '2048'],
     [{ kind: 'print', millimetres: 35, dpi: 300 }, '35mm', '35mm'],
@@ -56,12 +60,14 @@ describe('vector files carry the size asked for', () => {
   });
 
   test.each([
-    ['a4', 40, 210, 297],
-    ['letter', 40, 215.9, 279.4],
-    ['a4', 12, 210, 297],
-    ['letter', 150, 215.9, 279.4],
-  ] as const)('PDF on %s with a %d mm code: the page and the code measure as asked, centred, and it decodes', async (paper, millimetres, pageWidth, pageHeight) => {
-    const file = await sizedExportFile(record, { format: 'pdf', size: { kind: 'print', millimetres, dpi: 300 }, paper });
+    ['a4', 40, 'square', 210, 297],
+    ['letter', 40, 'round', 215.9, 279.4],
+    ['a4', 12, 'square', 210, 297],
+    ['a4', 25, 'round', 210, 297],
+    ['letter', 150, 'square', 215.9, 279.4],
+  ] as const)('PDF on %s with a %d mm code of %s shapes: the page and the code measure as asked, centred, and it decodes', async (paper, millimetres, shape, pageWidth, pageHeight) => {
+    const drawn = record.copyWith({ eyeType: shape, pointType: shape });
+    const file = await sizedExportFile(drawn, { format: 'pdf', size: { kind: 'print', millimetres, dpi: 300 }, paper });
     expect(file).toMatchObject({ extension: 'pdf', mimeType: 'application/pdf' });
     const [page, ...others] = await pdfPageSizes(file.bytes);
     expect(others).toEqual([]);
