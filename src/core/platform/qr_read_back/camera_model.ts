@@ -144,15 +144,20 @@ export interface PrintSizeSearch {
   readonly tried: ReadonlyArray<{ readonly millimetres: number; readonly reads: boolean }>;
 }
 
+/** Why a search stopped before its end: a newer one was asked for meanwhile. */
+export const SEARCH_SUPERSEDED = 'A newer print size search replaced this one';
+
 /**
  * The smallest printed width at which `scene` still reads through the camera model: coarse steps
  * down (×0.8) to the first miss, then fine steps (×0.985) down from the last size that read until
- * seven misses in a row.
+ * seven misses in a row. Stops (rejecting with `SEARCH_SUPERSEDED`) between frames once `wanted`
+ * turns false.
  */
-export async function smallestReadableWidth(scene: VectorScene, surface: SurfaceFactory, reads: FrameReader): Promise<PrintSizeSearch> {
+export async function smallestReadableWidth(scene: VectorScene, surface: SurfaceFactory, reads: FrameReader, wanted: () => boolean = () => true): Promise<PrintSizeSearch> {
   const { largest, smallest, coarseRatio, fineRatio, misses } = PRINT_SIZE_SEARCH;
   const tried: Array<{ millimetres: number; reads: boolean }> = [];
   const attempt = async (millimetres: number) => {
+    if (!wanted()) throw new Error(SEARCH_SUPERSEDED);
     const ok = await reads(cameraFrame(scene, millimetres, surface));
     tried.push({ millimetres, reads: ok });
     return ok;

@@ -4,7 +4,10 @@ import { WorkerConnection } from './worker_connection';
 
 /** Finds the smallest printed width at which a drawing still scans (the camera model's). */
 export interface PrintSizeFinder {
-  /** Millimetres of the printed picture's width, or null when it reads at no size tried. */
+  /**
+   * Millimetres of the printed picture's width, or null when it reads at no size tried. The newest
+   * ask wins: one still running when another comes rejects.
+   */
   smallestReadableWidth(scene: VectorScene, payload: string): Promise<number | null>;
 }
 

@@ -26,14 +26,21 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 
+/** The newest search asked for: an older one still running gives way to it. */
+let newest = 0;
+
 const api = {
-  /** Millimetres of printed width, or null when the drawing does not read at any size tried. */
+  /**
+   * Millimetres of printed width, or null when the drawing does not read at any size tried. A
+   * search that a newer one replaces stops between frames and rejects.
+   */
   async smallestReadableWidth(scene: VectorScene, payload: Uint8Array): Promise<number | null> {
+    const ticket = (newest += 1);
     const reads = async (frame: CameraFrame) => {
       const symbols = await readPixels(frame, { formats: ['QRCode'], tryHarder: true, tryInvert: false, maxNumberOfSymbols: 4 });
       return symbols.some((symbol) => symbol.isValid && sameBytes(symbol.bytes, payload));
     };
-    return (await smallestReadableWidth(scene, surface, reads)).millimetres;
+    return (await smallestReadableWidth(scene, surface, reads, () => ticket === newest)).millimetres;
   },
 };
 

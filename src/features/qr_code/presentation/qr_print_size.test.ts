@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { CAMERA_PIXELS_PER_MM, cameraFrame, smallestReadableWidth } from '../../../core/platform/qr_read_back/camera_model';
+import { CAMERA_PIXELS_PER_MM, SEARCH_SUPERSEDED, cameraFrame, smallestReadableWidth } from '../../../core/platform/qr_read_back/camera_model';
 import { nodeSurface } from '../../../../test/support/node_canvas';
 import { PRINT_SIZE_DESIGNS, frameReadsAs, readsAtWidth, smallestReadingWidth } from '../../../../test/support/print_size_truth';
 import { QrCodeModel } from '../data/qr_code_model';
@@ -21,6 +21,17 @@ describe('the smallest printed width against the camera model read by the test d
     const found = await smallestReadableWidth(plain, nodeSurface, async () => false);
     expect(found).toEqual({ millimetres: null, tried: [{ millimetres: 150, reads: false }] });
     expect(() => printSizeScene(new QrCodeModel({ id: 'x', type: 'texto', data: 'x'.repeat(3000) }))).toThrow('Unable to create QR image');
+  });
+
+  test('a search that is no longer wanted stops before its next frame', async () => {
+    const plain = printSizeScene(new QrCodeModel({ type: 'texto', ...PRINT_SIZE_DESIGNS[0].qrCode }));
+    let frames = 0;
+    const reads = async () => {
+      frames += 1;
+      return true;
+    };
+    await expect(smallestReadableWidth(plain, nodeSurface, reads, () => frames < 3)).rejects.toThrow(SEARCH_SUPERSEDED);
+    expect(frames).toBe(3);
   });
 });
 

@@ -63,8 +63,10 @@ export function useSmallestPrintWidth(record: QrCodeModel, { enabled = true, pau
       smallestPrintWidth(record).then(
         (millimetres) => live && setFigure({ key, value: { status: 'found', millimetres } }),
         (error: unknown) => {
+          // A design left behind is not worth a word: its search gave way to the newest one.
+          if (!live) return;
           logFailure('Unable to find the smallest print size: ', error);
-          if (live) setFigure({ key, value: { status: 'failed' } });
+          setFigure({ key, value: { status: 'failed' } });
         },
       );
     }, pauseMs);
