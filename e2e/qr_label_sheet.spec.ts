@@ -4,6 +4,7 @@ import { pdfPageSizes, renderPdfPage } from '../test/support/pdf_pages';
 import { decodeImage } from '../test/support/qr_decode';
 import { expect, test } from './fixtures';
 import { openRoute, seedCodes, startLibraryApp } from './support/library_app';
+import { expectNoViolations } from './support/accessibility';
 import { downloadedBase64, noticeStrip, withoutSaveDialog } from './support/share_stub';
 
 // The label sheet from the library: codes chosen in its list, or one code repeated over the page
@@ -89,6 +90,7 @@ test('codes chosen from the library: a PDF of A4 pages with each code once, and 
   await screen.getByTestId('label-size').fill('50');
   await expect(screen.getByTestId('label-summary')).toHaveText('2 labels on 1 page');
   await expect(screen.getByTestId('label-repeat')).toHaveCount(0);
+  await expectNoViolations(page, 'label sheet');
 
   const downloading = page.waitForEvent('download');
   await screen.getByTestId('label-save-pdf').click();
@@ -148,4 +150,24 @@ test('one code from its export sheet fills a Letter page; without names more fit
   expect(printed.cells.every((cell) => cell.decoded)).toBe(true);
   expect(printed.cells.at(-1)!.left).toBeCloseTo(layout.cells.at(-1)!.x, 1);
   expect(printed.cells.at(-1)!.top).toBeCloseTo(layout.cells.at(-1)!.y, 1);
+});
+
+test.describe('in Mexican Spanish', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tessaly.locale', 'es_MX'));
+    await page.reload();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('the sheet speaks Spanish and counts its labels and pages', async ({ page }) => {
+    await openRoute(page, '/qr-label-sheet');
+    const screen = page.getByTestId('qr-label-sheet-screen');
+    await expect(screen.getByRole('heading', { name: 'Hoja de etiquetas' })).toBeVisible();
+    for (const id of ['menu01', 'wifi02', 'door03']) await screen.locator(`[data-label-code="${id}"]`).check();
+    await screen.getByTestId('label-size').fill('100');
+    await expect(screen.getByTestId('label-summary')).toHaveText('3 etiquetas en 2 hojas');
+    await screen.getByTestId('label-size').fill('60,5');
+    await expect(screen.getByTestId('label-summary')).toHaveText('3 etiquetas en 1 hoja');
+    await expect(screen.getByTestId('label-save-pdf')).toHaveText('Guardar como PDF');
+  });
 });

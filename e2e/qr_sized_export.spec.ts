@@ -6,6 +6,7 @@ import { inkBox, pdfPageSizes, renderPdfPage } from '../test/support/pdf_pages';
 import { decodeImage } from '../test/support/qr_decode';
 import { expect, test } from './fixtures';
 import { harnessURL } from './ports';
+import { expectNoViolations } from './support/accessibility';
 import { downloadedBase64, noticeStrip, withoutSaveDialog } from './support/share_stub';
 
 // The export sheet's "Choose size and format" on a drawing as the detail screen shows it: every
@@ -110,6 +111,7 @@ test('the sheet says how small the design reads, warns below it, and refuses siz
   expect(millimetres).toBeLessThan(40);
   const centimetres = (millimetres / 10).toFixed(1);
   await expect(figure).toHaveText(`Reads down to ${centimetres} cm wide`);
+  await expectNoViolations(page, 'size sheet, pixels');
 
   // Pixels say nothing about print: no warning.
   await expect(sheet.getByTestId('qr-size-too-small')).toHaveCount(0);
@@ -117,6 +119,7 @@ test('the sheet says how small the design reads, warns below it, and refuses siz
   const field = sheet.getByTestId('qr-size-millimetres');
   await field.fill(String(millimetres - 1));
   await expect(sheet.getByTestId('qr-size-too-small')).toHaveText(`Below ${centimetres} cm this code may not scan. Choose a larger print size.`);
+  await expectNoViolations(page, 'size sheet, print size below the figure');
   await field.fill(String(millimetres));
   await expect(sheet.getByTestId('qr-size-too-small')).toHaveCount(0);
 
