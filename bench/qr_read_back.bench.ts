@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../e2e/fixtures';
 import { harnessURL } from '../e2e/ports';
 import '../test/harness/design_step_api';
-import { median, recordFigures } from './record';
+import { mainThreadTasks, median, recordFigures } from './record';
 
 // The design step's read-back of a 1,200-byte code: from a design change (a style tile tapped) to the
 // status line saying it reads back, with the longest task the page's main thread ran meanwhile,
@@ -17,18 +17,6 @@ function asciiPayload(bytes: number): string {
   let text = 'https://example.com/read-back/';
   while (text.length < bytes) text += 'abcdefghijklmnopqrstuvwxyz0123456789'[text.length % 36];
   return text.slice(0, bytes);
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  /** Time the thread itself ran (a busy machine stretches `dur` while the thread waits for a core). */
-  tdur?: number;
-  args?: { name?: string };
 }
 
 /** Taps the style tiles in turn; each time, the milliseconds until the status reads back again. */
@@ -78,16 +66,11 @@ test('design step: design change to read-back status on a 1,200-byte code, and t
 
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const times = await measureChanges(page, RUNS);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-
-  const mainThreads = new Set(
-    trace.traceEvents.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`),
-  );
-  const tasks = trace.traceEvents.filter((event) => event.name === 'RunTask' && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`));
+  const tasks = mainThreadTasks(await browser.stopTracing());
   expect(tasks.length).toBeGreaterThan(100);
-  const longestTaskMs = Math.max(...tasks.map((event) => (event.dur ?? 0) / 1000));
-  const longestTaskCpuMs = Math.max(...tasks.map((event) => (event.tdur ?? 0) / 1000));
-  const over50 = tasks.filter((event) => (event.dur ?? 0) > 50_000).length;
+  const longestTaskMs = Math.max(...tasks.map((task) => task.ms));
+  const longestTaskCpuMs = Math.max(...tasks.map((task) => task.cpuMs));
+  const over50 = tasks.filter((task) => task.ms > 50).length;
 
   recordFigures('qr_read_back', [
     { name: 'design step, 1,200-byte code: design change to read-back status, median', value: round(median(times)), unit: 'ms', max: 120 },

@@ -19,6 +19,7 @@ const QrCategoriesScreen = lazyScreen(() => import('../features/categories/scree
 const QrCodeDetailScreen = lazyScreen(() => import('../features/qr_code/screens/qr_code_detail_screen'), 'QrCodeDetailScreen');
 const ShowCodeScreen = lazyScreen(() => import('../features/qr_code/screens/show_code_screen'), 'ShowCodeScreen');
 const QrShareTemplateScreen = lazyScreen(() => import('../features/qr_code/screens/qr_share_template_screen'), 'QrShareTemplateScreen');
+const QrLabelSheetScreen = lazyScreen(() => import('../features/qr_code/screens/qr_label_sheet_screen'), 'QrLabelSheetScreen');
 const BusinessCardCreateQrSelectionScreen = lazyScreen(
   () => import('../features/business_card/screens/business_card_create_qr_selection_screen'),
   'BusinessCardCreateQrSelectionScreen',
@@ -56,6 +57,7 @@ export const routePages: Record<RouteName, ScreenComponent> = {
   '/qr-scan': QrScannerScreen,
   '/privacy': PrivacyScreen,
   '/qr-share-template': QrShareTemplateScreen,
+  '/qr-label-sheet': QrLabelSheetScreen,
   '/business-card-create': BusinessCardCreateQrSelectionScreen,
   '/business-card-create-two': BusinessCardCreateContentScreen,
   '/business-card-create-three': BusinessCardCreateDesignScreen,

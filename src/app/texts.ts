@@ -8,6 +8,7 @@ import { qrCodeCreateStepOneTexts } from '../features/qr_code/create_step_one_te
 import { qrCodeCreateSuccessTexts, qrCodeTexts } from '../features/qr_code/texts';
 import { qrLogoFrameTexts } from '../features/qr_code/logo_frame_texts';
 import { qrCodeShareTexts } from '../features/qr_code/share_texts';
+import { qrPrintTexts } from '../features/qr_code/print_texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
 import { linkInspectionTexts } from '../features/qr_scanner/link_inspection/texts';
 import { showCodeTexts } from '../features/qr_code/show_code_texts';
@@ -30,6 +31,7 @@ installFeatureTexts({
   qr_code_create_success: qrCodeCreateSuccessTexts,
   qr_code_logo_frame: qrLogoFrameTexts,
   qr_code_share: qrCodeShareTexts,
+  qr_code_print: qrPrintTexts,
   qr_scanner: qrScannerTexts,
   qr_scanner_link_inspection: linkInspectionTexts,
   qr_code_show: showCodeTexts,

@@ -1,18 +1,7 @@
 import { QR_CONTENT_TYPES } from '../../src/features/qr_code/content_types';
 import { BusinessCardModel } from '../../src/features/business_card/data/business_card_model';
 import { QrCodeModel } from '../../src/features/qr_code/data/qr_code_model';
-
-/** Deterministic pseudo-random numbers, so every run measures the same rows. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../src/core/utils/seeded_random';
 
 const TYPES = QR_CONTENT_TYPES;
 const FORMATS = ['qrCode', 'ean13', 'ean8', 'upcA', 'code128', 'dataMatrix'];
@@ -26,7 +15,7 @@ export interface BenchDataset {
 
 /** Rows as an export writes them: codes of every type with their fields filled, cards, distinct scans. */
 export function benchDataset(counts: { qrCodes: number; cards: number; scans: number }): BenchDataset {
-  const random = mulberry32(20_250_607);
+  const random = seededRandom(20_250_607);
   const pick = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const word = (length: number) => Array.from({ length }, () => String.fromCharCode(97 + Math.floor(random() * 26))).join('');
   const time = (index: number) => new Date(Date.UTC(2024, 0, 1) + index * 61_000).toISOString();

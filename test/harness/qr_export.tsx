@@ -21,6 +21,7 @@ import { describeQrDrawing } from '../../src/features/qr_code/presentation/qr_co
 import { qrDrawingSvg } from '../../src/features/qr_code/presentation/qr_code_svg';
 import { QrCodeWidget } from '../../src/features/qr_code/presentation/qr_code_widget';
 import { showQrExportOptions } from '../../src/features/qr_code/presentation/qr_export';
+import { smallestPrintWidth } from '../../src/features/qr_code/presentation/qr_print_size';
 import type { HarnessQrCode } from './qr_decode_api';
 import type { ExportHarness, PictureRead } from './qr_export_api';
 import { AppProviders } from '../../src/app/app_providers';
@@ -156,6 +157,10 @@ const harness: ExportHarness = {
       if (item.types.includes('image/png')) return toBase64(new Uint8Array(await (await item.getType('image/png')).arrayBuffer()));
     }
     return null;
+  },
+
+  printWidth(qrCode) {
+    return smallestPrintWidth(modelOf(qrCode));
   },
 };
 

@@ -31,6 +31,8 @@ export interface ExportHarness {
   readPicture(base64: string, type: string, pixels?: number, probes?: Array<{ x: number; y: number }>): Promise<PictureRead>;
   /** The picture on the clipboard, as base64 PNG, or null. */
   clipboardPng(): Promise<string | null>;
+  /** The smallest printed width the app finds for `qrCode` (its worker), in millimetres. */
+  printWidth(qrCode: HarnessQrCode): Promise<number | null>;
 }
 
 declare global {

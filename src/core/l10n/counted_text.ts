@@ -15,6 +15,8 @@ const ONE_FORMS = {
   scanContinuousCount: 'scanContinuousCountOne',
   qrEditAffectsCardsMessage: 'qrEditAffectsCardsMessageOne',
   qrDeleteWithCardsMessage: 'qrDeleteWithOneCardMessage',
+  qrLabelSheetLabels: 'qrLabelSheetLabelsOne',
+  qrLabelSheetPages: 'qrLabelSheetPagesOne',
 } as const satisfies Partial<Record<TranslationKey, TranslationKey>>;
 
 export type CountedKey = keyof typeof ONE_FORMS;

@@ -5,6 +5,7 @@ import { coreTexts } from './texts/core_texts';
 import { designTexts } from './texts/design_texts';
 import { detailExportTexts } from './texts/detail_export_texts';
 import { localeCountryTexts } from './texts/locale_country_texts';
+import { printExportTexts } from './texts/print_export_texts';
 import { shellTexts } from './texts/shell_texts';
 import { tabFavoriteTexts } from './texts/tab_favorite_texts';
 
@@ -13,7 +14,7 @@ export const LOCALE_NAMES = ['en_US', 'es_MX'] as const;
 export type LocaleName = (typeof LOCALE_NAMES)[number];
 
 /** Core's texts, one block per area, each in both languages; the features add theirs on top. */
-const CORE_TEXTS = [coreTexts, shellTexts, barcodeFormatTexts, designTexts, detailExportTexts, localeCountryTexts, tabFavoriteTexts] as const;
+const CORE_TEXTS = [coreTexts, shellTexts, barcodeFormatTexts, designTexts, detailExportTexts, printExportTexts, localeCountryTexts, tabFavoriteTexts] as const;
 type CoreTexts = (typeof CORE_TEXTS)[number];
 
 /**

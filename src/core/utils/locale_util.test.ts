@@ -1,5 +1,5 @@
 import { setCurrentLocale } from '../l10n/translate';
-import { formatCount, formatDate, formatDateTime, formatTime, languageTagFromLocaleName, localeNameFromTag } from './locale_util';
+import { formatCentimetres, formatCount, formatDate, formatDateTime, formatTime, languageTagFromLocaleName, localeNameFromTag } from './locale_util';
 
 describe('locale names and language tags', () => {
   it.each([
@@ -52,5 +52,20 @@ describe('counts in the current language', () => {
     setCurrentLocale(locale);
     expect(formatCount(10_000)).toBe(text);
     expect(formatCount(12)).toBe('12');
+  });
+});
+
+describe('printed lengths in the current language', () => {
+  afterEach(() => setCurrentLocale(null));
+
+  it.each([
+    ['en_US', 18, '1.8 cm'],
+    ['en_US', 20, '2.0 cm'],
+    ['es_MX', 18, '1.8 cm'],
+    ['es_MX', 1234, '123.4 cm'],
+    ['en_US', 12_345, '1,234.5 cm'],
+  ])('in %s, %d mm reads %s', (locale, millimetres, text) => {
+    setCurrentLocale(locale);
+    expect(formatCentimetres(millimetres)).toBe(text);
   });
 });

@@ -69,3 +69,8 @@ export function formatTime(date: Date): string {
 export function formatDateTime(date: Date): string {
   return `${formatDate(date)}, ${formatTime(date)}`;
 }
+
+/** A printed length given in millimetres, in centimetres with one decimal ("1.8 cm"). */
+export function formatCentimetres(millimetres: number): string {
+  return cached(countFormatters, 'cm', (tag) => new Intl.NumberFormat(tag, { style: 'unit', unit: 'centimeter', minimumFractionDigits: 1, maximumFractionDigits: 1 })).format(millimetres / 10);
+}

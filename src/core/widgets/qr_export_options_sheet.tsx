@@ -1,6 +1,8 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
+import PhotoSizeSelectLargeRounded from '@mui/icons-material/PhotoSizeSelectLargeRounded';
+import PrintRounded from '@mui/icons-material/PrintRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
@@ -15,7 +17,7 @@ import { showModal, type ModalControl } from '../screen_kit/modal_host';
 import { QrExportFrameField, frameTextOf, useExportFrameChoice } from './qr_export_frame_field';
 
 /** What the user chose to do with a QR code's picture. */
-export type QrExportAction = 'downloadClean' | 'shareClean' | 'template' | 'downloadSvg';
+export type QrExportAction = 'downloadClean' | 'shareClean' | 'template' | 'downloadSvg' | 'downloadSized' | 'labelSheet';
 
 /** The action, and the call to action of the frame around a plain export (null: no frame). */
 export interface QrExportChoice {
@@ -35,6 +37,8 @@ const TILES: readonly ExportTileSpec[] = [
   { action: 'shareClean', Icon: ShareRounded, title: 'qrShareClean', hint: 'qrShareCleanHint' },
   { action: 'template', Icon: AutoAwesomeRounded, title: 'qrCreateDesign', hint: 'qrCreateDesignHint' },
   { action: 'downloadSvg', Icon: FileDownloadRounded, title: 'qrExportSvg', hint: 'qrExportSvgHint' },
+  { action: 'downloadSized', Icon: PhotoSizeSelectLargeRounded, title: 'qrExportSized', hint: 'qrExportSizedHint' },
+  { action: 'labelSheet', Icon: PrintRounded, title: 'qrExportLabels', hint: 'qrExportLabelsHint' },
 ];
 
 function ExportTile({ spec, onChoose }: { spec: ExportTileSpec; onChoose: (action: QrExportAction) => void }) {

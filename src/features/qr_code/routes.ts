@@ -7,6 +7,11 @@ import type { QrCodeMap } from './data/qr_code_model';
  */
 export type QrCodeCreateStepOneArgs = QrCodeMap | { readonly qrCode: QrCodeMap } | { readonly shared: QrCodeMap } | undefined;
 
+/** The codes a label sheet starts with, by identifier; one code is repeated over the page. */
+export interface QrLabelSheetArgs {
+  readonly qrCodeIds?: readonly string[];
+}
+
 export interface QrCodeCreateStepTwoArgs {
   readonly qrCodeStepOne: QrCodeMap;
   readonly isEditing?: boolean;
@@ -28,5 +33,6 @@ declare module '../../core/navigation/route_table' {
     '/qr-detail': RouteSignature<QrCodeMap, void>;
     '/qr-share-template': RouteSignature<QrCodeMap, void>;
     '/show-code': RouteSignature<ShowCodeArgs, void>;
+    '/qr-label-sheet': RouteSignature<QrLabelSheetArgs | undefined, void>;
   }
 }

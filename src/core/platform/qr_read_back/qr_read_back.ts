@@ -1,7 +1,7 @@
-import { wrap, type Remote } from 'comlink';
 import { captureScaleOf } from '../capture_scale';
 import type { QrReadBackWorkerApi } from './qr_read_back_worker';
 import { snapshotVectorScene, type VectorScene } from './vector_scene';
+import { WorkerConnection } from './worker_connection';
 
 /** Reads drawn QR codes back off the page's thread. */
 export interface QrReadBack {
@@ -15,38 +15,14 @@ export interface QrReadBack {
 }
 
 /**
- * One worker for the process, started on first use; the reader's wasm is compiled once. A worker
- * that fails to start is dropped and the next call tries anew. The page's thread only takes the
- * drawing's shapes as laid out; the worker paints and reads them.
+ * One worker for the process, started on first use; the reader's wasm is compiled once. The page's
+ * thread only takes the drawing's shapes as laid out; the worker paints and reads them.
  */
 class WorkerQrReadBack implements QrReadBack {
-  private remote: Remote<QrReadBackWorkerApi> | null = null;
-  private failed: Promise<never> | null = null;
-
-  private connect(): { remote: Remote<QrReadBackWorkerApi>; failed: Promise<never> } {
-    if (!this.remote || !this.failed) {
-      const worker = new Worker(new URL('./qr_read_back_worker.ts', import.meta.url), { type: 'module', name: 'tessaly-qr-read-back' });
-      const remote = wrap<QrReadBackWorkerApi>(worker);
-      this.remote = remote;
-      this.failed = new Promise<never>((_, reject) => {
-        worker.addEventListener(
-          'error',
-          (event) => {
-            event.preventDefault();
-            if (this.remote === remote) {
-              this.remote = null;
-              this.failed = null;
-            }
-            worker.terminate();
-            reject(new Error(`The QR read-back could not start: ${event.message || 'worker error'}`));
-          },
-          { once: true },
-        );
-      });
-      this.failed.catch(() => undefined);
-    }
-    return { remote: this.remote, failed: this.failed };
-  }
+  private readonly worker = new WorkerConnection<QrReadBackWorkerApi>(
+    () => new Worker(new URL('./qr_read_back_worker.ts', import.meta.url), { type: 'module', name: 'tessaly-qr-read-back' }),
+    'The QR read-back could not start',
+  );
 
   private scene(drawing: HTMLElement): { scene: VectorScene; scale: number } {
     if (!drawing.isConnected) throw new Error('QR image is not ready');
@@ -55,14 +31,12 @@ class WorkerQrReadBack implements QrReadBack {
 
   readDrawing(drawing: HTMLElement): Promise<Uint8Array[]> {
     const { scene, scale } = this.scene(drawing);
-    const { remote, failed } = this.connect();
-    return Promise.race([remote.readQrCodes(scene, scale), failed]);
+    return this.worker.run((remote) => remote.readQrCodes(scene, scale));
   }
 
   paintDrawing(drawing: HTMLElement): Promise<ImageData> {
     const { scene, scale } = this.scene(drawing);
-    const { remote, failed } = this.connect();
-    return Promise.race([remote.paint(scene, scale), failed]);
+    return this.worker.run((remote) => remote.paint(scene, scale));
   }
 }
 

@@ -1,6 +1,7 @@
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import AddRounded from '@mui/icons-material/AddRounded';
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
+import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
@@ -48,11 +49,18 @@ export function QrLibraryScreen() {
         title={t('qrGeneratedTitle')}
         onBack={() => appNavigator.back()}
         actions={
-          <Tooltip title={t('categoriesTitle')}>
-            <IconButton color="inherit" aria-label={t('categoriesTitle')} onClick={openCategories}>
-              <FolderOutlined />
-            </IconButton>
-          </Tooltip>
+          <>
+            <Tooltip title={t('qrExportLabels')}>
+              <IconButton color="inherit" aria-label={t('qrExportLabels')} onClick={() => void appNavigator.open('/qr-label-sheet', undefined)} data-testid="library-print-labels">
+                <PrintOutlined />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={t('categoriesTitle')}>
+              <IconButton color="inherit" aria-label={t('categoriesTitle')} onClick={openCategories}>
+                <FolderOutlined />
+              </IconButton>
+            </Tooltip>
+          </>
         }
       />
       <Box ref={scroller} component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>

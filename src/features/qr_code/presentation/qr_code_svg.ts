@@ -1,5 +1,6 @@
 import { alphaOf, colorToHex, type ArgbColor } from '../../../core/utils/argb_color';
-import { MAX_QUIET_ZONE_SHARE, badgeInset, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
+import { badgeInset, type QrDrawingDescription, type QrLayer } from './qr_code_painter';
+import { drawingFrame } from './qr_drawing_frame';
 import { FRAME_FONT_FAMILY, FRAME_FONT_WEIGHT, type QrFrameLayout } from './qr_frame';
 
 // The vector file of a drawing: the same description the screen draws, laid out in absolute
@@ -13,6 +14,8 @@ export interface QrSvgLayout {
   readonly margin: number;
   /** Pixels per logical pixel, as the PNG of the same place is captured. */
   readonly scale: number;
+  /** For print: the width and height the file states, in millimetres, in place of pixels. */
+  readonly printMillimetres?: number;
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -48,7 +51,7 @@ function layerElement(layer: QrLayer): string {
  */
 export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout): string {
   const side = layout.side;
-  const pixels = n(side * layout.scale);
+  const pixels = layout.printMillimetres === undefined ? n(side * layout.scale) : `${n(layout.printMillimetres)}mm`;
   return [
     `<svg xmlns="${SVG_NS}" width="${pixels}" height="${pixels}" viewBox="0 0 ${n(side)} ${n(side)}" role="img" aria-label="qr code">`,
     ...drawingElements(drawing, layout),
@@ -58,14 +61,7 @@ export function qrDrawingSvg(drawing: QrDrawingDescription, layout: QrSvgLayout)
 
 /** The elements of the drawing in its own units (0 to `layout.side`), without the document around them. */
 function drawingElements(drawing: QrDrawingDescription, layout: QrSvgLayout): string[] {
-  const side = layout.side;
-  const margin = Math.max(0, layout.margin);
-  const square = side - 2 * margin;
-  if (drawing.modules === null || !Number.isFinite(side) || square <= 0) throw new Error('Unable to create QR image');
-
-  const quiet = Math.min(drawing.quietZone, MAX_QUIET_ZONE_SHARE * square);
-  const origin = margin + quiet;
-  const scale = (square - 2 * quiet) / drawing.modules;
+  const { side, margin, square, origin, scale } = drawingFrame(drawing, layout);
   const parts = [
     `<rect width="${n(side)}" height="${n(side)}" ${paint('fill', drawing.background)}/>`,
     `<g transform="translate(${n(origin)} ${n(origin)}) scale(${factor(scale)})">`,

@@ -59,7 +59,7 @@ describe('showQrExportOptions', () => {
     vi.restoreAllMocks();
   });
 
-  it('offers the four tiles with their hints, and a dismissed sheet does nothing', async () => {
+  it('offers the six tiles with their hints, and a dismissed sheet does nothing', async () => {
     mount();
     let flow!: Promise<void>;
     act(() => {
@@ -73,6 +73,8 @@ describe('showQrExportOptions', () => {
       ['shareClean', 'Share original QRSend only the QR image, without frames or promotional text.'],
       ['template', 'Create shareable designAdd a universal message, format, and visual style before sharing.'],
       ['downloadSvg', 'Download as SVGA vector file for print that stays sharp at any size.'],
+      ['downloadSized', 'Choose size and formatPNG, SVG, JPEG or PDF, in pixels or at a print size in millimeters.'],
+      ['labelSheet', 'Print labelsA page of this code, or of several codes, ready to print or save as PDF.'],
     ]);
     await userEvent.keyboard('{Escape}');
     await act(() => flow);

@@ -18,6 +18,7 @@ import type { QrCodeModel } from '../data/qr_code_model';
 import { describeQrDrawing } from './qr_code_painter';
 import { qrDrawingSvg, qrFramedSvg } from './qr_code_svg';
 import { framedQrPng, qrCodeFrame } from './qr_frame_export';
+import { exportAtChosenSize } from './qr_sized_export_flow';
 
 /** The outer margin of the drawings that are exported (the detail screen and the library list). */
 export const EXPORT_DRAWING_MARGIN = 8;
@@ -80,6 +81,14 @@ export async function showQrExportOptions(request: QrExportRequest): Promise<voi
   const { action, frameText } = choice;
   if (action === 'template') {
     await appNavigator.open('/qr-share-template', qrCode.toMap());
+    return;
+  }
+  if (action === 'labelSheet') {
+    await appNavigator.open('/qr-label-sheet', { qrCodeIds: [qrCode.id] });
+    return;
+  }
+  if (action === 'downloadSized') {
+    await exportAtChosenSize(qrCode, isMounted);
     return;
   }
   if (!(await confirmPictureReadable(boundary)) || !isMounted()) return;

@@ -41,10 +41,15 @@ import { QrIconRow, showQrIconPicker } from '../presentation/qr_icon_picker_shee
 import { chooseLogoPicture, logoFailureNotice } from '../presentation/qr_logo_pick';
 import { useQrReadBack } from '../presentation/qr_read_back_check';
 import { QrReadBackStatusLine } from '../presentation/qr_read_back_status';
+import { useSmallestPrintWidth } from '../presentation/qr_print_size';
+import { QrPrintSizeLine } from '../presentation/qr_print_size_line';
 import { showQrShapeDialog } from '../presentation/qr_shape_dialog';
 import { QrStyleTiles } from '../presentation/qr_style_tiles';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 import { notify } from '../../../core/screen_kit/notify';
+
+/** The smallest print size is looked for once the design has rested this long (a slider stopped). */
+const PRINT_SIZE_PAUSE_MS = 500;
 
 const PREVIEW_SIZE = 230;
 const PREVIEW_MARGIN = 16;
@@ -101,6 +106,7 @@ function DesignStep({ pending, isEditing }: StepTwoArgs) {
   const saved = useMemo(() => designedRecord(pending, design), [pending, design]);
   const goodContrast = hasGoodContrast(design);
   const readBack = useQrReadBack(saved, { scannableContrast: goodContrast });
+  const printWidth = useSmallestPrintWidth(saved, { enabled: goodContrast, pauseMs: PRINT_SIZE_PAUSE_MS });
   const saving = isBusy('save');
 
   const pickColor = async (role: QrColorRole) => {
@@ -196,8 +202,9 @@ function DesignStep({ pending, isEditing }: StepTwoArgs) {
             </Box>
           </Box>
           <QrContrastBanner good={goodContrast} />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.75 }}>
             <QrReadBackStatusLine status={readBack.status} />
+            {printWidth && <QrPrintSizeLine figure={printWidth} />}
           </Box>
 
           <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', mt: 1 }}>
