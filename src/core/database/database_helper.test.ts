@@ -1,5 +1,6 @@
 import { createMemoryDriver, type MemoryDriver } from '../../../test/support/memory_database';
 import { DatabaseHelper } from './database_helper';
+import { SCHEMA_VERSION } from './schema';
 
 async function helperOn(driver: MemoryDriver): Promise<DatabaseHelper> {
   return DatabaseHelper.configureDriver(() => driver);
@@ -12,7 +13,7 @@ function columns(driver: MemoryDriver, table: string): string[] {
 const userVersion = (driver: MemoryDriver) => Number(driver.rows('PRAGMA user_version')[0].user_version);
 
 describe('DatabaseHelper schema', () => {
-  it('creates a new file with the four tables, the default category and version 6', async () => {
+  it('creates a new file with the four tables, the default category and the current version', async () => {
     const driver = await createMemoryDriver();
     await (await helperOn(driver)).database();
     const tables = driver.rows("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
@@ -20,7 +21,7 @@ describe('DatabaseHelper schema', () => {
     expect(driver.rows('SELECT * FROM qr_categories')).toEqual([
       { id: 'other', name: 'Otros', created_at: '1970-01-01T00:00:00.000Z' },
     ]);
-    expect(userVersion(driver)).toBe(6);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
     expect(columns(driver, 'qr_codes')).toHaveLength(39);
     expect(driver.rows('PRAGMA foreign_keys')[0].foreign_keys).toBe(1);
   });
@@ -40,7 +41,7 @@ describe('DatabaseHelper schema', () => {
       ['b', 'hi', 'no', 'other', 16, 1],
     ]);
     for (const row of rows) expect(Date.parse(String(row.created_at))).toBeGreaterThanOrEqual(before - 5);
-    expect(userVersion(driver)).toBe(6);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
   });
 
   it.each([
@@ -76,13 +77,13 @@ describe('DatabaseHelper schema', () => {
     expect(driver.rows("SELECT name FROM qr_categories WHERE id = 'other'")[0].name).toBe('Otros');
   });
 
-  it('sets a newer file back to version 6 and adds the scan format column to an old history', async () => {
+  it('sets a newer file back to the current version and adds the scan format column to an old history', async () => {
     const driver = await createMemoryDriver();
     driver.file().exec(`CREATE TABLE qr_scan_history (id INTEGER PRIMARY KEY AUTOINCREMENT, content TEXT NOT NULL UNIQUE, scanned_at TEXT NOT NULL, favorite INTEGER NOT NULL DEFAULT 0);
       INSERT INTO qr_scan_history (content, scanned_at) VALUES ('hello', '2020-01-01T00:00:00.000Z');
-      PRAGMA user_version = 7;`);
+      PRAGMA user_version = ${SCHEMA_VERSION + 1};`);
     await (await helperOn(driver)).database();
-    expect(userVersion(driver)).toBe(6);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
     expect(driver.rows('SELECT content, format FROM qr_scan_history')).toEqual([{ content: 'hello', format: 'qrCode' }]);
   });
 
@@ -114,6 +115,33 @@ describe('DatabaseHelper schema', () => {
       PRAGMA user_version = 6;`);
     const db = await (await helperOn(driver)).database();
     expect(await db.insert("INSERT INTO qr_scan_history (content, scanned_at) VALUES ('next', 't')")).toBe(4);
+  });
+
+  it.each([
+    ['with AUTOINCREMENT', 'AUTOINCREMENT'],
+    ['of an older file without AUTOINCREMENT', ''],
+  ])('opens a version 6 history %s: every row and column kept, entries may then share a content, numbering goes on', async (_case, autoincrement) => {
+    const driver = await createMemoryDriver();
+    driver.file().exec(`CREATE TABLE qr_scan_history (id INTEGER PRIMARY KEY ${autoincrement}, content TEXT NOT NULL UNIQUE, scanned_at TEXT NOT NULL, favorite INTEGER NOT NULL DEFAULT 0, format TEXT NOT NULL DEFAULT 'qrCode', origin TEXT NOT NULL DEFAULT 'here');
+      INSERT INTO qr_scan_history (id, content, scanned_at, favorite, format, origin) VALUES (3, 'kept', '2020-01-01T00:00:00.000Z', 1, 'ean13', 'there'), (12, 'last', '2020-01-02T00:00:00.000Z', 0, 'qrCode', 'here'), (20, 'gone', 't', 0, 'qrCode', 'here');
+      DELETE FROM qr_scan_history WHERE id = 20;
+      PRAGMA user_version = 6;`);
+    const helper = await helperOn(driver);
+    const db = await helper.database();
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
+    expect(driver.rows('SELECT * FROM qr_scan_history ORDER BY id')).toEqual([
+      { id: 3, content: 'kept', scanned_at: '2020-01-01T00:00:00.000Z', favorite: 1, format: 'ean13', origin: 'there', note: '', reading_key: '' },
+      { id: 12, content: 'last', scanned_at: '2020-01-02T00:00:00.000Z', favorite: 0, format: 'qrCode', origin: 'here', note: '', reading_key: '' },
+    ]);
+    // One reading of its own beside the entry of the same content; a second entry for all readings is refused.
+    const next = await db.insert("INSERT INTO qr_scan_history (content, scanned_at, reading_key) VALUES ('kept', 'x', '2021-01-01T00:00:00.000Z')");
+    expect(next).toBe(autoincrement ? 21 : 13);
+    await expect(db.execute("INSERT INTO qr_scan_history (content, scanned_at) VALUES ('kept', 'y')")).rejects.toThrow(/UNIQUE/);
+    // A second start leaves the rebuilt table as it is.
+    const before = driver.rows("SELECT sql FROM sqlite_master WHERE tbl_name = 'qr_scan_history' ORDER BY name");
+    await helper.ensureSchema(db);
+    expect(driver.rows("SELECT sql FROM sqlite_master WHERE tbl_name = 'qr_scan_history' ORDER BY name")).toEqual(before);
+    expect(driver.rows('SELECT count(*) AS n FROM qr_scan_history')[0].n).toBe(3);
   });
 
   it('cascades from a QR code to its cards because foreign keys are on', async () => {

@@ -1,4 +1,4 @@
-import { MAX_SCAN_ID } from '../database/schema';
+import { MAX_SCAN_ID, MAX_SCAN_NOTE_LENGTH } from '../database/schema';
 import { isoToDate } from '../utils/iso_date_time';
 
 /** What a backup value must be to go into a column, from SQLite's affinity of its declared type. */
@@ -50,6 +50,8 @@ interface RecordRules {
   dateTimes: readonly string[];
   /** Integer columns with a highest value the file may give them (a scan id near the end of the safe range would push every later scan beyond it). */
   maxima?: Readonly<Record<string, number>>;
+  /** Text columns with a longest text the records keep. */
+  maxLengths?: Readonly<Record<string, number>>;
 }
 
 /** What the record readers of each table need beyond the column types. */
@@ -57,7 +59,12 @@ export const RECORD_RULES: Readonly<Record<string, RecordRules>> = {
   qr_codes: { required: ['id', 'type', 'data'], dateTimes: ['event_start_date', 'event_end_date'] },
   qr_categories: { required: ['id', 'name', 'created_at'], dateTimes: [] },
   business_cards: { required: ['business_card_id', 'qr_code_id', 'main_text', 'layout_type', 'color1_value'], dateTimes: [] },
-  qr_scan_history: { required: ['content', 'scanned_at'], dateTimes: ['scanned_at'], maxima: { id: MAX_SCAN_ID } },
+  qr_scan_history: {
+    required: ['content', 'scanned_at'],
+    dateTimes: ['scanned_at'],
+    maxima: { id: MAX_SCAN_ID },
+    maxLengths: { note: MAX_SCAN_NOTE_LENGTH },
+  },
 };
 
 export function isDateTimeText(value: unknown): boolean {

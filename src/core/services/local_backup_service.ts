@@ -9,8 +9,8 @@ import { nameKey } from '../utils/name_key';
 import { columnKind, fitsColumn, isDateTimeText, RECORD_RULES, type ColumnInfo } from './backup_row_rules';
 
 export const BACKUP_APP = 'tessaly_generator';
-export const BACKUP_SCHEMA_VERSION = 3;
-const ACCEPTED_VERSIONS: readonly unknown[] = [1, 2, 3];
+export const BACKUP_SCHEMA_VERSION = 4;
+const ACCEPTED_VERSIONS: readonly unknown[] = [1, 2, 3, 4];
 
 export const UNABLE_TO_READ_BACKUP = 'Unable to read backup';
 export const UNSUPPORTED_BACKUP = 'Unsupported backup';
@@ -317,6 +317,7 @@ class RowStatements {
       const required = rules.required.includes(column.name) && !column.notNull;
       const dateTime = rules.dateTimes.includes(column.name);
       const maximum = rules.maxima?.[column.name] ?? Infinity;
+      const longest = rules.maxLengths?.[column.name] ?? Infinity;
       const kind = column.kind;
       checks.push({
         column: column.name,
@@ -324,7 +325,8 @@ class RowStatements {
           fitsColumn(kind, value) &&
           !(required && value === null) &&
           (!dateTime || isDateTimeText(value)) &&
-          !(typeof value === 'number' && value > maximum),
+          !(typeof value === 'number' && value > maximum) &&
+          !(typeof value === 'string' && value.length > longest),
       });
     }
     for (const name of rules.required) {
