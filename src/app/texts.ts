@@ -5,6 +5,7 @@ import { favoritesTexts } from '../features/favorites/texts';
 import { homeTexts } from '../features/home/texts';
 import { qrCodeCreateStepOneTexts } from '../features/qr_code/create_step_one_texts';
 import { qrCodeCreateSuccessTexts, qrCodeTexts } from '../features/qr_code/texts';
+import { scanLogTexts } from '../features/qr_scanner/scan_log_texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
 import { settingsLanguageTexts, settingsTexts } from '../features/settings/texts';
 
@@ -21,6 +22,7 @@ installFeatureTexts({
   qr_code_create_step_one: qrCodeCreateStepOneTexts,
   qr_code_create_success: qrCodeCreateSuccessTexts,
   qr_scanner: qrScannerTexts,
+  qr_scanner_log: scanLogTexts,
   settings: settingsTexts,
   settings_language: settingsLanguageTexts,
 });

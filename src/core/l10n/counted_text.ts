@@ -15,6 +15,10 @@ const ONE_FORMS = {
   scanContinuousCount: 'scanContinuousCountOne',
   qrEditAffectsCardsMessage: 'qrEditAffectsCardsMessageOne',
   qrDeleteWithCardsMessage: 'qrDeleteWithOneCardMessage',
+  scanReadingsCount: 'scanReadingsCountOne',
+  scanImportAdded: 'scanImportAddedOne',
+  scanImportPresent: 'scanImportPresentOne',
+  scanImported: 'scanImportedOne',
 } as const satisfies Partial<Record<TranslationKey, TranslationKey>>;
 
 export type CountedKey = keyof typeof ONE_FORMS;

@@ -4,6 +4,7 @@ import type { Row, SqlExecutor, SqlStatement, SqlValue } from '../database/sql_t
 import { raiseTableChanges, type StoreTable } from '../database/table_changes';
 import { filePicker, type FilePicker } from '../platform/file_picker';
 import { fileSaver, type FileSaver } from '../platform/file_saver';
+import { yieldToMain } from '../platform/frames';
 import { nowUtcIso } from '../utils/iso_date_time';
 import { nameKey } from '../utils/name_key';
 import { columnKind, fitsColumn, isDateTimeText, RECORD_RULES, type ColumnInfo } from './backup_row_rules';
@@ -39,7 +40,7 @@ export interface BackupResult {
 }
 
 type Table = StoreTable;
-type BackupRow = Record<string, unknown>;
+export type BackupRow = Record<string, unknown>;
 
 /** File member of each table, in file order. */
 const SECTIONS: ReadonlyArray<readonly [string, Table]> = [
@@ -179,6 +180,36 @@ export class LocalBackupService {
     raiseTableChanges(...written.filter(([, count]) => count > 0).map(([table]) => table));
     return { qrCodes: qrCodes.length, businessCards: cards.length, scans: scans.length };
   }
+}
+
+/**
+ * Adds rows to one of the four tables in one transaction, each checked as a restore checks the rows
+ * of a backup file: `choose` picks them inside that transaction (so that what it compares against
+ * cannot change before they are written) and answers the caller's result with them. Rows go in
+ * chunks, each built just before it is written, with a pause for the page between chunks; any
+ * failure undoes them all.
+ */
+export async function insertCheckedRows<T>(
+  table: Table,
+  choose: (tx: SqlExecutor) => Promise<{ rows: readonly BackupRow[]; result: T }>,
+  onProgress?: (progress: BackupProgress) => void,
+): Promise<T> {
+  const db = await DatabaseHelper.instance.require();
+  const { written, result } = await db.transaction(async (tx) => {
+    const chosen = await choose(tx);
+    const statements = new RowStatements(table, (await readColumns(tx)).get(table)!, 'INSERT');
+    const total = chosen.rows.length;
+    onProgress?.({ restored: 0, total });
+    for (let start = 0; start < total; start += RESTORE_CHUNK_ROWS) {
+      if (start > 0) await yieldToMain();
+      const end = Math.min(start + RESTORE_CHUNK_ROWS, total);
+      await tx.batch(chosen.rows.slice(start, end).map((row) => statements.statement(row)));
+      onProgress?.({ restored: end, total });
+    }
+    return { written: total, result: chosen.result };
+  });
+  if (written > 0) raiseTableChanges(table);
+  return result;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

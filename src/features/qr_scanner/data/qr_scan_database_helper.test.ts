@@ -89,16 +89,16 @@ describe('QrScanDatabaseHelper', () => {
     let ids: number[];
     try {
       at(0);
-      const once = await store.saveScan('PALLET-7', 'code128');
+      const { id: once } = await store.saveScan('PALLET-7', 'code128');
       await store.setScanNote(once, 'dock 2');
       at(1);
-      const first = await store.saveScan('PALLET-7', 'code128', { everyReading: true });
+      const { id: first } = await store.saveScan('PALLET-7', 'code128', { everyReading: true });
       at(2);
-      const second = await store.saveScan('PALLET-7', 'code128', { everyReading: true });
+      const { id: second } = await store.saveScan('PALLET-7', 'code128', { everyReading: true });
       // The same reading told twice within its millisecond is one entry.
-      const again = await store.saveScan('PALLET-7', 'code128', { everyReading: true });
+      const { id: again } = await store.saveScan('PALLET-7', 'code128', { everyReading: true });
       at(3);
-      expect(await store.saveScan('PALLET-7', 'code39')).toBe(once);
+      expect(await store.saveScan('PALLET-7', 'code39')).toEqual({ id: once, note: 'dock 2' });
       ids = [once, first, second, again];
     } finally {
       vi.useRealTimers();

@@ -11,6 +11,12 @@ export const NO_SCAN_ID_LEFT = 'No scan id is left within the readable range.';
 export const SCAN_NOTE_TOO_LONG = `A note holds at most ${MAX_SCAN_NOTE_LENGTH} characters.`;
 export const UNREADABLE_SCAN_ROW = 'Skipped a scan history row that cannot be read: ';
 
+/** The entry a reading was kept in, and the note it already has. */
+export interface SavedScan {
+  readonly id: number;
+  readonly note: string;
+}
+
 const HISTORY_ORDER = 'favorite DESC, scanned_at DESC';
 const RECENT_ORDER = 'scanned_at DESC';
 const RECENT_LIMIT = 3;
@@ -45,31 +51,34 @@ export class QrScanDatabaseHelper {
   }
 
   /**
-   * Keeps one reading and answers the id of its entry. By default a content seen before moves to
-   * the top with the new time and format, keeping its id, mark and note; with `everyReading` each
-   * reading is an entry of its own, keyed by its time.
+   * Keeps one reading and answers its entry. By default a content seen before moves to the top
+   * with the new time and format, keeping its id, mark and note; with `everyReading` each reading
+   * is an entry of its own, keyed by its time.
    */
-  async saveScan(content: string, format: BarcodeFormatId, { everyReading = false }: { everyReading?: boolean } = {}): Promise<number> {
+  async saveScan(content: string, format: BarcodeFormatId, { everyReading = false }: { everyReading?: boolean } = {}): Promise<SavedScan> {
     const db = await DatabaseHelper.instance.require();
     const scannedAt = nowUtcIso();
     const readingKey = everyReading ? scannedAt : '';
-    const id = await db.transaction(async (tx) => {
-      const found = await tx.queryValue("SELECT id FROM qr_scan_history WHERE content = ? AND reading_key = ?", [content, readingKey]);
-      if (found !== null && found !== undefined) {
+    const saved = await db.transaction(async (tx): Promise<SavedScan> => {
+      const [found] = await tx.query('SELECT id, note FROM qr_scan_history WHERE content = ? AND reading_key = ?', [content, readingKey]);
+      if (found) {
+        const id = Number(found.id);
         // Two readings of one code within a millisecond are the same reading.
-        if (!everyReading) await tx.execute('UPDATE qr_scan_history SET scanned_at = ?, format = ? WHERE id = ?', [scannedAt, format, found]);
-        return Number(found);
+        if (!everyReading) await tx.execute('UPDATE qr_scan_history SET scanned_at = ?, format = ? WHERE id = ?', [scannedAt, format, id]);
+        return { id, note: typeof found.note === 'string' ? found.note : '' };
       }
-      const inserted = await tx.insert(
-        'INSERT INTO qr_scan_history (content, scanned_at, favorite, format, reading_key) VALUES (?, ?, 0, ?, ?)',
-        [content, scannedAt, format, readingKey],
-      );
+      const id = await tx.insert('INSERT INTO qr_scan_history (content, scanned_at, favorite, format, reading_key) VALUES (?, ?, 0, ?, ?)', [
+        content,
+        scannedAt,
+        format,
+        readingKey,
+      ]);
       // A scan no list could read back would be saved out of sight: the save fails instead, and says so.
-      if (!Number.isSafeInteger(inserted)) throw new Error(NO_SCAN_ID_LEFT);
-      return inserted;
+      if (!Number.isSafeInteger(id)) throw new Error(NO_SCAN_ID_LEFT);
+      return { id, note: '' };
     });
     raiseTableChanges('qr_scan_history');
-    return id;
+    return saved;
   }
 
   /** Sets the entry's note; '' removes it. Longer notes than the history keeps are refused. */

@@ -23,6 +23,7 @@ import { activateScanHistoryEntry } from './scan_entry_activation';
 import { confirmScanOpen } from './scan_open_confirmation_dialog';
 import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
 import { ScanEntryMenu, ScanEntryRow, ScanExportButton, ScanExportMenu } from './scan_entry_row';
+import { editScanNote } from './scan_note_editor';
 
 const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
 
@@ -131,6 +132,11 @@ export function HomeScannerWidget() {
       confirmOpen: (destination, content) => confirmScanOpen({ destinationHost: destination.host, content }),
       isMounted: () => mounted.current,
     });
+
+  const editNote = async (entry: QrScanModel, fromMenu: boolean) => {
+    if (fromMenu) focusAfterRead.current = { row: entry.id };
+    await editScanNote(entry, () => mounted.current);
+  };
 
   const togglePassword = async (entry: QrScanModel) => {
     setPasswordsShown((current) => {
@@ -299,6 +305,7 @@ export function HomeScannerWidget() {
             }}
             onToggleFavorite={() => choose(toggleFavorite)}
             onTogglePassword={() => choose(togglePassword)}
+            onEditNote={() => choose(editNote)}
             onDelete={() => choose(remove)}
           />
         </Box>

@@ -22,6 +22,7 @@ import { summarizeScannedContent } from '../scanned_content_summary';
 import { scanTimeText } from './scan_time_text';
 import { summaryLine } from './scanned_summary_line';
 import { scannedTextForDisplay } from './scanned_text';
+import { ScanNoteLine, ScanNoteMenuItem } from './scan_note_views';
 import { SwipeableScanRow } from './swipeable_scan_row';
 
 // One row of the scan history, its actions menu and the history's export menu.
@@ -88,6 +89,7 @@ export const ScanEntryRow = memo(function ScanEntryRow({ entry, index, start, me
                 primary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } },
               }}
             />
+            {entry.note !== '' && <ScanNoteLine note={entry.note} />}
           </Box>
           {openable ? (
             <OpenInNew data-testid="scan-entry-action" data-action="open" color="action" sx={{ ml: 1 }} />
@@ -127,11 +129,12 @@ export interface ScanEntryMenuProps {
   onExited: () => void;
   onToggleFavorite: () => void;
   onTogglePassword: () => void;
+  onEditNote: () => void;
   onDelete: () => void;
 }
 
-/** A row's actions: the heart, the Wi-Fi password and delete, as the swipes and the row offer them. */
-export function ScanEntryMenu({ entry, anchor, passwordShown, onClose, onExited, onToggleFavorite, onTogglePassword, onDelete }: ScanEntryMenuProps) {
+/** A row's actions: the heart, the Wi-Fi password, the note and delete, as the swipes and the row offer them. */
+export function ScanEntryMenu({ entry, anchor, passwordShown, onClose, onExited, onToggleFavorite, onTogglePassword, onEditNote, onDelete }: ScanEntryMenuProps) {
   const t = useT();
   return (
     <Menu id={MENU_ID} disablePortal anchorEl={anchor} open={entry !== null} onClose={onClose} slotProps={{ transition: { onExited } }}>
@@ -145,6 +148,7 @@ export function ScanEntryMenu({ entry, anchor, passwordShown, onClose, onExited,
           {t(passwordShown ? 'scanWifiPasswordHide' : 'scanWifiPasswordShow')}
         </MenuItem>
       )}
+      <ScanNoteMenuItem hasNote={entry !== null && entry.note !== ''} onClick={onEditNote} />
       <MenuItem onClick={onDelete}>
         <ListItemIcon>
           <DeleteOutlined />

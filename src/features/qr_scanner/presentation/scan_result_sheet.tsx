@@ -1,4 +1,5 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
+import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { Box, Button, Drawer, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -8,6 +9,8 @@ import { useT } from '../../../core/l10n/use_t';
 import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { noticeClearanceProps } from '../../../core/widgets/app_notice';
+import { editScanNote } from './scan_note_editor';
+import { ScanNoteLine } from './scan_note_views';
 import { scannedTextForDisplay } from './scanned_text';
 import { ScannedSummaryView } from './scanned_summary_view';
 
@@ -28,6 +31,8 @@ export interface ScanResultOptions {
   /** Told when opening or copying failed; the sheet stays open. */
   onOpenFailed: () => void;
   onCopyFailed: (error: unknown) => void;
+  /** The history entry the reading was kept in, whose note the sheet can add or edit; none when nothing was kept. */
+  entry?: { readonly id: number; readonly note: string } | null;
 }
 
 /**
@@ -39,7 +44,7 @@ export function showScanResult(options: ScanResultOptions): Promise<ScanResultAc
   return showModal<ScanResultAction>((control) => <ScanResultSheet {...options} control={control} />, 'closed');
 }
 
-function ScanResultSheet({ content, format, destinationHost, onOpen, onCopy, onOpenFailed, onCopyFailed, control }: ScanResultOptions & { control: ModalControl<ScanResultAction> }) {
+function ScanResultSheet({ content, format, destinationHost, onOpen, onCopy, onOpenFailed, onCopyFailed, entry, control }: ScanResultOptions & { control: ModalControl<ScanResultAction> }) {
   const t = useT();
   const mounted = useMountedRef();
   const { open, onClose, transition, transitionDuration } = useModalProps(control, 'closed');
@@ -47,6 +52,17 @@ function ScanResultSheet({ content, format, destinationHost, onOpen, onCopy, onO
   const [busy, setBusy] = useState<'open' | 'copy' | null>(null);
   // Each reading has its own sheet, so a password shown for one code is hidden for the next.
   const [passwordShown, setPasswordShown] = useState(false);
+  const [note, setNote] = useState(entry?.note ?? '');
+  const [editingNote, setEditingNote] = useState(false);
+
+  const runEditNote = async () => {
+    if (!entry || editingNote) return;
+    setEditingNote(true);
+    const saved = await editScanNote({ id: entry.id, note }, () => mounted.current);
+    if (!mounted.current) return;
+    setEditingNote(false);
+    if (saved !== null) setNote(saved);
+  };
 
   const runOpen = async () => {
     if (!onOpen || busy) return;
@@ -126,6 +142,7 @@ function ScanResultSheet({ content, format, destinationHost, onOpen, onCopy, onO
         >
           <Typography component="p">{scannedTextForDisplay(content, { revealPassword: passwordShown })}</Typography>
         </Box>
+        {note !== '' && <ScanNoteLine note={note} testId="scan-result-note" />}
         {destinationHost ? (
           <Typography data-testid="scan-result-destination" variant="body2" color="text.secondary" sx={{ mt: 1.5, overflowWrap: 'anywhere' }}>
             {`${t('scanDestination')}: ${destinationHost}`}
@@ -140,6 +157,11 @@ function ScanResultSheet({ content, format, destinationHost, onOpen, onCopy, onO
           <Button variant="contained" size="large" startIcon={<ContentCopy />} disabled={busy !== null} onClick={() => void runCopy()}>
             {t('scanCopy')}
           </Button>
+          {entry && (
+            <Button variant="outlined" size="large" startIcon={<EditNoteOutlined />} disabled={busy !== null || editingNote} onClick={() => void runEditNote()}>
+              {t(note === '' ? 'scanNoteAdd' : 'scanNoteEdit')}
+            </Button>
+          )}
           <Button variant="outlined" size="large" onClick={() => onDone('closed')}>
             {t('close')}
           </Button>
