@@ -45,6 +45,7 @@ const enUS = {
   scanImportDamaged: 'This file is damaged or cut short: it was not imported',
   scanImportNoTextColumn: 'This file has no column with the scanned text: it was not imported',
   scanImportBadValue: 'Row @row of this file cannot be read: nothing was imported',
+  scanImportNotHistory: 'This file is not a scan history: it was not imported',
   scanImportEmpty: 'This file holds no scans',
 } as const;
 
@@ -91,6 +92,7 @@ export const scanLogTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
     scanImportDamaged: 'Este archivo está dañado o incompleto: no se importó',
     scanImportNoTextColumn: 'Este archivo no tiene una columna con el texto escaneado: no se importó',
     scanImportBadValue: 'No se puede leer la fila @row de este archivo: no se importó nada',
+    scanImportNotHistory: 'Este archivo no es un historial de escaneos: no se importó',
     scanImportEmpty: 'Este archivo no contiene escaneos',
   },
 };

@@ -2,6 +2,8 @@ import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
+import PlaylistAddOutlined from '@mui/icons-material/PlaylistAddOutlined';
+import PlusOneOutlined from '@mui/icons-material/PlusOneOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import RestoreOutlined from '@mui/icons-material/RestoreOutlined';
@@ -39,6 +41,7 @@ import { feedbackAddress } from '../data/feedback_address';
 import { SettingItemWidget } from '../presentation/setting_item_widget';
 import { SwitchThemeWidget } from '../presentation/switch_theme_widget';
 import { notify } from '../../../core/screen_kit/notify';
+import { ScanImportProgress, useScanCountingSetting, useScanImport } from '../../qr_scanner';
 
 const settingsKeys = SettingsTranslationsKeys.tk;
 
@@ -79,7 +82,10 @@ export function SettingsScreen() {
   const [progress, setProgress] = useState<Progress | null>(null);
   const progressId = useId();
   const { state: info } = useStoreQuery(() => packageInfo().read(), { log: 'Unable to read the package information: ' });
-  const busy = isBusy(DATA_BUSY);
+  const scanCounting = useScanCountingSetting();
+  const scanImport = useScanImport();
+  // Importing scans writes the history as a backup's import does: one data operation at a time.
+  const busy = isBusy(DATA_BUSY) || scanImport.busy;
 
   const chooseLanguage = async () => {
     const choice = await showChoiceSheet({
@@ -250,6 +256,15 @@ export function SettingsScreen() {
               disabled={busy}
               onClick={() => void importBackup()}
             />
+            <SettingItemWidget
+              title={t('scanImport')}
+              subtitle={t('scanImportHint')}
+              icon={<PlaylistAddOutlined />}
+              disabled={busy}
+              onClick={() => void scanImport.start()}
+            />
+            <ScanImportProgress progress={scanImport.progress} />
+            <SettingItemWidget title={t('scanCounting')} subtitle={scanCounting.subtitle} icon={<PlusOneOutlined />} onClick={() => void scanCounting.choose()} />
             <SettingItemWidget
               title={t('deleteLocalData')}
               subtitle={t('deleteLocalDataHint')}
