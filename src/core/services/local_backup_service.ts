@@ -182,31 +182,40 @@ export class LocalBackupService {
   }
 }
 
+/** Rows an import adds, chunk by chunk: each chunk is read only when its turn comes. */
+export interface RowChunks<T> {
+  readonly chunks: ReadonlyArray<() => readonly BackupRow[]>;
+  readonly total: number;
+  readonly result: T;
+}
+
 /**
  * Adds rows to one of the four tables in one transaction, each checked as a restore checks the rows
  * of a backup file: `choose` picks them inside that transaction (so that what it compares against
- * cannot change before they are written) and answers the caller's result with them. Rows go in
- * chunks, each built just before it is written, with a pause for the page between chunks; any
- * failure undoes them all.
+ * cannot change before they are written) and answers the caller's result with them. Each chunk is
+ * read and built just before it is written, with a pause for the page between chunks; any failure
+ * undoes them all.
  */
 export async function insertCheckedRows<T>(
   table: Table,
-  choose: (tx: SqlExecutor) => Promise<{ rows: readonly BackupRow[]; result: T }>,
+  choose: (tx: SqlExecutor) => Promise<RowChunks<T>>,
   onProgress?: (progress: BackupProgress) => void,
 ): Promise<T> {
   const db = await DatabaseHelper.instance.require();
   const { written, result } = await db.transaction(async (tx) => {
-    const chosen = await choose(tx);
+    const { chunks, total, result } = await choose(tx);
     const statements = new RowStatements(table, (await readColumns(tx)).get(table)!, 'INSERT');
-    const total = chosen.rows.length;
     onProgress?.({ restored: 0, total });
-    for (let start = 0; start < total; start += RESTORE_CHUNK_ROWS) {
-      if (start > 0) await yieldToMain();
-      const end = Math.min(start + RESTORE_CHUNK_ROWS, total);
-      await tx.batch(chosen.rows.slice(start, end).map((row) => statements.statement(row)));
-      onProgress?.({ restored: end, total });
+    let restored = 0;
+    for (const [index, chunk] of chunks.entries()) {
+      if (index > 0) await yieldToMain();
+      const rows = chunk();
+      await tx.batch(rows.map((row) => statements.statement(row)));
+      restored += rows.length;
+      onProgress?.({ restored, total });
     }
-    return { written: total, result: chosen.result };
+    if (restored !== total) throw new Error(`${INVALID_BACKUP_DATA}: ${restored} rows of ${total}`);
+    return { written: total, result };
   });
   if (written > 0) raiseTableChanges(table);
   return result;

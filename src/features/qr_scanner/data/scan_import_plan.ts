@@ -54,9 +54,26 @@ export function planImport(scans: readonly ImportedScan[], history: readonly His
   return { rows, present };
 }
 
+/** Rows per chunk of a prepared import: as many as the import writes per message to the database. */
+export const IMPORT_CHUNK_ROWS = 1000;
+
+/**
+ * An import plan as it crosses from the worker: the rows as JSON texts of a chunk each, which the
+ * page decodes one at a time as it writes them. Ten thousand row objects copied across at once
+ * would hold the page's thread for tens of milliseconds; a few texts cost nothing to copy.
+ */
+export interface PreparedPlan {
+  readonly added: number;
+  readonly present: number;
+  readonly chunks: readonly string[];
+}
+
 /** The file read and compared with the history as the history's own JSON gives it: the work of the import's worker. */
-export function prepareImport(file: Uint8Array, fileName: string, historyJson: Uint8Array, importedAt: string): ImportPlan {
+export function prepareImport(file: Uint8Array, fileName: string, historyJson: Uint8Array, importedAt: string): PreparedPlan {
   const scans = readScanFile(file, fileName);
   const history = JSON.parse(new TextDecoder().decode(historyJson)) as HistoryKey[];
-  return planImport(scans, history, importedAt);
+  const { rows, present } = planImport(scans, history, importedAt);
+  const chunks: string[] = [];
+  for (let start = 0; start < rows.length; start += IMPORT_CHUNK_ROWS) chunks.push(JSON.stringify(rows.slice(start, start + IMPORT_CHUNK_ROWS)));
+  return { added: rows.length, present, chunks };
 }

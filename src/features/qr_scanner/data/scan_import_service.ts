@@ -6,14 +6,14 @@ import { filePicker, type FilePicker } from '../../../core/platform/file_picker'
 import { insertCheckedRows, type BackupProgress } from '../../../core/services/local_backup_service';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
 import { NO_SCAN_ID_LEFT } from './qr_scan_database_helper';
-import { prepareImport, type ImportPlan } from './scan_import_plan';
+import { prepareImport, type ImportRow, type PreparedPlan } from './scan_import_plan';
 import { MAX_IMPORT_BYTES, ScanImportRefused } from './scan_import_reader';
 import type { ScanImportWorkerApi } from './scan_import_worker';
 
 export const UNABLE_TO_READ_IMPORT = 'Unable to read the chosen file';
 
 /** Reads a file and compares it with the history (see `prepareImport`); rejects with `ScanImportRefused` for a file it refuses. */
-export type ImportPreparer = (file: Uint8Array, fileName: string, historyJson: Uint8Array, importedAt: string) => Promise<ImportPlan>;
+export type ImportPreparer = (file: Uint8Array, fileName: string, historyJson: Uint8Array, importedAt: string) => Promise<PreparedPlan>;
 
 /** The preparer on this thread: for tests, and where no worker can start. */
 export const prepareHere: ImportPreparer = async (...args) => prepareImport(...args);
@@ -46,8 +46,8 @@ export interface ScanImportPreview {
 export interface ChosenScanImport {
   readonly preview: ScanImportPreview;
   /**
-   * Adds the new scans in one transaction, comparing the file with the history again inside it;
-   * answers how many were added. All or nothing: any failure leaves the history as it was.
+   * Adds the new scans in one transaction, comparing the file with the history again inside it
+   * when anything was written since the preview; answers how many were added. All or nothing: any failure leaves the history as it was.
    */
   commit(onProgress?: (progress: BackupProgress) => void): Promise<number>;
 }
@@ -55,6 +55,10 @@ export interface ChosenScanImport {
 export interface ScanImportServiceOptions {
   picker?: FilePicker;
   prepare?: ImportPreparer;
+}
+
+async function writesSoFar(db: SqlExecutor): Promise<number> {
+  return Number(await db.queryValue('SELECT total_changes()'));
 }
 
 /** The history's keys as SQLite writes them, for the comparison off this thread. */
@@ -87,18 +91,22 @@ export class ScanImportService {
     const db = await DatabaseHelper.instance.require();
     // Undated scans are dated with the time the file was chosen, in the preview and the import alike.
     const importedAt = nowUtcIso();
+    // Every write of the app goes through its one connection: while its count of changes stands
+    // still, the history is as the preview saw it, and the preview's rows are the ones to write.
+    const changesSeen = await writesSoFar(db);
     const plan = await this.prepare(bytes, name, await historyKeys(db), importedAt);
     return {
-      preview: { added: plan.rows.length, present: plan.present },
+      preview: { added: plan.added, present: plan.present },
       commit: (onProgress) =>
         insertCheckedRows(
           'qr_scan_history',
           async (tx) => {
-            const { rows } = await this.prepare(bytes, name, await historyKeys(tx), importedAt);
+            const unchanged = (await writesSoFar(tx)) === changesSeen;
+            const { added, chunks } = unchanged ? plan : await this.prepare(bytes, name, await historyKeys(tx), importedAt);
             // Scans numbered beyond what a list reads back would be imported out of sight.
             const last = Number(await tx.queryValue("SELECT coalesce(max(seq), 0) FROM sqlite_sequence WHERE name = 'qr_scan_history'"));
-            if (last + rows.length > MAX_SCAN_ID) throw new Error(NO_SCAN_ID_LEFT);
-            return { rows, result: rows.length };
+            if (last + added > MAX_SCAN_ID) throw new Error(NO_SCAN_ID_LEFT);
+            return { chunks: chunks.map((chunk) => () => JSON.parse(chunk) as ImportRow[]), total: added, result: added };
           },
           onProgress,
         ),
