@@ -85,7 +85,7 @@ export function useScanImport(given?: ScanImportService): ScanImport {
     const key = REFUSALS[error.reason];
     return {
       type: 'warning',
-      message: key === 'scanImportBadValue' ? { text: t.with('scanImportBadValue', { row: error.row ?? 1 }) } : key,
+      message: key === 'scanImportBadValue' ? { text: t.with('scanImportBadValue', { number: error.row ?? 1 }) } : key,
     };
   };
   const isShown = () => mounted.current;
@@ -111,7 +111,7 @@ export function useScanImport(given?: ScanImportService): ScanImport {
       }
       const confirmed = await showConfirmDialog({
         title: t('scanImportPreviewTitle'),
-        message: t.with('scanImportPreview', { added: t.count('scanImportAdded', added), present: t.count('scanImportPresent', present) }),
+        message: `${t.count('scanImportAdded', added)} ${t.count('scanImportPresent', present)}`,
         confirmLabel: t('scanImportAction'),
         cancelLabel: t('cancel'),
       });
