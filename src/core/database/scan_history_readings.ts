@@ -1,4 +1,5 @@
 import { CREATE_QR_SCAN_HISTORY, CREATE_QR_SCAN_HISTORY_KEY } from './schema';
+import { quoteIdentifier as quoteName } from './sql_identifier';
 import type { SqlExecutor } from './sql_types';
 
 const REBUILT = 'qr_scan_history_rebuilt';
@@ -70,8 +71,4 @@ async function rebuild(tx: SqlExecutor): Promise<void> {
   // Ids of deleted scans are not handed out again, as before the rebuild.
   await tx.execute("DELETE FROM sqlite_sequence WHERE name = 'qr_scan_history'");
   if (lastId > 0) await tx.execute("INSERT INTO sqlite_sequence (name, seq) VALUES ('qr_scan_history', ?)", [lastId]);
-}
-
-function quoteName(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
 }

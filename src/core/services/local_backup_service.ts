@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../database/database_helper';
 import { DEFAULT_CATEGORY_ID, FAVORITE_NORMALIZATION } from '../database/schema';
+import { quoteIdentifier } from '../database/sql_identifier';
 import type { Row, SqlExecutor, SqlStatement, SqlValue } from '../database/sql_types';
 import { raiseTableChanges, type StoreTable } from '../database/table_changes';
 import { filePicker, type FilePicker } from '../platform/file_picker';
@@ -301,9 +302,7 @@ async function readColumns(tx: SqlExecutor): Promise<Map<Table, TableColumns>> {
 }
 
 /** A quoted SQL identifier: whatever the name holds, it stays one name. */
-export function quote(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
-}
+export const quote = quoteIdentifier;
 
 /** The SQL text shared by the rows with the same members, and how to check each member's value. */
 interface RowShape {
