@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { BACKUP_SCHEMA_VERSION } from '../src/core/services/local_backup_service';
 import { expect, test } from './fixtures';
 import { harnessURL } from './ports';
 
@@ -63,7 +64,7 @@ test.describe('backup on the worker database', () => {
     expect(ms).toBeGreaterThanOrEqual(started - 1000);
     expect(ms).toBeLessThanOrEqual(Date.now());
     const backup = JSON.parse(saved.text);
-    expect(backup).toMatchObject({ app: 'tessaly_generator', schema_version: 3, exported_at: new Date(ms).toISOString() });
+    expect(backup).toMatchObject({ app: 'tessaly_generator', schema_version: BACKUP_SCHEMA_VERSION, exported_at: new Date(ms).toISOString() });
 
     await page.evaluate(() => (window as unknown as { cancelNextSave: () => void }).cancelNextSave());
     await page.getByRole('button', { name: 'Export' }).click();

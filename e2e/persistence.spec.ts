@@ -1,3 +1,4 @@
+import { SCHEMA_VERSION } from '../src/core/database/schema';
 import { test, expect } from './fixtures';
 import { probeAppDatabase } from './support/app_database';
 
@@ -25,7 +26,7 @@ test.describe('data on the device', () => {
     await waitForStartup(page);
     const probe = await probeAppDatabase(page, ['SELECT id, data FROM qr_codes', 'PRAGMA user_version']);
     expect(probe.results[0]).toEqual([{ id: 'aaaaaaaaaa', data: 'kept aaaaaaaaaa' }]);
-    expect(probe.results[1]).toEqual([{ user_version: 6 }]);
+    expect(probe.results[1]).toEqual([{ user_version: SCHEMA_VERSION }]);
   });
 
   test('after one visit the app starts offline', async ({ page, context }) => {

@@ -1,3 +1,4 @@
+import { SCHEMA_VERSION } from '../src/core/database/schema';
 import { decode } from 'fast-png';
 import { test, expect } from './fixtures';
 import { probeAppDatabase } from './support/app_database';
@@ -5,13 +6,13 @@ import { probeAppDatabase } from './support/app_database';
 const SPLASH_NAVY = 'rgb(7, 26, 51)';
 
 test.describe('start-up', () => {
-  test('a new profile creates tessaly.db with version 6 and the default category', async ({ page }) => {
+  test('a new profile creates tessaly.db with the current version and the default category', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
     const probe = await probeAppDatabase(page, ['PRAGMA user_version', 'SELECT id, name FROM qr_categories']);
     expect(probe.files).toContain('/tessaly.db');
-    expect(probe.results[0]).toEqual([{ user_version: 6 }]);
+    expect(probe.results[0]).toEqual([{ user_version: SCHEMA_VERSION }]);
     expect(probe.results[1]).toEqual([{ id: 'other', name: 'Otros' }]);
   });
 
