@@ -1,7 +1,7 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { dumpAppDatabase, notice, openSettings, settingsScreen, skipIntroduction } from './support/settings_page';
+import { expect, guardContext, phoneProfile, test } from './fixtures';
+import { dumpAppDatabase, importThroughScreen, notice, openSettings, settingsScreen, skipIntroduction } from './support/settings_page';
 
 // "Import scans" in the settings of the production build: a file chosen, its preview, the import
 // or its refusal, read back from the app's own database file.
@@ -99,5 +99,40 @@ test.describe('what continuous scanning keeps', () => {
     await page.reload();
     await openSettings(page);
     await expect(settingsScreen(page).getByRole('button', { name: /^Continuous scanning keeps/ })).toHaveText('Continuous scanning keepsEvery scan');
+  });
+});
+
+test.describe('notes and readings in backups', () => {
+  test('a backup carries the notes and the readings of their own, and a fresh profile gets them back from it', async ({ page, browser, offsite, baseURL }) => {
+    await openSettings(page);
+    await chooseFile(page, { name: 'count.csv', buffer: Buffer.from('text,date,note\nPALLET-7,2025-01-01T08:00:00Z,"dock 2, ""left"""\nPALLET-7,2025-01-01T09:00:00Z,\n') });
+    await dialog(page).getByRole('button', { name: 'Import' }).click();
+    await expect(notice(page)).toContainText('2 scans imported');
+    const original = await dumpAppDatabase(page);
+
+    await openSettings(page);
+    await page.evaluate(() => delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker);
+    const downloading = page.waitForEvent('download');
+    await settingsScreen(page).getByRole('button', { name: /^Create a backup/ }).click();
+    await page.getByRole('button', { name: 'Export backup' }).click();
+    const text = readFileSync((await (await downloading).path())!).toString('utf8');
+    const backup = JSON.parse(text) as { schema_version: number; scan_history: Array<Record<string, unknown>> };
+    expect(backup.scan_history.map(({ content, note, reading_key }) => [content, note, reading_key])).toEqual([
+      ['PALLET-7', 'dock 2, "left"', '2025-01-01T08:00:00.000Z'],
+      ['PALLET-7', '', '2025-01-01T09:00:00.000Z'],
+    ]);
+
+    const fresh = await browser.newContext({ ...phoneProfile, baseURL });
+    try {
+      await guardContext(fresh, offsite);
+      await skipIntroduction(fresh);
+      const other = await fresh.newPage();
+      await openSettings(other);
+      await importThroughScreen(other, text);
+      await expect(notice(other)).toContainText('Backup restored: 0 QR codes, 0 cards, 2 scans');
+      expect((await dumpAppDatabase(other)).qr_scan_history).toEqual(original.qr_scan_history);
+    } finally {
+      await fresh.close();
+    }
   });
 });
