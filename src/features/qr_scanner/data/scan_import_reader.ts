@@ -3,27 +3,10 @@ import { MAX_SCAN_NOTE_LENGTH } from '../../../core/database/schema';
 import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { importedFormat } from './scan_import_formats';
 import { FORMULA_START } from './scan_history_export';
-
-/** The largest file "Import scans" reads; a history of a hundred thousand scans fits many times. */
-export const MAX_IMPORT_BYTES = 20 * 1024 * 1024;
+import { MAX_IMPORT_BYTES, ScanImportRefused } from './scan_import_refusal';
 
 /** The longest scanned text a file may bring: far beyond what any code holds. */
 const MAX_IMPORT_TEXT_LENGTH = 10_000;
-
-/** Why a file was refused; the screen tells each in its own words. */
-export type ScanImportRefusal = 'tooLarge' | 'notText' | 'formula' | 'damaged' | 'noTextColumn' | 'badValue' | 'notHistory' | 'empty';
-
-/** A file that is not imported at all: nothing of it is written. */
-export class ScanImportRefused extends Error {
-  constructor(
-    readonly reason: ScanImportRefusal,
-    /** The row of the file (1 for the first after the header, or the first element) that was refused, where one was. */
-    readonly row: number | null = null,
-  ) {
-    super(`Scan import refused: ${reason}${row === null ? '' : ` (row ${row})`}`);
-    this.name = 'ScanImportRefused';
-  }
-}
 
 /** One scan as a file gives it, checked. */
 export interface ImportedScan {

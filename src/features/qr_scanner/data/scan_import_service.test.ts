@@ -5,8 +5,13 @@ import { QrScanDatabaseHelper } from './qr_scan_database_helper';
 import { QrScanModel } from './qr_scan_model';
 import { scansToCsv, scansToJson } from './scan_history_export';
 import { importedFormat } from './scan_import_formats';
-import { dateOf, ScanImportRefused, type ScanImportRefusal } from './scan_import_reader';
-import { prepareHere, ScanImportService } from './scan_import_service';
+import { prepareImport } from './scan_import_plan';
+import { dateOf } from './scan_import_reader';
+import { ScanImportRefused, type ScanImportRefusal } from './scan_import_refusal';
+import { ScanImportService, type ImportPreparer } from './scan_import_service';
+
+/** The worker's work on this thread. */
+const prepareHere: ImportPreparer = async (...args) => prepareImport(...args);
 
 let driver: MemoryDriver;
 const store = new QrScanDatabaseHelper();

@@ -6,17 +6,14 @@ import { filePicker, type FilePicker } from '../../../core/platform/file_picker'
 import { insertCheckedRows, type BackupProgress } from '../../../core/services/local_backup_service';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
 import { NO_SCAN_ID_LEFT } from './qr_scan_database_helper';
-import { prepareImport, type ImportRow, type PreparedPlan } from './scan_import_plan';
-import { MAX_IMPORT_BYTES, ScanImportRefused } from './scan_import_reader';
+import type { ImportRow, PreparedPlan } from './scan_import_plan';
+import { MAX_IMPORT_BYTES, ScanImportRefused } from './scan_import_refusal';
 import type { ScanImportWorkerApi } from './scan_import_worker';
 
 export const UNABLE_TO_READ_IMPORT = 'Unable to read the chosen file';
 
 /** Reads a file and compares it with the history (see `prepareImport`); rejects with `ScanImportRefused` for a file it refuses. */
 export type ImportPreparer = (file: Uint8Array, fileName: string, historyJson: Uint8Array, importedAt: string) => Promise<PreparedPlan>;
-
-/** The preparer on this thread: for tests, and where no worker can start. */
-export const prepareHere: ImportPreparer = async (...args) => prepareImport(...args);
 
 /** The preparer in a worker of its own, started for the one call and ended after it. */
 export const prepareInWorker: ImportPreparer = async (file, fileName, historyJson, importedAt) => {

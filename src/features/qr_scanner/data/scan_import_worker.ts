@@ -3,7 +3,7 @@
 // rows never holds up the screen that shows the import's progress.
 import { expose } from 'comlink';
 import { prepareImport, type PreparedPlan } from './scan_import_plan';
-import { ScanImportRefused } from './scan_import_reader';
+import { ScanImportRefused } from './scan_import_refusal';
 
 /** A refusal crosses the worker's boundary as its reason and row: an Error's own class would not. */
 export type PreparedImport = { readonly plan: PreparedPlan } | { readonly refused: { reason: ScanImportRefused['reason']; row: number | null } };

@@ -10,7 +10,7 @@ import { runWithNotices, type FailureNotice } from '../../../core/screen_kit/use
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import type { BackupProgress } from '../../../core/services/local_backup_service';
 import { readScanCounting, saveScanCounting, type ScanCounting } from '../data/scan_counting';
-import { ScanImportRefused, type ScanImportRefusal } from '../data/scan_import_reader';
+import { ScanImportRefused, type ScanImportRefusal } from '../data/scan_import_refusal';
 import { ScanImportService, type ChosenScanImport } from '../data/scan_import_service';
 
 // The settings of the scan history that the settings screen lists: what continuous scanning keeps, and "Import scans".
