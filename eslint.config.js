@@ -17,7 +17,7 @@ const FEATURE_USES = {
   qr_scanner: ['qr_code'],
   favorites: ['qr_code', 'business_card'],
   home: ['qr_code', 'categories', 'business_card', 'qr_scanner'],
-  settings: ['home'],
+  settings: ['home', 'qr_scanner'],
 };
 
 function checkFeatureGraph() {

@@ -1,6 +1,6 @@
-import { BACKUP_SCHEMA_VERSION } from '../src/core/services/local_backup_service';
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { BACKUP_SCHEMA_VERSION } from '../src/core/services/local_backup_service';
 import { expect, test } from './fixtures';
 import { harnessURL } from './ports';
 

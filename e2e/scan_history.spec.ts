@@ -293,7 +293,7 @@ test.describe('scan history with the keyboard alone', () => {
     await tabToRowActions(page, TEXT);
     await page.keyboard.press('Enter');
     const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem')).toHaveText(['Mark as favorite', 'Show code', 'Delete']);
+    await expect(menu.getByRole('menuitem')).toHaveText(['Mark as favorite', 'Show code', 'Add note', 'Delete']);
     await expect(menu.getByRole('menuitem', { name: 'Mark as favorite' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(menu).toHaveCount(0);
@@ -304,14 +304,13 @@ test.describe('scan history with the keyboard alone', () => {
 
     // Escape leaves the menu without doing anything.
     await page.keyboard.press('Enter');
-    await expect(menu.getByRole('menuitem')).toHaveText(['Remove from favorites', 'Show code', 'Delete']);
+    await expect(menu.getByRole('menuitem')).toHaveText(['Remove from favorites', 'Show code', 'Add note', 'Delete']);
     await page.keyboard.press('Escape');
     await expect(menu).toHaveCount(0);
     await expect.poll(() => focused(page)).toEqual({ label: 'More actions', row: TEXT });
 
     await page.keyboard.press('Enter');
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowDown');
+    for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowDown');
     await expect(menu.getByRole('menuitem', { name: 'Delete' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(entry(page, TEXT)).toHaveCount(0);
@@ -334,7 +333,7 @@ test.describe('scan history with the keyboard alone', () => {
     await page.getByRole('button', { name: 'open history' }).click();
     await expect(page.getByRole('heading', { name: 'Historial de escaneos', level: 1 })).toBeVisible();
     await entry(page, TEXT).locator('xpath=..').getByRole('button', { name: 'Más acciones' }).click();
-    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Marcar como favorito', 'Mostrar código', 'Eliminar']);
+    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Marcar como favorito', 'Mostrar código', 'Agregar nota', 'Eliminar']);
   });
 
   for (const darkMode of [false, true]) {

@@ -73,20 +73,20 @@ test.describe('scan history search, count and export', () => {
     const csv = await exportAs(page, 'Spreadsheet (CSV)');
     expect(csv.name).toMatch(/^tessaly_scans_\d+\.csv$/);
     const expectedCsv =
-      '\uFEFF"text","format","favorite","date"\r\n' +
+      '\uFEFF"text","format","favorite","date","note"\r\n' +
       newestFirst
-        .map(([content, format, at]) => [/^[=+\-@]/.test(content) ? `'${content}` : content, format, 'false', at].map((field) => `"${field.replace(/"/g, '""')}"`).join(',') + '\r\n')
+        .map(([content, format, at]) => [/^[=+\-@]/.test(content) ? `'${content}` : content, format, 'false', at, ''].map((field) => `"${field.replace(/"/g, '""')}"`).join(',') + '\r\n')
         .join('');
     expect(csv.bytes.toString('utf8')).toBe(expectedCsv);
     expect(expectedCsv).toContain('"\'=HYPERLINK(""http://evil.example"",""x"")"');
     const records: Record<string, string>[] = parse(csv.bytes, { bom: true, columns: true });
-    expect(records.map((record) => Object.keys(record))).toEqual(newestFirst.map(() => ['text', 'format', 'favorite', 'date']));
+    expect(records.map((record) => Object.keys(record))).toEqual(newestFirst.map(() => ['text', 'format', 'favorite', 'date', 'note']));
     expect(records.map((record) => record.text)).toEqual(newestFirst.map(([content]) => (content.startsWith('=') ? `'${content}` : content)));
 
     const json = await exportAs(page, 'JSON file');
     expect(json.name).toMatch(/^tessaly_scans_\d+\.json$/);
     expect(json.bytes.toString('utf8')).toBe(
-      `[\n${newestFirst.map(([text, format, date]) => `  ${JSON.stringify({ text, format, favorite: false, date })}`).join(',\n')}\n]\n`,
+      `[\n${newestFirst.map(([text, format, date]) => `  ${JSON.stringify({ text, format, favorite: false, date, note: '' })}`).join(',\n')}\n]\n`,
     );
   });
 

@@ -130,3 +130,39 @@ test.describe('continuous scanning', () => {
     expect((await historyRows(page)).map((row) => row.content).sort()).toEqual([CODES[0], CODES[1]].sort());
   });
 });
+
+test.describe('what continuous scanning keeps', () => {
+  // The code shown for two seconds, then two seconds of nothing: long enough for the camera to count it gone.
+  const scenes = () => [blank(), qr(CODES[1]), blank()];
+
+  for (const [counting, entries, runCount] of [
+    ['every', 2, /^\d+ scans counted$/],
+    ['once', 1, /^1 code read$/],
+  ] as const) {
+    test(`with "${counting === 'every' ? 'Every scan' : 'Each code once'}" a code shown, hidden and shown again is ${entries} ${entries === 1 ? 'entry' : 'entries'}`, async ({ persistentProfile }) => {
+      const { page } = await openScannerPage(persistentProfile, { camera: { scenes: scenes(), framesEach: 30 } });
+      await continuousChosen(page);
+      if (counting === 'every') await page.evaluate(() => localStorage.setItem('tessaly.scan_counting', 'every'));
+      await openScanner(page);
+      // The camera reports the code each time it comes into view again; every report is an entry, or the one entry is moved up.
+      await expect
+        .poll(
+          async () => {
+            const { reports } = await cameraReads(page);
+            const rows = await historyRows(page);
+            return reports >= 2 && rows.length === (counting === 'every' ? reports : 1);
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      const rows = await historyRows(page);
+      expect(rows.every((row) => row.content === CODES[1])).toBe(true);
+      await expect(page.getByTestId('scanner-run-count')).toHaveText(runCount);
+      if (counting === 'every') {
+        // Each reading keeps its own time.
+        const [first, second] = rows.map((row) => Date.parse(row.scanned_at));
+        expect(second - first).toBeGreaterThan(1_000);
+      }
+    });
+  }
+});

@@ -106,6 +106,8 @@ test.describe('the settings screen', () => {
       'View introduction againReview the main features and privacy choices',
       'Create a backupSave a copy on your device or choose another location',
       'Load a backupRestore a backup from your device or Drive',
+      'Import scansBring a scan history over from a CSV or JSON file',
+      'Continuous scanning keepsEach code once',
       'Delete all local dataPermanently remove QR codes, cards, and scan history from this device',
       'PrivacyPrivacy built into Tessaly',
     ]);

@@ -9,6 +9,7 @@ import { qrCodeCreateSuccessTexts, qrCodeTexts } from '../features/qr_code/texts
 import { qrLogoFrameTexts } from '../features/qr_code/logo_frame_texts';
 import { qrCodeShareTexts } from '../features/qr_code/share_texts';
 import { qrPrintTexts } from '../features/qr_code/print_texts';
+import { scanLogTexts } from '../features/qr_scanner/scan_log_texts';
 import { qrScannerTexts } from '../features/qr_scanner/texts';
 import { linkInspectionTexts } from '../features/qr_scanner/link_inspection/texts';
 import { showCodeTexts } from '../features/qr_code/show_code_texts';
@@ -36,6 +37,7 @@ installFeatureTexts({
   qr_scanner_link_inspection: linkInspectionTexts,
   qr_code_show: showCodeTexts,
   qr_scanner_actions: scanActionTexts,
+  qr_scanner_log: scanLogTexts,
   settings: settingsTexts,
   settings_install: settingsInstallTexts,
   settings_language: settingsLanguageTexts,

@@ -48,7 +48,7 @@ w.storeWrite = async (kind) => {
     await new QrCategoryDatabaseHelper().insertCategory(new QrCategoryModel({ id: 'storecategor', name: 'Travel', createdAt: now }));
   }
 };
-w.saveScan = (content, format) => new QrScanDatabaseHelper().saveScan(content, format as BarcodeFormatId);
+w.saveScan = async (content, format) => void (await new QrScanDatabaseHelper().saveScan(content, format as BarcodeFormatId));
 w.runSql = async (sql, args = []) => {
   await (await DatabaseHelper.instance.database()).execute(sql, args);
 };

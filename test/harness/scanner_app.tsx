@@ -69,7 +69,7 @@ window.scannerHarness = {
     const db = await DatabaseHelper.instance.database();
     return (await db.query('SELECT id, content, scanned_at, favorite, format FROM qr_scan_history ORDER BY rowid')).map((row) => ({ ...row })) as unknown as HarnessScanRow[];
   },
-  save: (content, format) => new QrScanDatabaseHelper().saveScan(content, format as BarcodeFormatId),
+  save: async (content, format) => void (await new QrScanDatabaseHelper().saveScan(content, format as BarcodeFormatId)),
   setFavorite: (id, favorite) => new QrScanDatabaseHelper().setScanFavorite(id, favorite),
   async fill(count) {
     const db = await DatabaseHelper.instance.database();

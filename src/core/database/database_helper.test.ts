@@ -134,6 +134,33 @@ describe('DatabaseHelper schema', () => {
     expect(columns(driver, 'qr_codes').filter((name) => name === 'logo_png')).toHaveLength(1);
   });
 
+  it.each([
+    ['with AUTOINCREMENT', 'AUTOINCREMENT'],
+    ['of an older file without AUTOINCREMENT', ''],
+  ])('opens a version 6 history %s: every row and column kept, entries may then share a content, numbering goes on', async (_case, autoincrement) => {
+    const driver = await createMemoryDriver();
+    driver.file().exec(`CREATE TABLE qr_scan_history (id INTEGER PRIMARY KEY ${autoincrement}, content TEXT NOT NULL UNIQUE, scanned_at TEXT NOT NULL, favorite INTEGER NOT NULL DEFAULT 0, format TEXT NOT NULL DEFAULT 'qrCode', origin TEXT NOT NULL DEFAULT 'here');
+      INSERT INTO qr_scan_history (id, content, scanned_at, favorite, format, origin) VALUES (3, 'kept', '2020-01-01T00:00:00.000Z', 1, 'ean13', 'there'), (12, 'last', '2020-01-02T00:00:00.000Z', 0, 'qrCode', 'here'), (20, 'gone', 't', 0, 'qrCode', 'here');
+      DELETE FROM qr_scan_history WHERE id = 20;
+      PRAGMA user_version = 6;`);
+    const helper = await helperOn(driver);
+    const db = await helper.database();
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
+    expect(driver.rows('SELECT * FROM qr_scan_history ORDER BY id')).toEqual([
+      { id: 3, content: 'kept', scanned_at: '2020-01-01T00:00:00.000Z', favorite: 1, format: 'ean13', origin: 'there', note: '', reading_key: '' },
+      { id: 12, content: 'last', scanned_at: '2020-01-02T00:00:00.000Z', favorite: 0, format: 'qrCode', origin: 'here', note: '', reading_key: '' },
+    ]);
+    // One reading of its own beside the entry of the same content; a second entry for all readings is refused.
+    const next = await db.insert("INSERT INTO qr_scan_history (content, scanned_at, reading_key) VALUES ('kept', 'x', '2021-01-01T00:00:00.000Z')");
+    expect(next).toBe(autoincrement ? 21 : 13);
+    await expect(db.execute("INSERT INTO qr_scan_history (content, scanned_at) VALUES ('kept', 'y')")).rejects.toThrow(/UNIQUE/);
+    // A second start leaves the rebuilt table as it is.
+    const before = driver.rows("SELECT sql FROM sqlite_master WHERE tbl_name = 'qr_scan_history' ORDER BY name");
+    await helper.ensureSchema(db);
+    expect(driver.rows("SELECT sql FROM sqlite_master WHERE tbl_name = 'qr_scan_history' ORDER BY name")).toEqual(before);
+    expect(driver.rows('SELECT count(*) AS n FROM qr_scan_history')[0].n).toBe(3);
+  });
+
   it('cascades from a QR code to its cards because foreign keys are on', async () => {
     const driver = await createMemoryDriver();
     const db = await (await helperOn(driver)).database();

@@ -15,6 +15,7 @@ import {
   QR_CODES_REPAIR,
   SCHEMA_VERSION,
 } from './schema';
+import { upgradeScanHistoryForReadings } from './scan_history_readings';
 import type { SqlExecutor } from './sql_types';
 import { ALL_STORE_TABLES, raiseTableChanges } from './table_changes';
 
@@ -134,6 +135,7 @@ export class DatabaseHelper {
     await db.execute(CREATE_QR_SCAN_HISTORY);
     await addMissingColumns(db, 'qr_scan_history', [['format', "TEXT NOT NULL DEFAULT 'qrCode'"]]);
     await renumberScansBeyondRange(db);
+    await upgradeScanHistoryForReadings(db);
   }
 
   /** Closes the connection, deletes the file and forgets both: the next `database` call starts a new, empty file. */

@@ -74,13 +74,28 @@ export const CREATE_BUSINESS_CARDS = `CREATE TABLE IF NOT EXISTS business_cards 
  */
 export const MAX_SCAN_ID = Number.MAX_SAFE_INTEGER - 2 ** 32;
 
+/**
+ * One row per history entry. `reading_key` is '' for the entry that stands for every reading of its
+ * content (a content read again moves it to the top); an entry that records one reading of its own
+ * ("count every scan", or a row brought over from a file) has its reading's time there. Content
+ * and key together are unique, so that a file without keys (an older backup) still replaces the
+ * entry of the same content, as it always did.
+ */
 export const CREATE_QR_SCAN_HISTORY = `CREATE TABLE IF NOT EXISTS qr_scan_history (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
-  content TEXT NOT NULL UNIQUE,
+  content TEXT NOT NULL,
   scanned_at TEXT NOT NULL,
   favorite INTEGER NOT NULL DEFAULT 0,
-  format TEXT NOT NULL DEFAULT 'qrCode'
+  format TEXT NOT NULL DEFAULT 'qrCode',
+  note TEXT NOT NULL DEFAULT '',
+  reading_key TEXT NOT NULL DEFAULT ''
 )`;
+
+export const CREATE_QR_SCAN_HISTORY_KEY = `CREATE UNIQUE INDEX IF NOT EXISTS qr_scan_history_content_reading
+  ON qr_scan_history (content, reading_key)`;
+
+/** The longest note a history entry keeps, in UTF-16 code units as the text field counts them. */
+export const MAX_SCAN_NOTE_LENGTH = 200;
 
 /** Columns an older file may lack, with the declaration used to add each, in the order they are added. */
 export const QR_CODES_REPAIR: ReadonlyArray<readonly [string, string]> = [

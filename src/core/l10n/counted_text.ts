@@ -17,6 +17,10 @@ const ONE_FORMS = {
   qrDeleteWithCardsMessage: 'qrDeleteWithOneCardMessage',
   qrLabelSheetLabels: 'qrLabelSheetLabelsOne',
   qrLabelSheetPages: 'qrLabelSheetPagesOne',
+  scanReadingsCount: 'scanReadingsCountOne',
+  scanImportAdded: 'scanImportAddedOne',
+  scanImportPresent: 'scanImportPresentOne',
+  scanImported: 'scanImportedOne',
 } as const satisfies Partial<Record<TranslationKey, TranslationKey>>;
 
 export type CountedKey = keyof typeof ONE_FORMS;

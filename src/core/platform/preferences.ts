@@ -79,6 +79,8 @@ export const PREF_LOCALE = 'locale';
 export const PREF_DARK_MODE = 'darkMode';
 /** Whether the scanner keeps the camera running after each new code instead of showing it. */
 export const PREF_SCAN_CONTINUOUS = 'scan_continuous';
+/** What continuous scanning keeps: "once" (each code one entry, today's way) or "every" (each reading an entry). */
+export const PREF_SCAN_COUNTING = 'scan_counting';
 /** The camera the user chose on the scanner (the browser's identifier for it on this device). */
 export const PREF_SCAN_CAMERA = 'scan_camera';
 /** Whether links opened from scanned codes keep their tracking parameters (utm_… and the like); removed unless true. */

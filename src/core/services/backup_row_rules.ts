@@ -1,4 +1,4 @@
-import { MAX_SCAN_ID } from '../database/schema';
+import { MAX_SCAN_ID, MAX_SCAN_NOTE_LENGTH } from '../database/schema';
 import { isoToDate } from '../utils/iso_date_time';
 import { isStoredLogo } from '../utils/logo_png';
 
@@ -60,7 +60,12 @@ export const RECORD_RULES: Readonly<Record<string, RecordRules>> = {
   qr_codes: { required: ['id', 'type', 'data'], dateTimes: ['event_start_date', 'event_end_date'], checks: { logo_png: isStoredLogo } },
   qr_categories: { required: ['id', 'name', 'created_at'], dateTimes: [] },
   business_cards: { required: ['business_card_id', 'qr_code_id', 'main_text', 'layout_type', 'color1_value'], dateTimes: [] },
-  qr_scan_history: { required: ['content', 'scanned_at'], dateTimes: ['scanned_at'], maxima: { id: MAX_SCAN_ID } },
+  qr_scan_history: {
+    required: ['content', 'scanned_at'],
+    dateTimes: ['scanned_at'],
+    maxima: { id: MAX_SCAN_ID },
+    checks: { note: (value) => typeof value === 'string' && value.length <= MAX_SCAN_NOTE_LENGTH },
+  },
 };
 
 export function isDateTimeText(value: unknown): boolean {

@@ -58,6 +58,8 @@ async function seed(): Promise<void> {
   await scans.saveScan('https://a.example', 'qrCode');
   await scans.saveScan('4006381333931', 'ean13');
   await scans.setScanFavorite(2, true);
+  await scans.setScanNote(2, 'Pasillo 4, "caja" roja');
+  await scans.saveScan('4006381333931', 'ean13', { everyReading: true });
 }
 
 async function exportNow(): Promise<{ request: SaveFileRequest; result: Awaited<ReturnType<LocalBackupService['exportBackup']>> }> {
@@ -86,7 +88,7 @@ describe('exportBackup', () => {
   it('writes every row of the four tables, as stored, in one JSON object under a timed name', async () => {
     await seed();
     const { request, result } = await exportNow();
-    expect(result).toEqual({ qrCodes: 3, businessCards: 2, scans: 2 });
+    expect(result).toEqual({ qrCodes: 3, businessCards: 2, scans: 3 });
     expect(request.fileName).toBe(`tessaly_backup_${EXPORT_TIME.getTime()}`);
     expect(request).toMatchObject({ extension: 'json', mimeType: 'application/json' });
 
@@ -105,9 +107,12 @@ describe('exportBackup', () => {
     expect(backup.qr_codes[1]).toMatchObject({ size: 180.5, latitude: 19.4326, event_start_date: '2025-03-01T18:30:00.000' });
     expect(backup.qr_categories.map((row: { name: string }) => row.name)).toEqual(['Otros', 'Work', 'Home']);
     expect(backup.business_cards[0]).toMatchObject({ business_card_id: 'c1', is_gradient: 1, color1_value: 0xff112233, color2_value: 0xffffffff });
-    expect(backup.scan_history.map((row: { content: string; favorite: number; format: string }) => [row.content, row.favorite, row.format])).toEqual([
-      ['https://a.example', 0, 'qrCode'],
-      ['4006381333931', 1, 'ean13'],
+    type ScanRow = { content: string; favorite: number; format: string; note: string; reading_key: string; scanned_at: string };
+    expect(backup.scan_history.map((row: ScanRow) => [row.content, row.favorite, row.format, row.note, row.reading_key === '' ? '' : row.reading_key === row.scanned_at])).toEqual([
+      ['https://a.example', 0, 'qrCode', '', ''],
+      ['4006381333931', 1, 'ean13', 'Pasillo 4, "caja" roja', ''],
+      // A reading counted on its own: keyed by its time.
+      ['4006381333931', 0, 'ean13', '', true],
     ]);
   });
 
@@ -269,7 +274,7 @@ describe('importBackup', () => {
     });
     await importing(file).importBackup();
     expect(driver.rows('SELECT * FROM qr_scan_history')).toEqual([
-      { id: 77, content: 'same content', scanned_at: '2020-01-01T00:00:00.000Z', favorite: 1, format: 'ean8' },
+      { id: 77, content: 'same content', scanned_at: '2020-01-01T00:00:00.000Z', favorite: 1, format: 'ean8', note: '', reading_key: '' },
     ]);
     expect(driver.rows('SELECT favorite FROM qr_codes')).toEqual([{ favorite: 'no' }]);
   });
@@ -387,6 +392,8 @@ describe('importBackup', () => {
     ['a QR code without its payload', backupFile({ qr_codes: [codeWithout('data')] }), 'Invalid backup value: qr_codes.data'],
     ['a QR code with a null payload', backupFile({ qr_codes: [{ ...codeRow, data: null }] }), 'Invalid backup value: qr_codes.data'],
     ['an event date that is not a date', backupFile({ qr_codes: [{ ...codeRow, event_start_date: 'next Friday' }] }), 'Invalid backup value: qr_codes.event_start_date'],
+    ['a note longer than a note may be', backupFile({ scan_history: [{ ...scanRow, note: 'n'.repeat(201) }] }), 'Invalid backup value: qr_scan_history.note'],
+    ['a note that is not a text', backupFile({ scan_history: [{ ...scanRow, note: 5 }] }), 'Invalid backup value: qr_scan_history.note'],
     ['a scan time that is not a date', backupFile({ scan_history: [{ ...scanRow, scanned_at: 'yesterday' }] }), 'Invalid backup value: qr_scan_history.scanned_at'],
     // SQLite does not tell letter case apart in column names: it would keep one of the two without a word.
     ['"content" and "CONTENT" in one scan', backupFile({ scan_history: [{ ...scanRow, CONTENT: 'other' }] }), 'Duplicate backup member: qr_scan_history.content and CONTENT'],

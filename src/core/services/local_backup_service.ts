@@ -1,9 +1,11 @@
 import { DatabaseHelper } from '../database/database_helper';
 import { DEFAULT_CATEGORY_ID, FAVORITE_NORMALIZATION } from '../database/schema';
+import { quoteIdentifier } from '../database/sql_identifier';
 import type { Row, SqlExecutor, SqlStatement, SqlValue } from '../database/sql_types';
 import { raiseTableChanges, type StoreTable } from '../database/table_changes';
 import { filePicker, type FilePicker } from '../platform/file_picker';
 import { fileSaver, type FileSaver } from '../platform/file_saver';
+import { yieldToMain } from '../platform/frames';
 import { nowUtcIso } from '../utils/iso_date_time';
 import { nameKey } from '../utils/name_key';
 import { columnKind, fitsColumn, isDateTimeText, RECORD_RULES, type ColumnInfo } from './backup_row_rules';
@@ -39,7 +41,7 @@ export interface BackupResult {
 }
 
 type Table = StoreTable;
-type BackupRow = Record<string, unknown>;
+export type BackupRow = Record<string, unknown>;
 
 /** File member of each table, in file order. */
 const SECTIONS: ReadonlyArray<readonly [string, Table]> = [
@@ -181,6 +183,45 @@ export class LocalBackupService {
   }
 }
 
+/** Rows an import adds, chunk by chunk: each chunk is read only when its turn comes. */
+export interface RowChunks<T> {
+  readonly chunks: ReadonlyArray<() => readonly BackupRow[]>;
+  readonly total: number;
+  readonly result: T;
+}
+
+/**
+ * Adds rows to one of the four tables in one transaction, each checked as a restore checks the rows
+ * of a backup file: `choose` picks them inside that transaction (so that what it compares against
+ * cannot change before they are written) and answers the caller's result with them. Each chunk is
+ * read and built just before it is written, with a pause for the page between chunks; any failure
+ * undoes them all.
+ */
+export async function insertCheckedRows<T>(
+  table: Table,
+  choose: (tx: SqlExecutor) => Promise<RowChunks<T>>,
+  onProgress?: (progress: BackupProgress) => void,
+): Promise<T> {
+  const db = await DatabaseHelper.instance.require();
+  const { written, result } = await db.transaction(async (tx) => {
+    const { chunks, total, result } = await choose(tx);
+    const statements = new RowStatements(table, (await readColumns(tx)).get(table)!, 'INSERT');
+    onProgress?.({ restored: 0, total });
+    let restored = 0;
+    for (const [index, chunk] of chunks.entries()) {
+      if (index > 0) await yieldToMain();
+      const rows = chunk();
+      await tx.batch(rows.map((row) => statements.statement(row)));
+      restored += rows.length;
+      onProgress?.({ restored, total });
+    }
+    if (restored !== total) throw new Error(`${INVALID_BACKUP_DATA}: ${restored} rows of ${total}`);
+    return { written: total, result };
+  });
+  if (written > 0) raiseTableChanges(table);
+  return result;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -261,9 +302,7 @@ async function readColumns(tx: SqlExecutor): Promise<Map<Table, TableColumns>> {
 }
 
 /** A quoted SQL identifier: whatever the name holds, it stays one name. */
-export function quote(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
-}
+export const quote = quoteIdentifier;
 
 /** The SQL text shared by the rows with the same members, and how to check each member's value. */
 interface RowShape {

@@ -6,3 +6,4 @@ export { QrScanModel } from './data/qr_scan_model';
 export type { QrScannerRouteArgs, QrScannerSelection } from './scanner_arguments';
 export { scanTimeText } from './presentation/scan_time_text';
 export { scannedTextForDisplay } from './presentation/scanned_text';
+export { ScanImportProgress, useScanCountingSetting, useScanImport } from './presentation/scan_settings';

@@ -79,7 +79,7 @@ describe('label sheet PDF', () => {
     const code = qrCode('logo', { data: 'https://tessaly.example/logo', logoPng: storedLogo(64) });
     const options: LabelSheetOptions = { paper: 'a4', codeMillimetres: 60, withNames: false };
     const layout = layoutLabelSheet(1, options)!;
-    const page = await renderPdfPage(await labelSheetPdf([code], layout, options, [null], 'Labels'), 0, 200);
+    const page = await renderPdfPage(await labelSheetPdf([code], layout, options, [''], 'Labels'), 0, 200);
     // The test picture is a ring of (20, 40, 160): nothing else on the label is blue.
     let blue = 0;
     for (let i = 0; i < page.data.length; i += 4) {

@@ -2,7 +2,7 @@ import { DatabaseHelper } from '../../../core/database/database_helper';
 import { feedsRaisedBy } from '../../../../test/support/store_feeds';
 import { captureDebugLog } from '../../../../test/support/debug_log';
 import { useMemoryDatabase, type MemoryDriver } from '../../../../test/support/memory_database';
-import { NO_SCAN_ID_LEFT, QrScanDatabaseHelper } from './qr_scan_database_helper';
+import { NO_SCAN_ID_LEFT, QrScanDatabaseHelper, SCAN_NOTE_TOO_LONG } from './qr_scan_database_helper';
 import { QrScanModel } from './qr_scan_model';
 
 let driver: MemoryDriver;
@@ -83,6 +83,49 @@ describe('QrScanDatabaseHelper', () => {
     expect(first!.scannedAt.toISOString()).toBe('2024-06-01T12:00:00.000Z');
   });
 
+  it('counting every scan keeps each reading as an entry of its own; the entry for all readings of that content stays as it was', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const at = (second: number) => vi.setSystemTime(new Date(Date.UTC(2024, 5, 1, 12, 0, second)));
+    let ids: number[];
+    try {
+      at(0);
+      const { id: once } = await store.saveScan('PALLET-7', 'code128');
+      await store.setScanNote(once, 'dock 2');
+      at(1);
+      const { id: first } = await store.saveScan('PALLET-7', 'code128', { everyReading: true });
+      at(2);
+      const { id: second } = await store.saveScan('PALLET-7', 'code128', { everyReading: true });
+      // The same reading told twice within its millisecond is one entry.
+      const { id: again } = await store.saveScan('PALLET-7', 'code128', { everyReading: true });
+      at(3);
+      expect(await store.saveScan('PALLET-7', 'code39')).toEqual({ id: once, note: 'dock 2' });
+      ids = [once, first, second, again];
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(ids[3]).toBe(ids[2]);
+    expect(new Set(ids.slice(0, 3)).size).toBe(3);
+    expect((await store.getScanHistory()).map((scan) => [scan.id, scan.format, scan.scannedAt.toISOString(), scan.note])).toEqual([
+      [ids[0], 'code39', '2024-06-01T12:00:03.000Z', 'dock 2'],
+      [ids[2], 'code128', '2024-06-01T12:00:02.000Z', ''],
+      [ids[1], 'code128', '2024-06-01T12:00:01.000Z', ''],
+    ]);
+  });
+
+  it('sets, replaces and clears a note of up to 200 characters, and refuses a longer one without writing', async () => {
+    await seed([['a', '2024-01-02T00:00:00.000Z', 0]]);
+    const [entry] = await store.getScanHistory();
+    await store.setScanNote(entry.id, 'Señora Pérez, 2 boletos');
+    expect((await store.getScanHistory())[0].note).toBe('Señora Pérez, 2 boletos');
+    await store.setScanNote(entry.id, 'x'.repeat(200));
+    expect((await store.getScanHistory())[0].note).toHaveLength(200);
+    const { raised } = await feedsRaisedBy(() => expect(store.setScanNote(entry.id, 'y'.repeat(201))).rejects.toThrow(SCAN_NOTE_TOO_LONG));
+    expect(raised).toEqual([]);
+    expect((await store.getScanHistory())[0].note).toBe('x'.repeat(200));
+    await store.setScanNote(entry.id, '');
+    expect((await store.getScanHistory())[0].note).toBe('');
+  });
+
   it('lists favourites first, each group newest first; the recent list ignores the mark and keeps three', async () => {
     await seed([
       ['old-fav', '2024-01-01T00:00:00.000Z', 1],
@@ -130,6 +173,7 @@ describe('QrScanDatabaseHelper', () => {
     ['saveScan', () => store.saveScan('x', 'qrCode')],
     ['deleteScan', () => store.deleteScan(1)],
     ['setScanFavorite', () => store.setScanFavorite(1, true)],
+    ['setScanNote', () => store.setScanNote(1, 'n')],
   ])('%s raises the scan history feed alone, once', async (_name, operation) => {
     await seed([['a', '2024-01-02T00:00:00.000Z', 0]]);
     expect(await feedsRaisedBy(operation)).toEqual({ raised: ['qr_scan_history'], failed: false });

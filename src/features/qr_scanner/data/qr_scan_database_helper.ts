@@ -1,20 +1,29 @@
 import type { BarcodeFormatId } from '../../../core/platform/barcode_scanner/barcode_formats';
 import { DatabaseHelper } from '../../../core/database/database_helper';
 import { listQuery, readRecords, readRecordsInSlices } from '../../../core/database/list_query';
+import { MAX_SCAN_NOTE_LENGTH } from '../../../core/database/schema';
 import { raiseTableChanges, tableChanges } from '../../../core/database/table_changes';
 import type { ChangeCounter } from '../../../core/utils/change_feed';
 import { nowUtcIso } from '../../../core/utils/iso_date_time';
 import { QrScanModel } from './qr_scan_model';
 
 export const NO_SCAN_ID_LEFT = 'No scan id is left within the readable range.';
+export const SCAN_NOTE_TOO_LONG = `A note holds at most ${MAX_SCAN_NOTE_LENGTH} characters.`;
 export const UNREADABLE_SCAN_ROW = 'Skipped a scan history row that cannot be read: ';
+
+/** The entry a reading was kept in, and the note it already has. */
+export interface SavedScan {
+  readonly id: number;
+  readonly note: string;
+}
 
 const HISTORY_ORDER = 'favorite DESC, scanned_at DESC';
 const RECENT_ORDER = 'scanned_at DESC';
 const RECENT_LIMIT = 3;
 
 /**
- * Reads and writes qr_scan_history: one row per distinct content. Every write made here raises
+ * Reads and writes qr_scan_history: one entry per distinct content, or one per reading where the
+ * user counts every scan. Every write made here raises
  * `changes`, which the screens that show scans reload on.
  */
 export class QrScanDatabaseHelper {
@@ -41,26 +50,42 @@ export class QrScanDatabaseHelper {
     return readRecords(db, statement, (row) => QrScanModel.fromMap(row), UNREADABLE_SCAN_ROW);
   }
 
-  /** A content seen before moves to the top with the new time and format, keeping its id and mark. */
-  async saveScan(content: string, format: BarcodeFormatId): Promise<void> {
+  /**
+   * Keeps one reading and answers its entry. By default a content seen before moves to the top
+   * with the new time and format, keeping its id, mark and note; with `everyReading` each reading
+   * is an entry of its own, keyed by its time.
+   */
+  async saveScan(content: string, format: BarcodeFormatId, { everyReading = false }: { everyReading?: boolean } = {}): Promise<SavedScan> {
     const db = await DatabaseHelper.instance.require();
     const scannedAt = nowUtcIso();
-    await db.transaction(async (tx) => {
-      const updated = await tx.changes('UPDATE qr_scan_history SET scanned_at = ?, format = ? WHERE content = ?', [
+    const readingKey = everyReading ? scannedAt : '';
+    const saved = await db.transaction(async (tx): Promise<SavedScan> => {
+      const [found] = await tx.query('SELECT id, note FROM qr_scan_history WHERE content = ? AND reading_key = ?', [content, readingKey]);
+      if (found) {
+        const id = Number(found.id);
+        // Two readings of one code within a millisecond are the same reading.
+        if (!everyReading) await tx.execute('UPDATE qr_scan_history SET scanned_at = ?, format = ? WHERE id = ?', [scannedAt, format, id]);
+        return { id, note: typeof found.note === 'string' ? found.note : '' };
+      }
+      const id = await tx.insert('INSERT INTO qr_scan_history (content, scanned_at, favorite, format, reading_key) VALUES (?, ?, 0, ?, ?)', [
+        content,
         scannedAt,
         format,
-        content,
+        readingKey,
       ]);
-      if (updated === 0) {
-        const id = await tx.insert('INSERT INTO qr_scan_history (content, scanned_at, favorite, format) VALUES (?, ?, 0, ?)', [
-          content,
-          scannedAt,
-          format,
-        ]);
-        // A scan no list could read back would be saved out of sight: the save fails instead, and says so.
-        if (!Number.isSafeInteger(id)) throw new Error(NO_SCAN_ID_LEFT);
-      }
+      // A scan no list could read back would be saved out of sight: the save fails instead, and says so.
+      if (!Number.isSafeInteger(id)) throw new Error(NO_SCAN_ID_LEFT);
+      return { id, note: '' };
     });
+    raiseTableChanges('qr_scan_history');
+    return saved;
+  }
+
+  /** Sets the entry's note; '' removes it. Longer notes than the history keeps are refused. */
+  async setScanNote(id: number, note: string): Promise<void> {
+    if (note.length > MAX_SCAN_NOTE_LENGTH) throw new Error(SCAN_NOTE_TOO_LONG);
+    const db = await DatabaseHelper.instance.require();
+    await db.execute('UPDATE qr_scan_history SET note = ? WHERE id = ?', [note, id]);
     raiseTableChanges('qr_scan_history');
   }
 

@@ -12,13 +12,16 @@ export class QrScanModel {
   readonly favorite: boolean;
   /** Barcode format name, for example "qrCode". */
   readonly format: BarcodeFormatId;
+  /** The user's own words about the scan; '' when there are none. */
+  readonly note: string;
 
-  constructor(init: { id: number; content: string; scannedAt: Date; favorite?: boolean; format?: BarcodeFormatId }) {
+  constructor(init: { id: number; content: string; scannedAt: Date; favorite?: boolean; format?: BarcodeFormatId; note?: string }) {
     this.id = init.id;
     this.content = init.content;
     this.scannedAt = init.scannedAt;
     this.favorite = init.favorite ?? false;
     this.format = init.format ?? 'qrCode';
+    this.note = init.note ?? '';
     Object.freeze(this);
   }
 
@@ -36,6 +39,8 @@ export class QrScanModel {
       scannedAt: isoToDate(map.scanned_at),
       favorite: favorite === 1,
       format: readFormat(map.format),
+      // An older file has no notes; anything but a text is not one.
+      note: typeof map.note === 'string' ? map.note : '',
     });
   }
 
@@ -46,7 +51,8 @@ export class QrScanModel {
       other.content === this.content &&
       other.scannedAt.getTime() === this.scannedAt.getTime() &&
       other.favorite === this.favorite &&
-      other.format === this.format
+      other.format === this.format &&
+      other.note === this.note
     );
   }
 }

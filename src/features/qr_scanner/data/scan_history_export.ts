@@ -5,7 +5,7 @@ import type { QrScanModel } from './qr_scan_model';
 export type ScanExportKind = 'csv' | 'json';
 
 /** The columns of both exports, in order; also the CSV's header row and the JSON's member names. */
-export const SCAN_EXPORT_COLUMNS = ['text', 'format', 'favorite', 'date'] as const;
+export const SCAN_EXPORT_COLUMNS = ['text', 'format', 'favorite', 'date', 'note'] as const;
 
 /** Rows written between two pauses: small enough that each slice is a few milliseconds even for long texts. */
 const ROWS_PER_SLICE = 500;
@@ -19,7 +19,7 @@ const UTF8_BOM = '\uFEFF';
  * programs skip before them; also such a text behind apostrophes of its own, so that those stay
  * apart from the one added below.
  */
-const FORMULA_START = /^'*[=+\-@\t\r]/;
+export const FORMULA_START = /^'*[=+\-@\t\r]/;
 
 /**
  * One CSV field after RFC 4180, always quoted, with quotes doubled. A text that a spreadsheet would
@@ -34,11 +34,11 @@ export function csvField(value: string): string {
 }
 
 function csvLine(scan: QrScanModel): string {
-  return [scan.content, scan.format, scan.favorite ? 'true' : 'false', scan.scannedAt.toISOString()].map(csvField).join(',') + '\r\n';
+  return [scan.content, scan.format, scan.favorite ? 'true' : 'false', scan.scannedAt.toISOString(), scan.note].map(csvField).join(',') + '\r\n';
 }
 
 function jsonLine(scan: QrScanModel): string {
-  return JSON.stringify({ text: scan.content, format: scan.format, favorite: scan.favorite, date: scan.scannedAt.toISOString() });
+  return JSON.stringify({ text: scan.content, format: scan.format, favorite: scan.favorite, date: scan.scannedAt.toISOString(), note: scan.note });
 }
 
 export interface ExportOptions {

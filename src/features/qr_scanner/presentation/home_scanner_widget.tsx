@@ -24,6 +24,7 @@ import { confirmScanOpen } from './scan_open_confirmation_dialog';
 import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
 import { ScanEntryMenu, ScanEntryRow, ScanExportButton, ScanExportMenu } from './scan_entry_row';
 import { COPY_PASSWORD_ACTION, FILE_ACTION, copyWifiPassword, handOffContentFile, scannedContentActions, showCodeAgain } from '../scanned_content_actions';
+import { editScanNote } from './scan_note_editor';
 
 const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
 
@@ -132,6 +133,11 @@ export function HomeScannerWidget() {
       confirmOpen: (destination, content, linkWarning) => confirmScanOpen({ destinationHost: destination.host, content, linkWarning }),
       isMounted: () => mounted.current,
     });
+
+  const editNote = async (entry: QrScanModel, fromMenu: boolean) => {
+    if (fromMenu) focusAfterRead.current = { row: entry.id };
+    await editScanNote(entry, () => mounted.current);
+  };
 
   const togglePassword = async (entry: QrScanModel) => {
     setPasswordsShown((current) => {
@@ -309,6 +315,7 @@ export function HomeScannerWidget() {
             }}
             onToggleFavorite={() => choose(toggleFavorite)}
             onTogglePassword={() => choose(togglePassword)}
+            onEditNote={() => choose(editNote)}
             onDelete={() => choose(remove)}
             onShowCode={() => choose(showCode)}
             onHandOffFile={() => choose(handOffFile)}

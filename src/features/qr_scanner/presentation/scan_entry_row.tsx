@@ -26,6 +26,7 @@ import { FILE_ACTION_LABELS, scannedContentActions } from '../scanned_content_ac
 import { scanTimeText } from './scan_time_text';
 import { summaryLine } from './scanned_summary_line';
 import { scannedTextForDisplay } from './scanned_text';
+import { ScanNoteLine, ScanNoteMenuItem } from './scan_note_views';
 import { SwipeableScanRow } from './swipeable_scan_row';
 
 // One row of the scan history, its actions menu and the history's export menu.
@@ -92,6 +93,7 @@ export const ScanEntryRow = memo(function ScanEntryRow({ entry, index, start, me
                 primary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } },
               }}
             />
+            {entry.note !== '' && <ScanNoteLine note={entry.note} />}
           </Box>
           {openable ? (
             <OpenInNew data-testid="scan-entry-action" data-action="open" color="action" sx={{ ml: 1 }} />
@@ -131,6 +133,7 @@ export interface ScanEntryMenuProps {
   onExited: () => void;
   onToggleFavorite: () => void;
   onTogglePassword: () => void;
+  onEditNote: () => void;
   onDelete: () => void;
   /** What the content allows besides: the code full screen, its contact or event as a file, its Wi-Fi password copied. */
   onShowCode: () => void;
@@ -138,9 +141,9 @@ export interface ScanEntryMenuProps {
   onCopyPassword: () => void;
 }
 
-/** A row's actions: the heart, the Wi-Fi password and delete, as the swipes and the row offer them. */
+/** A row's actions: the heart, the Wi-Fi password, showing the code again, the note and delete, as the swipes and the row offer them. */
 export function ScanEntryMenu(props: ScanEntryMenuProps) {
-  const { entry, anchor, passwordShown, onClose, onExited, onToggleFavorite, onTogglePassword, onDelete, onShowCode, onHandOffFile, onCopyPassword } = props;
+  const { entry, anchor, passwordShown, onClose, onExited, onToggleFavorite, onTogglePassword, onEditNote, onDelete, onShowCode, onHandOffFile, onCopyPassword } = props;
   const t = useT();
   const actions = entry ? scannedContentActions(entry.content, entry.format) : null;
   return (
@@ -177,6 +180,7 @@ export function ScanEntryMenu(props: ScanEntryMenuProps) {
           {t('showCode')}
         </MenuItem>
       )}
+      <ScanNoteMenuItem hasNote={entry !== null && entry.note !== ''} onClick={onEditNote} />
       <MenuItem onClick={onDelete}>
         <ListItemIcon>
           <DeleteOutlined />

@@ -3,7 +3,7 @@ import { buildScanSearchIndex, filterScans, scanSearchQuery } from './scan_histo
 
 const scans = [
   new QrScanModel({ id: 1, content: 'https://Example.com/Café', scannedAt: new Date(0), format: 'qrCode' }),
-  new QrScanModel({ id: 2, content: '4006381333931', scannedAt: new Date(0), format: 'ean13' }),
+  new QrScanModel({ id: 2, content: '4006381333931', scannedAt: new Date(0), format: 'ean13', note: 'Pasillo 4, caja ROJA' }),
   new QrScanModel({ id: 3, content: 'Hola mundo', scannedAt: new Date(0), format: 'dataMatrix' }),
 ];
 const NAMES: Record<string, string> = { qrCode: 'QR code', ean13: 'EAN-13', dataMatrix: 'Data Matrix' };
@@ -23,7 +23,9 @@ describe('history search', () => {
     ['data matrix', [3]],
     ['datamatrix', [3]],
     ['qr code', [1]],
-    ['o', [1, 3]],
+    ['o', [1, 2, 3]],
+    ['caja roja', [2]],
+    ['PASILLO', [2]],
     ['nothing like it', []],
   ])('%j finds %j', (typed, expected) => {
     expect(ids(typed)).toEqual(expected);

@@ -3,7 +3,7 @@ import type { QrScanModel } from '../data/qr_scan_model';
 /** What the history's search looks at, per entry, already lowered: built once per read and language. */
 export interface ScanSearchIndex {
   readonly scans: readonly QrScanModel[];
-  /** Per entry: its text, its format identifier and the format's name, lowered and joined by a line feed. */
+  /** Per entry: its text, its note, its format identifier and the format's name, lowered and joined by a line feed. */
   readonly texts: readonly string[];
 }
 
@@ -15,7 +15,7 @@ export function buildScanSearchIndex(scans: readonly QrScanModel[], formatName: 
       name = `${scan.format}\n${formatName(scan)}`.toLowerCase();
       names.set(scan.format, name);
     }
-    return `${scan.content.toLowerCase()}\n${name}`;
+    return scan.note === '' ? `${scan.content.toLowerCase()}\n${name}` : `${scan.content.toLowerCase()}\n${scan.note.toLowerCase()}\n${name}`;
   });
   return { scans, texts };
 }
@@ -25,7 +25,7 @@ export function scanSearchQuery(typed: string): string {
   return typed.trim().toLowerCase();
 }
 
-/** The entries whose text or format passes `query` (trimmed and lowered), in list order. */
+/** The entries whose text, note or format passes `query` (trimmed and lowered), in list order. */
 export function filterScans(index: ScanSearchIndex, query: string): readonly QrScanModel[] {
   if (query === '') return index.scans;
   const passed: QrScanModel[] = [];

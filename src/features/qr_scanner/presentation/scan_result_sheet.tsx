@@ -1,6 +1,7 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
+import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import { Box, Button, Drawer, Stack, Typography } from '@mui/material';
@@ -15,6 +16,8 @@ import { COPY_PASSWORD_ACTION, FILE_ACTION, FILE_ACTION_LABELS, copyWifiPassword
 import { noticeClearanceProps } from '../../../core/widgets/app_notice';
 import type { LinkWarning } from '../link_inspection/link_warning';
 import { LinkWarningView } from './link_warning_view';
+import { editScanNote } from './scan_note_editor';
+import { ScanNoteLine } from './scan_note_views';
 import { scannedTextForDisplay } from './scanned_text';
 import { ScannedSummaryView } from './scanned_summary_view';
 
@@ -37,6 +40,8 @@ export interface ScanResultOptions {
   /** Told when opening or copying failed; the sheet stays open. */
   onOpenFailed: () => void;
   onCopyFailed: (error: unknown) => void;
+  /** The history entry the reading was kept in, whose note the sheet can add or edit; none when nothing was kept. */
+  entry?: { readonly id: number; readonly note: string } | null;
 }
 
 /**
@@ -49,7 +54,7 @@ export function showScanResult(options: ScanResultOptions): Promise<ScanResultAc
   return showModal<ScanResultAction>((control) => <ScanResultSheet {...options} control={control} />, 'closed');
 }
 
-function ScanResultSheet({ content, format, destinationHost, linkWarning, onOpen, onCopy, onOpenFailed, onCopyFailed, control }: ScanResultOptions & { control: ModalControl<ScanResultAction> }) {
+function ScanResultSheet({ content, format, destinationHost, linkWarning, onOpen, onCopy, onOpenFailed, onCopyFailed, entry, control }: ScanResultOptions & { control: ModalControl<ScanResultAction> }) {
   const t = useT();
   const mounted = useMountedRef();
   const { open, onClose, transition, transitionDuration } = useModalProps(control, 'closed');
@@ -59,6 +64,17 @@ function ScanResultSheet({ content, format, destinationHost, linkWarning, onOpen
   const [passwordShown, setPasswordShown] = useState(false);
   const actions = scannedContentActions(content, format);
   const { runAction, isBusy } = useActionRunner();
+  const [note, setNote] = useState(entry?.note ?? '');
+  const [editingNote, setEditingNote] = useState(false);
+
+  const runEditNote = async () => {
+    if (!entry || editingNote) return;
+    setEditingNote(true);
+    const saved = await editScanNote({ id: entry.id, note }, () => mounted.current);
+    if (!mounted.current) return;
+    setEditingNote(false);
+    if (saved !== null) setNote(saved);
+  };
 
   const runOpen = async () => {
     if (!onOpen || busy) return;
@@ -143,6 +159,7 @@ function ScanResultSheet({ content, format, destinationHost, linkWarning, onOpen
         >
           <Typography component="p">{scannedTextForDisplay(content, { revealPassword: passwordShown })}</Typography>
         </Box>
+        {note !== '' && <ScanNoteLine note={note} testId="scan-result-note" />}
         {destinationHost ? (
           <Typography data-testid="scan-result-destination" variant="body2" color="text.secondary" sx={{ mt: 1.5, overflowWrap: 'anywhere' }}>
             {`${t('scanDestination')}: ${destinationHost}`}
@@ -172,6 +189,11 @@ function ScanResultSheet({ content, format, destinationHost, linkWarning, onOpen
           {actions.showCode && (
             <Button variant="outlined" size="large" startIcon={<FullscreenRounded />} disabled={busy !== null} onClick={() => onDone('showCode')}>
               {t('showCode')}
+            </Button>
+          )}
+          {entry && (
+            <Button variant="outlined" size="large" startIcon={<EditNoteOutlined />} disabled={busy !== null || editingNote} onClick={() => void runEditNote()}>
+              {t(note === '' ? 'scanNoteAdd' : 'scanNoteEdit')}
             </Button>
           )}
           <Button variant="outlined" size="large" onClick={() => onDone('closed')}>

@@ -21,8 +21,9 @@ export interface ScannerControlsProps {
   zoom: PinchZoom;
   continuous: boolean;
   onContinuousChange: (on: boolean) => void;
-  /** How many distinct codes this run of continuous scanning has kept. */
+  /** How many distinct codes this run of continuous scanning has kept, or readings when it counts every scan. */
   runCount: number;
+  countsEveryScan: boolean;
   /** Shown only where the clipboard can hand over a picture. */
   canPaste: boolean;
   onPickPicture: () => void;
@@ -42,6 +43,7 @@ export function ScannerControls({
   continuous,
   onContinuousChange,
   runCount,
+  countsEveryScan,
   canPaste,
   onPickPicture,
   onPaste,
@@ -109,7 +111,7 @@ export function ScannerControls({
             />
             {continuous && (
               <Typography data-testid="scanner-run-count" variant="body2" aria-live="polite" sx={{ fontWeight: 700 }}>
-                {t.count('scanContinuousCount', runCount)}
+                {t.count(countsEveryScan ? 'scanReadingsCount' : 'scanContinuousCount', runCount)}
               </Typography>
             )}
           </Stack>

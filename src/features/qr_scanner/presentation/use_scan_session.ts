@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PREF_SCAN_CONTINUOUS, preferences } from '../../../core/platform/preferences';
+import { readScanCounting } from '../data/scan_counting';
 
 /** Where the scanner is in its work, as one value instead of a flag per question. */
 export interface ScanSessionState {
@@ -11,6 +12,10 @@ export interface ScanSessionState {
   readonly continuous: boolean;
   /** The distinct codes this run of continuous scanning has kept. */
   readonly runCodes: ReadonlySet<string>;
+  /** Continuous scanning keeps every reading as an entry of its own (the remembered choice). */
+  readonly countsEveryScan: boolean;
+  /** The readings this run has kept as entries of their own. */
+  readonly runReadings: number;
   /** In shortcut mode the first code is shown as the shortcut always shows it. */
   readonly shownFirstCode: boolean;
 }
@@ -23,7 +28,9 @@ export type ScanSessionAction =
   | { readonly type: 'continuousRestored'; readonly on: boolean }
   /** The user's switch: switching on starts a new run. */
   | { readonly type: 'continuousSet'; readonly on: boolean }
-  | { readonly type: 'codeKept'; readonly value: string }
+  | { readonly type: 'countingRestored'; readonly every: boolean }
+  /** A reading kept; `everyReading` when it was kept as an entry of its own. */
+  | { readonly type: 'codeKept'; readonly value: string; readonly everyReading?: boolean }
   | { readonly type: 'firstCodeShown' };
 
 export const INITIAL_SCAN_SESSION: ScanSessionState = {
@@ -31,6 +38,8 @@ export const INITIAL_SCAN_SESSION: ScanSessionState = {
   leaving: false,
   continuous: false,
   runCodes: new Set(),
+  countsEveryScan: false,
+  runReadings: 0,
   shownFirstCode: false,
 };
 
@@ -45,9 +54,14 @@ export function scanSessionReducer(state: ScanSessionState, action: ScanSessionA
     case 'continuousRestored':
       return { ...state, continuous: action.on };
     case 'continuousSet':
-      return { ...state, continuous: action.on, runCodes: action.on ? new Set() : state.runCodes };
-    case 'codeKept':
-      return state.runCodes.has(action.value) ? state : { ...state, runCodes: new Set(state.runCodes).add(action.value) };
+      return action.on ? { ...state, continuous: true, runCodes: new Set(), runReadings: 0 } : { ...state, continuous: false };
+    case 'countingRestored':
+      return { ...state, countsEveryScan: action.every };
+    case 'codeKept': {
+      const runCodes = state.runCodes.has(action.value) ? state.runCodes : new Set(state.runCodes).add(action.value);
+      if (action.everyReading) return { ...state, runCodes, runReadings: state.runReadings + 1 };
+      return runCodes === state.runCodes ? state : { ...state, runCodes };
+    }
     case 'firstCodeShown':
       return { ...state, shownFirstCode: true };
   }
@@ -63,7 +77,7 @@ export interface ScanSession {
 /**
  * The scanner's state behind one reducer. Unlike `useReducer`, a dispatch is seen at once by the
  * next read: a code reported right after another must find the scanner already busy. With
- * `restoreContinuous`, the remembered continuous choice is read once at the start.
+ * `restoreContinuous`, the remembered continuous choice and what it keeps are read once at the start.
  */
 export function useScanSession({ restoreContinuous }: { restoreContinuous: boolean }): ScanSession {
   const [store] = useState(() => {
@@ -93,6 +107,9 @@ export function useScanSession({ restoreContinuous }: { restoreContinuous: boole
         if (!cancelled && on !== null) store.dispatch({ type: 'continuousRestored', on });
       })
       .catch(() => undefined);
+    void readScanCounting().then((counting) => {
+      if (!cancelled) store.dispatch({ type: 'countingRestored', every: counting === 'every' });
+    });
     return () => {
       cancelled = true;
     };

@@ -19,7 +19,7 @@ import { sharedPictureInbox } from '../../../core/platform/shared_picture_store'
 import { LaunchActionService } from '../../../core/services/launch_action_service';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
-import { QrScanDatabaseHelper } from '../data/qr_scan_database_helper';
+import { QrScanDatabaseHelper, type SavedScan } from '../data/qr_scan_database_helper';
 import { detectedCodes, freshCodes, type DetectedCode, type PlacedCode } from '../detected_code';
 import { CameraPickerControl } from '../presentation/camera_picker_control';
 import { CodePickOverlay, type CodePickRequest } from '../presentation/code_pick_overlay';
@@ -95,8 +95,8 @@ export function QrScannerScreen() {
     void attempt('Unable to save the continuous scanning choice: ', () => preferences().setBool(PREF_SCAN_CONTINUOUS, on));
   };
 
-  /** The result sheet of a code, camera stopped meanwhile; resolves once scanning has resumed. */
-  const showResult = async (code: DetectedCode) => {
+  /** The result sheet of a code (and of the entry it was kept in), camera stopped meanwhile; resolves once scanning has resumed. */
+  const showResult = async (code: DetectedCode, entry: SavedScan | null) => {
     // Only QR code contents are classified: a product barcode's digits are never a phone number.
     const destination = code.format === 'qrCode' ? classifyScannedContent(code.value) : null;
     // Checked before the sheet shows, so that its warning is there before "Open content" can be tapped.
@@ -111,6 +111,7 @@ export function QrScannerScreen() {
       onCopy: () => copyScannedContent(code.value),
       onOpenFailed: () => notify.error('scanOpenError'),
       onCopyFailed: (error) => notify.failed('Unable to copy scanned content: ', error, 'scanCopyError'),
+      entry,
     });
     if (action === 'copied' && mounted.current) notify.success('scanCopied');
     // Scanning resumes once the user is back from the code drawn full screen.
@@ -118,11 +119,11 @@ export function QrScannerScreen() {
   };
 
   /** A tap on a continuous scan's notice: that scan's sheet, as a single scan would have shown it. */
-  const reopenResult = async (code: DetectedCode) => {
+  const reopenResult = async (code: DetectedCode, entry: SavedScan) => {
     if (isProcessing() || !mounted.current) return;
     dispatch({ type: 'processingStarted' });
     await stopCamera();
-    if (mounted.current) await showResult(code);
+    if (mounted.current) await showResult(code, entry);
     if (!mounted.current) return;
     dispatch({ type: 'processingEnded' });
     await resumeCamera();
@@ -135,15 +136,21 @@ export function QrScannerScreen() {
    */
   const keepScanning = (code: DetectedCode) => {
     haptics().mediumImpact();
+    // Each reading the camera reports (a code back in view, or after a pause) is its own entry when the user counts every scan.
+    const everyReading = session.current().countsEveryScan;
     const save = saves.current.then(async () => {
-      const saved = await runWithNotices(PROCESS_FAILURE, () => new QrScanDatabaseHelper().saveScan(code.value, code.format), () => mounted.current);
+      const saved = await runWithNotices(
+        PROCESS_FAILURE,
+        () => new QrScanDatabaseHelper().saveScan(code.value, code.format, { everyReading }),
+        () => mounted.current,
+      );
       if (saved.status !== 'done' || !mounted.current) return;
-      dispatch({ type: 'codeKept', value: code.value });
+      dispatch({ type: 'codeKept', value: code.value, everyReading });
       notify.show({
         type: 'success',
         title: scannedSummaryLine(code.value, code.format) ?? undefined,
         message: scannedTextForNotice(code.value),
-        onTap: { label: t('scanShowResult'), run: () => void handlers.current.reopenResult(code) },
+        onTap: { label: t('scanShowResult'), run: () => void handlers.current.reopenResult(code, saved.value) },
       });
     });
     // Whatever one save did, the next still runs.
@@ -178,8 +185,8 @@ export function QrScannerScreen() {
       async () => {
         haptics().mediumImpact();
         await stopCamera();
-        await new QrScanDatabaseHelper().saveScan(code.value, code.format);
-        if (mounted.current) await showResult(code);
+        const saved = await new QrScanDatabaseHelper().saveScan(code.value, code.format);
+        if (mounted.current) await showResult(code, saved);
       },
       () => mounted.current,
     );
@@ -344,7 +351,8 @@ export function QrScannerScreen() {
           zoom={zoom}
           continuous={session.state.continuous}
           onContinuousChange={setContinuous}
-          runCount={session.state.runCodes.size}
+          runCount={session.state.countsEveryScan ? session.state.runReadings : session.state.runCodes.size}
+          countsEveryScan={session.state.countsEveryScan}
           canPaste={canPaste}
           onPickPicture={() => void readPictures(null)}
           onPaste={() => void pasteFromClipboard()}

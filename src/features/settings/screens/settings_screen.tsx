@@ -3,6 +3,8 @@ import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import InstallMobileOutlined from '@mui/icons-material/InstallMobileOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
+import PlaylistAddOutlined from '@mui/icons-material/PlaylistAddOutlined';
+import PlusOneOutlined from '@mui/icons-material/PlusOneOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import RestoreOutlined from '@mui/icons-material/RestoreOutlined';
@@ -42,6 +44,7 @@ import { KeepTrackingParametersSetting } from '../presentation/keep_tracking_par
 import { SettingItemWidget } from '../presentation/setting_item_widget';
 import { SwitchThemeWidget } from '../presentation/switch_theme_widget';
 import { notify } from '../../../core/screen_kit/notify';
+import { ScanImportProgress, useScanCountingSetting, useScanImport } from '../../qr_scanner';
 
 const settingsKeys = SettingsTranslationsKeys.tk;
 
@@ -82,7 +85,10 @@ export function SettingsScreen() {
   const [progress, setProgress] = useState<Progress | null>(null);
   const progressId = useId();
   const { state: info } = useStoreQuery(() => packageInfo().read(), { log: 'Unable to read the package information: ' });
-  const busy = isBusy(DATA_BUSY);
+  const scanCounting = useScanCountingSetting();
+  const scanImport = useScanImport();
+  // Importing scans writes the history as a backup's import does: one data operation at a time.
+  const busy = isBusy(DATA_BUSY) || scanImport.busy;
   const [install] = useState(installPrompt);
   const canInstall = useSyncExternalStore(install.available.subscribe, install.available.get);
 
@@ -261,6 +267,15 @@ export function SettingsScreen() {
               disabled={busy}
               onClick={() => void importBackup()}
             />
+            <SettingItemWidget
+              title={t('scanImport')}
+              subtitle={t('scanImportHint')}
+              icon={<PlaylistAddOutlined />}
+              disabled={busy}
+              onClick={() => void scanImport.start()}
+            />
+            <ScanImportProgress progress={scanImport.progress} />
+            <SettingItemWidget title={t('scanCounting')} subtitle={scanCounting.subtitle} icon={<PlusOneOutlined />} onClick={() => void scanCounting.choose()} />
             <SettingItemWidget
               title={t('deleteLocalData')}
               subtitle={t('deleteLocalDataHint')}
