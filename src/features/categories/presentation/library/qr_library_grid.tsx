@@ -93,7 +93,7 @@ export const QrLibraryGrid = memo(function QrLibraryGrid({
     <div
       ref={container}
       data-testid="library-blocks"
-      aria-busy={reading || undefined}
+      aria-busy={reading || pieces !== laidOut || undefined}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => {
