@@ -61,7 +61,8 @@ export async function longestTaskDuring(browser: Browser, page: Page, step: () =
 
 /**
  * Drags the scroll thumb of the list holding `selector` from the top to the bottom in `jumps` equal
- * jumps, each one once the frame after the previous one has been drawn, then waits for two frames.
+ * jumps, each one once the frame after the previous one has been drawn; then leaves half a second for
+ * what the list draws once it stands still.
  */
 export async function thumbDrag(page: Page, selector: string, jumps: number): Promise<void> {
   await page.evaluate(
@@ -79,7 +80,7 @@ export async function thumbDrag(page: Page, selector: string, jumps: number): Pr
         scroller.scrollTop = ((scroller.scrollHeight - scroller.clientHeight) * jump) / jumps;
         await frame();
       }
-      await frame();
+      await new Promise((resolve) => setTimeout(resolve, 500));
       await frame();
     },
     { selector, jumps },
