@@ -86,3 +86,45 @@ export async function thumbDrag(page: Page, selector: string, jumps: number): Pr
     { selector, jumps },
   );
 }
+
+export interface OpenTimes {
+  /** The tap to the frame that first shows an item of the list. */
+  first: number;
+  /** The tap to the frame that shows the whole list (nothing matches `reading` any more). */
+  whole: number;
+}
+
+/**
+ * Taps the first button of `section` on home and times the frame that first shows an `item` and the
+ * one from which nothing matches `reading` (the list's top shown while the rest is read).
+ */
+export async function tapToFrames(page: Page, section: string, item: string, reading: string): Promise<OpenTimes> {
+  await page.locator(`${section} button`).first().waitFor();
+  return page.evaluate(
+    ({ section, item, reading }) =>
+      new Promise<OpenTimes>((resolve, reject) => {
+        const button = document.querySelector<HTMLElement>(`${section} button`);
+        if (!button) return reject(new Error(`no button in ${section}`));
+        let first: number | null = null;
+        // A frame has been drawn once the task after its animation frame runs.
+        const afterFrame = (then: (at: number) => void) => requestAnimationFrame(() => setTimeout(() => then(performance.now() - start), 0));
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(item)) return;
+          if (first === null) {
+            first = -1;
+            afterFrame((at) => (first = at));
+          }
+          if (document.querySelector(reading)) return;
+          observer.disconnect();
+          afterFrame((at) => {
+            const check = () => (first === -1 ? setTimeout(check, 0) : resolve({ first: first!, whole: at }));
+            check();
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
+        const start = performance.now();
+        button.click();
+      }),
+    { section, item, reading },
+  );
+}

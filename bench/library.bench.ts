@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { test } from '../e2e/fixtures';
-import { device, longestTaskDuring, thumbDrag, type Device } from './app_device';
+import { device, longestTaskDuring, tapToFrames, thumbDrag, type Device, type OpenTimes } from './app_device';
 import { median, recordFigures } from './record';
 
 // The QR library of the production app, opened from the home screen's "View all":
@@ -52,43 +52,9 @@ async function libraryDevice(browser: Browser, offsite: string[], codes: number)
 /** The grid while it shows only the top of the list: the rest is being read. */
 const READING = '[data-route="/qr-library"] [data-testid="library-blocks"][aria-busy="true"]';
 
-interface OpenTimes {
-  /** The tap to the frame that first shows cards. */
-  first: number;
-  /** The tap to the frame that shows the whole list. */
-  whole: number;
-}
-
 /** Taps "View all" of the codes and times the frame that first shows cards and the one with the whole list; then goes back home. */
 async function firstFrame(page: Page): Promise<OpenTimes> {
-  await page.locator('[data-testid="section-qr-codes"] button').first().waitFor();
-  const times = await page.evaluate(
-    (reading) =>
-      new Promise<{ first: number; whole: number }>((resolve, reject) => {
-        const button = document.querySelector<HTMLElement>('[data-testid="section-qr-codes"] button');
-        if (!button) return reject(new Error('no "View all" button'));
-        let first: number | null = null;
-        // A frame has been drawn once the task after its animation frame runs.
-        const afterFrame = (then: (at: number) => void) => requestAnimationFrame(() => setTimeout(() => then(performance.now() - start), 0));
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector('[data-route="/qr-library"] [data-testid="qr-item"]')) return;
-          if (first === null) {
-            first = -1;
-            afterFrame((at) => (first = at));
-          }
-          if (document.querySelector(reading)) return;
-          observer.disconnect();
-          afterFrame((at) => {
-            const check = () => (first === -1 ? setTimeout(check, 0) : resolve({ first: first!, whole: at }));
-            check();
-          });
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
-        const start = performance.now();
-        button.click();
-      }),
-    READING,
-  );
+  const times = await tapToFrames(page, '[data-testid="section-qr-codes"]', '[data-route="/qr-library"] [data-testid="qr-item"]', READING);
   await page.goBack();
   await page.locator('[data-route="/qr-library"]').waitFor({ state: 'detached' });
   return times;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../e2e/fixtures';
 import { openScannerPage } from '../e2e/support/scanner_page';
-import { device, longestTaskDuring, thumbDrag } from './app_device';
+import { device, longestTaskDuring, tapToFrames, thumbDrag } from './app_device';
 import { median, recordFigures } from './record';
 
 // The scan history with 10,000 entries (the harness page with the real screens and database):
@@ -109,36 +109,7 @@ const HISTORY = '[data-route="/scan-history"]';
 const HISTORY_READING = `${HISTORY} [data-testid="scan-history-list"][aria-busy="true"]`;
 
 /** Taps "View all" of the scans and times the frame that first shows rows and the one with the whole list. */
-async function openHistoryTimed(page: Page): Promise<{ first: number; whole: number }> {
-  await page.locator('[data-testid="section-scans"] button').first().waitFor();
-  return page.evaluate(
-    ({ history, reading }) =>
-      new Promise<{ first: number; whole: number }>((resolve, reject) => {
-        const button = document.querySelector<HTMLElement>('[data-testid="section-scans"] button');
-        if (!button) return reject(new Error('no "View all" button'));
-        let first: number | null = null;
-        // A frame has been drawn once the task after its animation frame runs.
-        const afterFrame = (then: (at: number) => void) => requestAnimationFrame(() => setTimeout(() => then(performance.now() - start), 0));
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(`${history} [data-testid="scan-entry"]`)) return;
-          if (first === null) {
-            first = -1;
-            afterFrame((at) => (first = at));
-          }
-          if (document.querySelector(reading)) return;
-          observer.disconnect();
-          afterFrame((at) => {
-            const check = () => (first === -1 ? setTimeout(check, 0) : resolve({ first: first!, whole: at }));
-            check();
-          });
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
-        const start = performance.now();
-        button.click();
-      }),
-    { history: HISTORY, reading: HISTORY_READING },
-  );
-}
+const openHistoryTimed = (page: Page) => tapToFrames(page, '[data-testid="section-scans"]', `${HISTORY} [data-testid="scan-entry"]`, HISTORY_READING);
 
 async function openHistory(page: Page): Promise<void> {
   await page.locator('[data-testid="section-scans"] button').first().click();
