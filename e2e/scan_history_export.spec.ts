@@ -94,11 +94,17 @@ test.describe('scan history search, count and export', () => {
 
     await page.getByRole('button', { name: 'Clear' }).click();
     await expect(title(page)).toHaveText('Scan history · 500 scans');
-    // The oldest entry that is not a favourite is the last row.
+    // A drag of the scroll thumb to the bottom in big jumps: the rows met on the way may be drawn a
+    // moment after they come into view; the oldest entry that is not a favourite is the last row.
     const scroller = page.getByTestId('pull-to-refresh');
     await expect(async () => {
-      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await expect(page.getByTestId('scan-entry').filter({ hasText: 'Wi-Fi network “Red 1”' })).toBeVisible({ timeout: 500 });
+      await scroller.evaluate(async (element) => {
+        for (let jump = 1; jump <= 10; jump += 1) {
+          element.scrollTop = ((element.scrollHeight - element.clientHeight) * jump) / 10;
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        }
+      });
+      await expect(page.getByTestId('scan-entry').filter({ hasText: 'Wi-Fi network “Red 1”' })).toBeInViewport({ timeout: 1_000 });
     }).toPass();
   });
 

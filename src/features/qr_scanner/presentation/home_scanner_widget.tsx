@@ -230,6 +230,11 @@ export function HomeScannerWidget() {
     overscan: OVERSCAN,
     scrollMargin,
   });
+  // While the list is scrolled (a drag of the thumb brings a screenful of new rows per jump), the
+  // rows that come into view are drawn in a render that yields to the next frame.
+  const inRange = virtualizer.getVirtualItems();
+  const deferredRange = useDeferredValue(inRange);
+  const drawnRows = virtualizer.isScrolling ? deferredRange : inRange;
   const hasList = entries.length > 0;
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -295,8 +300,9 @@ export function HomeScannerWidget() {
           </Box>
           {entries.length > 0 ? (
             <List data-testid="scan-history-list" ref={listRef} aria-busy={reading || undefined} disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize(), my: 1 }}>
-              {virtualizer.getVirtualItems().map((item) => {
+              {drawnRows.map((item) => {
                 const entry = entries[item.index];
+                if (!entry) return null;
                 return (
                   <ScanEntryRow
                     key={entry.id}
