@@ -1,7 +1,6 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { guardContext, phoneProfile, test } from '../e2e/fixtures';
-import { appURL } from '../e2e/ports';
-import { probeAppDatabase } from '../e2e/support/app_database';
+import type { Browser, Page } from '@playwright/test';
+import { test } from '../e2e/fixtures';
+import { device, longestTaskDuring, tapToFrames, thumbDrag, type Device, type OpenTimes } from './app_device';
 import { median, recordFigures } from './record';
 
 // The QR library of the production app, opened from the home screen's "View all":
@@ -10,7 +9,9 @@ import { median, recordFigures } from './record';
 // - from the same tap, the frame that shows the whole list read (the search works from then on);
 // - the longest task of the page's main thread from the tap until the whole list is shown, with
 //   10,000 codes (from a browser trace);
-// - a keystroke in its search field to the next painted frame, with 10,000 codes (95th percentile);
+// - a keystroke in its search field to the frame that shows the search's result, with 10,000 codes
+//   (95th percentile and median);
+// - a thumb drag to the bottom of the 10,000 codes in ten jumps: the longest main-thread task;
 // - the JS heap once it shows all 10,000 codes (after a garbage collection).
 const RUNS = 7;
 const HEAP_RUNS = 3;
@@ -44,66 +45,16 @@ function fill(codes: number): string[] {
   ];
 }
 
-interface Device {
-  codes: number;
-  context: BrowserContext;
-  page: Page;
-}
-
-async function device(browser: Browser, offsite: string[], codes: number): Promise<Device> {
-  const context = await browser.newContext({ ...phoneProfile, baseURL: appURL });
-  await guardContext(context, offsite);
-  await context.addInitScript(() => localStorage.setItem('tessaly.onboarding_completed', 'true'));
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.locator('[data-testid="home-screen"] [data-testid="section-scans"]').waitFor({ timeout: 30_000 });
-  const { results } = await probeAppDatabase(page, fill(codes));
-  if (JSON.stringify(results.at(-1)) !== JSON.stringify([{ codes }])) throw new Error(`the database was not filled: ${JSON.stringify(results.at(-1))}`);
-  await page.goto('/');
-  await page.locator('[data-testid="home-screen"] [data-testid="section-scans"]').waitFor({ timeout: 30_000 });
-  return { codes, context, page };
+async function libraryDevice(browser: Browser, offsite: string[], codes: number): Promise<Device> {
+  return device(browser, offsite, fill(codes), [{ codes }]);
 }
 
 /** The grid while it shows only the top of the list: the rest is being read. */
 const READING = '[data-route="/qr-library"] [data-testid="library-blocks"][aria-busy="true"]';
 
-interface OpenTimes {
-  /** The tap to the frame that first shows cards. */
-  first: number;
-  /** The tap to the frame that shows the whole list. */
-  whole: number;
-}
-
 /** Taps "View all" of the codes and times the frame that first shows cards and the one with the whole list; then goes back home. */
 async function firstFrame(page: Page): Promise<OpenTimes> {
-  await page.locator('[data-testid="section-qr-codes"] button').first().waitFor();
-  const times = await page.evaluate(
-    (reading) =>
-      new Promise<{ first: number; whole: number }>((resolve, reject) => {
-        const button = document.querySelector<HTMLElement>('[data-testid="section-qr-codes"] button');
-        if (!button) return reject(new Error('no "View all" button'));
-        let first: number | null = null;
-        // A frame has been drawn once the task after its animation frame runs.
-        const afterFrame = (then: (at: number) => void) => requestAnimationFrame(() => setTimeout(() => then(performance.now() - start), 0));
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector('[data-route="/qr-library"] [data-testid="qr-item"]')) return;
-          if (first === null) {
-            first = -1;
-            afterFrame((at) => (first = at));
-          }
-          if (document.querySelector(reading)) return;
-          observer.disconnect();
-          afterFrame((at) => {
-            const check = () => (first === -1 ? setTimeout(check, 0) : resolve({ first: first!, whole: at }));
-            check();
-          });
-        });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
-        const start = performance.now();
-        button.click();
-      }),
-    READING,
-  );
+  const times = await tapToFrames(page, '[data-testid="section-qr-codes"]', '[data-route="/qr-library"] [data-testid="qr-item"]', READING);
   await page.goBack();
   await page.locator('[data-route="/qr-library"]').waitFor({ state: 'detached' });
   return times;
@@ -115,60 +66,60 @@ async function openLibrary(page: Page): Promise<void> {
   await page.locator(READING).waitFor({ state: 'detached' });
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string };
-}
-
-/**
- * Opens the library under a browser trace and answers the longest task of a renderer's main
- * thread (wall and thread time in ms) until the whole list is shown. The other device's page idles
- * meanwhile, so the longest task is this page's.
- */
+/** Opens the library and answers the longest main-thread task until the whole list is shown; then goes back home. */
 async function longestTask(browser: Browser, page: Page): Promise<{ wall: number; cpu: number }> {
   await page.locator('[data-testid="section-qr-codes"] button').first().waitFor();
-  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
-  await openLibrary(page);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  const mains = new Set(traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
-  if (tasks.length === 0) throw new Error('the trace holds no task of a page');
-  const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));
+  const longest = await longestTaskDuring(browser, page, () => openLibrary(page));
   await page.goBack();
   await page.locator('[data-route="/qr-library"]').waitFor({ state: 'detached' });
-  return { wall: (longest.dur ?? 0) / 1000, cpu: (longest.tdur ?? 0) / 1000 };
+  return longest;
 }
 
-/** Times every keystroke of `text` (and its erasing) from the key event to the next painted frame. */
+/** The search's results lag behind what is typed, or the grid has not drawn them yet. */
+const RESULTS_PENDING = '[data-route="/qr-library"] :is([data-testid="library-results"], [data-testid="library-blocks"])[aria-busy="true"]';
+const SEARCH = '[data-route="/qr-library"] [data-testid="library-search"]';
+
+/**
+ * Types every word (and erases it again), one key at a time, and times each key from its event to
+ * the frame that shows the result of the search for the field's new text: not merely the frame
+ * that echoes the letter, while the results still lag behind.
+ */
 async function keystrokes(page: Page, words: string[]): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { keyFrames: number[] };
-    w.keyFrames = [];
-    window.addEventListener(
-      'keydown',
-      (event) => {
-        const at = event.timeStamp;
-        requestAnimationFrame(() => setTimeout(() => w.keyFrames.push(performance.now() - at), 0));
-      },
-      { capture: true },
-    );
-  });
-  const field = page.locator('[data-route="/qr-library"] [data-testid="library-search"]');
+  const field = page.locator(SEARCH);
   await field.focus();
-  const settle = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  const delays: number[] = [];
   for (const word of words) {
-    for (const key of [...word, ...Array.from(word, () => 'Backspace')]) {
+    const texts = [...Array.from(word, (_, i) => word.slice(0, i + 1)), ...Array.from(word, (_, i) => word.slice(0, word.length - i - 1))];
+    const keys = [...word, ...Array.from(word, () => 'Backspace')];
+    for (const [index, key] of keys.entries()) {
+      const result = page.evaluate(
+        ({ search, pending, text }) =>
+          new Promise<number>((resolve) => {
+            const input = document.querySelector<HTMLInputElement>(`${search} input`) ?? document.querySelector<HTMLInputElement>(search);
+            window.addEventListener(
+              'keydown',
+              (event) => {
+                const at = event.timeStamp;
+                // The frame drawn now shows the result once the field holds the new text and nothing is pending.
+                const check = () => {
+                  if (input?.value === text && !document.querySelector(pending)) setTimeout(() => resolve(performance.now() - at), 0);
+                  else requestAnimationFrame(check);
+                };
+                requestAnimationFrame(check);
+              },
+              { capture: true, once: true },
+            );
+          }),
+        { search: SEARCH, pending: RESULTS_PENDING, text: texts[index] },
+      );
+      // The listener is in place once the evaluation has started in the page.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
       await page.keyboard.press(key === ' ' ? 'Space' : key);
-      await settle();
+      delays.push(await result);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
     }
   }
-  return page.evaluate(() => (window as unknown as { keyFrames: number[] }).keyFrames);
+  return delays;
 }
 
 function percentile(values: number[], share: number): number {
@@ -177,8 +128,8 @@ function percentile(values: number[], share: number): number {
 }
 
 test('library: first frame with 10,000 codes against 100, search keystrokes, heap', async ({ browser, offsite }) => {
-  const small = await device(browser, offsite, 100);
-  const large = await device(browser, offsite, 10_000);
+  const small = await libraryDevice(browser, offsite, 100);
+  const large = await libraryDevice(browser, offsite, 10_000);
   try {
     // One untimed open each loads the screen's code and warms both paths.
     for (const target of [small, large]) await firstFrame(target.page);
@@ -218,7 +169,17 @@ test('library: first frame with 10,000 codes against 100, search keystrokes, hea
 
     // Words that narrow the list step by step, and erasing them widens it back to every code.
     const delays = await keystrokes(large.page, ['code 12', 'wifi', 'category c', 'example.org/catalogue/item/99']);
-    console.log(`keystroke to next frame, ${delays.length} keys: median ${median(delays).toFixed(1)} ms, max ${Math.max(...delays).toFixed(1)} ms`);
+    console.log(`keystroke to the result's frame, ${delays.length} keys: median ${median(delays).toFixed(1)} ms, max ${Math.max(...delays).toFixed(1)} ms`);
+
+    const dragging: number[] = [];
+    for (let run = 0; run < TRACE_RUNS; run += 1) {
+      await large.page.goBack();
+      await large.page.locator('[data-route="/qr-library"]').waitFor({ state: 'detached' });
+      await openLibrary(large.page);
+      await large.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      dragging.push((await longestTaskDuring(browser, large.page, () => thumbDrag(large.page, '[data-route="/qr-library"] [data-testid="library-blocks"]', 10))).wall);
+    }
+    console.log(`library thumb drag to the bottom in ten jumps, longest main-thread task: ${dragging.map((t) => t.toFixed(1)).join(' ')} ms`);
 
     const round = (value: number) => +value.toFixed(1);
     recordFigures('library', [
@@ -227,7 +188,9 @@ test('library: first frame with 10,000 codes against 100, search keystrokes, hea
       { name: 'library first frame with 10,000 codes', value: round(median(times.large)), unit: 'ms' },
       { name: 'library with 10,000 codes: the tap to the frame with the whole list (search ready)', value: round(median(times.whole)), unit: 'ms' },
       { name: 'library with 10,000 codes: longest main-thread task from the tap to the whole list', value: round(median(longest.map((t) => t.wall))), unit: 'ms' },
-      { name: 'library search with 10,000 codes: keystroke to the next painted frame, 95th percentile', value: round(percentile(delays, 0.95)), unit: 'ms' },
+      { name: 'library search with 10,000 codes: keystroke to the frame that shows the result, 95th percentile', value: round(percentile(delays, 0.95)), unit: 'ms', max: 50 },
+      { name: 'library search with 10,000 codes: keystroke to the frame that shows the result, median', value: round(median(delays)), unit: 'ms' },
+      { name: 'library with 10,000 codes: thumb drag to the bottom in ten jumps, longest main-thread task, worst of 3', value: round(Math.max(...dragging)), unit: 'ms', max: 50 },
       { name: 'JS heap after opening the library with 10,000 codes', value: round(median(heaps)), unit: 'MB' },
     ]);
   } finally {

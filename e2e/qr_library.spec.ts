@@ -364,9 +364,20 @@ test.describe('QR library', () => {
     await expect(card(page, 'code010000')).toBeVisible();
     await expectNothingCut(page);
 
+    await expect(library(page).getByTestId('library-blocks')).not.toHaveAttribute('aria-busy');
+    // A drag of the scroll thumb to the bottom in big jumps: the rows met on the way may draw their
+    // cards a moment after they come into view, but every card in view is drawn once it stands still.
+    await library(page)
+      .locator('main')
+      .evaluate(async (main) => {
+        for (let jump = 1; jump <= 10; jump += 1) {
+          main.scrollTop = ((main.scrollHeight - main.clientHeight) * jump) / 10;
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        }
+      });
     // The oldest code is the last card of the last block.
-    await library(page).locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
     await expect(card(page, 'code000001')).toBeInViewport();
+    await expect(library(page).getByTestId('qr-item-placeholder')).toHaveCount(0);
     expect(await drawn()).toBeLessThan(40);
     expect((await shownBlocks(page)).at(-1)!.codes.at(-1)).toBe('code000001');
 

@@ -65,6 +65,49 @@ test.describe('scan history search, count and export', () => {
     await expect(title(page)).toHaveText('Scan history · 7 scans');
   });
 
+  test('a long history draws its top first with the count of every entry, then the rest; what is typed meanwhile applies to all', async ({ persistentProfile }) => {
+    const { page } = await openScannerPage(persistentProfile);
+    await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+    expect(await page.evaluate(() => window.scannerHarness!.fill(500))).toBe(500);
+    // Every title and every reading state the list shows, from the tap on.
+    await page.evaluate(() => {
+      const seen = { titles: new Set<string>(), busy: new Set<string>() };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        for (const heading of document.querySelectorAll('[data-route="/scan-history"] :is(h1, h2, h3, h4, h5, h6)')) {
+          if (heading.textContent?.includes('·')) seen.titles.add(heading.textContent);
+        }
+        const list = document.querySelector('[data-testid="scan-history-list"]');
+        if (list) seen.busy.add(list.getAttribute('aria-busy') ?? 'none');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+    await page.getByRole('button', { name: 'open history' }).click();
+    await search(page).fill('red 497');
+    await expect.poll(() => page.getByTestId('scan-entry').count()).toBe(1);
+    await expect(page.getByTestId('scan-entry')).toContainText('Red 497');
+    await expect(title(page)).toHaveText('Scan history · 1 scan');
+    const seen = await page.evaluate(() => {
+      const { titles, busy } = (window as unknown as { seen: { titles: Set<string>; busy: Set<string> } }).seen;
+      return { titles: [...titles], busy: [...busy].sort() };
+    });
+    expect(seen).toEqual({ titles: ['Scan history · 500 scans', 'Scan history · 1 scan'], busy: ['none', 'true'] });
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(title(page)).toHaveText('Scan history · 500 scans');
+    // A drag of the scroll thumb to the bottom in big jumps: the rows met on the way may be drawn a
+    // moment after they come into view; the oldest entry that is not a favourite is the last row.
+    const scroller = page.getByTestId('pull-to-refresh');
+    await expect(async () => {
+      await scroller.evaluate(async (element) => {
+        for (let jump = 1; jump <= 10; jump += 1) {
+          element.scrollTop = ((element.scrollHeight - element.clientHeight) * jump) / 10;
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        }
+      });
+      await expect(page.getByTestId('scan-entry').filter({ hasText: 'Wi-Fi network “Red 1”' })).toBeInViewport({ timeout: 1_000 });
+    }).toPass();
+  });
+
   test('the CSV and JSON of the fixture history are exactly as expected, and a standard CSV parser reads their columns', async ({ persistentProfile }) => {
     const { page } = await openScannerPage(persistentProfile);
     await seed(page);

@@ -17,6 +17,9 @@ import { watchStaleBuild } from './core/platform/stale_build';
 import { installPrompt } from './core/platform/install_prompt';
 
 DatabaseHelper.configureDriver(createWebDatabaseDriver);
+// The database opens while the splash is first drawn; the start-up sequence joins this opening (or
+// tries again, and reports, when it failed).
+void DatabaseHelper.instance.database().catch(() => undefined);
 installWebHost();
 LaunchActionService.initialize();
 // The start-up never waits for the update check; a broken answer from the host is only logged.

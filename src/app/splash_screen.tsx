@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Box, Button, Fade, LinearProgress, Typography } from '@mui/material';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import { DatabaseInUseElsewhereError } from '../core/database/database_owner';
 import { storageFailureOf, type StorageFailure } from '../core/database/storage_failure';
 import { takeOverDatabase } from '../core/database/web_database_driver';
+import { removePageSplash } from '../core/platform/page_splash';
 import { useT } from '../core/l10n/use_t';
 import { logFailure } from '../core/screen_kit/log_failure';
 import { useMountedRef } from '../core/screen_kit/use_mounted_ref';
@@ -42,6 +43,9 @@ export function SplashScreen({ steps }: { steps: StartupSteps }) {
   useEffect(() => {
     void _initialize();
   }, [_initialize]);
+  // Drawn over the page's own splash from its first frame: that one can go (what follows the splash
+  // fades in over the page's background, not over a second splash).
+  useLayoutEffect(removePageSplash, []);
 
   const takeOver = async () => {
     setPhase('loading');

@@ -1,4 +1,6 @@
 import { DatabaseHelper } from '../core/database/database_helper';
+import { preloadFonts } from '../core/platform/fonts';
+import { takePageSplashShownAt } from '../core/platform/page_splash';
 import { preferences, PREF_ONBOARDING_COMPLETED } from '../core/platform/preferences';
 import { LaunchActionService } from '../core/services/launch_action_service';
 import { appNavigator } from '../core/navigation/navigator';
@@ -17,28 +19,48 @@ export interface StartupSteps {
 
 export const SPLASH_MINIMUM_MS = 850;
 
+/** The faces the first screens write in: drawn in them from their first frame, with no swap after it. */
+const FIRST_SCREEN_FACES = ['400 16px Roboto', '500 16px Roboto', '700 16px Roboto'];
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * What is left of the splash's minimum time: counted from when the page's own splash was painted
+ * (its look, in the page, before any script ran), or from now when there is none (a restart).
+ */
+function splashTimeLeft(): number {
+  const shownAt = takePageSplashShownAt();
+  return shownAt === null ? SPLASH_MINIMUM_MS : Math.max(0, shownAt + SPLASH_MINIMUM_MS - performance.now());
+}
+
+/** The dashboard snapshot and whether the introduction was seen, with the introduction ready to show when it was not. */
+async function prepareFirstScreen(steps: StartupSteps): Promise<{ dashboard: HomeDashboardData | undefined; onboarded: boolean }> {
+  const dashboard = (await steps.loadDashboard()) ?? undefined;
+  const onboarded = (await preferences().getBool(PREF_ONBOARDING_COMPLETED)) ?? false;
+  if (!onboarded) await steps.prepareIntroduction();
+  return { dashboard, onboarded };
+}
+
+/**
  * The sequence behind the splash: the launch question alone, then the database, theme, language and
- * the minimum splash time together, then the dashboard snapshot, then the first route.
+ * the minimum splash time together, then the dashboard snapshot, then the first route. What home
+ * needs is prepared while the splash shows: the dashboard is read (and the introduction's code
+ * fetched on a first run) as soon as the database is open, so that once the splash's time is up only
+ * the first route is left to draw.
  * Returns false when the splash went away before it could navigate.
  */
 export async function runStartup(steps: StartupSteps, isMounted: () => boolean): Promise<boolean> {
   const launch = await LaunchActionService.launchAction();
+  const database = DatabaseHelper.instance.database();
+  // Started with the database, waited for after the four below: a failure of the four comes first.
+  const fonts = preloadFonts(FIRST_SCREEN_FACES);
+  const firstScreen = database.then(() => prepareFirstScreen(steps));
+  firstScreen.catch(() => undefined);
   // All four run together and all four are waited for, so a failure still leaves the language set.
-  const prepared = await Promise.allSettled([
-    DatabaseHelper.instance.database(),
-    steps.restoreTheme(),
-    steps.restoreLocale(),
-    delay(SPLASH_MINIMUM_MS),
-  ]);
+  const prepared = await Promise.allSettled([database, steps.restoreTheme(), steps.restoreLocale(), delay(splashTimeLeft())]);
   const failure = prepared.find((result) => result.status === 'rejected');
   if (failure) throw failure.reason;
-  const dashboard = (await steps.loadDashboard()) ?? undefined;
-  if (!isMounted()) return false;
-  const onboarded = (await preferences().getBool(PREF_ONBOARDING_COMPLETED)) ?? false;
-  if (!onboarded) await steps.prepareIntroduction();
+  const [{ dashboard, onboarded }] = await Promise.all([firstScreen, fonts]);
   if (!isMounted()) return false;
   const target: RouteCall = onboarded ? { name: '/home', args: dashboard } : { name: '/onboarding', args: { firstRun: true, dashboard } };
   if (launch === 'scan_qr') {

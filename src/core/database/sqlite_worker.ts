@@ -97,6 +97,10 @@ async function statement<T>(work: () => T | Promise<T>): Promise<T> {
 }
 
 const api = {
+  /** Compiles SQLite ahead of `open`, touching no file: safe before this tab owns the database. */
+  async prepare(): Promise<void> {
+    await loadSqlite();
+  },
   open: (fileName: string): Promise<void> =>
     statement(async () => {
       if (engine) return;

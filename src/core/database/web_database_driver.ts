@@ -38,8 +38,11 @@ export function createWebDatabaseDriver(): DatabaseDriver {
   return {
     async open(): Promise<SqlEndpoint> {
       if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) throw new StorageUnavailableError();
-      if (!(await acquireOwnership(false))) throw new DatabaseInUseElsewhereError();
       const sqlite = remote();
+      // SQLite compiles in the worker while the ownership is asked for; no file is touched before it is had.
+      const prepared = sqlite.prepare().catch(() => undefined);
+      if (!(await acquireOwnership(false))) throw new DatabaseInUseElsewhereError();
+      await prepared;
       await sqlite.open(DATABASE_FILE_NAME);
       if (!persistAsked) {
         persistAsked = true;

@@ -173,8 +173,11 @@ function LibrarySearch({ data, onDrawn, scroller, current, isBusy, onFavoriteTog
       return next;
     });
   }, []);
-  const query = useDeferredValue(searchQuery(text));
+  const typed = searchQuery(text);
+  const query = useDeferredValue(typed);
   const searching = query !== '' && data.counts === null;
+  // What is shown lags behind the field: the search of the newest text has not been drawn yet.
+  const lagging = query !== typed;
   // Built at the first letter typed, not before the first frame; again when the language changes.
   const index = useMemo(
     () => (searching ? buildSearchIndex(data, (type) => t.runtime(type), (category) => category.displayName) : null),
@@ -192,22 +195,24 @@ function LibrarySearch({ data, onDrawn, scroller, current, isBusy, onFavoriteTog
   return (
     <>
       <SearchField value={text} onChange={setText} hint={t('qrSearchHint')} clearLabel={t('clear')} testId="library-search" sx={{ mb: 2 }} />
-      {noMatch ? (
-        <EmptyStateWidget icon={<SearchOffRounded />} title={t('qrSearchEmptyTitle')} message={t('qrSearchEmptyBody')} minHeight={320} />
-      ) : (
-        <QrLibraryGrid
-          blocks={blocks}
-          reading={data.counts !== null}
-          onDrawn={onDrawn}
-          collapsed={collapsed}
-          onToggleBlock={toggleBlock}
-          scroller={scroller}
-          current={current}
-          isBusy={isBusy}
-          onFavoriteToggle={onFavoriteToggle}
-          onDelete={onDelete}
-        />
-      )}
+      <div data-testid="library-results" aria-busy={lagging || undefined}>
+        {noMatch ? (
+          <EmptyStateWidget icon={<SearchOffRounded />} title={t('qrSearchEmptyTitle')} message={t('qrSearchEmptyBody')} minHeight={320} />
+        ) : (
+          <QrLibraryGrid
+            blocks={blocks}
+            reading={data.counts !== null}
+            onDrawn={onDrawn}
+            collapsed={collapsed}
+            onToggleBlock={toggleBlock}
+            scroller={scroller}
+            current={current}
+            isBusy={isBusy}
+            onFavoriteToggle={onFavoriteToggle}
+            onDelete={onDelete}
+          />
+        )}
+      </div>
     </>
   );
 }

@@ -13,6 +13,15 @@ beforeEach(async () => {
   ({ driver } = await useMemoryDatabase());
 });
 
+/** Two marked scans and three others, none in the order the history lists them. */
+const MARKED_AND_NOT: Array<[string, string, number]> = [
+  ['old-fav', '2024-01-01T00:00:00.000Z', 1],
+  ['a', '2024-01-02T00:00:00.000Z', 0],
+  ['b', '2024-01-05T00:00:00.000Z', 0],
+  ['fav', '2024-01-03T00:00:00.000Z', 1],
+  ['c', '2024-01-04T00:00:00.000Z', 0],
+];
+
 async function seed(rows: Array<[content: string, scannedAt: string, favorite: number]>) {
   await DatabaseHelper.instance.database();
   for (const [content, scannedAt, favorite] of rows) {
@@ -127,15 +136,25 @@ describe('QrScanDatabaseHelper', () => {
   });
 
   it('lists favourites first, each group newest first; the recent list ignores the mark and keeps three', async () => {
-    await seed([
-      ['old-fav', '2024-01-01T00:00:00.000Z', 1],
-      ['a', '2024-01-02T00:00:00.000Z', 0],
-      ['b', '2024-01-05T00:00:00.000Z', 0],
-      ['fav', '2024-01-03T00:00:00.000Z', 1],
-      ['c', '2024-01-04T00:00:00.000Z', 0],
-    ]);
+    await seed(MARKED_AND_NOT);
     expect((await store.getScanHistory()).map((scan) => scan.content)).toEqual(['fav', 'old-fav', 'b', 'c', 'a']);
     expect((await store.getRecentScans()).map((scan) => scan.content)).toEqual(['b', 'c', 'fav']);
+  });
+
+  it.each<[number, string[]]>([
+    [3, ['fav', 'old-fav', 'b']],
+    [5, ['fav', 'old-fav', 'b', 'c', 'a']],
+    [9, ['fav', 'old-fav', 'b', 'c', 'a']],
+  ])('gives the top %i of the history in its order, with the number of entries in all', async (limit, contents) => {
+    await seed(MARKED_AND_NOT);
+    const top = await store.getScanHistoryTop(limit);
+    expect({ contents: top.scans.map((scan) => scan.content), total: top.total }).toEqual({ contents, total: 5 });
+    expect(top.scans).toEqual((await store.getScanHistory()).slice(0, limit));
+  });
+
+  it('gives an empty top, and none in all, for an empty history', async () => {
+    await DatabaseHelper.instance.database();
+    expect(await store.getScanHistoryTop(10)).toEqual({ scans: [], total: 0 });
   });
 
   it('deletes and re-marks by id, raising changes after each write', async () => {

@@ -20,6 +20,14 @@ export interface SavedScan {
 const HISTORY_ORDER = 'favorite DESC, scanned_at DESC';
 const RECENT_ORDER = 'scanned_at DESC';
 const RECENT_LIMIT = 3;
+/** The column of the top's statement that carries the number of entries. */
+const TOTAL_COLUMN = 'history_total';
+
+export interface ScanHistoryTop {
+  readonly scans: QrScanModel[];
+  /** Every entry of the history, those of `scans` included. */
+  readonly total: number;
+}
 
 /**
  * Reads and writes qr_scan_history: one entry per distinct content, or one per reading where the
@@ -41,6 +49,27 @@ export class QrScanDatabaseHelper {
   async getScanHistory(): Promise<QrScanModel[]> {
     const db = await DatabaseHelper.instance.require();
     return readRecordsInSlices(db, listQuery('qr_scan_history', HISTORY_ORDER), (row) => QrScanModel.fromMap(row), UNREADABLE_SCAN_ROW);
+  }
+
+  /**
+   * The first `limit` entries of `getScanHistory` and the number of entries in all, in one
+   * statement: the first screenful of the history costs the same for ten thousand scans as for a
+   * hundred.
+   */
+  async getScanHistoryTop(limit: number): Promise<ScanHistoryTop> {
+    const db = await DatabaseHelper.instance.require();
+    const sql = `SELECT *, (SELECT COUNT(*) FROM qr_scan_history) AS ${TOTAL_COLUMN} FROM qr_scan_history ORDER BY ${HISTORY_ORDER} LIMIT ?`;
+    let total = 0;
+    const scans = await readRecords(
+      db,
+      { sql, params: [limit] },
+      (row) => {
+        total = Number(row[TOTAL_COLUMN]);
+        return QrScanModel.fromMap(row);
+      },
+      UNREADABLE_SCAN_ROW,
+    );
+    return { scans, total };
   }
 
   /** The three latest, favourite or not. */

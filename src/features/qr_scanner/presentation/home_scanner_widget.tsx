@@ -4,10 +4,10 @@ import { Box, Button, CircularProgress, List, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useT } from '../../../core/l10n/use_t';
-import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
+import { useTopFirstQuery } from '../../../core/screen_kit/use_top_first_query';
 import { attempt, useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { SearchField } from '../../../core/widgets/search_field';
 import { exportScans, type ScanExportKind } from '../data/scan_history_export';
@@ -33,6 +33,34 @@ const ROW_ESTIMATE = 76;
 /** Rows drawn beyond the viewport on each side, so that a quick flick does not show blanks. */
 const OVERSCAN = 6;
 const NO_ENTRIES: readonly QrScanModel[] = [];
+/**
+ * Entries read for the first frame: more than the rows it draws, with those drawn beyond the
+ * viewport, on any phone.
+ */
+export const TOP_OF_HISTORY = 40;
+
+/** What one read of the history gives: its entries, and while they are only its top, how many there are in all. */
+interface HistoryView {
+  readonly scans: readonly QrScanModel[];
+  readonly total: number | null;
+}
+
+async function readHistoryTop(): Promise<HistoryView> {
+  const { scans, total } = await new QrScanDatabaseHelper().getScanHistoryTop(TOP_OF_HISTORY);
+  return { scans, total: total > scans.length ? total : null };
+}
+
+async function readHistory(): Promise<HistoryView> {
+  return { scans: await new QrScanDatabaseHelper().getScanHistory(), total: null };
+}
+
+/** The rows already drawn keep their records, so that completing the list redraws none of them. */
+function completeHistory(top: HistoryView, whole: HistoryView): HistoryView {
+  const shown = new Map(top.scans.map((scan) => [scan.id, scan]));
+  return { scans: whole.scans.map((scan) => shown.get(scan.id) ?? scan), total: null };
+}
+
+const isHistoryTop = (view: HistoryView) => view.total !== null;
 
 /** Where the keyboard focus goes once the list has been read again after a menu action. */
 type FocusAfterRead = { row: number } | 'scanButton';
@@ -44,10 +72,14 @@ type FocusAfterRead = { row: number } | 'scanButton';
 export function HomeScannerWidget() {
   const t = useT();
   const mounted = useMountedRef();
-  // The history's own change feed reloads it after every write, here or anywhere else.
-  const history = useStoreQuery(() => new QrScanDatabaseHelper().getScanHistory(), {
+  // The first frame comes from the top of the history, the whole of it follows. The history's own
+  // change feed reloads it after every write, here or anywhere else.
+  const history = useTopFirstQuery({
+    readTop: readHistoryTop,
+    readWhole: readHistory,
+    isTop: isHistoryTop,
+    complete: completeHistory,
     reloadOn: HISTORY_FEEDS,
-    keepWhileReloading: true,
     // A failed read leaves the list as it was; only a first failure has nothing to show but the retry.
     keepDataOnFailure: true,
     log: 'Unable to load scan history: ',
@@ -61,11 +93,24 @@ export function HomeScannerWidget() {
   const [exportAnchor, setExportAnchor] = useState<HTMLElement | null>(null);
 
   const openScanner = () => void appNavigator.open('/qr-scan');
-  const loaded = history.state.status === 'loaded' ? history.state.data : NO_ENTRIES;
+  const view = history.state.status === 'loaded' ? history.state.data : null;
+  const loaded = view?.scans ?? NO_ENTRIES;
+  // While only the top is there, what is typed waits in the field; the search applies once every entry is.
+  const total = view?.total ?? null;
+  const reading = total !== null;
+  const searching = query !== '' && !reading;
   const allEntries = useMemo(() => (removed.size === 0 ? loaded : loaded.filter((entry) => !removed.has(entry.id))), [loaded, removed]);
-  // Format names are searched in the language shown: a new language is a new translator, and a new index.
-  const searchIndex = useMemo(() => buildScanSearchIndex(allEntries, (scan) => t(formatNameKey(scan.format))), [allEntries, t]);
-  const entries = useMemo(() => filterScans(searchIndex, query), [searchIndex, query]);
+  // Built at the first letter typed, not on the way to a frame. Format names are searched in the
+  // language shown: a new language is a new translator, and a new index.
+  const searchIndex = useMemo(
+    () => (searching ? buildScanSearchIndex(allEntries, (scan) => t(formatNameKey(scan.format))) : null),
+    [allEntries, t, searching],
+  );
+  const entries = useMemo(() => (searchIndex ? filterScans(searchIndex, query) : allEntries), [searchIndex, allEntries, query]);
+  const { drawn } = history;
+  useEffect(() => {
+    if (reading) drawn();
+  }, [reading, drawn]);
 
   // After a menu action the row moves (a new mark) or goes (a deletion): the focus follows it, or
   // goes to the next row, so that a keyboard user is not dropped at the top of the page.
@@ -201,6 +246,11 @@ export function HomeScannerWidget() {
     overscan: OVERSCAN,
     scrollMargin,
   });
+  // While the list is scrolled (a drag of the thumb brings a screenful of new rows per jump), the
+  // rows that come into view are drawn in a render that yields to the next frame.
+  const inRange = virtualizer.getVirtualItems();
+  const deferredRange = useDeferredValue(inRange);
+  const drawnRows = virtualizer.isScrolling ? deferredRange : inRange;
   const hasList = entries.length > 0;
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -237,7 +287,7 @@ export function HomeScannerWidget() {
       </Box>
     );
   }
-  const countText = t.count('scanHistoryCount', entries.length);
+  const countText = t.count('scanHistoryCount', total !== null ? total - removed.size : entries.length);
   return (
     <>
       <PullToRefresh onRefresh={history.reload} scrollerRef={scroller}>
@@ -257,7 +307,7 @@ export function HomeScannerWidget() {
                   <SearchField value={searchText} onChange={setSearchText} hint={t('scanSearchHint')} clearLabel={t('clear')} testId="scan-history-search" sx={{ flex: 1 }} />
                   <ScanExportButton
                     open={exportAnchor !== null}
-                    disabled={entries.length === 0 || isBusy('export')}
+                    disabled={entries.length === 0 || isBusy('export') || reading}
                     onOpen={(anchor) => setExportAnchor(anchor)}
                   />
                 </Box>
@@ -265,9 +315,10 @@ export function HomeScannerWidget() {
             )}
           </Box>
           {entries.length > 0 ? (
-            <List data-testid="scan-history-list" ref={listRef} disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize(), my: 1 }}>
-              {virtualizer.getVirtualItems().map((item) => {
+            <List data-testid="scan-history-list" ref={listRef} aria-busy={reading || undefined} disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize(), my: 1 }}>
+              {drawnRows.map((item) => {
                 const entry = entries[item.index];
+                if (!entry) return null;
                 return (
                   <ScanEntryRow
                     key={entry.id}

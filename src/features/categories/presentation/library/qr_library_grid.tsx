@@ -93,7 +93,7 @@ export const QrLibraryGrid = memo(function QrLibraryGrid({
     <div
       ref={container}
       data-testid="library-blocks"
-      aria-busy={reading || undefined}
+      aria-busy={reading || pieces !== laidOut || undefined}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => {
@@ -116,6 +116,7 @@ export const QrLibraryGrid = memo(function QrLibraryGrid({
               <BlockRow
                 piece={piece}
                 cell={cell}
+                scrolling={virtualizer.isScrolling}
                 current={current}
                 isBusy={isBusy}
                 onFavoriteToggle={onFavoriteToggle}
@@ -186,7 +187,9 @@ const BlockHeader = memo(function BlockHeader({
   );
 });
 
-/** Where a card goes that has not been read yet: the card's frame, empty. */
+const NO_CODES: readonly QrCodeModel[] = [];
+
+/** Where a card goes that has not been read or drawn yet: the card's frame, empty. */
 function CardPlaceholder() {
   const roles = useTheme().palette.roles;
   return (
@@ -201,6 +204,7 @@ function CardPlaceholder() {
 const BlockRow = memo(function BlockRow({
   piece,
   cell,
+  scrolling,
   current,
   isBusy,
   onFavoriteToggle,
@@ -208,8 +212,13 @@ const BlockRow = memo(function BlockRow({
 }: {
   piece: Extract<LibraryPiece, { kind: 'row' }>;
   cell: number;
+  /** The list is being scrolled: a row that comes into view now draws its cards a moment later. */
+  scrolling: boolean;
 } & Pick<QrLibraryGridProps, 'current' | 'isBusy' | 'onFavoriteToggle' | 'onDelete'>) {
   const frame = useBlockFrame();
+  // A drag of the scroll thumb brings a screenful of new rows per jump: their cards (and codes) are
+  // drawn in a render that yields to the next frame, their frames stand in for them meanwhile.
+  const codes = useDeferredValue(piece.codes, scrolling ? NO_CODES : piece.codes);
   return (
     <Box
       sx={{
@@ -222,7 +231,7 @@ const BlockRow = memo(function BlockRow({
       }}
     >
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: `${GRID_GAP}px`, height: cell }}>
-        {piece.codes.map((code) => (
+        {codes.map((code) => (
           <QrCodeItemListWidget
             key={code.id}
             qrCode={current(code)}
@@ -233,7 +242,7 @@ const BlockRow = memo(function BlockRow({
             onDelete={onDelete}
           />
         ))}
-        {Array.from({ length: piece.cells - piece.codes.length }, (_, index) => (
+        {Array.from({ length: piece.cells - codes.length }, (_, index) => (
           <CardPlaceholder key={`placeholder:${index}`} />
         ))}
       </Box>
