@@ -1,9 +1,8 @@
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import { Box, Button, CircularProgress, List, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useT } from '../../../core/l10n/use_t';
@@ -22,46 +21,15 @@ import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { activateScanHistoryEntry } from './scan_entry_activation';
 import { confirmScanOpen } from './scan_open_confirmation_dialog';
 import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
-import { ScanEntryMenu, ScanEntryRow, ScanExportButton, ScanExportMenu } from './scan_entry_row';
+import { ScanEntryMenu, ScanExportButton, ScanExportMenu } from './scan_entry_row';
 import { COPY_PASSWORD_ACTION, FILE_ACTION, copyWifiPassword, handOffContentFile, scannedContentActions, showCodeAgain } from '../scanned_content_actions';
 import { editScanNote } from './scan_note_editor';
+import { ScanHistoryList } from './scan_history_list';
+import { completeHistory, isHistoryTop, readHistory, readHistoryTop } from '../data/scan_history_reads';
 
 const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
 
-/** A row with one line of text and its date; rows measure themselves once drawn. */
-const ROW_ESTIMATE = 76;
-/** Rows drawn beyond the viewport on each side, so that a quick flick does not show blanks. */
-const OVERSCAN = 6;
 const NO_ENTRIES: readonly QrScanModel[] = [];
-/**
- * Entries read for the first frame: more than the rows it draws, with those drawn beyond the
- * viewport, on any phone.
- */
-export const TOP_OF_HISTORY = 40;
-
-/** What one read of the history gives: its entries, and while they are only its top, how many there are in all. */
-interface HistoryView {
-  readonly scans: readonly QrScanModel[];
-  readonly total: number | null;
-}
-
-async function readHistoryTop(): Promise<HistoryView> {
-  const { scans, total } = await new QrScanDatabaseHelper().getScanHistoryTop(TOP_OF_HISTORY);
-  return { scans, total: total > scans.length ? total : null };
-}
-
-async function readHistory(): Promise<HistoryView> {
-  return { scans: await new QrScanDatabaseHelper().getScanHistory(), total: null };
-}
-
-/** The rows already drawn keep their records, so that completing the list redraws none of them. */
-function completeHistory(top: HistoryView, whole: HistoryView): HistoryView {
-  const shown = new Map(top.scans.map((scan) => [scan.id, scan]));
-  return { scans: whole.scans.map((scan) => shown.get(scan.id) ?? scan), total: null };
-}
-
-const isHistoryTop = (view: HistoryView) => view.total !== null;
-
 /** Where the keyboard focus goes once the list has been read again after a menu action. */
 type FocusAfterRead = { row: number } | 'scanButton';
 
@@ -233,37 +201,7 @@ export function HomeScannerWidget() {
   const onRowSwipeToEnd = useCallback((entry: QrScanModel) => void rowHandlers.current.toggleFavorite(entry, false), []);
   const onRowSwipeToStart = useCallback((entry: QrScanModel) => void rowHandlers.current.remove(entry, false), []);
 
-  // Only the rows near the viewport are drawn: a history of thousands opens and updates at once.
   const scroller = useRef<HTMLDivElement>(null);
-  const listRef = useRef<HTMLUListElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  const entryKey = useCallback((index: number) => entries[index].id, [entries]);
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
-    getItemKey: entryKey,
-    overscan: OVERSCAN,
-    scrollMargin,
-  });
-  // While the list is scrolled (a drag of the thumb brings a screenful of new rows per jump), the
-  // rows that come into view are drawn in a render that yields to the next frame.
-  const inRange = virtualizer.getVirtualItems();
-  const deferredRange = useDeferredValue(inRange);
-  const drawnRows = virtualizer.isScrolling ? deferredRange : inRange;
-  const hasList = entries.length > 0;
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const page = scroller.current;
-    if (!list || !page) return;
-    // The header above the list grows and shrinks (the search field, a wrapped title): follow where the list starts.
-    const measure = () => setScrollMargin(list.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(page.firstElementChild ?? page);
-    if (list.previousElementSibling) observer.observe(list.previousElementSibling);
-    return () => observer.disconnect();
-  }, [hasList]);
 
   if (history.state.status === 'loading') {
     return (
@@ -315,27 +253,17 @@ export function HomeScannerWidget() {
             )}
           </Box>
           {entries.length > 0 ? (
-            <List data-testid="scan-history-list" ref={listRef} aria-busy={reading || undefined} disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize(), my: 1 }}>
-              {drawnRows.map((item) => {
-                const entry = entries[item.index];
-                if (!entry) return null;
-                return (
-                  <ScanEntryRow
-                    key={entry.id}
-                    entry={entry}
-                    index={item.index}
-                    start={item.start - scrollMargin}
-                    measure={virtualizer.measureElement}
-                    menuOpen={menuEntry?.id === entry.id}
-                    passwordShown={passwordsShown.has(entry.id)}
-                    onActivate={onRowActivate}
-                    onOpenActions={onRowActions}
-                    onSwipeToEnd={onRowSwipeToEnd}
-                    onSwipeToStart={onRowSwipeToStart}
-                  />
-                );
-              })}
-            </List>
+            <ScanHistoryList
+              entries={entries}
+              scroller={scroller}
+              reading={reading}
+              menuEntryId={menuEntry?.id ?? null}
+              passwordsShown={passwordsShown}
+              onActivate={onRowActivate}
+              onOpenActions={onRowActions}
+              onSwipeToEnd={onRowSwipeToEnd}
+              onSwipeToStart={onRowSwipeToStart}
+            />
           ) : allEntries.length > 0 ? (
             <Typography data-testid="scan-history-no-match" color="text.secondary" sx={{ px: 2, py: 4, textAlign: 'center' }}>
               {t('scanSearchEmpty')}
