@@ -12,7 +12,6 @@ import {
 import { BarcodeScannerPreview } from '../../../core/platform/barcode_scanner/barcode_scanner_preview';
 import { afterNextFrame } from '../../../core/platform/frames';
 import { haptics } from '../../../core/platform/haptics';
-import { imagePicker } from '../../../core/platform/image_picker';
 import { pictureClipboard } from '../../../core/platform/picture_clipboard';
 import { PREF_SCAN_CONTINUOUS, preferences } from '../../../core/platform/preferences';
 import { sharedPictureInbox } from '../../../core/platform/shared_picture_store';
@@ -20,18 +19,16 @@ import { LaunchActionService } from '../../../core/services/launch_action_servic
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { QrScanDatabaseHelper, type SavedScan } from '../data/qr_scan_database_helper';
-import { detectedCodes, freshCodes, type DetectedCode, type PlacedCode } from '../detected_code';
+import { freshCodes, type DetectedCode, type PlacedCode } from '../detected_code';
 import { CameraPickerControl } from '../presentation/camera_picker_control';
 import { CodePickOverlay, type CodePickRequest } from '../presentation/code_pick_overlay';
 import { useTapToFocus } from '../presentation/use_tap_to_focus';
 import { ScanCameraErrorView } from '../presentation/scan_camera_error_view';
 import { askAnotherPicture } from '../presentation/scan_image_empty_dialog';
-import { showScanResult } from '../presentation/scan_result_sheet';
+import { readPictureCode } from '../presentation/read_picture_code';
+import { presentScanResult } from '../presentation/present_scan_result';
 import { scannedSummaryLine } from '../presentation/scanned_summary_line';
 import { scannedTextForNotice } from '../presentation/scanned_text';
-import { linkWarningFor } from '../link_inspection/link_warning';
-import { classifyScannedContent, copyScannedContent, openScannedContent } from '../scan_classifier';
-import { showCodeAgain } from '../scanned_content_actions';
 import { readScannerArguments, type QrScannerSelection } from '../scanner_arguments';
 import { notify } from '../../../core/screen_kit/notify';
 import { attempt, runWithNotices } from '../../../core/screen_kit/use_action_runner';
@@ -46,9 +43,6 @@ const PROCESS_FAILURE = { error: 'scanProcessError', log: 'Unable to process det
 
 /** Where a code came from: pictures always show their result, the camera may go on scanning. */
 type CodeSource = 'camera' | 'picture';
-
-/** A file another app or the clipboard hands over that says it is something other than a picture. */
-const notAPicture = (file: Blob) => file.type !== '' && !file.type.startsWith('image/');
 
 /**
  * "/qr-scan": reads codes from the camera or a picture. Normally it keeps each reading in the history
@@ -95,28 +89,8 @@ export function QrScannerScreen() {
     void attempt('Unable to save the continuous scanning choice: ', () => preferences().setBool(PREF_SCAN_CONTINUOUS, on));
   };
 
-  /** The result sheet of a code (and of the entry it was kept in), camera stopped meanwhile; resolves once scanning has resumed. */
-  const showResult = async (code: DetectedCode, entry: SavedScan | null) => {
-    // Only QR code contents are classified: a product barcode's digits are never a phone number.
-    const destination = code.format === 'qrCode' ? classifyScannedContent(code.value) : null;
-    // Checked before the sheet shows, so that its warning is there before "Open content" can be tapped.
-    const linkWarning = destination ? await linkWarningFor(destination.uri) : null;
-    if (!mounted.current) return;
-    const action = await showScanResult({
-      content: code.value,
-      format: code.format,
-      destinationHost: destination?.host ?? null,
-      linkWarning,
-      onOpen: destination ? () => openScannedContent(code.value) : undefined,
-      onCopy: () => copyScannedContent(code.value),
-      onOpenFailed: () => notify.error('scanOpenError'),
-      onCopyFailed: (error) => notify.failed('Unable to copy scanned content: ', error, 'scanCopyError'),
-      entry,
-    });
-    if (action === 'copied' && mounted.current) notify.success('scanCopied');
-    // Scanning resumes once the user is back from the code drawn full screen.
-    if (action === 'showCode' && mounted.current) await showCodeAgain(code.value, code.format);
-  };
+  /** The result sheet of a code (and of the entry it was kept in), camera stopped meanwhile. */
+  const showResult = (code: DetectedCode, entry: SavedScan | null) => presentScanResult(code, entry, () => mounted.current);
 
   /** A tap on a continuous scan's notice: that scan's sheet, as a single scan would have shown it. */
   const reopenResult = async (code: DetectedCode, entry: SavedScan) => {
@@ -222,34 +196,15 @@ export function QrScannerScreen() {
     dispatch({ type: 'processingStarted' });
     await stopCamera();
     let chooseAgain = false;
-    let next = handedOver;
-    // "handled": a code was read and processed, or the screen went meanwhile.
-    const read = await attempt('Unable to analyze selected image: ', async (): Promise<'stopped' | 'handled'> => {
-      for (;;) {
-        if (!mounted.current) return 'stopped';
-        const picture = next ?? (await imagePicker().pickImage());
-        next = null;
-        if (!picture) return 'stopped';
-        // A file that says it is no picture is not worth decoding: it is told as one that could not be read.
-        const unreadable = notAPicture(picture);
-        const capture = unreadable ? null : await scanner.analyzeImage(picture);
-        if (!mounted.current) return 'handled';
-        const codes = detectedCodes(capture?.barcodes ?? [], args.barcodesOnly);
-        const code = codes.length > 1 ? await askCodePick({ codes, picture }) : (codes[0] ?? null);
-        if (!mounted.current) return 'handled';
-        // The user went back from the picture's codes: to the camera.
-        if (!code && codes.length > 1) return 'stopped';
-        if (!code) {
-          // The camera stays off between pictures: it comes back once the user is done choosing.
-          if (await askAnotherPicture(unreadable)) continue;
-          return 'stopped';
-        }
-        dispatch({ type: 'processingEnded' });
-        await processCode(code, 'picture');
-        return 'handled';
-      }
-    });
-    if (read.status === 'done' && read.value === 'handled') return;
+    const read = await attempt('Unable to analyze selected image: ', () =>
+      readPictureCode(handedOver, { scanner, barcodesOnly: args.barcodesOnly, askCodePick, isShown: () => mounted.current }),
+    );
+    if (read.status === 'done' && read.value !== 'stopped') {
+      if (read.value === 'gone') return;
+      dispatch({ type: 'processingEnded' });
+      await processCode(read.value, 'picture');
+      return;
+    }
     if (read.status === 'failed' && mounted.current) chooseAgain = await askAnotherPicture(true);
     if (!mounted.current) return;
     await resumeCamera();
