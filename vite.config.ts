@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 // The production page carries its own policy so that nothing but our origin can ever be reached.
 export const contentSecurityPolicy = [
@@ -132,6 +133,10 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // The fountain code's library asks for Node's `assert`; the browser gets the one call it makes.
+    alias: { assert: fileURLToPath(new URL('./src/features/backup_transfer/data/assert_shim.ts', import.meta.url)) },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', 'zxing-wasm'] },
   build: { target: 'es2022', sourcemap: false },

@@ -1,10 +1,12 @@
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
+import InstallMobileOutlined from '@mui/icons-material/InstallMobileOutlined';
 import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import RestoreOutlined from '@mui/icons-material/RestoreOutlined';
+import SendToMobileOutlined from '@mui/icons-material/SendToMobileOutlined';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -147,6 +149,18 @@ export function SettingsScreen() {
 
   const importBackup = () => runBackup((onProgress) => backups.importBackup({ onProgress }), 'backupImporting', 'backupImported');
 
+  /** The stream of codes holds what a backup file holds: the same warning first. */
+  const sendToAnotherPhone = async () => {
+    if (busy) return;
+    const confirmed = await showConfirmDialog({
+      title: t('backupWarningTitle'),
+      message: t('backupWarningBody'),
+      confirmLabel: t('transferWarningAction'),
+      cancelLabel: t('cancel'),
+    });
+    if (confirmed && mounted.current) void appNavigator.open('/backup-send');
+  };
+
   const deleteAllData = async () => {
     if (busy) return;
     const confirmed = await showDestructiveConfirmationSheet({
@@ -249,6 +263,20 @@ export function SettingsScreen() {
               icon={<RestoreOutlined />}
               disabled={busy}
               onClick={() => void importBackup()}
+            />
+            <SettingItemWidget
+              title={t('transferSend')}
+              subtitle={t('transferSendHint')}
+              icon={<SendToMobileOutlined />}
+              disabled={busy}
+              onClick={() => void sendToAnotherPhone()}
+            />
+            <SettingItemWidget
+              title={t('transferReceive')}
+              subtitle={t('transferReceiveHint')}
+              icon={<InstallMobileOutlined />}
+              disabled={busy}
+              onClick={() => void appNavigator.open('/backup-receive')}
             />
             <SettingItemWidget
               title={t('deleteLocalData')}

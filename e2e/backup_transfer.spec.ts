@@ -1,0 +1,48 @@
+import { test, expect } from './fixtures';
+import { filmSendScreen, openReceiveScreen, openSendScreen, receiveScreen, transferCodeShown } from './support/backup_transfer_page';
+import { backupFileText, dumpAppDatabase, importThroughScreen, notice, openSettings, skipIntroduction, type TableDump } from './support/settings_page';
+import { fakeCameraArgs, writeY4m } from './support/y4m';
+
+/** What a phone holds of its own beyond the backup: the default category, made when its database was. */
+const portable = (dump: TableDump) => ({ ...dump, qr_categories: dump.qr_categories.filter((row) => (row as { id: string }).id !== 'other') });
+
+test.describe('moving a backup to another phone as a stream of QR codes', () => {
+  test('a library of 50 codes, 5 cards and 200 scans moves to a fresh phone through its camera, with the same transfer code on both', async ({
+    page,
+    context,
+    persistentProfile,
+  }) => {
+    // The sending phone: its library loaded from a backup file, then shown as codes.
+    await skipIntroduction(context);
+    await page.clock.install();
+    await openSettings(page);
+    await importThroughScreen(page, backupFileText({ qrCodes: 50, cards: 5, scans: 200 }));
+    await expect(notice(page)).toContainText('Backup restored: 50 QR codes, 5 cards, 200 scans');
+    await openSendScreen(page);
+    const code = await transferCodeShown(page);
+    expect(code).toMatch(/^[A-Z2-9]{3}-[A-Z2-9]{3}$/);
+    const film = await filmSendScreen(page, 1.6);
+
+    // The receiving phone films the sender's screen: its camera plays the frames in a loop.
+    const receiver = await persistentProfile.launch({ args: fakeCameraArgs(writeY4m({ scenes: film.scenes, framesEach: 2, fps: 15 }, 'transfer')) });
+    await skipIntroduction(receiver);
+    const other = receiver.pages()[0] ?? (await receiver.newPage());
+    await openSettings(other);
+    await openReceiveScreen(receiver, other);
+    const progress = receiveScreen(other).getByTestId('transfer-progress');
+    await expect(progress).toHaveAttribute('aria-valuetext', /^\d+% received$/, { timeout: 20_000 });
+
+    const question = other.getByRole('dialog', { name: 'Add this backup?' });
+    await expect(question).toBeVisible({ timeout: 40_000 });
+    await expect(question).toContainText(`Transfer code ${code}`);
+    await expect(question).toContainText('This backup holds 50 QR codes, 5 cards, 200 scans.');
+    await question.getByRole('button', { name: 'Merge' }).click();
+    await expect(notice(other)).toContainText('Backup received: 50 QR codes, 5 cards, 200 scans', { timeout: 20_000 });
+    await expect(other.locator('[data-route="/settings"]')).toBeVisible();
+
+    await page.clock.resume();
+    const sent = portable(await dumpAppDatabase(page));
+    expect(sent.qr_codes).toHaveLength(50);
+    expect(portable(await dumpAppDatabase(other))).toEqual(sent);
+  });
+});

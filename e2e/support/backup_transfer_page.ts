@@ -1,0 +1,74 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { centred, fromPng, type RgbaImage } from '../../test/support/barcode_images';
+import { decodeImage } from '../../test/support/qr_decode';
+import { expect } from '../fixtures';
+import { settingsScreen } from './settings_page';
+
+// Both ends of moving a backup between two phones: the real send screen filmed frame by frame (its
+// clock stopped, so that each of its codes is photographed once), and the film played to the
+// other phone's fake camera.
+
+export const sendScreen = (page: Page) => page.locator('[data-route="/backup-send"]');
+export const receiveScreen = (page: Page) => page.locator('[data-route="/backup-receive"]');
+
+/** From the settings screen: "Send to another phone", through the backup warning, until the first code shows. */
+export async function openSendScreen(page: Page): Promise<void> {
+  await settingsScreen(page).getByRole('button', { name: /^Send to another phone/ }).click();
+  const warning = page.getByRole('dialog', { name: 'Protect your backup' });
+  await expect(warning).toContainText('Anyone with the file may be able to read it.');
+  await warning.getByRole('button', { name: 'Show codes' }).click();
+  await expect(sendScreen(page).getByTestId('transfer-frame')).toBeVisible({ timeout: 20_000 });
+}
+
+export const transferCodeShown = (page: Page) => sendScreen(page).getByTestId('transfer-code').innerText();
+
+/** The send screen's frames as the fake camera films them: each photographed whole, on a camera-sized scene. */
+export interface FilmedFrames {
+  scenes: RgbaImage[];
+  /** Fragments of the message, as the first frame tells ("UR:…/1-25/…"). */
+  fragments: number;
+  /** The time each frame stays on the send screen. */
+  frameMs: number;
+}
+
+const drawnFrame = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="transfer-frame"] path:last-of-type')?.getAttribute('d') ?? '');
+
+/**
+ * Films `framesPerFragment` × fragments frames of the send screen, its clock stopped and moved on
+ * one frame at a time. Needs `page.clock.install()` before the app loaded.
+ */
+export async function filmSendScreen(page: Page, framesPerFragment: number, scene = { width: 480, height: 480 }): Promise<FilmedFrames> {
+  const frame = sendScreen(page).getByTestId('transfer-frame');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const photograph = async () => centred(scene.width, scene.height, fromPng(await frame.screenshot({ scale: 'css', animations: 'disabled' })), 255);
+  const first = await photograph();
+  const text = (await decodeImage({ ...first, colorSpace: 'srgb' } as never, { formats: ['QRCode'], textMode: 'Plain' }))[0]?.text ?? '';
+  const fragments = Number(/^UR:TESSALY-BACKUP\/\d+-(\d+)\//.exec(text)?.[1]);
+  if (!fragments) throw new Error(`the send screen's first frame did not read as a transfer frame: ${text.slice(0, 40)}`);
+  const scenes = [first];
+  // The step the screen waits between frames, found by moving the clock until the drawing changes.
+  let before = await drawnFrame(page);
+  let frameMs = 0;
+  while ((await drawnFrame(page)) === before) {
+    await page.clock.runFor(10);
+    frameMs += 10;
+    if (frameMs > 5_000) throw new Error('the send screen does not move on');
+  }
+  scenes.push(await photograph());
+  const wanted = Math.ceil(fragments * framesPerFragment);
+  while (scenes.length < wanted) {
+    before = await drawnFrame(page);
+    await page.clock.runFor(frameMs);
+    await expect.poll(() => drawnFrame(page)).not.toBe(before);
+    scenes.push(await photograph());
+  }
+  return { scenes, fragments, frameMs };
+}
+
+/** Opens "Receive from another phone" on the settings screen of a context whose camera is the film. */
+export async function openReceiveScreen(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Browser.grantPermissions', { origin: new URL(page.url()).origin, permissions: ['videoCapture'] as never });
+  await settingsScreen(page).getByRole('button', { name: /^Receive from another phone/ }).click();
+  await expect(receiveScreen(page).getByTestId('scanner-preview')).toBeVisible();
+}
