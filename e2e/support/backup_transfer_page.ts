@@ -33,11 +33,22 @@ export interface FilmedFrames {
 
 const drawnFrame = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="transfer-frame"] path:last-of-type')?.getAttribute('d') ?? '');
 
+export interface FilmOptions {
+  /** The camera's picture, the code centred on white. */
+  scene?: { width: number; height: number };
+  /**
+   * Takes each picture as it is made, with the time the screen shows each, instead of keeping them
+   * all (`scenes` then stays empty).
+   */
+  onScene?: (scene: RgbaImage, frameMs: number) => void;
+}
+
 /**
  * Films `framesPerFragment` × fragments frames of the send screen, its clock stopped and moved on
  * one frame at a time. Needs `page.clock.install()` before the app loaded.
  */
-export async function filmSendScreen(page: Page, framesPerFragment: number, scene = { width: 480, height: 480 }): Promise<FilmedFrames> {
+export async function filmSendScreen(page: Page, framesPerFragment: number, options: FilmOptions = {}): Promise<FilmedFrames> {
+  const scene = options.scene ?? { width: 480, height: 480 };
   const frame = sendScreen(page).getByTestId('transfer-frame');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   const photograph = async () => centred(scene.width, scene.height, fromPng(await frame.screenshot({ scale: 'css', animations: 'disabled' })), 255);
@@ -45,22 +56,30 @@ export async function filmSendScreen(page: Page, framesPerFragment: number, scen
   const text = (await decodeImage({ ...first, colorSpace: 'srgb' } as never, { formats: ['QRCode'], textMode: 'Plain' }))[0]?.text ?? '';
   const fragments = Number(/^UR:TESSALY-BACKUP\/\d+-(\d+)\//.exec(text)?.[1]);
   if (!fragments) throw new Error(`the send screen's first frame did not read as a transfer frame: ${text.slice(0, 40)}`);
-  const scenes = [first];
+  const scenes: RgbaImage[] = [];
+  let filmed = 0;
+  let frameMs = 0;
+  const keep = (picture: RgbaImage) => {
+    filmed += 1;
+    if (options.onScene) options.onScene(picture, frameMs);
+    else scenes.push(picture);
+  };
   // The step the screen waits between frames, found by moving the clock until the drawing changes.
   let before = await drawnFrame(page);
-  let frameMs = 0;
   while ((await drawnFrame(page)) === before) {
-    await page.clock.runFor(10);
-    frameMs += 10;
+    // A millisecond at a time, so that stepping by it later does not drift past a frame.
+    await page.clock.runFor(1);
+    frameMs += 1;
     if (frameMs > 5_000) throw new Error('the send screen does not move on');
   }
-  scenes.push(await photograph());
+  keep(first);
+  keep(await photograph());
   const wanted = Math.ceil(fragments * framesPerFragment);
-  while (scenes.length < wanted) {
+  while (filmed < wanted) {
     before = await drawnFrame(page);
     await page.clock.runFor(frameMs);
     await expect.poll(() => drawnFrame(page)).not.toBe(before);
-    scenes.push(await photograph());
+    keep(await photograph());
   }
   return { scenes, fragments, frameMs };
 }

@@ -15,6 +15,7 @@ const ONE_FORMS = {
   scanContinuousCount: 'scanContinuousCountOne',
   qrEditAffectsCardsMessage: 'qrEditAffectsCardsMessageOne',
   qrDeleteWithCardsMessage: 'qrDeleteWithOneCardMessage',
+  transferCodesRead: 'transferCodesReadOne',
 } as const satisfies Partial<Record<TranslationKey, TranslationKey>>;
 
 export type CountedKey = keyof typeof ONE_FORMS;

@@ -24,6 +24,8 @@ const enUS = {
   // Receiving.
   transferReceiveAim: 'Point the camera at the codes on the other phone',
   transferReceiveProgress: '@percent received',
+  transferCodesRead: '@count codes read',
+  transferCodesReadOne: '1 code read',
   transferReceiveChecking: 'Checking the backup…',
   transferConfirmTitle: 'Add this backup?',
   transferConfirmBody:
@@ -63,6 +65,8 @@ export const backupTransferTexts: TranslationGroup<keyof typeof enUS, typeof enU
 
     transferReceiveAim: 'Apunta la cámara a los códigos del otro teléfono',
     transferReceiveProgress: '@percent recibido',
+    transferCodesRead: '@count códigos leídos',
+    transferCodesReadOne: '1 código leído',
     transferReceiveChecking: 'Revisando el respaldo…',
     transferConfirmTitle: '¿Agregar este respaldo?',
     transferConfirmBody:

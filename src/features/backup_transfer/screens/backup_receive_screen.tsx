@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
-import type { TranslationKey } from '../../../core/l10n/l10n';
 import { useT } from '../../../core/l10n/use_t';
 import { useRoute } from '../../../core/navigation/route_context';
 import { createBarcodeScanner, type BarcodeCapture, type BarcodeScanner } from '../../../core/platform/barcode_scanner/barcode_scanner';
@@ -20,22 +19,14 @@ import { ScanCameraErrorView } from '../../qr_scanner';
 import { openTransfer, ReceiveError, type ReceiveFailure } from '../data/backup_transfer';
 import { FrameReceiver } from '../data/fountain_frames';
 import { formatTransferCode } from '../data/transfer_envelope';
+import { FAILURE_TEXTS } from '../presentation/receive_failure_texts';
 
 /** With frames begun, this long without a new one means the other phone stopped sending. */
 export const STALL_MS = 10_000;
 
-const FAILURE_TEXTS: Readonly<Record<ReceiveFailure, TranslationKey>> = {
-  otherTransfer: 'transferFailedOtherTransfer',
-  damagedFrame: 'transferFailedDamagedFrame',
-  corrupted: 'transferFailedCorrupted',
-  notATransfer: 'transferFailedNotATransfer',
-  invalidBackup: 'transferFailedInvalidBackup',
-  stalled: 'transferFailedStalled',
-};
-
 type ReceiveView =
-  | { readonly status: 'scanning'; readonly progress: number | null }
-  | { readonly status: 'checking' }
+  | { readonly status: 'scanning'; readonly progress: number | null; readonly frames: number }
+  | { readonly status: 'checking'; readonly frames: number }
   | { readonly status: 'failed'; readonly failure: ReceiveFailure };
 
 /**
@@ -52,7 +43,7 @@ export function BackupReceiveScreen() {
   const progressLabel = useId();
   const [backups] = useState(() => new LocalBackupService());
   const [scanner] = useState<BarcodeScanner>(() => createBarcodeScanner({ formats: ['qrCode'], detectionSpeed: 'unrestricted', facing: 'back' }));
-  const [view, setView] = useState<ReceiveView>({ status: 'scanning', progress: null });
+  const [view, setView] = useState<ReceiveView>({ status: 'scanning', progress: null, frames: 0 });
   /** The stream being collected; a new one after "Scan again". */
   const receiver = useRef<FrameReceiver | null>(null);
   const lastNewFrame = useRef(0);
@@ -65,8 +56,8 @@ export function BackupReceiveScreen() {
     notify.failed('Backup transfer refused: ', new ReceiveError(failure, detail), FAILURE_TEXTS[failure]);
   };
 
-  const merge = async (message: Uint8Array) => {
-    setView({ status: 'checking' });
+  const merge = async (message: Uint8Array, frames: number) => {
+    setView({ status: 'checking', frames });
     let incoming;
     try {
       incoming = await openTransfer(message, backups);
@@ -117,13 +108,13 @@ export function BackupReceiveScreen() {
       if (state.status === 'failed') return fail(state.reason, state.detail);
       if (state.status === 'complete') {
         void scanner.stop().catch(() => undefined);
-        void merge(state.message);
+        void merge(state.message, state.frames);
         return;
       }
       if (state.status === 'receiving' && state.frames !== framesTaken.current) {
         framesTaken.current = state.frames;
         lastNewFrame.current = performance.now();
-        setView({ status: 'scanning', progress: state.progress });
+        setView({ status: 'scanning', progress: state.progress, frames: state.frames });
       }
     }
   };
@@ -133,7 +124,7 @@ export function BackupReceiveScreen() {
     if (!mounted.current) return;
     receiver.current = stream;
     framesTaken.current = 0;
-    setView({ status: 'scanning', progress: null });
+    setView({ status: 'scanning', progress: null, frames: 0 });
     // A refused or missing camera shows in the preview's error view.
     void scanner.start().catch(() => undefined);
   };
@@ -211,9 +202,10 @@ export function BackupReceiveScreen() {
                 aria-valuetext={progress === null ? undefined : t.with('transferReceiveProgress', { percent: formatPercent(progress) })}
                 sx={{ height: 6, borderRadius: 3 }}
               />
-              {progress !== null && view.status === 'scanning' && (
-                <Typography variant="bodySmall" component="p">
-                  {t.with('transferReceiveProgress', { percent: formatPercent(progress) })}
+              {view.frames > 0 && (
+                <Typography variant="bodySmall" component="p" data-testid="transfer-frames">
+                  {progress !== null && `${t.with('transferReceiveProgress', { percent: formatPercent(progress) })} · `}
+                  {t.count('transferCodesRead', view.frames)}
                 </Typography>
               )}
             </>

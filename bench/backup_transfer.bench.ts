@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../e2e/fixtures';
+import { filmSendScreen, openReceiveScreen, openSendScreen, receiveScreen } from '../e2e/support/backup_transfer_page';
+import { backupFileText, importThroughScreen, notice, openSettings, skipIntroduction } from '../e2e/support/settings_page';
+import { fakeCameraArgs, Y4mWriter } from '../e2e/support/y4m';
+import { recordFigures, type BenchFigure } from './record';
+
+// The whole chain of moving a backup to another phone: the real send screen filmed frame by frame
+// at the pace it shows them, the film played to the receiving phone's fake camera, and the time
+// from the first code read to the backup checked and ready to merge. Long tasks are those the
+// browser reports (over 50 ms) on each side: on the sender from the tap that prepares the codes
+// to the last frame filmed, on the receiver from opening its screen to the merge done.
+
+const round = (value: number, digits = 1) => +value.toFixed(digits);
+
+/** Libraries whose backup files come to about 100 KB and 1 MB. */
+const RUNS = [
+  { label: '100 KB', counts: { qrCodes: 73, cards: 7, scans: 292 } },
+  { label: '1 MB', counts: { qrCodes: 765, cards: 76, scans: 2930 } },
+];
+
+/** Distinct frames filmed per fragment: the film loops, so a frame missed once comes round again. */
+const FRAMES_PER_FRAGMENT = 1.5;
+
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+/** The long tasks since the last call, and forgets them. */
+const takeLongTasks = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const tasks = (window as unknown as { longTasks: number[] }).longTasks;
+    return tasks.splice(0, tasks.length);
+  });
+
+for (const run of RUNS) {
+  test(`backup transfer of a ${run.label} backup through the fake camera`, async ({ page, context, persistentProfile }) => {
+    test.setTimeout(600_000);
+    const file = backupFileText(run.counts);
+    const backupBytes = Buffer.byteLength(file);
+
+    await skipIntroduction(context);
+    await watchLongTasks(page);
+    await page.clock.install();
+    await openSettings(page);
+    await importThroughScreen(page, file);
+    await expect(notice(page)).toContainText('Backup restored', { timeout: 120_000 });
+    await takeLongTasks(page);
+    await openSendScreen(page);
+    let writer: Y4mWriter | null = null;
+    const filmed = await filmSendScreen(page, FRAMES_PER_FRAGMENT, {
+      scene: { width: 400, height: 400 },
+      onScene: (scene, frameMs) => {
+        writer ??= new Y4mWriter('transfer', frameMs);
+        writer.add(scene);
+      },
+    });
+    const senderTasks = await takeLongTasks(page);
+    const path = (writer as Y4mWriter | null)!.close();
+
+    const receiver = await persistentProfile.launch({ args: fakeCameraArgs(path) });
+    await skipIntroduction(receiver);
+    const other = receiver.pages()[0] ?? (await receiver.newPage());
+    await watchLongTasks(other);
+    await openSettings(other);
+    await takeLongTasks(other);
+    await openReceiveScreen(receiver, other);
+    await expect(receiveScreen(other).getByTestId('transfer-frames')).toBeVisible({ timeout: 30_000 });
+    const firstFrameAt = Date.now();
+    const question = other.getByRole('dialog', { name: 'Add this backup?' });
+    await expect(question).toBeVisible({ timeout: 480_000 });
+    const seconds = (Date.now() - firstFrameAt) / 1000;
+    const framesRead = Number(/(\d[\d,]*) codes? read/.exec(await receiveScreen(other).getByTestId('transfer-frames').innerText())?.[1].replace(/,/g, ''));
+    await question.getByRole('button', { name: 'Merge' }).click();
+    await expect(notice(other)).toContainText('Backup received', { timeout: 120_000 });
+    const receiverTasks = await takeLongTasks(other);
+
+    const name = `backup transfer, ${run.label} backup (${Math.round(backupBytes / 1024)} KB, ${filmed.fragments} frames at least, ${filmed.frameMs} ms each)`;
+    const figures: BenchFigure[] = [
+      { name: `${name}: backup bytes moved per second, first code read to backup checked`, value: round(backupBytes / 1024 / seconds), unit: 'KB' },
+      { name: `${name}: time from the first code read to the backup checked`, value: Math.round(seconds * 1000), unit: 'ms' },
+      { name: `${name}: distinct frames needed over the minimum`, value: round(framesRead / filmed.fragments - 1, 3), unit: 'x' },
+      { name: `${name}: longest main-thread task on the sending phone (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...senderTasks)), unit: 'ms', max: 50 },
+      { name: `${name}: longest main-thread task on the receiving phone (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...receiverTasks)), unit: 'ms', max: 50 },
+    ];
+    for (const figure of figures) console.log(`${figure.name}: ${figure.value} ${figure.unit}`);
+    recordFigures(`backup_transfer_${run.label.replace(/\W+/g, '_')}`, figures);
+  });
+}
