@@ -45,4 +45,28 @@ test.describe('moving a backup to another phone as a stream of QR codes', () => 
     expect(sent.qr_codes).toHaveLength(50);
     expect(portable(await dumpAppDatabase(other))).toEqual(sent);
   });
+
+  test('a stream stopped half way ends with a clear message, and the receiving phone is left as it was', async ({ page, context, persistentProfile }) => {
+    await skipIntroduction(context);
+    await page.clock.install();
+    await openSettings(page);
+    await importThroughScreen(page, backupFileText({ qrCodes: 20, cards: 2, scans: 40 }));
+    await expect(notice(page)).toContainText('Backup restored');
+    await openSendScreen(page);
+    // Only the first half of the fragments: the loop brings nothing new after them.
+    const film = await filmSendScreen(page, 0.5);
+
+    const receiver = await persistentProfile.launch({ args: fakeCameraArgs(writeY4m({ scenes: film.scenes, framesEach: 2, fps: 15 }, 'half')) });
+    await skipIntroduction(receiver);
+    const other = receiver.pages()[0] ?? (await receiver.newPage());
+    await openSettings(other);
+    await openReceiveScreen(receiver, other);
+    await expect(receiveScreen(other).getByTestId('transfer-frames')).toContainText(`${film.scenes.length} codes read`, { timeout: 20_000 });
+    const failure = receiveScreen(other).getByTestId('transfer-failure');
+    await expect(failure).toHaveText('The other phone stopped sending before the backup was complete. Nothing was changed.', { timeout: 20_000 });
+    await expect(receiveScreen(other).getByRole('button', { name: 'Scan again' })).toBeVisible();
+    await expect(other.getByRole('dialog')).toHaveCount(0);
+    const kept = await dumpAppDatabase(other);
+    expect([kept.qr_codes, kept.business_cards, kept.qr_scan_history]).toEqual([[], [], []]);
+  });
 });
