@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { expectNoViolations } from './support/accessibility';
 import { filmSendScreen, openReceiveScreen, openSendScreen, receiveScreen, transferCodeShown } from './support/backup_transfer_page';
 import { backupFileText, dumpAppDatabase, importThroughScreen, notice, openSettings, skipIntroduction, type TableDump } from './support/settings_page';
 import { fakeCameraArgs, writeY4m } from './support/y4m';
@@ -21,6 +22,7 @@ test.describe('moving a backup to another phone as a stream of QR codes', () => 
     await openSendScreen(page);
     const code = await transferCodeShown(page);
     expect(code).toMatch(/^[A-Z2-9]{3}-[A-Z2-9]{3}$/);
+    await expectNoViolations(page, 'send screen');
     const film = await filmSendScreen(page, 1.6);
 
     // The receiving phone films the sender's screen: its camera plays the frames in a loop.
@@ -66,6 +68,7 @@ test.describe('moving a backup to another phone as a stream of QR codes', () => 
     await expect(failure).toHaveText('The other phone stopped sending before the backup was complete. Nothing was changed.', { timeout: 20_000 });
     await expect(receiveScreen(other).getByRole('button', { name: 'Scan again' })).toBeVisible();
     await expect(other.getByRole('dialog')).toHaveCount(0);
+    await expectNoViolations(other, 'receiving screen, stream stopped');
     const kept = await dumpAppDatabase(other);
     expect([kept.qr_codes, kept.business_cards, kept.qr_scan_history]).toEqual([[], [], []]);
   });
