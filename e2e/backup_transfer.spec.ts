@@ -38,6 +38,15 @@ test.describe('moving a backup to another phone as a stream of QR codes', () => 
     await expect(question).toBeVisible({ timeout: 40_000 });
     await expect(question).toContainText(`Transfer code ${code}`);
     await expect(question).toContainText('This backup holds 50 QR codes, 5 cards, 200 scans.');
+    // Declined, nothing is written; asked again, the stream (still playing) is read anew and merged.
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(notice(other)).toContainText('Nothing was changed');
+    await expect(other.locator('[data-route="/settings"]')).toBeVisible();
+    const declined = await dumpAppDatabase(other);
+    expect([declined.qr_codes, declined.business_cards, declined.qr_scan_history]).toEqual([[], [], []]);
+    await openSettings(other);
+    await openReceiveScreen(receiver, other);
+    await expect(question).toContainText(`Transfer code ${code}`, { timeout: 40_000 });
     await question.getByRole('button', { name: 'Merge' }).click();
     await expect(notice(other)).toContainText('Backup received: 50 QR codes, 5 cards, 200 scans', { timeout: 20_000 });
     await expect(other.locator('[data-route="/settings"]')).toBeVisible();
