@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../e2e/fixtures';
-import { filmSendScreen, openReceiveScreen, openSendScreen, receiveScreen } from '../e2e/support/backup_transfer_page';
-import { backupFileText, importThroughScreen, notice, openSettings, skipIntroduction } from '../e2e/support/settings_page';
-import { fakeCameraArgs, Y4mWriter } from '../e2e/support/y4m';
-import { recordFigures, type BenchFigure } from './record';
+import { filmSendScreen, openReceiveScreen, openSendScreen, receiveScreen, receivingPhone, sendingPhone } from '../e2e/support/backup_transfer_page';
+import { backupFileText, notice } from '../e2e/support/settings_page';
+import { Y4mWriter } from '../e2e/support/y4m';
+import { median, recordFigures, type BenchFigure } from './record';
 
 // The whole chain of moving a backup to another phone: the real send screen filmed frame by frame
 // at the pace it shows them, the film played to the receiving phone's fake camera, and the time
@@ -15,15 +15,19 @@ const round = (value: number, digits = 1) => +value.toFixed(digits);
 
 /** Libraries whose backup files come to about 100 KB and 1 MB. */
 const RUNS = [
-  { label: '100 KB', counts: { qrCodes: 73, cards: 7, scans: 292 } },
-  { label: '1 MB', counts: { qrCodes: 765, cards: 76, scans: 2930 } },
+  { label: '100 KB', counts: { qrCodes: 73, cards: 7, scans: 292 }, receptions: 3 },
+  // One reception: it alone takes about a minute of film.
+  { label: '1 MB', counts: { qrCodes: 765, cards: 76, scans: 2930 }, receptions: 1 },
 ];
 
-/** Distinct frames filmed per fragment: the film loops, so a frame missed once comes round again. */
-const FRAMES_PER_FRAGMENT = 1.5;
+/**
+ * Distinct frames filmed per fragment: more than a reception needs, as a sender never repeats a
+ * frame; the film still loops, so a frame missed once comes round again.
+ */
+const FRAMES_PER_FRAGMENT = 2;
 
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function watchLongTasks(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
     const tasks: number[] = [];
     (window as unknown as { longTasks: number[] }).longTasks = tasks;
     new PerformanceObserver((list) => {
@@ -40,17 +44,13 @@ const takeLongTasks = (page: Page): Promise<number[]> =>
   });
 
 for (const run of RUNS) {
-  test(`backup transfer of a ${run.label} backup through the fake camera`, async ({ page, context, persistentProfile }) => {
+  test(`backup transfer of a ${run.label} backup through the fake camera`, async ({ page, persistentProfile }) => {
     test.setTimeout(600_000);
     const file = backupFileText(run.counts);
     const backupBytes = Buffer.byteLength(file);
 
-    await skipIntroduction(context);
     await watchLongTasks(page);
-    await page.clock.install();
-    await openSettings(page);
-    await importThroughScreen(page, file);
-    await expect(notice(page)).toContainText('Backup restored', { timeout: 120_000 });
+    await sendingPhone(page, run.counts);
     await takeLongTasks(page);
     await openSendScreen(page);
     let writer: Y4mWriter | null = null;
@@ -64,28 +64,33 @@ for (const run of RUNS) {
     const senderTasks = await takeLongTasks(page);
     const path = (writer as Y4mWriter | null)!.close();
 
-    const receiver = await persistentProfile.launch({ args: fakeCameraArgs(path) });
-    await skipIntroduction(receiver);
-    const other = receiver.pages()[0] ?? (await receiver.newPage());
-    await watchLongTasks(other);
-    await openSettings(other);
-    await takeLongTasks(other);
-    await openReceiveScreen(receiver, other);
-    await expect(receiveScreen(other).getByTestId('transfer-frames')).toBeVisible({ timeout: 30_000 });
-    const firstFrameAt = Date.now();
-    const question = other.getByRole('dialog', { name: 'Add this backup?' });
-    await expect(question).toBeVisible({ timeout: 480_000 });
-    const seconds = (Date.now() - firstFrameAt) / 1000;
-    const framesRead = Number(/(\d[\d,]*) codes? read/.exec(await receiveScreen(other).getByTestId('transfer-frames').innerText())?.[1].replace(/,/g, ''));
-    await question.getByRole('button', { name: 'Merge' }).click();
-    await expect(notice(other)).toContainText('Backup received', { timeout: 120_000 });
-    const receiverTasks = await takeLongTasks(other);
+    const times: number[] = [];
+    const overheads: number[] = [];
+    const receiverTasks: number[] = [];
+    for (let reception = 0; reception < run.receptions; reception += 1) {
+      // The same receiving profile each time: a backup merged again changes nothing, and the chain is timed anew.
+      const { receiver, other } = await receivingPhone(persistentProfile, path, watchLongTasks);
+      await takeLongTasks(other);
+      await openReceiveScreen(receiver, other);
+      await expect(receiveScreen(other).getByTestId('transfer-frames')).toBeVisible({ timeout: 30_000 });
+      const firstFrameAt = Date.now();
+      const question = other.getByRole('dialog', { name: 'Add this backup?' });
+      await expect(question).toBeVisible({ timeout: 480_000 });
+      times.push((Date.now() - firstFrameAt) / 1000);
+      const framesRead = Number(/(\d[\d,]*) codes? read/.exec(await receiveScreen(other).getByTestId('transfer-frames').innerText())?.[1].replace(/,/g, ''));
+      overheads.push(framesRead / filmed.fragments - 1);
+      await question.getByRole('button', { name: 'Merge' }).click();
+      await expect(notice(other)).toContainText('Backup received', { timeout: 120_000 });
+      receiverTasks.push(...(await takeLongTasks(other)));
+      await receiver.close();
+    }
+    const seconds = median(times);
 
-    const name = `backup transfer, ${run.label} backup (${Math.round(backupBytes / 1024)} KB, ${filmed.fragments} frames at least, ${filmed.frameMs} ms each)`;
+    const name = `backup transfer, ${run.label} backup (${Math.round(backupBytes / 1024)} KB, ${filmed.fragments} frames at least, ${filmed.frameMs} ms each, median of ${run.receptions})`;
     const figures: BenchFigure[] = [
       { name: `${name}: backup bytes moved per second, first code read to backup checked`, value: round(backupBytes / 1024 / seconds), unit: 'KB' },
       { name: `${name}: time from the first code read to the backup checked`, value: Math.round(seconds * 1000), unit: 'ms' },
-      { name: `${name}: distinct frames needed over the minimum`, value: round(framesRead / filmed.fragments - 1, 3), unit: 'x' },
+      { name: `${name}: share of distinct frames needed over the minimum`, value: round(median(overheads), 3), unit: 'x' },
       { name: `${name}: longest main-thread task on the sending phone (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...senderTasks)), unit: 'ms', max: 50 },
       { name: `${name}: longest main-thread task on the receiving phone (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...receiverTasks)), unit: 'ms', max: 50 },
     ];

@@ -1,23 +1,16 @@
 import { test, expect } from './fixtures';
 import { expectNoViolations } from './support/accessibility';
-import { filmSendScreen, openReceiveScreen, openSendScreen, receiveScreen, transferCodeShown } from './support/backup_transfer_page';
-import { backupFileText, dumpAppDatabase, importThroughScreen, notice, openSettings, skipIntroduction, type TableDump } from './support/settings_page';
-import { fakeCameraArgs, writeY4m } from './support/y4m';
+import { filmSendScreen, openReceiveScreen, openSendScreen, receiveScreen, receivingPhone, sendingPhone, transferCodeShown } from './support/backup_transfer_page';
+import { dumpAppDatabase, notice, openSettings, type TableDump } from './support/settings_page';
+import { writeY4m } from './support/y4m';
 
 /** What a phone holds of its own beyond the backup: the default category, made when its database was. */
 const portable = (dump: TableDump) => ({ ...dump, qr_categories: dump.qr_categories.filter((row) => (row as { id: string }).id !== 'other') });
 
 test.describe('moving a backup to another phone as a stream of QR codes', () => {
-  test('a library of 50 codes, 5 cards and 200 scans moves to a fresh phone through its camera, with the same transfer code on both', async ({
-    page,
-    context,
-    persistentProfile,
-  }) => {
+  test('a library of 50 codes, 5 cards and 200 scans moves to a fresh phone through its camera, with the same transfer code on both', async ({ page, persistentProfile }) => {
     // The sending phone: its library loaded from a backup file, then shown as codes.
-    await skipIntroduction(context);
-    await page.clock.install();
-    await openSettings(page);
-    await importThroughScreen(page, backupFileText({ qrCodes: 50, cards: 5, scans: 200 }));
+    await sendingPhone(page, { qrCodes: 50, cards: 5, scans: 200 });
     await expect(notice(page)).toContainText('Backup restored: 50 QR codes, 5 cards, 200 scans');
     await openSendScreen(page);
     const code = await transferCodeShown(page);
@@ -26,10 +19,7 @@ test.describe('moving a backup to another phone as a stream of QR codes', () => 
     const film = await filmSendScreen(page, 1.6);
 
     // The receiving phone films the sender's screen: its camera plays the frames in a loop.
-    const receiver = await persistentProfile.launch({ args: fakeCameraArgs(writeY4m({ scenes: film.scenes, framesEach: 2, fps: 15 }, 'transfer')) });
-    await skipIntroduction(receiver);
-    const other = receiver.pages()[0] ?? (await receiver.newPage());
-    await openSettings(other);
+    const { receiver, other } = await receivingPhone(persistentProfile, writeY4m({ scenes: film.scenes, framesEach: 2, fps: 15 }, 'transfer'));
     await openReceiveScreen(receiver, other);
     const progress = receiveScreen(other).getByTestId('transfer-progress');
     await expect(progress).toHaveAttribute('aria-valuetext', /^\d+% received$/, { timeout: 20_000 });
@@ -57,20 +47,13 @@ test.describe('moving a backup to another phone as a stream of QR codes', () => 
     expect(portable(await dumpAppDatabase(other))).toEqual(sent);
   });
 
-  test('a stream stopped half way ends with a clear message, and the receiving phone is left as it was', async ({ page, context, persistentProfile }) => {
-    await skipIntroduction(context);
-    await page.clock.install();
-    await openSettings(page);
-    await importThroughScreen(page, backupFileText({ qrCodes: 20, cards: 2, scans: 40 }));
-    await expect(notice(page)).toContainText('Backup restored');
+  test('a stream stopped half way ends with a clear message, and the receiving phone is left as it was', async ({ page, persistentProfile }) => {
+    await sendingPhone(page, { qrCodes: 20, cards: 2, scans: 40 });
     await openSendScreen(page);
     // Only the first half of the fragments: the loop brings nothing new after them.
     const film = await filmSendScreen(page, 0.5);
 
-    const receiver = await persistentProfile.launch({ args: fakeCameraArgs(writeY4m({ scenes: film.scenes, framesEach: 2, fps: 15 }, 'half')) });
-    await skipIntroduction(receiver);
-    const other = receiver.pages()[0] ?? (await receiver.newPage());
-    await openSettings(other);
+    const { receiver, other } = await receivingPhone(persistentProfile, writeY4m({ scenes: film.scenes, framesEach: 2, fps: 15 }, 'half'));
     await openReceiveScreen(receiver, other);
     await expect(receiveScreen(other).getByTestId('transfer-frames')).toContainText(`${film.scenes.length} codes read`, { timeout: 20_000 });
     const failure = receiveScreen(other).getByTestId('transfer-failure');

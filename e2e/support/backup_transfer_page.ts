@@ -2,7 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { centred, fromPng, type RgbaImage } from '../../test/support/barcode_images';
 import { decodeImage } from '../../test/support/qr_decode';
 import { expect } from '../fixtures';
-import { settingsScreen } from './settings_page';
+import { fakeCameraArgs } from './y4m';
+import { backupFileText, importThroughScreen, notice, openSettings, settingsScreen, skipIntroduction } from './settings_page';
 
 // Both ends of moving a backup between two phones: the real send screen filmed frame by frame (its
 // clock stopped, so that each of its codes is photographed once), and the film played to the
@@ -10,6 +11,18 @@ import { settingsScreen } from './settings_page';
 
 export const sendScreen = (page: Page) => page.locator('[data-route="/backup-send"]');
 export const receiveScreen = (page: Page) => page.locator('[data-route="/backup-receive"]');
+
+/**
+ * The sending phone: its library loaded from a backup file of `counts` through the settings screen,
+ * its clock faked (see `filmSendScreen`), then on the send screen.
+ */
+export async function sendingPhone(page: Page, counts: { qrCodes: number; cards: number; scans: number }): Promise<void> {
+  await skipIntroduction(page.context());
+  await page.clock.install();
+  await openSettings(page);
+  await importThroughScreen(page, backupFileText(counts));
+  await expect(notice(page)).toContainText('Backup restored', { timeout: 120_000 });
+}
 
 /** From the settings screen: "Send to another phone", through the backup warning, until the first code shows. */
 export async function openSendScreen(page: Page): Promise<void> {
@@ -82,6 +95,27 @@ export async function filmSendScreen(page: Page, framesPerFragment: number, opti
     keep(await photograph());
   }
   return { scenes, fragments, frameMs };
+}
+
+interface ProfileLauncher {
+  launch(options?: { args?: string[] }): Promise<BrowserContext>;
+}
+
+/**
+ * The receiving phone, a fresh profile whose camera plays the film at `path` in a loop, on its
+ * settings screen; `prepare` sets the context up before the app loads.
+ */
+export async function receivingPhone(
+  profile: ProfileLauncher,
+  path: string,
+  prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
+): Promise<{ receiver: BrowserContext; other: Page }> {
+  const receiver = await profile.launch({ args: fakeCameraArgs(path) });
+  await skipIntroduction(receiver);
+  await prepare(receiver);
+  const other = receiver.pages()[0] ?? (await receiver.newPage());
+  await openSettings(other);
+  return { receiver, other };
 }
 
 /** Opens "Receive from another phone" on the settings screen of a context whose camera is the film. */
