@@ -9,7 +9,9 @@ import { median, recordFigures, type BenchFigure } from './record';
 // at the pace it shows them, the film played to the receiving phone's fake camera, and the time
 // from the first code read to the backup checked and ready to merge. Long tasks are those the
 // browser reports (over 50 ms) on each side: on the sender from the tap that prepares the codes
-// to the last frame filmed, on the receiver from opening its screen to the merge done.
+// to the last frame filmed, on the receiver from opening its screen to the merge done, each split
+// where the screen's own code loads (the tap to the first code, the receiving screen opening) from
+// the transfer itself.
 
 const round = (value: number, digits = 1) => +value.toFixed(digits);
 
@@ -53,6 +55,7 @@ for (const run of RUNS) {
     await sendingPhone(page, run.counts);
     await takeLongTasks(page);
     await openSendScreen(page);
+    const senderOpening = await takeLongTasks(page);
     let writer: Y4mWriter | null = null;
     const filmed = await filmSendScreen(page, FRAMES_PER_FRAGMENT, {
       scene: { width: 400, height: 400 },
@@ -66,12 +69,14 @@ for (const run of RUNS) {
 
     const times: number[] = [];
     const overheads: number[] = [];
+    const receiverOpening: number[] = [];
     const receiverTasks: number[] = [];
     for (let reception = 0; reception < run.receptions; reception += 1) {
       // The same receiving profile each time: a backup merged again changes nothing, and the chain is timed anew.
       const { receiver, other } = await receivingPhone(persistentProfile, path, watchLongTasks);
       await takeLongTasks(other);
       await openReceiveScreen(receiver, other);
+      receiverOpening.push(...(await takeLongTasks(other)));
       await expect(receiveScreen(other).getByTestId('transfer-frames')).toBeVisible({ timeout: 30_000 });
       const firstFrameAt = Date.now();
       const question = other.getByRole('dialog', { name: 'Add this backup?' });
@@ -91,8 +96,10 @@ for (const run of RUNS) {
       { name: `${name}: backup bytes moved per second, first code read to backup checked`, value: round(backupBytes / 1024 / seconds), unit: 'KB' },
       { name: `${name}: time from the first code read to the backup checked`, value: Math.round(seconds * 1000), unit: 'ms' },
       { name: `${name}: share of distinct frames needed over the minimum`, value: round(median(overheads), 3), unit: 'x' },
-      { name: `${name}: longest main-thread task on the sending phone (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...senderTasks)), unit: 'ms', max: 50 },
-      { name: `${name}: longest main-thread task on the receiving phone (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...receiverTasks)), unit: 'ms', max: 50 },
+      { name: `${name}: longest main-thread task on the sending phone from the tap to the first code (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...senderOpening)), unit: 'ms', max: 50 },
+      { name: `${name}: longest main-thread task on the sending phone while it shows the codes (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...senderTasks)), unit: 'ms', max: 50 },
+      { name: `${name}: longest main-thread task on the receiving phone while its screen opens (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...receiverOpening)), unit: 'ms', max: 50 },
+      { name: `${name}: longest main-thread task on the receiving phone from the camera running to the merge done (long tasks over 50 ms; 0 = none)`, value: round(Math.max(0, ...receiverTasks)), unit: 'ms', max: 50 },
     ];
     for (const figure of figures) console.log(`${figure.name}: ${figure.value} ${figure.unit}`);
     recordFigures(`backup_transfer_${run.label.replace(/\W+/g, '_')}`, figures);
