@@ -8,6 +8,10 @@ import { writeY4m } from './support/y4m';
 const portable = (dump: TableDump) => ({ ...dump, qr_categories: dump.qr_categories.filter((row) => (row as { id: string }).id !== 'other') });
 
 test.describe('moving a backup to another phone as a stream of QR codes', () => {
+  // Two browsers, one filming the other's screen and one reading the film at the camera's pace: about
+  // half a minute on a quiet machine, and room for a busy one.
+  test.describe.configure({ timeout: 120_000 });
+
   test('a library of 50 codes, 5 cards and 200 scans moves to a fresh phone through its camera, with the same transfer code on both', async ({ page, persistentProfile }) => {
     // The sending phone: its library loaded from a backup file, then shown as codes.
     await sendingPhone(page, { qrCodes: 50, cards: 5, scans: 200 });

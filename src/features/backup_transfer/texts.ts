@@ -23,6 +23,7 @@ const enUS = {
 
   // Receiving.
   transferReceiveAim: 'Point the camera at the codes on the other phone',
+  transferReceiveError: 'Receiving could not be started. Try again.',
   transferReceiveProgress: '@percent received',
   transferCodesRead: '@count codes read',
   transferCodesReadOne: '1 code read',
@@ -64,6 +65,7 @@ export const backupTransferTexts: TranslationGroup<keyof typeof enUS, typeof enU
     transferPaceReliable: 'Más confiable',
 
     transferReceiveAim: 'Apunta la cámara a los códigos del otro teléfono',
+    transferReceiveError: 'No se pudo empezar a recibir. Inténtalo de nuevo.',
     transferReceiveProgress: '@percent recibido',
     transferCodesRead: '@count códigos leídos',
     transferCodesReadOne: '1 código leído',

@@ -11,7 +11,7 @@ import { afterNextFrame } from '../../../core/platform/frames';
 import { LocalBackupService, type BackupResult } from '../../../core/services/local_backup_service';
 import { showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { notify } from '../../../core/screen_kit/notify';
-import { useActionRunner } from '../../../core/screen_kit/use_action_runner';
+import { attempt, useActionRunner } from '../../../core/screen_kit/use_action_runner';
 import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { formatPercent } from '../../../core/utils/locale_util';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
@@ -27,7 +27,9 @@ export const STALL_MS = 10_000;
 type ReceiveView =
   | { readonly status: 'scanning'; readonly progress: number | null; readonly frames: number }
   | { readonly status: 'checking'; readonly frames: number }
-  | { readonly status: 'failed'; readonly failure: ReceiveFailure };
+  | { readonly status: 'failed'; readonly failure: ReceiveFailure }
+  /** The decoder could not be loaded: nothing was read. */
+  | { readonly status: 'unavailable' };
 
 /**
  * "/backup-receive": the scanner's camera and decoder, reading the stream of another phone's send
@@ -105,8 +107,10 @@ export function BackupReceiveScreen() {
     for (const barcode of capture.barcodes) {
       if (barcode.rawValue === null) continue;
       const state = stream.receive(barcode.rawValue);
-      if (state.status === 'failed') return fail(state.reason, state.detail);
-      if (state.status === 'complete') {
+      if (state.status === 'failed' || state.status === 'complete') {
+        // The stream has ended: a frame still on its way from the camera must not end it twice.
+        receiver.current = null;
+        if (state.status === 'failed') return fail(state.reason, state.detail);
         void scanner.stop().catch(() => undefined);
         void merge(state.message, state.frames);
         return;
@@ -120,8 +124,14 @@ export function BackupReceiveScreen() {
   };
 
   const startStream = async () => {
-    const stream = await FrameReceiver.create();
+    const created = await attempt('Unable to start receiving a backup: ', () => FrameReceiver.create());
     if (!mounted.current) return;
+    if (created.status === 'failed') {
+      setView({ status: 'unavailable' });
+      notify.error('transferReceiveError');
+      return;
+    }
+    const stream = created.value;
     receiver.current = stream;
     framesTaken.current = 0;
     setView({ status: 'scanning', progress: null, frames: 0 });
@@ -129,16 +139,14 @@ export function BackupReceiveScreen() {
     void scanner.start().catch(() => undefined);
   };
 
-  const handlers = useRef({ onDetect, fail });
+  const handlers = useRef({ onDetect, fail, startStream });
   useEffect(() => {
-    handlers.current = { onDetect, fail };
+    handlers.current = { onDetect, fail, startStream };
   });
 
   useEffect(() => {
     const off = scanner.onDetect((capture) => handlers.current.onDetect(capture));
-    const cancelStart = afterNextFrame(() => {
-      void startStream().catch((error: unknown) => handlers.current.fail('damagedFrame', String(error)));
-    });
+    const cancelStart = afterNextFrame(() => void handlers.current.startStream());
     // A stream that stops half way would otherwise leave the bar standing for ever.
     const watch = setInterval(() => {
       const stream = receiver.current;
@@ -154,8 +162,6 @@ export function BackupReceiveScreen() {
       off();
       void scanner.release();
     };
-    // startStream reads only refs and stable values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scanner]);
 
   const progress = view.status === 'scanning' ? view.progress : null;
@@ -182,10 +188,10 @@ export function BackupReceiveScreen() {
             textAlign: 'center',
           }}
         >
-          {view.status === 'failed' ? (
+          {view.status === 'failed' || view.status === 'unavailable' ? (
             <>
               <Typography role="alert" data-testid="transfer-failure">
-                {t(FAILURE_TEXTS[view.failure])}
+                {t(view.status === 'failed' ? FAILURE_TEXTS[view.failure] : 'transferReceiveError')}
               </Typography>
               <Button variant="contained" onClick={() => void startStream()} sx={{ alignSelf: 'center' }}>
                 {t('transferTryAgain')}

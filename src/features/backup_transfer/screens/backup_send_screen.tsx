@@ -51,7 +51,14 @@ export function BackupSendScreen() {
     if (transfer === null || transfer === 'failed') return;
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void framesFor(transfer, pace).then(({ plan, sender }) => {
+    void attempt('Unable to prepare the backup transfer: ', () => framesFor(transfer, pace)).then((outcome) => {
+      if (stopped) return;
+      if (outcome.status === 'failed') {
+        setTransfer('failed');
+        notify.error('transferPrepareError');
+        return;
+      }
+      const { plan, sender } = outcome.value;
       const show = () => {
         if (stopped) return;
         setFrame(drawTransferFrame(sender.nextFrame(), plan.errorCorrection));
@@ -94,7 +101,7 @@ export function BackupSendScreen() {
       </Box>
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pb: 3, gap: 2 }}>
         <Box sx={{ width: 'min(100%, 62vh)', aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {frame ? (
+          {frame && transfer !== 'failed' ? (
             <TransferFrameView frame={frame} label={t('transferFrameLabel')} />
           ) : transfer === 'failed' ? (
             <Typography role="alert" sx={{ textAlign: 'center' }}>
