@@ -33,7 +33,13 @@ async function collect(stream: ReadableStream<Uint8Array>, limit: number): Promi
 }
 
 function through(bytes: Uint8Array, transform: CompressionStream | DecompressionStream): ReadableStream<Uint8Array> {
-  return new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(transform as TransformStream<Uint8Array, Uint8Array>);
+  const source = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes);
+      controller.close();
+    },
+  });
+  return source.pipeThrough(transform as TransformStream<Uint8Array, Uint8Array>);
 }
 
 export function gzip(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>> {
