@@ -1,3 +1,4 @@
+import { yieldToMain } from '../../../core/platform/frames';
 import type { BackupResult, LocalBackupService } from '../../../core/services/local_backup_service';
 import { planFrames, type FramePlan, type TransferPace } from './frame_plan';
 import { FrameSender, type FrameStreamFailure } from './fountain_frames';
@@ -16,13 +17,18 @@ export interface OutgoingTransfer {
 export async function prepareTransfer(backups: LocalBackupService): Promise<OutgoingTransfer> {
   const { bytes, result } = await backups.createBackup();
   const transferCode = newTransferCode();
-  return { transferCode, message: await packTransfer(bytes, transferCode), backupBytes: bytes.length, contents: result };
+  const message = await packTransfer(bytes, transferCode);
+  await yieldToMain();
+  return { transferCode, message, backupBytes: bytes.length, contents: result };
 }
 
 /** The frames of a transfer at a pace, with the plan they follow. */
 export async function framesFor(transfer: OutgoingTransfer, pace: TransferPace): Promise<{ plan: FramePlan; sender: FrameSender }> {
   const plan = planFrames(transfer.message.length, pace);
-  return { plan, sender: await FrameSender.create(transfer.message, plan.fragmentBytes) };
+  const sender = await FrameSender.create(transfer.message, plan.fragmentBytes);
+  // The first frame is drawn in a task of its own, apart from cutting the message.
+  await yieldToMain();
+  return { plan, sender };
 }
 
 /** Why a received transfer was given up; nothing was written for any of them. */

@@ -1,3 +1,4 @@
+import { yieldToMain } from '../../../core/platform/frames';
 import { loadUrLibrary, type FrameHeader, type UrLibrary } from './ur_library';
 import type { URDecoder, UREncoder } from '@ngraveio/bc-ur';
 
@@ -17,6 +18,8 @@ export class FrameSender {
 
   static async create(message: Uint8Array, fragmentBytes: number): Promise<FrameSender> {
     const { UR, UREncoder } = await loadUrLibrary();
+    // The library's code has just run; cutting the message is a task of its own.
+    await yieldToMain();
     // The library wraps the bytes as a CBOR byte string; the resource then takes our own type.
     const ur = new UR(UR.fromBuffer(Buffer.from(message)).cbor, TRANSFER_UR_TYPE);
     return new FrameSender(new UREncoder(ur, fragmentBytes, 0, Math.min(10, fragmentBytes)));
@@ -67,7 +70,9 @@ export class FrameReceiver {
   }
 
   static async create(): Promise<FrameReceiver> {
-    return new FrameReceiver(await loadUrLibrary());
+    const library = await loadUrLibrary();
+    await yieldToMain();
+    return new FrameReceiver(library);
   }
 
   get state(): FrameStreamState {
