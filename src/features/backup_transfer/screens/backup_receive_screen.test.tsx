@@ -6,6 +6,7 @@ import { NavigatorView } from '../../../app/navigator_view';
 import { setCurrentLocale } from '../../../core/l10n/translate';
 import { appNavigator } from '../../../core/navigation/navigator';
 import {
+  STOPPED_SCANNER_STATE,
   setBarcodeScannerFactory,
   type BarcodeCapture,
   type BarcodeScanner,
@@ -19,17 +20,7 @@ import { packTransfer } from '../data/transfer_envelope';
 
 /** The camera as the test drives it: it records starts and stops, and reports what the test shows it. */
 class FakeScanner implements BarcodeScanner {
-  readonly state = new Observable<BarcodeScannerState>({
-    status: 'stopped',
-    error: null,
-    torchAvailable: false,
-    torchOn: false,
-    zoomAvailable: false,
-    cameras: [],
-    cameraId: null,
-    focusAvailable: false,
-    switchedCamera: false,
-  });
+  readonly state = new Observable<BarcodeScannerState>(STOPPED_SCANNER_STATE);
   readonly preview = document.createElement('video');
   readonly calls: string[] = [];
   private readonly listeners = new Set<(capture: BarcodeCapture) => void>();
