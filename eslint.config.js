@@ -18,6 +18,7 @@ const FEATURE_USES = {
   favorites: ['qr_code', 'business_card'],
   home: ['qr_code', 'categories', 'business_card', 'qr_scanner'],
   settings: ['home', 'qr_scanner'],
+  backup_transfer: ['qr_code', 'qr_scanner'],
 };
 
 function checkFeatureGraph() {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { MANIFEST_LANG, manifestFileHandlers, manifestScreenshots, manifestShareTarget, manifestShortcuts, SCREENSHOT_DIR } from './src/app/web_manifest.ts';
+import { fileURLToPath } from 'node:url';
 
 // The production page carries its own policy so that nothing but our origin can ever be reached.
 export const contentSecurityPolicy = [
@@ -127,6 +128,10 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // The fountain code's library asks for Node's `assert`; the browser gets the one call it makes.
+    alias: { assert: fileURLToPath(new URL('./src/features/backup_transfer/data/assert_shim.ts', import.meta.url)) },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', 'zxing-wasm'] },
   build: { target: 'es2022', sourcemap: false },

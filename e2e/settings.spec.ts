@@ -108,6 +108,8 @@ test.describe('the settings screen', () => {
       'Load a backupRestore a backup from your device or Drive',
       'Import scansBring a scan history over from a CSV or JSON file',
       'Continuous scanning keepsEach code once',
+      'Send to another phoneShow your backup as moving QR codes for another phone to scan',
+      'Receive from another phoneScan the codes another phone shows and add its backup here',
       'Delete all local dataPermanently remove QR codes, cards, and scan history from this device',
       'PrivacyPrivacy built into Tessaly',
     ]);
@@ -152,7 +154,7 @@ test.describe('the settings screen', () => {
     await expect(progressArea(page)).toBeVisible();
     await expect(progressArea(page)).toHaveText('Creating your backup…');
     await expect(notice(page)).toHaveText('Creating your backup…');
-    for (const name of [/^Create a backup/, /^Load a backup/, /^Delete all local data/]) await expect(entry(page, name)).toBeDisabled();
+    for (const name of [/^Create a backup/, /^Load a backup/, /^Send to another phone/, /^Receive from another phone/, /^Delete all local data/]) await expect(entry(page, name)).toBeDisabled();
     for (const name of ['Change language', /^View introduction again/, /^Privacy/]) await expect(entry(page, name)).toBeEnabled();
     // A disabled entry ignores the tap: no file chooser opens.
     let choosers = 0;
@@ -162,7 +164,7 @@ test.describe('the settings screen', () => {
     await expect(notice(page)).toHaveText('Backup canceled');
     await expect(notice(page)).toHaveAttribute('data-notice-type', 'info');
     await expect(progressArea(page)).toBeHidden();
-    for (const name of [/^Create a backup/, /^Load a backup/, /^Delete all local data/]) await expect(entry(page, name)).toBeEnabled();
+    for (const name of [/^Create a backup/, /^Load a backup/, /^Send to another phone/, /^Receive from another phone/, /^Delete all local data/]) await expect(entry(page, name)).toBeEnabled();
     expect(choosers).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 // Chromium's fake camera plays a .y4m file in a loop (--use-file-for-fake-video-capture). These
 // helpers turn rendered pictures into such files: YUV 4:2:0, BT.601 full range, a few frames each.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RgbaImage } from '../../test/support/barcode_images';
@@ -64,6 +64,40 @@ export function writeY4m(clip: Y4mClip, name = 'camera'): string {
   const path = join(dir, `${name}.y4m`);
   writeFileSync(path, encodeY4m(clip));
   return path;
+}
+
+/**
+ * A clip written picture by picture as they come, for films too long to hold in memory: every
+ * picture of the same even size.
+ */
+export class Y4mWriter {
+  readonly path: string;
+  private readonly fd: number;
+  private size: { width: number; height: number } | null = null;
+
+  /** Each picture shown for `frameMs` (the rate written as a fraction, so that any length is exact). */
+  constructor(
+    name: string,
+    private readonly frameMs: number,
+  ) {
+    this.path = join(mkdtempSync(join(tmpdir(), 'tessaly-camera-')), `${name}.y4m`);
+    this.fd = openSync(this.path, 'w');
+  }
+
+  add(scene: RgbaImage): void {
+    if (!this.size) {
+      this.size = { width: scene.width, height: scene.height };
+      writeSync(this.fd, `YUV4MPEG2 W${scene.width} H${scene.height} F1000:${Math.round(this.frameMs)} Ip A1:1 C420jpeg\n`);
+    }
+    if (scene.width !== this.size.width || scene.height !== this.size.height) throw new Error('y4m: every scene must have the same size');
+    writeSync(this.fd, 'FRAME\n');
+    writeSync(this.fd, planes(scene));
+  }
+
+  close(): string {
+    closeSync(this.fd);
+    return this.path;
+  }
 }
 
 /** The switches that make Chromium's camera a file and answer its permission prompt. */

@@ -39,6 +39,8 @@ const BusinessCardCreateReviewScreen = lazyScreen(
 const BusinessCardCreateSuccess = lazyScreen(() => import('../features/business_card/screens/business_card_create_success'), 'BusinessCardCreateSuccess');
 const CardsScreen = lazyScreen(() => import('../features/business_card/screens/cards_screen'), 'CardsScreen');
 const FavoritesScreen = lazyScreen(() => import('../features/favorites/screens/favorites_screen'), 'FavoritesScreen');
+const BackupSendScreen = lazyScreen(() => import('../features/backup_transfer/screens/backup_send_screen'), 'BackupSendScreen');
+const BackupReceiveScreen = lazyScreen(() => import('../features/backup_transfer/screens/backup_receive_screen'), 'BackupReceiveScreen');
 
 /** A routed screen reads its argument with `useRoute()`. */
 export type ScreenComponent = ComponentType;
@@ -70,6 +72,8 @@ export const routePages: Record<RouteName, ScreenComponent> = {
   '/favorites': FavoritesScreen,
   '/settings': SettingsScreen,
   '/show-code': ShowCodeScreen,
+  '/backup-send': BackupSendScreen,
+  '/backup-receive': BackupReceiveScreen,
 };
 
 /** Every route name, in table order. */

@@ -1,4 +1,5 @@
 import { installFeatureTexts } from '../core/l10n/l10n';
+import { backupTransferTexts } from '../features/backup_transfer/texts';
 import { businessCardCreateSuccessTexts, businessCardTexts, cardCreateStepOneTexts } from '../features/business_card/texts';
 import { cardContactTexts } from '../features/business_card/card_contact_texts';
 import { categoriesTexts } from '../features/categories/texts';
@@ -20,6 +21,7 @@ import { settingsInstallTexts } from '../features/settings/install_texts';
 // Every feature's texts go into the one table as soon as this module loads: the entry point, the
 // test set-up and the test pages import it before anything looks a text up.
 installFeatureTexts({
+  backup_transfer: backupTransferTexts,
   business_card: businessCardTexts,
   business_card_contact: cardContactTexts,
   business_card_create_success: businessCardCreateSuccessTexts,

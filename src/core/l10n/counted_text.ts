@@ -21,6 +21,7 @@ const ONE_FORMS = {
   scanImportAdded: 'scanImportAddedOne',
   scanImportPresent: 'scanImportPresentOne',
   scanImported: 'scanImportedOne',
+  transferCodesRead: 'transferCodesReadOne',
 } as const satisfies Partial<Record<TranslationKey, TranslationKey>>;
 
 export type CountedKey = keyof typeof ONE_FORMS;

@@ -474,6 +474,34 @@ describe('importBackup', () => {
   });
 });
 
+describe('backups that come some other way than a file', () => {
+  it('writes without a save dialog the same bytes that the export saves, and merges them back as a picked file would', async () => {
+    await seed();
+    const { request, result } = await exportNow();
+    const made = await new LocalBackupService({ now: () => EXPORT_TIME }).createBackup();
+    expect(made.bytes).toEqual(request.bytes);
+    expect(made.result).toEqual(result);
+    expect(new LocalBackupService().readBackupSummary(made.bytes)).toEqual(result);
+
+    const before = await dumpDatabase();
+    await DatabaseHelper.instance.deleteLocalDatabase();
+    expect(await new LocalBackupService().importBackupBytes(made.bytes)).toEqual(result);
+    expect(await dumpDatabase()).toEqual(before);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a wrong "app"', backupFile({ app: 'other_app' }), 'Unsupported backup'],
+    ['a section that is not an array', backupFile({ scan_history: 7 }), 'Invalid backup data'],
+    ['a row that is not an object', backupFile({ business_cards: ['card'] }), 'Invalid backup row'],
+  ])('counts nothing and names the same fault as an import for %s', async (_case, file, message) => {
+    await seed();
+    const before = await dumpDatabase();
+    expect(() => new LocalBackupService().readBackupSummary(encode(file))).toThrow(message);
+    await expect(new LocalBackupService().importBackupBytes(encode(file))).rejects.toThrow(message);
+    expect(await dumpDatabase()).toEqual(before);
+  });
+});
+
 describe('deleteLocalDatabase', () => {
   it('leaves a new, empty database with the default category behind, and raises every table\'s feed', async () => {
     await seed();

@@ -93,6 +93,24 @@ export class LocalBackupService {
   }
 
   async exportBackup(): Promise<BackupResult> {
+    const { bytes, result, exportedAt } = await this.writeBackup();
+    const location = await this.saver().saveAs({
+      fileName: `tessaly_backup_${exportedAt.getTime()}`,
+      bytes,
+      extension: 'json',
+      mimeType: 'application/json',
+    });
+    if (!location) throw new BackupExportCanceled();
+    return result;
+  }
+
+  /** The bytes of a backup file of every row now, as the export saves them, without a save dialog. */
+  async createBackup(): Promise<{ bytes: Uint8Array; result: BackupResult }> {
+    const { bytes, result } = await this.writeBackup();
+    return { bytes, result };
+  }
+
+  private async writeBackup(): Promise<{ bytes: Uint8Array; result: BackupResult; exportedAt: Date }> {
     const db = await DatabaseHelper.instance.require();
     // One message, so no other statement can slip in between the four reads. The sections arrive
     // as JSON bytes that SQLite wrote: the file is put together around them, never parsed and
@@ -104,15 +122,8 @@ export class LocalBackupService {
     SECTIONS.forEach(([member], index) => parts.push(`,${JSON.stringify(member)}:`, sections[index].bytes));
     parts.push('}');
     const bytes = joinBytes(parts);
-    const location = await this.saver().saveAs({
-      fileName: `tessaly_backup_${exportedAt.getTime()}`,
-      bytes,
-      extension: 'json',
-      mimeType: 'application/json',
-    });
-    if (!location) throw new BackupExportCanceled();
     const [qrCodes, , cards, scans] = sections;
-    return { qrCodes: qrCodes.rows, businessCards: cards.rows, scans: scans.rows };
+    return { bytes, result: { qrCodes: qrCodes.rows, businessCards: cards.rows, scans: scans.rows }, exportedAt };
   }
 
   /** Null when the user picked no file. All or nothing: any failure leaves the database as it was. */
@@ -122,16 +133,25 @@ export class LocalBackupService {
     return this.restore(picked.bytes, options.onProgress);
   }
 
+  /**
+   * Merges the bytes of a backup file that came some other way than the file picker, with the same
+   * checks and the same all-or-nothing transaction as a picked file.
+   */
+  importBackupBytes(bytes: Uint8Array, options: ImportBackupOptions = {}): Promise<BackupResult> {
+    return this.restore(bytes, options.onProgress);
+  }
+
+  /**
+   * What a backup file holds, counted as an import would count it, after the same checks of its
+   * form that an import makes before it writes anything; fails with the same messages.
+   */
+  readBackupSummary(bytes: Uint8Array): BackupResult {
+    const { qrCodes, cards, scans } = parseBackup(bytes);
+    return { qrCodes: qrCodes.length, businessCards: cards.length, scans: scans.length };
+  }
+
   private async restore(bytes: Uint8Array | null, onProgress?: (progress: BackupProgress) => void): Promise<BackupResult> {
-    if (!bytes || bytes.length === 0) throw new Error(UNABLE_TO_READ_BACKUP);
-    const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    if (!isObject(parsed)) throw new Error(UNSUPPORTED_BACKUP);
-    if (parsed.app !== BACKUP_APP || !ACCEPTED_VERSIONS.includes(parsed.schema_version)) throw new Error(UNSUPPORTED_BACKUP);
-    const qrCodes = sectionRows(parsed, 'qr_codes');
-    // Version 1 files had no categories: whatever they hold under that name is not read.
-    const categories = parsed.schema_version === 1 ? [] : sectionRows(parsed, 'qr_categories');
-    const cards = sectionRows(parsed, 'business_cards');
-    const scans = sectionRows(parsed, 'scan_history');
+    const { qrCodes, categories, cards, scans } = parseBackup(bytes);
 
     const db = await DatabaseHelper.instance.require();
     await db.transaction(async (tx) => {
@@ -220,6 +240,27 @@ export async function insertCheckedRows<T>(
   });
   if (written > 0) raiseTableChanges(table);
   return result;
+}
+
+interface BackupSections {
+  qrCodes: BackupRow[];
+  categories: BackupRow[];
+  cards: BackupRow[];
+  scans: BackupRow[];
+}
+
+/** The rows of a backup file, once its form was checked; nothing of the database is read. */
+function parseBackup(bytes: Uint8Array | null): BackupSections {
+  if (!bytes || bytes.length === 0) throw new Error(UNABLE_TO_READ_BACKUP);
+  const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  if (!isObject(parsed)) throw new Error(UNSUPPORTED_BACKUP);
+  if (parsed.app !== BACKUP_APP || !ACCEPTED_VERSIONS.includes(parsed.schema_version)) throw new Error(UNSUPPORTED_BACKUP);
+  const qrCodes = sectionRows(parsed, 'qr_codes');
+  // Version 1 files had no categories: whatever they hold under that name is not read.
+  const categories = parsed.schema_version === 1 ? [] : sectionRows(parsed, 'qr_categories');
+  const cards = sectionRows(parsed, 'business_cards');
+  const scans = sectionRows(parsed, 'scan_history');
+  return { qrCodes, categories, cards, scans };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

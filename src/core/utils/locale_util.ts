@@ -55,6 +55,11 @@ export function formatCount(count: number): string {
   return cached(countFormatters, '', (tag) => new Intl.NumberFormat(tag)).format(count);
 }
 
+/** A share (0 to 1) as a whole percentage in the current language ("42%", "42 %"). */
+export function formatPercent(share: number): string {
+  return cached(countFormatters, 'percent', (tag) => new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 })).format(share);
+}
+
 /** A date in the current language, medium form by default ("Mar 1, 2025", "1 mar 2025"), in local time. */
 export function formatDate(date: Date, options: Intl.DateTimeFormatOptions = { dateStyle: 'medium' }): string {
   return formatter(options).format(date);

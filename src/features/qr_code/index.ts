@@ -5,6 +5,7 @@ export { QrCodeModel, type QrCodeMap } from './data/qr_code_model';
 export { QrCodeDatabaseHelper, type CategoryQuota } from './data/qr_code_database_helper';
 export { colorFromText, colorToText } from './data/color_converter';
 export { QrCodeWidget } from './presentation/qr_code_widget';
+export { buildLayerPaths, type QrSymbol } from './presentation/qr_code_painter';
 export type { QrCodeCreateStepOneArgs, QrCodeCreateStepTwoArgs } from './routes';
 export { QrPayloadParser } from './content/qr_payload_parser';
 export { buildQrPayload } from './content/qr_payload';

@@ -102,6 +102,19 @@ export interface BarcodeScanner {
   release(): Promise<void>;
 }
 
+/** A reader before its first start: stopped, with nothing known of the camera. */
+export const STOPPED_SCANNER_STATE: BarcodeScannerState = {
+  status: 'stopped',
+  error: null,
+  torchAvailable: false,
+  torchOn: false,
+  zoomAvailable: false,
+  cameras: [],
+  cameraId: null,
+  focusAvailable: false,
+  switchedCamera: false,
+};
+
 /** What the scanner needs of `navigator.mediaDevices`. */
 export interface MediaDevicesLike extends CameraLister {
   getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
@@ -214,17 +227,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The browser's camera through `getUserMedia`, its frames read by the decoder worker. */
 export class WebBarcodeScanner implements BarcodeScanner {
-  private readonly _state = new Observable<BarcodeScannerState>({
-    status: 'stopped',
-    error: null,
-    torchAvailable: false,
-    torchOn: false,
-    zoomAvailable: false,
-    cameras: [],
-    cameraId: null,
-    focusAvailable: false,
-    switchedCamera: false,
-  });
+  private readonly _state = new Observable<BarcodeScannerState>(STOPPED_SCANNER_STATE);
   readonly state: ReadonlyObservable<BarcodeScannerState> = this._state;
   readonly preview: HTMLVideoElement;
 

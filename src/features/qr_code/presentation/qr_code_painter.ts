@@ -143,7 +143,8 @@ function isInEye(row: number, column: number, size: number): boolean {
   return (top && left) || (top && column >= size - 7) || (row >= size - 7 && left);
 }
 
-function buildLayerPaths(symbol: QrSymbol, style: QrDrawStyle): QrLayerPaths {
+/** The layers of a symbol encoded elsewhere (with its own mode and level) in `style`. */
+export function buildLayerPaths(symbol: QrSymbol, style: QrDrawStyle): QrLayerPaths {
   const { size, dark } = symbol;
   const eyes = eyePath(0, 0, style.roundEyes) + eyePath(size - 7, 0, style.roundEyes) + eyePath(0, size - 7, style.roundEyes);
   const parts: string[] = [];

@@ -8,6 +8,8 @@ import PlusOneOutlined from '@mui/icons-material/PlusOneOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import RestoreOutlined from '@mui/icons-material/RestoreOutlined';
+import QrCodeScannerOutlined from '@mui/icons-material/QrCodeScannerOutlined';
+import SendToMobileOutlined from '@mui/icons-material/SendToMobileOutlined';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -158,6 +160,18 @@ export function SettingsScreen() {
 
   const importBackup = () => runBackup((onProgress) => backups.importBackup({ onProgress }), 'backupImporting', 'backupImported');
 
+  /** The stream of codes holds what a backup file holds: the same warning first. */
+  const sendToAnotherPhone = async () => {
+    if (busy) return;
+    const confirmed = await showConfirmDialog({
+      title: t('backupWarningTitle'),
+      message: t('backupWarningBody'),
+      confirmLabel: t('transferWarningAction'),
+      cancelLabel: t('cancel'),
+    });
+    if (confirmed && mounted.current) void appNavigator.open('/backup-send');
+  };
+
   const deleteAllData = async () => {
     if (busy) return;
     const confirmed = await showDestructiveConfirmationSheet({
@@ -276,6 +290,20 @@ export function SettingsScreen() {
             />
             <ScanImportProgress progress={scanImport.progress} />
             <SettingItemWidget title={t('scanCounting')} subtitle={scanCounting.subtitle} icon={<PlusOneOutlined />} onClick={() => void scanCounting.choose()} />
+            <SettingItemWidget
+              title={t('transferSend')}
+              subtitle={t('transferSendHint')}
+              icon={<SendToMobileOutlined />}
+              disabled={busy}
+              onClick={() => void sendToAnotherPhone()}
+            />
+            <SettingItemWidget
+              title={t('transferReceive')}
+              subtitle={t('transferReceiveHint')}
+              icon={<QrCodeScannerOutlined />}
+              disabled={busy}
+              onClick={() => void appNavigator.open('/backup-receive')}
+            />
             <SettingItemWidget
               title={t('deleteLocalData')}
               subtitle={t('deleteLocalDataHint')}

@@ -1,0 +1,2 @@
+// What other features may use of moving a backup between phones: its routes.
+import './routes';
