@@ -107,6 +107,6 @@ test.describe('the settings screen of builds with a feedback address and a build
     const screen = await openSettings(page, servers.withUserInfo!.url);
     await expect(screen.getByTestId('settings-version')).toHaveText('Tessaly · Version 0.1.0');
     await expect(screen.getByText('Send feedback')).toHaveCount(0);
-    await expect(screen.getByRole('list').getByRole('button')).toHaveCount(8);
+    await expect(screen.getByRole('list').getByRole('button')).toHaveCount(10);
   });
 });

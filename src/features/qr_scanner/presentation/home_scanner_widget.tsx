@@ -24,7 +24,7 @@ import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle'
 import { ScanEntryMenu, ScanExportButton, ScanExportMenu } from './scan_entry_row';
 import { COPY_PASSWORD_ACTION, FILE_ACTION, copyWifiPassword, handOffContentFile, scannedContentActions, showCodeAgain } from '../scanned_content_actions';
 import { editScanNote } from './scan_note_editor';
-import { ScanHistoryList } from './scan_history_list';
+import { ScanHistoryList, useScanHistoryWindow } from './scan_history_list';
 import { completeHistory, isHistoryTop, readHistory, readHistoryTop } from '../data/scan_history_reads';
 
 const HISTORY_FEEDS = [QrScanDatabaseHelper.changes];
@@ -202,6 +202,7 @@ export function HomeScannerWidget() {
   const onRowSwipeToStart = useCallback((entry: QrScanModel) => void rowHandlers.current.remove(entry, false), []);
 
   const scroller = useRef<HTMLDivElement>(null);
+  const historyWindow = useScanHistoryWindow(entries, scroller);
 
   if (history.state.status === 'loading') {
     return (
@@ -255,7 +256,7 @@ export function HomeScannerWidget() {
           {entries.length > 0 ? (
             <ScanHistoryList
               entries={entries}
-              scroller={scroller}
+              view={historyWindow}
               reading={reading}
               menuEntryId={menuEntry?.id ?? null}
               passwordsShown={passwordsShown}

@@ -1,6 +1,7 @@
 import { List } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { Virtualizer, VirtualItem } from '@tanstack/react-virtual';
 import type { QrScanModel } from '../data/qr_scan_model';
 import { ScanEntryRow } from './scan_entry_row';
 
@@ -9,23 +10,20 @@ const ROW_ESTIMATE = 76;
 /** Rows drawn beyond the viewport on each side, so that a quick flick does not show blanks. */
 const OVERSCAN = 6;
 
-export interface ScanHistoryListProps {
-  readonly entries: readonly QrScanModel[];
-  /** The page that scrolls, with the header above the list inside it. */
-  readonly scroller: RefObject<HTMLDivElement | null>;
-  /** True while the rest of the history is still being read. */
-  readonly reading: boolean;
-  readonly menuEntryId: number | null;
-  readonly passwordsShown: ReadonlySet<number>;
-  readonly onActivate: (entry: QrScanModel) => void;
-  readonly onOpenActions: (entry: QrScanModel, anchor: HTMLElement) => void;
-  readonly onSwipeToEnd: (entry: QrScanModel) => void;
-  readonly onSwipeToStart: (entry: QrScanModel) => void;
+/** The window over the history's rows: which are drawn, where, and where the list starts in the page. */
+export interface ScanHistoryWindow {
+  readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
+  readonly drawnRows: readonly VirtualItem[];
+  readonly listRef: RefObject<HTMLUListElement | null>;
+  readonly scrollMargin: number;
 }
 
-/** The history's rows, drawn only near the viewport: a history of thousands opens and updates at once. */
-export function ScanHistoryList({ entries, scroller, reading, menuEntryId, passwordsShown, onActivate, onOpenActions, onSwipeToEnd, onSwipeToStart }: ScanHistoryListProps) {
-  // Only the rows near the viewport are drawn: a history of thousands opens and updates at once.
+/**
+ * Only the rows near the viewport are drawn: a history of thousands opens and updates at once.
+ * Called by the component that holds the scrolling page, so that the page is attached by the time
+ * the window first measures it.
+ */
+export function useScanHistoryWindow(entries: readonly QrScanModel[], scroller: RefObject<HTMLDivElement | null>): ScanHistoryWindow {
   const listRef = useRef<HTMLUListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const entryKey = useCallback((index: number) => entries[index].id, [entries]);
@@ -56,27 +54,46 @@ export function ScanHistoryList({ entries, scroller, reading, menuEntryId, passw
     return () => observer.disconnect();
   }, [hasList, scroller]);
 
+  return { virtualizer, drawnRows, listRef, scrollMargin };
+}
+
+export interface ScanHistoryListProps {
+  readonly entries: readonly QrScanModel[];
+  readonly view: ScanHistoryWindow;
+  /** True while the rest of the history is still being read. */
+  readonly reading: boolean;
+  readonly menuEntryId: number | null;
+  readonly passwordsShown: ReadonlySet<number>;
+  readonly onActivate: (entry: QrScanModel) => void;
+  readonly onOpenActions: (entry: QrScanModel, anchor: HTMLElement) => void;
+  readonly onSwipeToEnd: (entry: QrScanModel) => void;
+  readonly onSwipeToStart: (entry: QrScanModel) => void;
+}
+
+/** The history's rows in their window. */
+export function ScanHistoryList({ entries, view, reading, menuEntryId, passwordsShown, onActivate, onOpenActions, onSwipeToEnd, onSwipeToStart }: ScanHistoryListProps) {
+  const { virtualizer, drawnRows, listRef, scrollMargin } = view;
   return (
-  <List data-testid="scan-history-list" ref={listRef} aria-busy={reading || undefined} disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize(), my: 1 }}>
-    {drawnRows.map((item) => {
-      const entry = entries[item.index];
-      if (!entry) return null;
-      return (
-        <ScanEntryRow
-          key={entry.id}
-          entry={entry}
-          index={item.index}
-          start={item.start - scrollMargin}
-          measure={virtualizer.measureElement}
-          menuOpen={menuEntryId === entry.id}
-          passwordShown={passwordsShown.has(entry.id)}
-          onActivate={onActivate}
-          onOpenActions={onOpenActions}
-          onSwipeToEnd={onSwipeToEnd}
-          onSwipeToStart={onSwipeToStart}
-        />
-      );
-    })}
-  </List>
+    <List data-testid="scan-history-list" ref={listRef} aria-busy={reading || undefined} disablePadding sx={{ position: 'relative', height: virtualizer.getTotalSize(), my: 1 }}>
+      {drawnRows.map((item) => {
+        const entry = entries[item.index];
+        if (!entry) return null;
+        return (
+          <ScanEntryRow
+            key={entry.id}
+            entry={entry}
+            index={item.index}
+            start={item.start - scrollMargin}
+            measure={virtualizer.measureElement}
+            menuOpen={menuEntryId === entry.id}
+            passwordShown={passwordsShown.has(entry.id)}
+            onActivate={onActivate}
+            onOpenActions={onOpenActions}
+            onSwipeToEnd={onSwipeToEnd}
+            onSwipeToStart={onSwipeToStart}
+          />
+        );
+      })}
+    </List>
   );
 }
