@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { guardContext, phoneProfile } from '../e2e/fixtures';
 import { appURL } from '../e2e/ports';
 import { probeAppDatabase } from '../e2e/support/app_database';
+import { mainThreadTasks } from './record';
 
 // What the benchmarks of the production app's list screens share: a phone whose database holds a
 // generated data set, the longest main-thread task of a step from a browser trace, and the thumb
@@ -32,16 +33,6 @@ export async function device(browser: Browser, offsite: string[], statements: st
   return { context, page };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string };
-}
-
 /**
  * Runs `step` under a browser trace and answers the longest task of a renderer's main thread (wall
  * and thread time in ms) until a frame after it. Other pages of the browser must idle meanwhile, so
@@ -51,12 +42,10 @@ export async function longestTaskDuring(browser: Browser, page: Page, step: () =
   await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
   await step();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  const mains = new Set(traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+  const tasks = mainThreadTasks(await browser.stopTracing());
   if (tasks.length === 0) throw new Error('the trace holds no task of a page');
-  const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));
-  return { wall: (longest.dur ?? 0) / 1000, cpu: (longest.tdur ?? 0) / 1000 };
+  const longest = tasks.reduce((a, b) => (b.ms > a.ms ? b : a));
+  return { wall: longest.ms, cpu: longest.cpuMs };
 }
 
 /**
