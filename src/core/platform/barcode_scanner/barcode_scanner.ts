@@ -1,119 +1,25 @@
 import { Observable } from '../../utils/observable';
 import { BarcodeDecoderUnavailableError, barcodeDecoder, type BarcodeDecoder } from './barcode_decoder_client';
-import type { ScannedBarcode, ScannerFormat } from './barcode_formats';
-import { backCameras, canFocusAt, cameraConstraints, coveredFramePoint, continuousFocusConstraints, focusAtConstraints, nextCamera, type CameraDevice, type CameraLister, type FocusCapabilities, type FramePoint } from './camera_devices';
+import { backCameras, canFocusAt, cameraConstraints, coveredFramePoint, continuousFocusConstraints, focusAtConstraints, nextCamera, type CameraLister, type FocusCapabilities, type FramePoint } from './camera_devices';
 import { CameraFallbackPolicy } from './camera_fallback';
 import { FrameEffortPolicy } from './frame_effort';
-import type { FrameReading, ReadingEffort } from './frame_reader';
+import type { FrameReading } from './frame_reader';
+import { DuplicateFilter } from './duplicate_filter';
+import {
+  BarcodeScannerException,
+  STOPPED_SCANNER_STATE,
+  toScannerException,
+  type BarcodeCapture,
+  type BarcodeScanner,
+  type BarcodeScannerOptions,
+  type BarcodeScannerState,
+  type ReadonlyObservable,
+} from './scanner_types';
 
 export { SCANNER_FORMATS, type ScannedBarcode, type ScannerFormat } from './barcode_formats';
 export type { CameraDevice, FramePoint } from './camera_devices';
-
-/** Why the camera could not be started, or, for "decoderUnavailable", why it was stopped for good. */
-export type BarcodeScannerErrorCode = 'permissionDenied' | 'unavailable' | 'unsupported' | 'genericError' | 'decoderUnavailable';
-
-export class BarcodeScannerException extends Error {
-  constructor(
-    readonly code: BarcodeScannerErrorCode,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'BarcodeScannerException';
-  }
-}
-
-/** The codes seen in one camera frame or one picture, in the order the reader found them. */
-export interface BarcodeCapture {
-  barcodes: ScannedBarcode[];
-  /** The size of the frame the places are given in; absent for a picture, whose places are in its own pixels. */
-  frame?: { width: number; height: number };
-  /**
-   * The texts not in view before this frame (with "noDuplicates", the others were reported already);
-   * absent when every code is new.
-   */
-  fresh?: ReadonlySet<string>;
-}
-
-export interface BarcodeScannerOptions {
-  /** The formats read live. */
-  formats: readonly ScannerFormat[];
-  /**
-   * "noDuplicates": a frame is reported only when its codes differ from the codes reported just
-   * before, so a code is reported once while it stays in view, also across a stop and a start; it
-   * is reported again once no code was read for about a second of running camera, or after
-   * another code. "unrestricted": every frame with a code is reported.
-   */
-  detectionSpeed: 'noDuplicates' | 'unrestricted';
-  facing: 'back' | 'front';
-}
-
-/** "held": the camera is open but its picture stands still and no frame is read (see `hold`). */
-export type BarcodeScannerStatus = 'stopped' | 'starting' | 'running' | 'held';
-
-export interface BarcodeScannerState {
-  status: BarcodeScannerStatus;
-  /** The last start's failure, until a start succeeds; or the decoder's final failure, which stays. */
-  error: BarcodeScannerException | null;
-  torchAvailable: boolean;
-  torchOn: boolean;
-  zoomAvailable: boolean;
-  /** The back cameras to choose from, listed once the camera was allowed; empty before. */
-  cameras: readonly CameraDevice[];
-  /** The camera that is open, or was open last; null before any. */
-  cameraId: string | null;
-  /** Whether a tap on the picture can tell the camera where to focus. */
-  focusAvailable: boolean;
-  /** Whether the scanner moved to another camera by itself because the first one read nothing. */
-  switchedCamera: boolean;
-}
-
-export interface ReadonlyObservable<T> {
-  get(): T;
-  subscribe(listener: () => void): () => void;
-}
-
-/** The camera reader: live detection with zoom and torch, and the analysis of a picture file. */
-export interface BarcodeScanner {
-  readonly state: ReadonlyObservable<BarcodeScannerState>;
-  /** The element that shows the camera picture; the preview view places it. */
-  readonly preview: HTMLElement;
-  onDetect(listener: (capture: BarcodeCapture) => void): () => void;
-  /** Rejects with a `BarcodeScannerException`; a start while starting or running joins it. */
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  /** A fraction of the camera's zoom range, 0 to 1; kept for the next start as well. */
-  setZoomScale(fraction: number): Promise<void>;
-  toggleTorch(): Promise<void>;
-  /**
-   * Opens this camera from now on (null: the browser's choice for the side), at once when running.
-   * A camera chosen so is not left for another by itself.
-   */
-  selectCamera(deviceId: string | null): Promise<void>;
-  /** Focuses on a point of the preview (0 to 1 across and down it), where the camera can; nothing otherwise. */
-  focusAt(point: FramePoint): Promise<void>;
-  /**
-   * Stops reading frames and holds the picture still, the camera kept open: the codes of the last
-   * report stay where the picture shows them. `start` goes on.
-   */
-  hold(): Promise<void>;
-  /** The codes of a picture in every format the reader knows, or null when there is none. */
-  analyzeImage(picture: Blob): Promise<BarcodeCapture | null>;
-  /** Stops the camera and drops the listeners. */
-  release(): Promise<void>;
-}
-
-/** A reader before its first start: stopped, with nothing known of the camera. */
-export const STOPPED_SCANNER_STATE: BarcodeScannerState = {
-  status: 'stopped',
-  error: null,
-  torchAvailable: false,
-  torchOn: false,
-  zoomAvailable: false,
-  cameras: [],
-  cameraId: null,
-  focusAvailable: false,
-  switchedCamera: false,
-};
+export * from './scanner_types';
+export { DUPLICATE_FORGET_MS, DuplicateFilter } from './duplicate_filter';
 
 /** What the scanner needs of `navigator.mediaDevices`. */
 export interface MediaDevicesLike extends CameraLister {
@@ -132,55 +38,6 @@ interface CameraCapabilities extends FocusCapabilities {
   torch?: boolean;
 }
 
-/** How long a reported code must go unread, with the camera running, before it counts as gone. */
-export const DUPLICATE_FORGET_MS = 1_000;
-
-const EFFORT_RANK: Readonly<Record<ReadingEffort, number>> = { light: 0, strong: 1 };
-
-interface InView {
-  /** When it began to go unread; null while it is read. */
-  absentSince: number | null;
-  /** The effort of the last frame that read it: a lighter frame that misses it says nothing of it. */
-  seenWith: ReadingEffort;
-}
-
-/**
- * Reports a frame only when it holds a text that is not in view already: one outside the last
- * reported set, or one of that set that went unread for `forgetAfterMs` of running camera. Two
- * codes in view that the decoder reads in turns (one frame both, the next only one) are so
- * reported once, and another code read in between makes the first one new again. The set is
- * kept while the camera is stopped (a result sheet, a picture, a dialog), so the code still held
- * in front of the camera is not reported again when it starts. Only frames read at least as hard
- * as the one that last read a code count it as unread, so a code that only the strong effort reads
- * is not reported again each time a strong frame comes round. Empty frames are never reported.
- */
-export class DuplicateFilter {
-  /** The texts of the last reported frame still in view. */
-  private inView = new Map<string, InView>();
-
-  constructor(private readonly forgetAfterMs = DUPLICATE_FORGET_MS) {}
-
-  /** The texts of the frame that were not in view, when the frame is to be reported; null when not. */
-  accept(barcodes: readonly ScannedBarcode[], now: number, effort: ReadingEffort = 'light'): ReadonlySet<string> | null {
-    const texts = new Set(barcodes.map((barcode) => barcode.rawValue ?? ''));
-    for (const [text, seen] of this.inView) {
-      if (texts.has(text)) this.inView.set(text, { absentSince: null, seenWith: effort });
-      else if (EFFORT_RANK[effort] < EFFORT_RANK[seen.seenWith]) continue;
-      else if (seen.absentSince === null) this.inView.set(text, { ...seen, absentSince: now });
-      else if (now - seen.absentSince >= this.forgetAfterMs) this.inView.delete(text);
-    }
-    if (texts.size === 0 || [...texts].every((text) => this.inView.has(text))) return null;
-    const fresh = new Set([...texts].filter((text) => !this.inView.has(text)));
-    this.inView = new Map([...texts].map((text) => [text, { absentSince: null, seenWith: effort }]));
-    return fresh;
-  }
-
-  /** The camera starts again: the time it was off does not count as the codes being out of view. */
-  resume(): void {
-    for (const [text, seen] of this.inView) this.inView.set(text, { ...seen, absentSince: null });
-  }
-}
-
 /** The camera's zoom value for a fraction of its range, on its step grid. */
 export function zoomValueFor(range: NumberRange, fraction: number): number {
   const clamped = Math.min(1, Math.max(0, fraction));
@@ -188,25 +45,6 @@ export function zoomValueFor(range: NumberRange, fraction: number): number {
   if (!range.step || range.step <= 0) return raw;
   const stepped = range.min + Math.round((raw - range.min) / range.step) * range.step;
   return Math.min(range.max, Math.max(range.min, stepped));
-}
-
-/** The browser's refusal of `getUserMedia` as one of our codes. */
-export function toScannerException(error: unknown): BarcodeScannerException {
-  if (error instanceof BarcodeScannerException) return error;
-  const name = (error as { name?: unknown } | null)?.name;
-  const message = error instanceof Error ? error.message : String(error);
-  switch (name) {
-    case 'NotAllowedError':
-    case 'PermissionDeniedError':
-    case 'SecurityError':
-      return new BarcodeScannerException('permissionDenied', `Camera permission refused: ${message}`);
-    case 'NotFoundError':
-    case 'DevicesNotFoundError':
-    case 'OverconstrainedError':
-      return new BarcodeScannerException('unavailable', `No camera available: ${message}`);
-    default:
-      return new BarcodeScannerException('genericError', `The camera could not be started: ${message}`);
-  }
 }
 
 export interface WebBarcodeScannerDeps {
