@@ -13,6 +13,18 @@ async function decodedTexts(image: Parameters<typeof decodeImage>[0]): Promise<s
   return (await decodeImage(image, { formats: ['QRCode'] })).filter((result) => result.isValid).map((result) => result.text);
 }
 
+const PDF_DPI = 600;
+
+/** The file's only page, checked to be `pageWidth` × `pageHeight` mm, painted at 600 dpi, and the box its ink covers. */
+async function onePdfPage(bytes: Uint8Array, pageWidth: number, pageHeight: number) {
+  const [page, ...others] = await pdfPageSizes(bytes);
+  expect(others).toEqual([]);
+  expect(page.width).toBeCloseTo(pageWidth, 1);
+  expect(page.height).toBeCloseTo(pageHeight, 1);
+  const image = await renderPdfPage(bytes, 0, PDF_DPI);
+  return { image, ink: inkBox(image)!, mm: (pixels: number) => (pixels * 25.4) / PDF_DPI };
+}
+
 describe('sizes and their problems', () => {
   test.each([
     [{ kind: 'pixels', pixels: 1024 }, 'png', 1024, null, '1024px'],
@@ -69,14 +81,7 @@ describe('vector files carry the size asked for', () => {
     const drawn = record.copyWith({ eyeType: shape, pointType: shape });
     const file = await sizedExportFile(drawn, { format: 'pdf', size: { kind: 'print', millimetres, dpi: 300 }, paper });
     expect(file).toMatchObject({ extension: 'pdf', mimeType: 'application/pdf' });
-    const [page, ...others] = await pdfPageSizes(file.bytes);
-    expect(others).toEqual([]);
-    expect(page.width).toBeCloseTo(pageWidth, 1);
-    expect(page.height).toBeCloseTo(pageHeight, 1);
-    const dpi = 600;
-    const image = await renderPdfPage(file.bytes, 0, dpi);
-    const ink = inkBox(image)!;
-    const mm = (pixels: number) => (pixels * 25.4) / dpi;
+    const { image, ink, mm } = await onePdfPage(file.bytes, pageWidth, pageHeight);
     // Within a pixel and a half at 600 dpi.
     expect(Math.abs(mm(ink.width) - millimetres)).toBeLessThan(0.07);
     expect(Math.abs(mm(ink.height) - millimetres)).toBeLessThan(0.07);
@@ -114,14 +119,8 @@ describe('framed files: the code keeps the asked width, the frame adds around it
     ['a4', 60, 'Escanea para ver el menú del día', 'Escanea para ver el menú del día', 210, 297],
   ] as const)('PDF on %s with a %d mm code framed with %j: the frame measures around it, its band is the module colour, the text reads %j and it decodes', async (paper, millimetres, text, shown, pageWidth, pageHeight) => {
     const file = await sizedExportFile(blue, { format: 'pdf', size: { kind: 'print', millimetres, dpi: 300 }, paper }, text);
-    const [page] = await pdfPageSizes(file.bytes);
-    expect(page.width).toBeCloseTo(pageWidth, 1);
-    expect(page.height).toBeCloseTo(pageHeight, 1);
-    const dpi = 600;
-    const image = await renderPdfPage(file.bytes, 0, dpi);
-    const ink = inkBox(image)!;
-    const mm = (pixels: number) => (pixels * 25.4) / dpi;
-    const px = (millimetres: number) => Math.round((millimetres * dpi) / 25.4);
+    const { image, ink, mm } = await onePdfPage(file.bytes, pageWidth, pageHeight);
+    const px = (millimetres: number) => Math.round((millimetres * PDF_DPI) / 25.4);
     // The band is 4.5 % of the code on each side, the label band 20 % below it.
     const outer = { width: millimetres * 1.09, height: millimetres * 1.29 };
     expect(Math.abs(mm(ink.width) - outer.width)).toBeLessThan(0.07);
