@@ -2,6 +2,7 @@
 // rendered to pixels by PDF.js on the Node canvas.
 import { createCanvas } from '@napi-rs/canvas';
 import { PDFDocument } from 'pdf-lib';
+import { fileURLToPath } from 'node:url';
 import type { RgbaImage } from './qr_decode';
 
 // PDF.js expects a runtime newer than Node 20 here.
@@ -15,6 +16,13 @@ import type { RgbaImage } from './qr_decode';
   return { promise, resolve, reject };
 };
 
+// …and reads the standard fonts' files with a newer ArrayBuffer too (a copy serves as well here).
+(ArrayBuffer.prototype as unknown as { transferToFixedLength?: unknown }).transferToFixedLength ??= function transferToFixedLength(this: ArrayBuffer, length = this.byteLength) {
+  const copy = new Uint8Array(length);
+  copy.set(new Uint8Array(this, 0, Math.min(length, this.byteLength)));
+  return copy.buffer;
+};
+
 export const POINTS_PER_MM = 72 / 25.4;
 
 /** Width and height of every page, in millimetres. */
@@ -23,10 +31,13 @@ export async function pdfPageSizes(bytes: Uint8Array): Promise<Array<{ width: nu
   return document.getPages().map((page) => ({ width: page.getWidth() / POINTS_PER_MM, height: page.getHeight() / POINTS_PER_MM }));
 }
 
-/** Page `index` (from 0) rendered at `dpi` on white. */
+// The standard fonts' outlines as PDF.js ships them, so that the text a page holds is painted too.
+const STANDARD_FONTS = `${fileURLToPath(new URL('../../node_modules/pdfjs-dist/standard_fonts/', import.meta.url))}`;
+
+/** Page `index` (from 0) rendered at `dpi` on white, its text included. */
 export async function renderPdfPage(bytes: Uint8Array, index: number, dpi: number): Promise<RgbaImage> {
   const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const pdf = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  const pdf = await getDocument({ data: bytes.slice(), verbosity: 0, standardFontDataUrl: STANDARD_FONTS }).promise;
   try {
     const page = await pdf.getPage(index + 1);
     const viewport = page.getViewport({ scale: dpi / 72 });
@@ -57,4 +68,32 @@ export function inkBox(image: RgbaImage, threshold = 6): { left: number; top: nu
     }
   }
   return left === Infinity ? null : { left, top, width: right - left + 1, height: bottom - top + 1 };
+}
+
+/** A run of text on a page as PDF.js reads it from the file: where it starts and how wide it is, in millimetres from the top-left. */
+export interface PdfTextRun {
+  readonly text: string;
+  readonly left: number;
+  readonly baseline: number;
+  readonly width: number;
+  /** The font's size on the page, in millimetres. */
+  readonly size: number;
+}
+
+/** The text runs of page `index` (from 0). */
+export async function pdfPageTexts(bytes: Uint8Array, index: number): Promise<PdfTextRun[]> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const pdf = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  try {
+    const page = await pdf.getPage(index + 1);
+    const height = page.getViewport({ scale: 1 }).height;
+    const content = await page.getTextContent();
+    return content.items.flatMap((item) => {
+      if (!('str' in item) || item.str === '') return [];
+      const [a, b, , , e, f] = item.transform as number[];
+      return [{ text: item.str, left: e / POINTS_PER_MM, baseline: (height - f) / POINTS_PER_MM, width: item.width / POINTS_PER_MM, size: Math.hypot(a, b) / POINTS_PER_MM }];
+    });
+  } finally {
+    await pdf.cleanup();
+  }
 }

@@ -31,7 +31,7 @@ describe('translation table', () => {
   });
 
   it('uses only the placeholder names the screens fill in', () => {
-    const known = ['@count', '@qr', '@cards', '@scans', '@percent', '@current', '@total', '@path', '@number', '@type', '@format', '@appName', '@version', '@name', '@address', '@host', '@date', '@place', '@shown', '@imitates', '@label', '@extension', '@port', '@dpi', '@pixels', '@min', '@max', '@size', '@pages', '@labels', '@code'];
+    const known = ['@count', '@qr', '@cards', '@scans', '@percent', '@current', '@total', '@path', '@number', '@type', '@format', '@appName', '@version', '@name', '@address', '@host', '@date', '@place', '@shown', '@imitates', '@label', '@extension', '@port', '@dpi', '@pixels', '@min', '@max', '@size', '@pages', '@labels', '@code', '@width', '@height'];
     const used = new Set(Object.values(english).flatMap(placeholders));
     expect([...used].filter((name) => !known.includes(name))).toEqual([]);
   });

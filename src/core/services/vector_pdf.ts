@@ -1,4 +1,4 @@
-import type { PDFImage, PDFPage } from 'pdf-lib';
+import type { PDFFont, PDFImage, PDFPage } from 'pdf-lib';
 import type { SceneBox, SceneImage, ScenePath, VectorScene } from '../platform/qr_read_back/vector_scene';
 
 // PDF files of flat vector drawings (QR codes), placed in millimetres on A4 or Letter pages: the
@@ -30,8 +30,12 @@ export interface PdfText {
   readonly baseline: number;
   /** Font size in points. */
   readonly size: number;
-  /** Wider text is shortened with "…" to fit. */
+  /** Wider text is shortened with "…" to fit, or drawn smaller where `fit` is "shrink". */
   readonly maxWidth: number;
+  readonly fit?: 'ellipsis' | 'shrink';
+  /** A CSS colour as scenes hold them; a near-black grey when left out. */
+  readonly color?: string;
+  readonly bold?: boolean;
 }
 
 export interface PdfPageContent {
@@ -154,11 +158,13 @@ export async function writeVectorPdf(paper: PaperSize, pages: readonly PdfPageCo
   document.setProducer('Tessaly');
   const pageWidth = PAPER_MM[paper].width * POINTS_PER_MM;
   const pageHeight = PAPER_MM[paper].height * POINTS_PER_MM;
-  const needsFont = pages.some((page) => (page.texts?.length ?? 0) > 0);
-  const font = needsFont ? await document.embedFont(lib.StandardFonts.Helvetica) : null;
-  const canShow = (character: string) => {
+  const lines = pages.flatMap((page) => page.texts ?? []);
+  // Only the standard fonts a text uses go into the file.
+  const regular = lines.some((line) => !line.bold) ? await document.embedFont(lib.StandardFonts.Helvetica) : null;
+  const bold = lines.some((line) => line.bold) ? await document.embedFont(lib.StandardFonts.HelveticaBold) : null;
+  const canShowIn = (font: PDFFont) => (character: string) => {
     try {
-      font?.encodeText(character);
+      font.encodeText(character);
       return true;
     } catch {
       return false;
@@ -180,13 +186,22 @@ export async function writeVectorPdf(paper: PaperSize, pages: readonly PdfPageCo
       for (const item of drawing.scene.items) drawItem(lib, page, item, at, images);
     }
     for (const line of content.texts ?? []) {
-      if (!font) break;
-      let text = printable(line.text, canShow);
+      const font = line.bold ? bold : regular;
+      if (!font) continue;
+      let text = printable(line.text, canShowIn(font));
       const maxWidth = line.maxWidth * POINTS_PER_MM;
-      while (text.length > 1 && font.widthOfTextAtSize(text, line.size) > maxWidth) text = `${text.slice(0, -2).trimEnd()}…`;
+      let size = line.size;
+      if (line.fit === 'shrink') {
+        const natural = font.widthOfTextAtSize(text, size);
+        if (natural > maxWidth) size *= maxWidth / natural;
+      } else {
+        while (text.length > 1 && font.widthOfTextAtSize(text, size) > maxWidth) text = `${text.slice(0, -2).trimEnd()}…`;
+      }
       if (text === '' || text === '…') continue;
-      const width = font.widthOfTextAtSize(text, line.size);
-      page.drawText(text, { x: line.centerX * POINTS_PER_MM - width / 2, y: pageHeight - line.baseline * POINTS_PER_MM, size: line.size, font, color: lib.rgb(0.1, 0.1, 0.1) });
+      const width = font.widthOfTextAtSize(text, size);
+      const parsed = line.color === undefined ? null : parseCssColor(line.color);
+      const color = parsed ? lib.rgb(parsed.red / 255, parsed.green / 255, parsed.blue / 255) : lib.rgb(0.1, 0.1, 0.1);
+      page.drawText(text, { x: line.centerX * POINTS_PER_MM - width / 2, y: pageHeight - line.baseline * POINTS_PER_MM, size, font, color, opacity: parsed?.alpha ?? 1 });
     }
   }
   return document.save();

@@ -105,13 +105,17 @@ function xmlText(text: string): string {
  * The drawing inside the frame `frameOf` lays out around its side (see `qrFrameLayout`), as a
  * standalone SVG document: the frame's
  * box, the drawing as `qrDrawingSvg` lays it out, and the call to action as text in the frame's
- * font. Its pixel size is the framed size at the capture scale.
+ * font. Its pixel size is the framed size at the capture scale (in millimetres for print: the
+ * drawing `printMillimetres` wide, the frame around it).
  */
 export function qrFramedSvg(drawing: QrDrawingDescription, layout: QrSvgLayout, frameOf: (side: number) => QrFrameLayout): string {
   const body = drawingElements(drawing, layout);
   const frame = frameOf(layout.side);
+  // For print the code keeps the width asked for; the frame adds its bands around it.
+  const print = layout.printMillimetres;
+  const extent = (units: number) => (print === undefined ? n(units * layout.scale) : `${n((units * print) / layout.side)}mm`);
   const parts = [
-    `<svg xmlns="${SVG_NS}" width="${n(frame.width * layout.scale)}" height="${n(frame.height * layout.scale)}" viewBox="0 0 ${n(frame.width)} ${n(frame.height)}" role="img" aria-label="qr code">`,
+    `<svg xmlns="${SVG_NS}" width="${extent(frame.width)}" height="${extent(frame.height)}" viewBox="0 0 ${n(frame.width)} ${n(frame.height)}" role="img" aria-label="qr code">`,
     `<rect width="${n(frame.width)}" height="${n(frame.height)}" rx="${n(frame.radius)}" ${paint('fill', frame.color)}/>`,
     `<g transform="translate(${n(frame.code.x)} ${n(frame.code.y)})">`,
     ...body,

@@ -88,7 +88,7 @@ export async function showQrExportOptions(request: QrExportRequest): Promise<voi
     return;
   }
   if (action === 'downloadSized') {
-    await exportAtChosenSize(qrCode, isMounted);
+    await exportAtChosenSize(qrCode, isMounted, frameText);
     return;
   }
   if (!(await confirmPictureReadable(boundary)) || !isMounted()) return;

@@ -17,6 +17,8 @@ import { ChoiceRow } from './choice_row';
 import {
   EXPORT_FORMATS,
   PIXEL_RANGE,
+  framedExtent,
+  sizedExportFrame,
   PRINT_MILLIMETRE_RANGE,
   PRINT_RESOLUTIONS,
   largestPrintAt,
@@ -38,7 +40,7 @@ export function parseTypedNumber(text: string): number {
   return /^\d+(\.\d+)?$/.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
-function QrExportSizeSheet({ control, qrCode }: { control: ModalControl<SizedExportChoice | null>; qrCode: QrCodeModel }) {
+function QrExportSizeSheet({ control, qrCode, frameText }: { control: ModalControl<SizedExportChoice | null>; qrCode: QrCodeModel; frameText: string | null }) {
   const t = useT();
   const titleId = useId();
   const descriptionId = useId();
@@ -72,6 +74,14 @@ function QrExportSizeSheet({ control, qrCode }: { control: ModalControl<SizedExp
         : raster
           ? t.with('qrSizePixelsResult', { pixels: formatCount(pixelSideOf(size)) })
           : t('qrSizeVectorResult');
+  const frame = problem === null ? sizedExportFrame(qrCode, frameText) : null;
+  const extent = frame && framedExtent(size, frame);
+  const framed =
+    extent === null
+      ? null
+      : extent.millimetres !== null && !raster
+        ? t.with('qrSizeFramedPrint', { width: formatCentimetres(extent.millimetres.width), height: formatCentimetres(extent.millimetres.height) })
+        : t.with('qrSizeFramedPixels', { width: formatCount(extent.pixels.width), height: formatCount(extent.pixels.height) });
   const tooSmall = size.kind === 'print' && figure?.status === 'found' && figure.millimetres !== null && size.millimetres < figure.millimetres ? figure.millimetres : null;
 
   return (
@@ -119,6 +129,11 @@ function QrExportSizeSheet({ control, qrCode }: { control: ModalControl<SizedExp
             {format === 'pdf' && <ChoiceRow name="paper" label={t('qrSizePaper')} value={paper} onChange={setPaper} options={(['a4', 'letter'] as const).map((value) => ({ value, label: t(PAPER_LABEL[value]) }))} />}
           </>
         )}
+        {framed !== null && (
+          <Typography variant="bodyMedium" data-testid="qr-size-framed" sx={{ color: 'roles.onSurfaceVariant', mt: -1 }}>
+            {framed}
+          </Typography>
+        )}
         {figure && <QrPrintSizeLine figure={figure} />}
         {tooSmall !== null && (
           <Box role="alert" data-testid="qr-size-too-small" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', bgcolor: 'roles.errorContainer', color: 'roles.onErrorContainer' }}>
@@ -136,7 +151,10 @@ function QrExportSizeSheet({ control, qrCode }: { control: ModalControl<SizedExp
   );
 }
 
-/** Asks for a sized file's format, size and page; null when the sheet is dismissed. */
-export function showQrExportSizeSheet(qrCode: QrCodeModel): Promise<SizedExportChoice | null> {
-  return showModal<SizedExportChoice | null>((control) => <QrExportSizeSheet control={control} qrCode={qrCode} />, null);
+/**
+ * Asks for a sized file's format, size and page (saying the framed size when `frameText` puts a
+ * frame around it); null when the sheet is dismissed.
+ */
+export function showQrExportSizeSheet(qrCode: QrCodeModel, frameText: string | null = null): Promise<SizedExportChoice | null> {
+  return showModal<SizedExportChoice | null>((control) => <QrExportSizeSheet control={control} qrCode={qrCode} frameText={frameText} />, null);
 }

@@ -5,8 +5,11 @@ import { PAPER_MM, writeVectorPdf, type PaperSize } from '../../../core/services
 import { withJpegDensity, withPngDensity } from '../../../core/utils/picture_density';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { describeQrDrawing } from './qr_code_painter';
-import { qrDrawingSvg } from './qr_code_svg';
+import { qrDrawingSvg, qrFramedSvg } from './qr_code_svg';
 import { SIZED_EXPORT_LAYOUT, qrDrawingScene } from './qr_drawing_scene';
+import type { QrFrameLayout } from './qr_frame';
+import { qrCodeFrame } from './qr_frame_export';
+import { framedPdfContent } from './qr_frame_pdf';
 
 // A code's file at the size the user asks for: so many pixels, or so many millimetres at a
 // printer's resolution; as a PNG, an SVG, a JPEG on white or a vector PDF page.
@@ -75,24 +78,48 @@ export interface SizedExportFile {
   readonly mimeType: string;
 }
 
-/** The file of `qrCode` as `choice` asks; fails like the other exports when it cannot be drawn. */
-export async function sizedExportFile(qrCode: QrCodeModel, choice: SizedExportChoice): Promise<SizedExportFile> {
+/** The frame of a sized export of `qrCode` with the call to action `frameText`; null for none. */
+export function sizedExportFrame(qrCode: QrCodeModel, frameText: string | null): QrFrameLayout | null {
+  return frameText === null ? null : qrCodeFrame(qrCode, frameText)(SIZED_EXPORT_LAYOUT.side);
+}
+
+/**
+ * The size of the whole file `size` asks for inside `frame`: the code itself keeps the asked width
+ * (the one the print figures speak of) and the frame adds its bands around it. Pixels as a picture
+ * is written (whole ones), millimetres for a print size.
+ */
+export function framedExtent(size: ExportSize, frame: QrFrameLayout): { pixels: { width: number; height: number }; millimetres: { width: number; height: number } | null } {
+  const perUnit = pixelSideOf(size) / SIZED_EXPORT_LAYOUT.side;
+  const mmPerUnit = size.kind === 'print' ? size.millimetres / SIZED_EXPORT_LAYOUT.side : null;
+  return {
+    pixels: { width: Math.round(frame.width * perUnit), height: Math.round(frame.height * perUnit) },
+    millimetres: mmPerUnit === null ? null : { width: frame.width * mmPerUnit, height: frame.height * mmPerUnit },
+  };
+}
+
+/**
+ * The file of `qrCode` as `choice` asks, inside the frame with the call to action `frameText`
+ * when one is given; fails like the other exports when it cannot be drawn.
+ */
+export async function sizedExportFile(qrCode: QrCodeModel, choice: SizedExportChoice, frameText: string | null = null): Promise<SizedExportFile> {
   const problem = sizedExportProblem(choice);
   if (problem !== null) throw new Error(`The export size is not valid: ${problem}`);
   const drawing = describeQrDrawing(qrCode);
   const { side, margin } = SIZED_EXPORT_LAYOUT;
   const { size, format } = choice;
   const pixels = pixelSideOf(size);
+  const frame = sizedExportFrame(qrCode, frameText);
+  const svgOf = (layout: Parameters<typeof qrDrawingSvg>[1]) => (frame === null ? qrDrawingSvg(drawing, layout) : qrFramedSvg(drawing, layout, () => frame));
   switch (format) {
     case 'svg': {
-      const svg = qrDrawingSvg(drawing, { side, margin, scale: pixels / side, printMillimetres: size.kind === 'print' ? size.millimetres : undefined });
+      const svg = svgOf({ side, margin, scale: pixels / side, printMillimetres: size.kind === 'print' ? size.millimetres : undefined });
       return { bytes: new TextEncoder().encode(svg), extension: 'svg', mimeType: 'image/svg+xml' };
     }
     case 'png':
     case 'jpeg': {
       const type = format === 'png' ? 'image/png' : 'image/jpeg';
-      const svg = qrDrawingSvg(drawing, { side, margin, scale: pixels / side });
-      const raster = await rasterizeSvg(svg, pixels, type);
+      const svg = svgOf({ side, margin, scale: pixels / side });
+      const raster = await rasterizeSvg(svg, frame === null ? { width: pixels, height: pixels } : framedExtent(size, frame).pixels, type);
       const bytes = size.kind === 'print' ? (format === 'png' ? withPngDensity(raster, size.dpi) : withJpegDensity(raster, size.dpi)) : raster;
       return { bytes, extension: format === 'png' ? 'png' : 'jpg', mimeType: type };
     }
@@ -100,21 +127,23 @@ export async function sizedExportFile(qrCode: QrCodeModel, choice: SizedExportCh
       if (size.kind !== 'print') throw new Error('The export size is not valid: printSizeNeeded');
       const paper = PAPER_MM[choice.paper];
       const scene = qrDrawingScene(drawing, SIZED_EXPORT_LAYOUT);
-      const bytes = await writeVectorPdf(
-        choice.paper,
-        [{ drawings: [{ scene, x: (paper.width - size.millimetres) / 2, y: (paper.height - size.millimetres) / 2, width: size.millimetres }] }],
-        qrCode.comment.trim() || 'QR code',
-      );
+      const millimetres = size.millimetres;
+      const outer = frame === null ? { width: millimetres, height: millimetres } : framedExtent(size, frame).millimetres!;
+      const x = (paper.width - outer.width) / 2;
+      const y = (paper.height - outer.height) / 2;
+      const content = frame === null ? { drawings: [{ scene, x, y, width: millimetres }] } : framedPdfContent(scene, frame, { x, y, millimetres });
+      const bytes = await writeVectorPdf(choice.paper, [content], qrCode.comment.trim() || 'QR code');
       return { bytes, extension: 'pdf', mimeType: 'application/pdf' };
     }
   }
 }
 
 /**
- * Saves `qrCode` as `choice` asks under the download name with its size (prefix, "_", identifier,
- * "_", milliseconds, "_", size); returns where it went, or null when the save dialog was closed.
+ * Saves `qrCode` as `choice` asks (in its frame when `frameText` is given) under the download name
+ * with its size (prefix, "_", identifier, "_", milliseconds, "_", size: the code's own, framed or
+ * not); returns where it went, or null when the save dialog was closed.
  */
-export async function downloadSizedQr(qrCode: QrCodeModel, choice: SizedExportChoice, namePrefix = DEFAULT_IMAGE_PREFIX): Promise<string | null> {
-  const file = await sizedExportFile(qrCode, choice);
+export async function downloadSizedQr(qrCode: QrCodeModel, choice: SizedExportChoice, frameText: string | null = null, namePrefix = DEFAULT_IMAGE_PREFIX): Promise<string | null> {
+  const file = await sizedExportFile(qrCode, choice, frameText);
   return fileSaver().saveAs({ fileName: `${downloadFileStem(namePrefix, qrCode.id)}_${sizeLabel(choice)}`, ...file });
 }
