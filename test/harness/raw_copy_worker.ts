@@ -2,7 +2,7 @@
 // Benchmark baseline only: SQLite on its own opfs-sahpool directory, copying rows with prepared
 // statements and nothing else (no messages, no JSON, no checks) — the floor the backup is measured against.
 import * as Comlink from 'comlink';
-import { CREATE_BUSINESS_CARDS, CREATE_QR_CATEGORIES, CREATE_QR_CODES, CREATE_QR_SCAN_HISTORY } from '../../src/core/database/schema';
+import { CREATE_BUSINESS_CARDS, CREATE_QR_CATEGORIES, CREATE_QR_CODES, CREATE_QR_SCAN_HISTORY, CREATE_QR_SCAN_HISTORY_KEY } from '../../src/core/database/schema';
 import { loadSqlite, type Sqlite3 } from '../../src/core/database/sqlite_module';
 import type { BenchDataset } from './bench_dataset';
 
@@ -22,7 +22,7 @@ let source: Db | null = null;
 
 function createSchema(db: Db): void {
   db.exec('PRAGMA foreign_keys = ON');
-  for (const sql of [CREATE_QR_CATEGORIES, CREATE_QR_CODES, CREATE_BUSINESS_CARDS, CREATE_QR_SCAN_HISTORY]) db.exec(sql);
+  for (const sql of [CREATE_QR_CATEGORIES, CREATE_QR_CODES, CREATE_BUSINESS_CARDS, CREATE_QR_SCAN_HISTORY, CREATE_QR_SCAN_HISTORY_KEY]) db.exec(sql);
 }
 
 const api = {

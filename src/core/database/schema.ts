@@ -50,6 +50,7 @@ export const CREATE_QR_CODES = `CREATE TABLE IF NOT EXISTS qr_codes (
   favorite VARCHAR(2) NOT NULL DEFAULT 'no',
   category_id TEXT NOT NULL DEFAULT 'other',
   created_at TEXT NOT NULL,
+  logo_png TEXT,
   FOREIGN KEY (category_id) REFERENCES qr_categories (id)
 )`;
 
