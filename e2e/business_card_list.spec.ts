@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { animationsSettled } from './support/animations';
 import { expect, test } from './fixtures';
 import { harnessURL } from './ports';
 import { cardRow, cardRows, home, pressTwiceAtOnce, qrCodeRow, queryApp, route, seedApp, seenNotices, startApp, watchNotices } from './support/cards_app';
@@ -16,8 +15,6 @@ async function openCards(page: Page, statements: string[]) {
   await seedApp(page, statements);
   await home(page).getByTestId('section-cards').getByRole('button', { name: /View all/ }).click();
   await expect(cards(page).getByRole('heading', { level: 1, name: 'My business cards' })).toBeVisible();
-  // A screen whose code is already there is drawn while it still slides in: measure it in place.
-  await animationsSettled(page);
 }
 
 const codes = [

@@ -31,8 +31,6 @@ async function openTemplate(page: Page) {
     [ID, PAYLOAD] as const,
   );
   await expect(preview(page).getByRole('img', { name: 'qr code' })).toBeVisible();
-  // A screen whose code is already there is drawn while it still slides in: measure it in place.
-  await animationsSettled(page);
 }
 
 async function download(page: Page): Promise<{ name: string; base64: string }> {
