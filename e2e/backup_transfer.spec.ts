@@ -20,7 +20,10 @@ test.describe('moving a backup to another phone as a stream of QR codes', () => 
     const code = await transferCodeShown(page);
     expect(code).toMatch(/^[A-Z2-9]{3}-[A-Z2-9]{3}$/);
     await expectNoViolations(page, 'send screen');
-    const film = await filmSendScreen(page, 1.6);
+    // The sender draws new mixed frames without end; a film loops the same ones. Two and a half frames a
+    // fragment leave the receiver enough to finish on a busy machine, where the camera misses some on
+    // every loop.
+    const film = await filmSendScreen(page, 2.5);
 
     // The receiving phone films the sender's screen: its camera plays the frames in a loop.
     const { receiver, other } = await receivingPhone(persistentProfile, writeY4m({ scenes: film.scenes, framesEach: 2, fps: 15 }, 'transfer'));
