@@ -53,11 +53,13 @@ function profile(offsite: string[]): Profile {
           for (const entry of list.getEntries()) tasks.push(entry.duration);
         }).observe({ type: 'longtask', buffered: true });
         new MutationObserver((_, observer) => {
-          if (!document.querySelector('[data-testid="home-screen"] [data-testid="section-scans"]')) return;
+          // Shown, not only built: the first screen is built under the splash and uncovered after it.
+          const section = document.querySelector('[data-testid="home-screen"] [data-testid="section-scans"]');
+          if (section === null || document.querySelector('[data-testid="splash"]') !== null || !section.checkVisibility({ visibilityProperty: true })) return;
           observer.disconnect();
           // The frame that shows home has been drawn once the task after its animation frame runs.
           requestAnimationFrame(() => setTimeout(() => ((window as unknown as { homeFrame: number }).homeFrame = performance.now()), 0));
-        }).observe(document, { childList: true, subtree: true });
+        }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
       });
       return context;
     },

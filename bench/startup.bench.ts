@@ -28,11 +28,12 @@ test('database open, worker round trip and first frame after the splash', async 
     await app.addInitScript(() => {
       localStorage.setItem('tessaly.onboarding_completed', 'true');
       new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-route]')) {
+        const layer = document.querySelector('[data-route]');
+        if (layer !== null && document.querySelector('[data-testid="splash"]') === null && layer.checkVisibility({ visibilityProperty: true })) {
           observer.disconnect();
           requestAnimationFrame(() => ((window as unknown as { firstFrame: number }).firstFrame = performance.now()));
         }
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     });
     await app.goto('/');
     await app.waitForFunction(() => (window as unknown as { firstFrame?: number }).firstFrame !== undefined, undefined, { timeout: 30_000 });

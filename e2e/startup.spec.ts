@@ -51,9 +51,11 @@ test.describe('start-up', () => {
       localStorage.setItem('tessaly.onboarding_completed', 'true');
       const times: { home?: number } = {};
       (window as unknown as { times: typeof times }).times = times;
+      // Home is built under the splash: what counts is when it shows.
       new MutationObserver(() => {
-        if (times.home === undefined && document.querySelector('[data-route="/home"]')) times.home = performance.now();
-      }).observe(document, { childList: true, subtree: true });
+        const home = document.querySelector('[data-route="/home"]');
+        if (times.home === undefined && home && !document.querySelector('[data-testid="splash"]') && home.checkVisibility({ visibilityProperty: true })) times.home = performance.now();
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     });
     await page.goto('/');
     await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { appNavigator, type RouteEntry } from '../core/navigation/navigator';
 import { RouteContext } from '../core/navigation/route_context';
@@ -7,6 +7,7 @@ import { ErrorBoundary } from './error_boundary';
 import { prefersReducedMotion } from '../core/platform/system_appearance';
 import { watchSystemBack } from '../core/platform/system_back';
 import { useScreenFocus } from './screen_focus';
+import { splashCover } from './splash_cover';
 
 appNavigator.setRoutes(ROUTE_NAMES);
 
@@ -30,10 +31,12 @@ function useSystemBack(): void {
   );
 }
 
-function Layer({ entry, isTop, visible, onEntered, startsTheApp, children }: {
+function Layer({ entry, isTop, visible, covered, onEntered, startsTheApp, children }: {
   entry: RouteEntry;
   isTop: boolean;
   visible: boolean;
+  /** Under the splash: laid out, not painted, and its way in waits for the splash to go. */
+  covered: boolean;
   onEntered: () => void;
   /** Drawn with the first stack of a start, before any navigation. */
   startsTheApp: boolean;
@@ -43,8 +46,8 @@ function Layer({ entry, isTop, visible, onEntered, startsTheApp, children }: {
   useScreenFocus(layer, isTop, startsTheApp);
   const animation = entry.name === '/home' ? 'tessaly-fade-in 350ms ease-out' : 'tessaly-slide-in 300ms cubic-bezier(0.2, 0, 0, 1)';
   useLayoutEffect(() => {
-    if (isTop && prefersReducedMotion()) onEntered();
-  }, [isTop, onEntered]);
+    if (isTop && !covered && prefersReducedMotion()) onEntered();
+  }, [isTop, covered, onEntered]);
   return (
     <Box
       ref={layer}
@@ -59,8 +62,8 @@ function Layer({ entry, isTop, visible, onEntered, startsTheApp, children }: {
         inset: 0,
         overflow: 'hidden',
         bgcolor: 'background.default',
-        visibility: visible ? 'visible' : 'hidden',
-        animation: isTop ? animation : 'none',
+        visibility: visible && !covered ? 'visible' : 'hidden',
+        animation: isTop && !covered ? animation : 'none',
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         '@keyframes tessaly-slide-in': { from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } },
         '@keyframes tessaly-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
@@ -71,33 +74,59 @@ function Layer({ entry, isTop, visible, onEntered, startsTheApp, children }: {
   );
 }
 
-/** Draws the route stack: every entry stays mounted, only the top (and, while it slides in, the one below) is visible. */
+/**
+ * What a layer shows. Kept apart from the layer and memoised on the entry: a navigation re-renders
+ * only the screens whose place on top changed, not every screen of the stack.
+ */
+const LayerContent = memo(function LayerContent({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+  const route = useMemo(() => ({ entry, isCurrent: isTop }), [entry, isTop]);
+  const Screen = entry.name === null ? undefined : routePages[entry.name];
+  return (
+    <RouteContext.Provider value={route}>
+      <ErrorBoundary>
+        <Suspense fallback={null}>{entry.screen ? entry.screen() : Screen ? <Screen /> : null}</Suspense>
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+});
+
+const NO_ENTRIES: readonly RouteEntry[] = [];
+
+/**
+ * Draws the route stack: every entry stays mounted, only the top (and, while it slides in, the one
+ * below) is visible. Until the stack has entries, and while the splash covers them, the first screen
+ * (the splash) is drawn over it.
+ */
 export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
   const stack = useSyncExternalStore(appNavigator.subscribe, appNavigator.getStack);
+  const covered = useSyncExternalStore(splashCover.subscribe, splashCover.isCovering);
+  // Under the splash, the first stack is built in a background render, cut into slices that leave
+  // the splash's frames alone; once uncovered, the stack is drawn as it is.
+  const coveredStack = useDeferredValue(covered ? stack : null, null);
+  const drawn = covered ? (coveredStack ?? NO_ENTRIES) : stack;
   const [enteredKey, setEnteredKey] = useState<number | null>(null);
   // The entries of the first stack drawn: the screens a start opens on.
   const firstKeys = useRef<ReadonlySet<number> | null>(null);
   useSystemBack();
-  if (stack.length === 0) return <>{firstScreen}</>;
-  firstKeys.current ??= new Set(stack.map((entry) => entry.key));
+  const splash = stack.length === 0 || covered ? firstScreen : null;
+  if (drawn.length === 0) return <>{null}{splash}</>;
+  firstKeys.current ??= new Set(drawn.map((entry) => entry.key));
   const startKeys = firstKeys.current;
-  const top = stack[stack.length - 1];
+  const top = drawn[drawn.length - 1];
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {stack.map((entry, index) => {
-        const isTop = index === stack.length - 1;
-        const visible = isTop || (index === stack.length - 2 && enteredKey !== top.key);
-        const Screen = entry.name === null ? undefined : routePages[entry.name];
-        return (
-          <Layer key={entry.key} entry={entry} isTop={isTop} visible={visible} startsTheApp={startKeys.has(entry.key)} onEntered={() => setEnteredKey(entry.key)}>
-            <RouteContext.Provider value={{ entry, isCurrent: isTop }}>
-              <ErrorBoundary>
-                <Suspense fallback={null}>{entry.screen ? entry.screen() : Screen ? <Screen /> : null}</Suspense>
-              </ErrorBoundary>
-            </RouteContext.Provider>
-          </Layer>
-        );
-      })}
-    </Box>
+    <>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {drawn.map((entry, index) => {
+          const isTop = index === drawn.length - 1;
+          const visible = isTop || (index === drawn.length - 2 && enteredKey !== top.key);
+          return (
+            <Layer key={entry.key} entry={entry} isTop={isTop} visible={visible} covered={covered} startsTheApp={startKeys.has(entry.key)} onEntered={() => setEnteredKey(entry.key)}>
+              <LayerContent entry={entry} isTop={isTop} />
+            </Layer>
+          );
+        })}
+      </Box>
+      {splash}
+    </>
   );
 }

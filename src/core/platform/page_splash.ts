@@ -3,25 +3,35 @@
 
 const PAGE_SPLASH_ID = 'page-splash';
 
-/** When the page's splash was first painted; undefined until looked at, null for none. */
-let shownAt: number | null | undefined;
+/** Whether the page came with its splash; undefined until looked at (before the app's splash removes it). */
+let present: boolean | undefined;
+let taken = false;
 
 function lookAtPageSplash(): void {
-  if (shownAt !== undefined) return;
-  const present = typeof document !== 'undefined' && document.getElementById(PAGE_SPLASH_ID) !== null;
-  const paint = present ? (performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0]) : undefined;
-  shownAt = paint ? paint.startTime : null;
+  present ??= typeof document !== 'undefined' && document.getElementById(PAGE_SPLASH_ID) !== null;
 }
 
 /**
- * When the page's splash was first painted, in the page's clock (ms since the navigation), the
- * first time it is asked; null after that, and when the page had none or had not painted it yet.
+ * When the page's splash was first painted, in the page's clock (ms since the navigation), the first
+ * time it is asked; null after that, and when the page had none. The browser reports a paint some
+ * frames after it happened, so the time comes as a promise; it stays unresolved when no paint is
+ * reported (a page opened in the background paints nothing).
  */
-export function takePageSplashShownAt(): number | null {
+export function takePageSplashPaint(): Promise<number> | null {
   lookAtPageSplash();
-  const at = shownAt ?? null;
-  shownAt = null;
-  return at;
+  if (taken || !present) return null;
+  taken = true;
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return null;
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries();
+      const paint = entries.find((entry) => entry.name === 'first-contentful-paint') ?? entries.find((entry) => entry.name === 'first-paint');
+      if (paint === undefined) return;
+      observer.disconnect();
+      resolve(paint.startTime);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
 }
 
 /** Takes the page's splash away once the app's splash screen covers it. */
