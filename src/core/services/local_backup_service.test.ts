@@ -10,7 +10,8 @@ import { DatabaseHelper } from '../database/database_helper';
 import { MAX_SCAN_ID } from '../database/schema';
 import type { FilePicker } from '../platform/file_picker';
 import type { FileSaver, SaveFileRequest } from '../platform/file_saver';
-import { BACKUP_SCHEMA_VERSION, BackupExportCanceled, LocalBackupService, quote } from './local_backup_service';
+import { quote } from './backup_row_statements';
+import { BACKUP_SCHEMA_VERSION, BackupExportCanceled, LocalBackupService } from './local_backup_service';
 import { bytesToBase64 } from '../utils/logo_png';
 import { logoPngBytes, storedLogo } from '../../../test/support/logos';
 

@@ -1,14 +1,13 @@
 import { DatabaseHelper } from '../database/database_helper';
 import { DEFAULT_CATEGORY_ID, FAVORITE_NORMALIZATION } from '../database/schema';
-import { quoteIdentifier } from '../database/sql_identifier';
-import type { Row, SqlExecutor, SqlStatement, SqlValue } from '../database/sql_types';
+import type { SqlExecutor, SqlStatement } from '../database/sql_types';
 import { raiseTableChanges, type StoreTable } from '../database/table_changes';
 import { filePicker, type FilePicker } from '../platform/file_picker';
 import { fileSaver, type FileSaver } from '../platform/file_saver';
 import { yieldToMain } from '../platform/frames';
 import { nowUtcIso } from '../utils/iso_date_time';
 import { nameKey } from '../utils/name_key';
-import { columnKind, fitsColumn, isDateTimeText, RECORD_RULES, type ColumnInfo } from './backup_row_rules';
+import { quote, readColumns, RowStatements, type BackupRow, type TableColumns } from './backup_row_statements';
 
 export const BACKUP_APP = 'tessaly_generator';
 export const BACKUP_SCHEMA_VERSION = 4;
@@ -20,10 +19,6 @@ export const INVALID_BACKUP_DATA = 'Invalid backup data';
 export const INVALID_BACKUP_ROW = 'Invalid backup row';
 export const INVALID_CATEGORY_DATA = 'Invalid category data';
 export const INVALID_CATEGORY = 'Invalid category';
-/** A value the record could not read back, or one that would not be stored as it is. */
-export const INVALID_BACKUP_VALUE = 'Invalid backup value';
-/** Two members of a row name the same column (SQLite does not tell letter case apart in names). */
-export const DUPLICATE_BACKUP_MEMBER = 'Duplicate backup member';
 
 /** The user left the save dialog without saving. */
 export class BackupExportCanceled extends Error {
@@ -41,7 +36,6 @@ export interface BackupResult {
 }
 
 type Table = StoreTable;
-export type BackupRow = Record<string, unknown>;
 
 /** File member of each table, in file order. */
 const SECTIONS: ReadonlyArray<readonly [string, Table]> = [
@@ -50,6 +44,7 @@ const SECTIONS: ReadonlyArray<readonly [string, Table]> = [
   ['business_cards', 'business_cards'],
   ['scan_history', 'qr_scan_history'],
 ];
+const TABLES = SECTIONS.map(([, table]) => table);
 
 /** How far an import's restore has come: rows of the file written so far, of all of them. */
 export interface BackupProgress {
@@ -155,7 +150,7 @@ export class LocalBackupService {
 
     const db = await DatabaseHelper.instance.require();
     await db.transaction(async (tx) => {
-      const columns = await readColumns(tx);
+      const columns = await readColumns(tx, TABLES);
       const categoryIds = await mergeCategories(tx, columns.get('qr_categories')!, categories);
       const importedAt = nowUtcIso();
 
@@ -225,7 +220,7 @@ export async function insertCheckedRows<T>(
   const db = await DatabaseHelper.instance.require();
   const { written, result } = await db.transaction(async (tx) => {
     const { chunks, total, result } = await choose(tx);
-    const statements = new RowStatements(table, (await readColumns(tx)).get(table)!, 'INSERT');
+    const statements = new RowStatements(table, (await readColumns(tx, TABLES)).get(table)!, 'INSERT');
     onProgress?.({ restored: 0, total });
     let restored = 0;
     for (const [index, chunk] of chunks.entries()) {
@@ -314,113 +309,6 @@ async function mergeCategories(tx: SqlExecutor, columns: TableColumns, rows: rea
     ids.set(id, found);
   }
   return ids;
-}
-
-interface TableColumns {
-  /** In table order. */
-  names: string[];
-  /** SQLite compares identifiers without regard to ASCII case. */
-  byFoldedName: Map<string, ColumnInfo>;
-}
-
-const foldAscii = (name: string): string => name.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
-
-async function readColumns(tx: SqlExecutor): Promise<Map<Table, TableColumns>> {
-  const results = await tx.batch(SECTIONS.map(([, table]) => ({ sql: `PRAGMA table_info(${table})` })));
-  const columns = new Map<Table, TableColumns>();
-  SECTIONS.forEach(([, table], index) => {
-    const infos = (results[index].rows ?? []).map(
-      (row: Row): ColumnInfo => ({
-        name: String(row.name),
-        kind: columnKind(String(row.type ?? '')),
-        notNull: Number(row.notnull) === 1,
-        hasDefault: row.dflt_value !== null && row.dflt_value !== undefined,
-      }),
-    );
-    columns.set(table, { names: infos.map((info) => info.name), byFoldedName: new Map(infos.map((info) => [foldAscii(info.name), info])) });
-  });
-  return columns;
-}
-
-/** A quoted SQL identifier: whatever the name holds, it stays one name. */
-export const quote = quoteIdentifier;
-
-/** The SQL text shared by the rows with the same members, and how to check each member's value. */
-interface RowShape {
-  sql: string;
-  /** Per member, in member order: its column and whether a value fits it. */
-  checks: Array<{ column: string; fits: (value: unknown) => boolean }>;
-}
-
-/** Builds one INSERT per row from its members; rows with the same members share one SQL text. */
-class RowStatements {
-  private readonly shapes = new Map<string, RowShape>();
-
-  constructor(
-    private readonly table: Table,
-    private readonly columns: TableColumns,
-    private readonly verb: string,
-    private readonly suffix = '',
-  ) {}
-
-  statement(row: BackupRow): SqlStatement {
-    const members = Object.keys(row);
-    const key = JSON.stringify(members);
-    let shape = this.shapes.get(key);
-    if (shape === undefined) {
-      shape = this.shapeOf(members);
-      this.shapes.set(key, shape);
-    }
-    const params = new Array<SqlValue>(members.length);
-    for (let i = 0; i < members.length; i += 1) {
-      const value = row[members[i]];
-      const check = shape.checks[i];
-      if (!check.fits(value)) throw new Error(`${INVALID_BACKUP_VALUE}: ${this.table}.${check.column}`);
-      params[i] = value as SqlValue;
-    }
-    return { sql: shape.sql, params };
-  }
-
-  private shapeOf(members: readonly string[]): RowShape {
-    const rules = RECORD_RULES[this.table];
-    const seen = new Map<string, string>();
-    const checks: RowShape['checks'] = [];
-    for (const member of members) {
-      const folded = foldAscii(member);
-      const column = this.columns.byFoldedName.get(folded);
-      if (!column) throw new Error(`table ${this.table} has no column named ${member}`);
-      // SQLite would take both for the one column and keep one of them without a word.
-      const twin = seen.get(folded);
-      if (twin !== undefined) throw new Error(`${DUPLICATE_BACKUP_MEMBER}: ${this.table}.${twin} and ${member}`);
-      seen.set(folded, member);
-      // Where the table lets a column the record needs stay empty, the record's rule holds it.
-      const required = rules.required.includes(column.name) && !column.notNull;
-      const dateTime = rules.dateTimes.includes(column.name);
-      const maximum = rules.maxima?.[column.name] ?? Infinity;
-      const own = rules.checks?.[column.name];
-      const kind = column.kind;
-      checks.push({
-        column: column.name,
-        fits: (value) =>
-          fitsColumn(kind, value) &&
-          !(required && value === null) &&
-          (!dateTime || isDateTimeText(value)) &&
-          !(typeof value === 'number' && value > maximum) &&
-          (own === undefined || value === null || own(value)),
-      });
-    }
-    for (const name of rules.required) {
-      const column = this.columns.byFoldedName.get(name);
-      if (column && !column.notNull && !column.hasDefault && !seen.has(name)) {
-        throw new Error(`${INVALID_BACKUP_VALUE}: ${this.table}.${name}`);
-      }
-    }
-    const sql =
-      members.length === 0
-        ? `${this.verb} INTO ${this.table} DEFAULT VALUES`
-        : `${this.verb} INTO ${this.table} (${members.map(quote).join(', ')}) VALUES (${members.map(() => '?').join(', ')})${this.suffix}`;
-    return { sql, checks };
-  }
 }
 
 /** Runs the statements in order, a chunk per message, telling after each chunk how many have run. */
