@@ -19,6 +19,12 @@ import { describeQrDrawing } from './qr_code_painter';
 import { qrDrawingSvg, qrFramedSvg } from './qr_code_svg';
 import { framedQrPng, qrCodeFrame } from './qr_frame_export';
 import { exportAtChosenSize } from './qr_sized_export_flow';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+import { qrPrintTexts } from '../print_texts';
+import { qrLogoFrameTexts } from '../logo_frame_texts';
+
+installTexts({ qr_code: qrCodeTexts, qr_code_print: qrPrintTexts, qr_code_logo_frame: qrLogoFrameTexts });
 
 /** The outer margin of the drawings that are exported (the detail screen and the library list). */
 export const EXPORT_DRAWING_MARGIN = 8;
