@@ -1,6 +1,9 @@
 import { installFeatureTexts, type InstallableTextTable } from '../core/l10n/l10n';
 import { backupTexts } from '../core/l10n/texts/backup_texts';
 import { exportFrameTexts } from '../core/l10n/texts/export_frame_texts';
+import { barcodeFormatTexts } from '../core/l10n/texts/barcode_format_texts';
+import { designTexts } from '../core/l10n/texts/design_texts';
+import { printExportTexts } from '../core/l10n/texts/print_export_texts';
 import { backupTransferTexts } from '../features/backup_transfer/texts';
 import { businessCardCreateSuccessTexts, businessCardTexts, cardCreateStepOneTexts } from '../features/business_card/texts';
 import { cardContactTexts } from '../features/business_card/card_contact_texts';
@@ -28,7 +31,10 @@ import { settingsInstallTexts } from '../features/settings/install_texts';
  */
 export const ALL_TEXTS: InstallableTextTable = {
   core_backup: backupTexts,
+  core_barcode_formats: barcodeFormatTexts,
+  core_design: designTexts,
   core_export_frame: exportFrameTexts,
+  core_print_export: printExportTexts,
   backup_transfer: backupTransferTexts,
   business_card: businessCardTexts,
   business_card_contact: cardContactTexts,

@@ -1,14 +1,14 @@
 import type { TranslationGroup } from './keys/translation_keys_base';
 import type { PlaceholderNames, PlaceholderValues } from './placeholders';
-import { barcodeFormatTexts } from './texts/barcode_format_texts';
 import { coreTexts } from './texts/core_texts';
-import { designTexts } from './texts/design_texts';
 import { detailExportTexts } from './texts/detail_export_texts';
 import { localeCountryTexts } from './texts/locale_country_texts';
-import { printExportTexts } from './texts/print_export_texts';
 import { shellTexts } from './texts/shell_texts';
 import { tabFavoriteTexts } from './texts/tab_favorite_texts';
 import type { backupTexts } from './texts/backup_texts';
+import type { barcodeFormatTexts } from './texts/barcode_format_texts';
+import type { designTexts } from './texts/design_texts';
+import type { printExportTexts } from './texts/print_export_texts';
 import type { exportFrameTexts } from './texts/export_frame_texts';
 
 /** The two languages of the table, by their full names (language, "_", country). */
@@ -19,7 +19,7 @@ export type LocaleName = (typeof LOCALE_NAMES)[number];
  * Core's texts that the start can look up, one block per area, each in both languages: in the table
  * from the start. The features add theirs on top.
  */
-const CORE_TEXTS = [coreTexts, shellTexts, barcodeFormatTexts, designTexts, detailExportTexts, printExportTexts, localeCountryTexts, tabFavoriteTexts] as const;
+const CORE_TEXTS = [coreTexts, shellTexts, detailExportTexts, localeCountryTexts, tabFavoriteTexts] as const;
 
 /**
  * Core's texts that only some screens look up, by name: the code that looks them up installs them
@@ -27,7 +27,10 @@ const CORE_TEXTS = [coreTexts, shellTexts, barcodeFormatTexts, designTexts, deta
  */
 export interface CoreScreenTexts {
   core_backup: typeof backupTexts;
+  core_barcode_formats: typeof barcodeFormatTexts;
+  core_design: typeof designTexts;
   core_export_frame: typeof exportFrameTexts;
+  core_print_export: typeof printExportTexts;
 }
 
 type CoreTexts = (typeof CORE_TEXTS)[number] | CoreScreenTexts[keyof CoreScreenTexts];

@@ -21,10 +21,8 @@ import { framedQrPng, qrCodeFrame } from './qr_frame_export';
 import { exportAtChosenSize } from './qr_sized_export_flow';
 import { installTexts } from '../../../core/l10n/l10n';
 import { qrCodeTexts } from '../texts';
-import { qrPrintTexts } from '../print_texts';
-import { qrLogoFrameTexts } from '../logo_frame_texts';
 
-installTexts({ qr_code: qrCodeTexts, qr_code_print: qrPrintTexts, qr_code_logo_frame: qrLogoFrameTexts });
+installTexts({ qr_code: qrCodeTexts });
 
 /** The outer margin of the drawings that are exported (the detail screen and the library list). */
 export const EXPORT_DRAWING_MARGIN = 8;
