@@ -58,7 +58,6 @@ function resolveImport(from: string, specifier: string): string | null {
 }
 
 const isFeatureIndex = (path: string) => /[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(path);
-const isTextBlock = (path: string) => /(^|[\\/_])texts\.ts$/.test(path);
 
 function readModule(path: string): ModuleFacts {
   const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
@@ -139,6 +138,9 @@ const { blocksOfTextsModule, blockOfKeyClass } = (() => {
   return { blocksOfTextsModule: blocks, blockOfKeyClass: keyClasses };
 })();
 
+/** A module that holds texts (where keys stand as property names and texts may spell a key). */
+const holdsTexts = (path: string) => blocksOfTextsModule.has(path) || path.startsWith(join(SRC, 'core/l10n/texts'));
+
 /** The blocks whose keys a module takes from a texts module: those of the key classes it imports (every block for anything else but a block itself). */
 function blocksTaken(taken: { path: string; names: string[] | null }): string[] {
   const blocks = blocksOfTextsModule.get(taken.path);
@@ -184,7 +186,7 @@ describe('texts installed on load', () => {
     const loaded = loadedWith(entry);
     const installed = new Set([...loaded].flatMap((path) => modules.get(path)!.installs));
     const missing = [...loaded]
-      .filter((path) => path !== COUNTED_TEXT && !isTextBlock(path))
+      .filter((path) => path !== COUNTED_TEXT && !holdsTexts(path))
       .flatMap((path) => {
         const facts = modules.get(path)!;
         const named = facts.keys
@@ -197,6 +199,21 @@ describe('texts installed on load', () => {
         return [...named, ...keyClasses];
       });
     expect([...new Set(missing)]).toEqual([]);
+  });
+
+  it('starts with only the blocks that the code of the start names', () => {
+    const loaded = [...loadedWith(entries[0])];
+    const named = new Set(
+      loaded
+        .filter((path) => path !== COUNTED_TEXT && !holdsTexts(path))
+        .flatMap((path) => [
+          ...modules.get(path)!.keys.map((key) => groupOfKey.get(key)!),
+          ...modules.get(path)!.imports.flatMap(blocksTaken),
+        ]),
+    );
+    const installed = loaded.flatMap((path) => modules.get(path)!.installs);
+    expect(installed.length).toBeGreaterThan(0);
+    expect(installed.filter((block) => !named.has(block))).toEqual([]);
   });
 
   it('finds the screens loaded on demand and the texts they install', () => {

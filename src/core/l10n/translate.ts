@@ -91,7 +91,7 @@ function lookup(key: string): string | undefined {
     if (text !== undefined) return text;
   }
   const language = languageOf(currentLocale);
-  let tableOfLanguage = exact !== undefined;
+  let tableOfLanguage = false;
   for (const name of LOCALE_NAMES) {
     if (languageOf(name) !== language) continue;
     tableOfLanguage = true;
