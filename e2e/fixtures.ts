@@ -4,8 +4,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium_path';
 
-/** The app has no network traffic of its own: anything that leaves 127.0.0.1 is aborted and recorded. */
-export async function guardContext(context: BrowserContext, offsite: string[]): Promise<void> {
+/** The line the app logs for a text looked up before its screen's code installed it (the key shows instead). */
+const MISSING_TEXT_LOG = 'Missing text: ';
+
+/**
+ * The app has no network traffic of its own: anything that leaves 127.0.0.1 is aborted and
+ * recorded. With `missingTexts`, every text a page of the context showed as its bare key is recorded too.
+ */
+export async function guardContext(context: BrowserContext, offsite: string[], missingTexts?: string[]): Promise<void> {
+  if (missingTexts) {
+    context.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(MISSING_TEXT_LOG)) missingTexts.push(text.split('\n')[0]);
+    });
+  }
   await context.route(
     (url) => url.protocol !== 'data:' && url.protocol !== 'blob:' && url.hostname !== '127.0.0.1',
     async (route) => {
@@ -41,6 +53,7 @@ interface PersistentProfile {
 
 type Fixtures = {
   offsite: string[];
+  missingTexts: string[];
   persistentProfile: PersistentProfile;
 };
 
@@ -50,11 +63,16 @@ export const test = base.extend<Fixtures>({
     await use(offsite);
     expect(offsite, 'requests that left 127.0.0.1').toEqual([]);
   },
-  context: async ({ context, offsite }, use) => {
-    await guardContext(context, offsite);
+  missingTexts: async ({}, use) => {
+    const missingTexts: string[] = [];
+    await use(missingTexts);
+    expect(missingTexts, 'texts shown as their keys').toEqual([]);
+  },
+  context: async ({ context, offsite, missingTexts }, use) => {
+    await guardContext(context, offsite, missingTexts);
     await use(context);
   },
-  persistentProfile: async ({ offsite, baseURL }, use) => {
+  persistentProfile: async ({ offsite, missingTexts, baseURL }, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'tessaly-profile-'));
     const open: BrowserContext[] = [];
     await use({
@@ -69,7 +87,7 @@ export const test = base.extend<Fixtures>({
           ...contextOptions,
         });
         open.push(context);
-        await guardContext(context, offsite);
+        await guardContext(context, offsite, missingTexts);
         return context;
       },
     });

@@ -1,2 +1,2 @@
-// The features' texts, as the app installs them at start.
-import '../src/app/texts';
+// Every block of texts at once: a test draws any part without the screen that would install its texts.
+import '../src/app/all_texts';

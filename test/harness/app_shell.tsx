@@ -2,7 +2,7 @@
 // in place of the feature screens, and faults switched on from the query string:
 //   ?failOpens=N   the first N database opens fail (?failWith=quota: as a full storage does)
 //   ?throwOn=/route that route's screen throws while building (with ?throwOnce, only before the first rebuild)
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/app_root';
 import { _appRootKey } from '../../src/app/app_root_key';

@@ -1,6 +1,6 @@
 // Business cards drawn by the app's card drawing at given sizes, for measuring the layouts in a real
 // browser and for pictures of them:  window.cardsHarness.show([...cases])
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
 import Box from '@mui/material/Box';

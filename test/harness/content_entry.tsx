@@ -5,7 +5,7 @@
 //                     on "Decode", captures that drawing as an export does and reads it back;
 //                     "Save" closes it with the record (as the design step does after saving)
 //   "/qr-scan"        shows its argument and answers like the scanner's selection mode
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';

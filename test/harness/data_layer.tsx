@@ -1,7 +1,7 @@
 // The real worker database on OPFS with the stores and the backup service, for the browser tests
 // and the data layer benchmark. Buttons start the file dialogs (they need a user gesture); the
 // rest is reached through `window.dataLayer`.
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DatabaseHelper } from '../../src/core/database/database_helper';

@@ -1,7 +1,7 @@
 // The real start-up (splash, database on OPFS, navigator, route table) in a frame wired like the app
 // frame, with the design step opened the way the content step opens it: a pending record made by
 // the content rules. Driven from the tests through window.designStep.
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { DatabaseHelper } from '../../src/core/database/database_helper';
 import { appNavigator } from '../../src/core/navigation/navigator';
 import { buildPendingQrCode } from '../../src/features/qr_code/content/pending_qr_code';

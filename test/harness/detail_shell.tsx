@@ -9,7 +9,7 @@
 //   window.detailShell.openDesign(id)        opens the design step on the stored code, as its editor does
 //   window.detailShell.openList(route)       opens "/qr-library" or "/cards"
 //   window.detailShell.home()                back to home alone
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/app_root';
 import { _appRootKey } from '../../src/app/app_root_key';

@@ -1,4 +1,4 @@
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/barcode_formats';
 // The app as main.tsx starts it (real root, frame, splash, home screen, database on OPFS, web host),
 // with a handle on the real stores of this page so that a test can change data the way another screen would:

@@ -7,7 +7,7 @@
 //   window.storeCalls               every call of the watched store operations, with its arguments
 //   window.holdStore(name)          makes the next calls of that operation wait ...
 //   window.releaseStore(name)       ... until released (each waiting call then runs)
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { createRoot } from 'react-dom/client';
 import { ProbeScreen } from './probe_screen';
 import { AppRoot } from '../../src/app/app_root';

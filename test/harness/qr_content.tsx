@@ -1,6 +1,6 @@
 // Runs the content rules in the browser's own engine (the bundled encoder, the browser's URL reader,
 // the real clipboard and window.open), so the browser tests can compare them with the Node results.
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { clipboard } from '../../src/core/platform/clipboard';
 import { fieldInputRules, pastedFieldText } from '../../src/features/qr_code/content/entry_assist';
 import { isPayloadReadable } from '../../src/features/qr_code/content/qr_payload';

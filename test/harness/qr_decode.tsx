@@ -1,4 +1,4 @@
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

@@ -1,7 +1,7 @@
 // One QrCodeWidget with an "Export" button that runs the real export flow (options sheet, capture,
 // downloads channel through the web host, share sheet or its fallbacks), inside the app's theme,
 // modal host and notice host; plus the SVG checks, which draw, capture, write and rasterise.
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
 import Button from '@mui/material/Button';

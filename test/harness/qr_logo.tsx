@@ -1,7 +1,7 @@
 // Turns picture files into logos exactly as "Your picture…" does, and draws codes with them as the
 // screen, the export, the business card and the vector file do; the app's own read-back says
 // whether it calls each one readable. The test decodes the pictures on its own side.
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

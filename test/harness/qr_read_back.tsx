@@ -1,6 +1,6 @@
 // Mounts one QrCodeWidget at a time and sets the picture an export captures beside the picture the
 // read-back paints off the page's thread, both decoded by the same reader with the same options.
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

@@ -1,4 +1,4 @@
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import type { BarcodeFormatId } from '../../src/core/platform/barcode_scanner/barcode_formats';
 // The real app root (splash, database on OPFS, launch shortcut, themes, language, notices, route
 // table) with the real scanner and history screens. Home is a probe screen that shows the recent

@@ -1,6 +1,6 @@
 // The home screen's update card on its own, in the light or dark theme (?theme=dark), with a
 // scripted host on the updates channel: the page pushes host states and records the app's calls.
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';

@@ -1,7 +1,7 @@
 // The shared presentation pieces under the app's themes, driven from the page:
 //   window.harness.notice({...}), .hideNotice(), .confirm() → Promise<boolean>
 // and a theme switch, a bottom bar and the success animation on the page itself.
-import '../../src/app/texts';
+import '../../src/app/all_texts';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-700.css';
 import Box from '@mui/material/Box';

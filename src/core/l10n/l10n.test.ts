@@ -105,13 +105,13 @@ describe('lookup', () => {
     expect(translateRuntimeKey('wifi')).toBe('Wi-Fi');
   });
 
-  it('falls back to the given text only when the lookup gave the key', () => {
+  it('falls back to the given text only while no language is set', () => {
     setCurrentLocale(null);
     expect(translateOr('genericErrorTitle', 'Ocurrió un problema')).toBe('Ocurrió un problema');
     setCurrentLocale('en_US');
     expect(translateOr('genericErrorTitle', 'Ocurrió un problema')).toBe('Something went wrong');
-    // @ts-expect-error -- only keys of the table are accepted
-    expect(translateOr('noSuchKey', 'fallback')).toBe('fallback');
+    // @ts-expect-error -- only keys of the table are accepted; one the table lacks is a fault, not a fallback
+    expect(() => translateOr('noSuchKey', 'fallback')).toThrow('no text for "noSuchKey" in en_US');
   });
 
   it.each<[string, number, string, string, string]>([

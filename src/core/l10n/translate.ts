@@ -1,3 +1,4 @@
+import { logFailure } from '../screen_kit/log_failure';
 import { L10n, LOCALE_NAMES, type KeyWithPlaceholders, type LocaleName, type TranslationKey, type ValuesOf } from './l10n';
 
 type Listener = () => void;
@@ -49,10 +50,12 @@ export function tableNameFor(locale: string | null): LocaleName | null {
 
 /**
  * The text of `key` in the current language: the table of the exact locale name, then a table of
- * the same language; otherwise the key itself (there is no fallback language).
+ * the same language; otherwise the key itself (there is no fallback language). A key the table
+ * lacks is a text looked up before the code that needs it installed it (`installTexts`): tests and
+ * development fail on it, production logs it once and shows the key.
  */
 export function translate(key: TranslationKey): string {
-  return lookup(key);
+  return lookup(key) ?? missingText(key);
 }
 
 /**
@@ -61,10 +64,26 @@ export function translate(key: TranslationKey): string {
  * Prefer `translate` wherever the key is written in the code, so that a typo fails the type check.
  */
 export function translateRuntimeKey(key: string): string {
-  return lookup(key);
+  return lookup(key) ?? key;
 }
 
-function lookup(key: string): string {
+/** The prefix of the line a missing text logs, which the browser tests look for. */
+export const MISSING_TEXT_LOG = 'Missing text: ';
+
+const reportedMissing = new Set<string>();
+
+function missingText(key: string): string {
+  const error = new Error(`no text for "${key}" in ${currentLocale}: look it up only after installing its texts`);
+  if (!import.meta.env.PROD) throw error;
+  if (!reportedMissing.has(key)) {
+    reportedMissing.add(key);
+    logFailure(MISSING_TEXT_LOG, error);
+  }
+  return key;
+}
+
+/** The text, the key itself while no language is set or when no table has its language, or undefined when its table lacks it. */
+function lookup(key: string): string | undefined {
   if (currentLocale === null) return key;
   const exact = LOCALE_NAMES.find((name) => name === currentLocale);
   if (exact) {
@@ -72,12 +91,14 @@ function lookup(key: string): string {
     if (text !== undefined) return text;
   }
   const language = languageOf(currentLocale);
+  let tableOfLanguage = false;
   for (const name of LOCALE_NAMES) {
     if (languageOf(name) !== language) continue;
+    tableOfLanguage = true;
     const text = textIn(name, key);
     if (text !== undefined) return text;
   }
-  return key;
+  return tableOfLanguage ? undefined : key;
 }
 
 /**
@@ -98,7 +119,7 @@ export function translateWithRuntimeValues(key: TranslationKey, params: Readonly
   return translateWith(key as KeyWithPlaceholders, params as never);
 }
 
-/** `translate`, or `fallback` when the lookup gave the key itself (no language yet, or no such key). */
+/** `translate`, or `fallback` while no language is set (and, in production, for a missing text). */
 export function translateOr(key: TranslationKey, fallback: string): string {
   const text = translate(key);
   return text === key ? fallback : text;

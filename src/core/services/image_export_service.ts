@@ -5,6 +5,10 @@ import { captureScaleOf } from '../platform/capture_scale';
 import { imageShare } from '../platform/share';
 import type { NoticeText } from '../screen_kit/use_action_runner';
 import { showConfirmDialog } from '../screen_kit/app_dialogs';
+import { installTexts } from '../l10n/l10n';
+import { designTexts } from '../l10n/texts/design_texts';
+
+installTexts({ core_design: designTexts });
 
 // Pictures leave the app in two ways: into the downloads area through the host, or to the system
 // share sheet. QR codes ("qr"), share designs ("qr_design") and business cards ("business_card")

@@ -6,6 +6,10 @@ import { RgbColorPicker, RgbaColorPicker, type RgbaColor } from 'react-colorful'
 import { useT } from '../l10n/use_t';
 import { alphaOf, argb, blueOf, greenOf, redOf, type ArgbColor } from '../utils/argb_color';
 import { formatHexColor, parseHexColor, toHsl, toHsv } from '../utils/color_models';
+import { installTexts } from '../l10n/l10n';
+import { designTexts } from '../l10n/texts/design_texts';
+
+installTexts({ core_design: designTexts });
 
 // The personalised part of the colour picker sheet. It is loaded only when first shown, so the
 // picker library stays out of the screens that never open it.

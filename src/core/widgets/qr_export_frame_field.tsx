@@ -6,6 +6,10 @@ import { useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { translate } from '../l10n/translate';
 import { useT } from '../l10n/use_t';
+import { installTexts } from '../l10n/l10n';
+import { exportFrameTexts } from '../l10n/texts/export_frame_texts';
+
+installTexts({ core_export_frame: exportFrameTexts });
 
 /** The longest call to action the field takes (the frame itself cuts longer texts there too). */
 export const FRAME_TEXT_MAX_LENGTH = 32;

@@ -10,11 +10,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, type ComponentType } from 'react';
-import type { TranslationKey } from '../l10n/l10n';
+import { installTexts, type TranslationKey } from '../l10n/l10n';
 import { useT } from '../l10n/use_t';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { showModal, type ModalControl } from '../screen_kit/modal_host';
 import { QrExportFrameField, frameTextOf, useExportFrameChoice } from './qr_export_frame_field';
+import { printExportTexts } from '../l10n/texts/print_export_texts';
+
+installTexts({ core_print_export: printExportTexts });
 
 /** What the user chose to do with a QR code's picture. */
 export type QrExportAction = 'downloadClean' | 'shareClean' | 'template' | 'downloadSvg' | 'downloadSized' | 'labelSheet';

@@ -3,11 +3,6 @@ import type { TranslationGroup } from '../../core/l10n/keys/translation_keys_bas
 /** The texts of moving a backup to another phone as a stream of QR codes, both ends. */
 const enUS = {
   // Settings entries.
-  transferSend: 'Send to another phone',
-  transferSendHint: 'Show your backup as moving QR codes for another phone to scan',
-  transferReceive: 'Receive from another phone',
-  transferReceiveHint: 'Scan the codes another phone shows and add its backup here',
-  transferWarningAction: 'Show codes',
 
   // Sending.
   transferPreparing: 'Preparing the codes…',
@@ -47,11 +42,6 @@ const enUS = {
 export const backupTransferTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
-    transferSend: 'Enviar a otro teléfono',
-    transferSendHint: 'Muestra tu respaldo como códigos QR en movimiento para que otro teléfono los escanee',
-    transferReceive: 'Recibir de otro teléfono',
-    transferReceiveHint: 'Escanea los códigos que muestra otro teléfono y agrega aquí su respaldo',
-    transferWarningAction: 'Mostrar códigos',
 
     transferPreparing: 'Preparando los códigos…',
     transferPrepareError: 'No se pudieron preparar los códigos. Inténtalo de nuevo.',

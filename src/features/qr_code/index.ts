@@ -20,5 +20,6 @@ export { confirmQrCodeDeletion, qrCodeDeletionMessage } from './presentation/con
 export { qrCodeTitle } from './presentation/qr_code_title';
 export { useQrCodeDeletion, type QrCodeDeletion, type QrCodeDeletionOptions } from './presentation/use_qr_code_deletion';
 export type { ShowCodeArgs } from './routes';
+export { showCodeTexts } from './show_code_texts';
 export { scannedContentFile, type ScannedContentFile } from './content_files/scanned_content_file';
 export { readScannedContact, writeVCard, type ContactCard } from './content_files/contact_file';

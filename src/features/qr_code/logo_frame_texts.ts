@@ -1,6 +1,6 @@
 import type { TranslationGroup } from '../../core/l10n/keys/translation_keys_base';
 
-/** The texts of a code's own centre picture and of the frame around exported pictures. */
+/** The texts of a code's own centre picture and of the size of an export with its frame. */
 const enUS = {
   qrLogoPicture: 'Your picture…',
   qrLogoCurrent: 'Your picture',
@@ -10,10 +10,6 @@ const enUS = {
   qrLogoUnreadable: 'This picture could not be read. The file may be damaged.',
   qrLogoTooSmall: 'This picture is too small: it needs at least 16 × 16 pixels.',
   qrLogoTooLarge: 'This picture is too large: choose one of up to 50 megapixels and 25 MB.',
-  qrExportFrame: 'Frame with a call to action',
-  qrExportFrameHint: 'Around the original PNG, the SVG and files of a chosen size',
-  qrExportFrameText: 'Text on the frame',
-  qrFrameDefaultText: 'Scan me',
   // The size sheet, when the frame is on: the code keeps the size asked for, the frame adds to it.
   qrSizeFramedPixels: 'With its frame: @width × @height pixels.',
   qrSizeFramedPrint: 'With its frame: @width × @height.',
@@ -30,10 +26,6 @@ export const qrLogoFrameTexts: TranslationGroup<keyof typeof enUS, typeof enUS> 
     qrLogoUnreadable: 'No se pudo leer esta imagen. Puede que el archivo esté dañado.',
     qrLogoTooSmall: 'Esta imagen es demasiado pequeña: necesita al menos 16 × 16 píxeles.',
     qrLogoTooLarge: 'Esta imagen es demasiado grande: elige una de hasta 50 megapíxeles y 25 MB.',
-    qrExportFrame: 'Marco con llamado a la acción',
-    qrExportFrameHint: 'Alrededor del PNG original, del SVG y de los archivos con el tamaño que elijas',
-    qrExportFrameText: 'Texto del marco',
-    qrFrameDefaultText: 'Escanéame',
     qrSizeFramedPixels: 'Con su marco: @width × @height píxeles.',
     qrSizeFramedPrint: 'Con su marco: @width × @height.',
   },

@@ -101,9 +101,6 @@ const enUS = {
   colorSoftLilac: 'Soft lilac',
   qrSelectEyeShape: 'Select the eye shape',
   qrSelectPointShape: 'Select the dot shape',
-  contacto: 'Contact',
-  whatsapp: 'WhatsApp',
-  facebook: 'Facebook',
 
   // QR detail and deletion
   qrDetailTitle: 'QR details',
@@ -225,9 +222,6 @@ export const qrCodeTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
     colorSoftLilac: 'Lila suave',
     qrSelectEyeShape: 'Selecciona la forma de los ojos',
     qrSelectPointShape: 'Selecciona la forma de los puntos',
-    contacto: 'Contacto',
-    whatsapp: 'WhatsApp',
-    facebook: 'Facebook',
 
     // Detalle y eliminación del QR
     qrDetailTitle: 'Detalles del QR',

@@ -22,12 +22,6 @@ export const settingsLanguageTexts = translationGroup(SettingsTranslationsKeys, 
 /** The texts of the settings screen and backups. */
 const enUS = {
   backupImportProgress: '@current of @total rows restored',
-  backupQrCount: '@count QR codes',
-  backupQrCountOne: '1 QR code',
-  backupCardCount: '@count cards',
-  backupCardCountOne: '1 card',
-  backupScanCount: '@count scans',
-  backupScanCountOne: '1 scan',
   of: 'of',
 
   // Introduction
@@ -57,7 +51,7 @@ const enUS = {
   backupExporting: 'Creating your backup…',
   backupImporting: 'Loading and restoring your backup…',
   backupCanceled: 'Backup canceled',
-  backupError: 'The backup could not be processed. Verify that it is a valid Tessaly backup file.',
+  transferWarningAction: 'Show codes',
   backupWarningTitle: 'Protect your backup',
   backupWarningBody:
     'This backup may contain names, phone numbers, email addresses, messages, Wi-Fi credentials, cards, and scan history. Anyone with the file may be able to read it.',
@@ -125,12 +119,6 @@ export const settingsTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
   en_US: enUS,
   es_MX: {
     backupImportProgress: '@current de @total registros restaurados',
-    backupQrCount: '@count códigos QR',
-    backupQrCountOne: '1 código QR',
-    backupCardCount: '@count tarjetas',
-    backupCardCountOne: '1 tarjeta',
-    backupScanCount: '@count escaneos',
-    backupScanCountOne: '1 escaneo',
     of: 'de',
 
     // Introducción
@@ -161,7 +149,7 @@ export const settingsTexts: TranslationGroup<keyof typeof enUS, typeof enUS> = {
     backupExporting: 'Creando tu respaldo…',
     backupImporting: 'Cargando y restaurando tu respaldo…',
     backupCanceled: 'Respaldo cancelado',
-    backupError: 'No se pudo procesar el respaldo. Verifica que sea un archivo de respaldo válido de Tessaly.',
+    transferWarningAction: 'Mostrar códigos',
     backupWarningTitle: 'Protege tu respaldo',
     backupWarningBody:
       'Este respaldo puede contener nombres, números de teléfono, correos electrónicos, mensajes, credenciales de Wi-Fi, tarjetas e historial de escaneos. Cualquier persona que tenga el archivo podría leerlo.',

@@ -1,6 +1,9 @@
 import type { BarcodeFormatId } from './barcode_formats';
-import type { TranslationKey } from '../../l10n/l10n';
+import { installTexts, type TranslationKey } from '../../l10n/l10n';
 import { translate } from '../../l10n/translate';
+import { barcodeFormatTexts } from '../../l10n/texts/barcode_format_texts';
+
+installTexts({ core_barcode_formats: barcodeFormatTexts });
 
 const FORMAT_NAME_KEYS: Readonly<Record<BarcodeFormatId, TranslationKey>> = {
   qrCode: 'scanFormatQrCode',

@@ -20,6 +20,11 @@ import { openTransfer, ReceiveError, type ReceiveFailure } from '../data/backup_
 import { FrameReceiver } from '../data/fountain_frames';
 import { formatTransferCode } from '../data/transfer_envelope';
 import { FAILURE_TEXTS } from '../presentation/receive_failure_texts';
+import { installTexts } from '../../../core/l10n/l10n';
+import { backupTransferTexts } from '../texts';
+import { backupTexts } from '../../../core/l10n/texts/backup_texts';
+
+installTexts({ backup_transfer: backupTransferTexts, core_backup: backupTexts });
 
 /** With frames begun, this long without a new one means the other phone stopped sending. */
 export const STALL_MS = 10_000;

@@ -17,6 +17,11 @@ import { framesFor, prepareTransfer, type OutgoingTransfer } from '../data/backu
 import { TRANSFER_PACES, type TransferPace } from '../data/frame_plan';
 import { formatTransferCode } from '../data/transfer_envelope';
 import { drawTransferFrame, TransferFrameView, type TransferFrame } from '../presentation/transfer_frame_view';
+import { installTexts } from '../../../core/l10n/l10n';
+import { backupTransferTexts } from '../texts';
+import { backupTexts } from '../../../core/l10n/texts/backup_texts';
+
+installTexts({ backup_transfer: backupTransferTexts, core_backup: backupTexts });
 
 const INK = '#1b1b1f';
 

@@ -16,6 +16,11 @@ import type { QrCodeModel } from '../../qr_code';
 import type { BusinessCardModel } from '../data/business_card_model';
 import { cardTextColor } from './business_card_appearance';
 import { BusinessCardLayoutPreview } from './business_card_layout_preview';
+import { installTexts } from '../../../core/l10n/l10n';
+import { businessCardTexts } from '../texts';
+import { cardContactTexts } from '../card_contact_texts';
+
+installTexts({ business_card: businessCardTexts, business_card_contact: cardContactTexts });
 
 /** The height of a card in the lists; it takes the whole available width. */
 export const LIST_CARD_HEIGHT = 182;

@@ -14,6 +14,12 @@ import type { FullBusinessCardDisplayData } from '../data/business_card_display_
 import { BusinessCardDraft } from '../data/business_card_draft';
 import { isFavoriteCard } from './business_card_display_widget';
 import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
+import { installTexts } from '../../../core/l10n/l10n';
+import { businessCardTexts } from '../texts';
+import { cardContactTexts } from '../card_contact_texts';
+import { showCodeTexts } from '../../qr_code';
+
+installTexts({ business_card: businessCardTexts, business_card_contact: cardContactTexts, qr_code_show: showCodeTexts });
 
 /** Shared pictures of cards are named "business_card_<id>.png". */
 export const BUSINESS_CARD_IMAGE_PREFIX = 'business_card';

@@ -21,6 +21,10 @@ import {
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 import { notify } from '../../../core/screen_kit/notify';
 import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
+import { installTexts } from '../../../core/l10n/l10n';
+import { businessCardTexts } from '../texts';
+
+installTexts({ business_card: businessCardTexts });
 
 interface FieldErrors {
   main: CardMainTextError | null;

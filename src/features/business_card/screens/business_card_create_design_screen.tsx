@@ -19,6 +19,10 @@ import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 import { notify } from '../../../core/screen_kit/notify';
 import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
 import { ContrastBanner, Heading, LAYOUT_TILE_CARD, LayoutTile, LivePreview, PaletteTile, stripSx } from '../presentation/card_design_tiles';
+import { installTexts } from '../../../core/l10n/l10n';
+import { businessCardTexts } from '../texts';
+
+installTexts({ business_card: businessCardTexts });
 
 export function BusinessCardCreateDesignScreen() {
   const t = useT();

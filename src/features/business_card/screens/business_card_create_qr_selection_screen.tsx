@@ -2,7 +2,7 @@ import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { CardCreateStepOneTranslationsKeys } from '../texts';
+import { cardCreateStepOneTexts, businessCardCreateSuccessTexts, businessCardTexts, CardCreateStepOneTranslationsKeys } from '../texts';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
@@ -15,6 +15,9 @@ import { QrCodeDatabaseHelper, QrCodeItemListWidget, type QrCodeModel } from '..
 import { BusinessCardDraft } from '../data/business_card_draft';
 import { QueryFailedText, QueryView } from '../../../core/screen_kit/query_view';
 import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
+import { installTexts } from '../../../core/l10n/l10n';
+
+installTexts({ business_card: businessCardTexts, business_card_create_success: businessCardCreateSuccessTexts, business_card_step_one: cardCreateStepOneTexts });
 
 const tk = CardCreateStepOneTranslationsKeys.tk;
 

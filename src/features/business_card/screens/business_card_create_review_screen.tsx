@@ -14,6 +14,10 @@ import { BusinessCardNotSavedError, saveBusinessCardDraft } from '../data/save_b
 import { BusinessCardLayoutPreview } from '../presentation/business_card_layout_preview';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
+import { installTexts } from '../../../core/l10n/l10n';
+import { businessCardTexts } from '../texts';
+
+installTexts({ business_card: businessCardTexts });
 
 /** The card of the review: the screen width less 40, kept between 260 and 340, and 226 high. */
 export const REVIEW_CARD_WIDTH = 'clamp(260px, calc(100vw - 40px), 340px)';

@@ -1,7 +1,10 @@
-import { BusinessCardCreateSuccessTranslationsKeys } from '../texts';
+import { cardCreateStepOneTexts, businessCardCreateSuccessTexts, businessCardTexts, BusinessCardCreateSuccessTranslationsKeys } from '../texts';
 import { useT } from '../../../core/l10n/use_t';
 import { useRoute } from '../../../core/navigation/route_context';
 import { SuccessScreen } from '../../../core/widgets/success_screen';
+import { installTexts } from '../../../core/l10n/l10n';
+
+installTexts({ business_card: businessCardTexts, business_card_create_success: businessCardCreateSuccessTexts, business_card_step_one: cardCreateStepOneTexts });
 
 const tk = BusinessCardCreateSuccessTranslationsKeys.tk;
 

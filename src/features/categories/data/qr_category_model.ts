@@ -1,5 +1,10 @@
 import { DEFAULT_CATEGORY_ID } from '../../../core/database/schema';
+import { installTexts } from '../../../core/l10n/l10n';
 import { translate } from '../../../core/l10n/translate';
+import { defaultCategoryTexts } from '../default_category_texts';
+
+// The start reads categories (home follows their changes), so the default one's name comes along.
+installTexts({ categories_default: defaultCategoryTexts });
 
 export type QrCategoryMap = Record<string, unknown>;
 

@@ -32,6 +32,10 @@ import { QrCategoryModel } from '../data/qr_category_model';
 import { askCategoryName, isDuplicateNameError } from '../presentation/category_name_dialog';
 import { QrCategorySelectionScreen } from './qr_category_selection_screen';
 import { useActionRunner, type FailureNotice } from '../../../core/screen_kit/use_action_runner';
+import { installTexts } from '../../../core/l10n/l10n';
+import { categoriesTexts } from '../texts';
+
+installTexts({ categories: categoriesTexts });
 
 /** One load of the screen: every category in display order and every code, for the counts. */
 interface CategoriesData {

@@ -22,6 +22,11 @@ import { QrLibraryGrid } from '../presentation/library/qr_library_grid';
 import { buildSearchIndex, filterCodes, groupByCategory, isEmptyLibrary, searchQuery, type QrLibraryView } from '../presentation/library/qr_library_search';
 import { useQrLibrary } from '../presentation/library/use_qr_library';
 import { useFavoriteToggle } from '../../../core/screen_kit/use_favorite_toggle';
+import { installTexts } from '../../../core/l10n/l10n';
+import { categoriesTexts } from '../texts';
+import { printExportTexts } from '../../../core/l10n/texts/print_export_texts';
+
+installTexts({ categories: categoriesTexts, core_print_export: printExportTexts });
 
 /** Room under the last cards for the floating button. */
 const FAB_ROOM = 96;

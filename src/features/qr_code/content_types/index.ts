@@ -26,6 +26,11 @@ import { productContentType } from './product';
 import { facebookContentType, linkContentType, textContentType } from './text';
 import { wifiContentType } from './wifi';
 import type { QrContentType } from './content_type_ids';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeCreateStepOneTexts } from '../create_step_one_texts';
+
+// The types' field labels and names, for every screen that reads this table.
+installTexts({ qr_code_create_step_one: qrCodeCreateStepOneTexts });
 
 export { QR_CONTENT_TYPES, isQrContentType, type QrContentType } from './content_type_ids';
 

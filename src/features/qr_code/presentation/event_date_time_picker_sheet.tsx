@@ -13,13 +13,17 @@ import { enUS as pickerTextsEnglish, esES as pickerTextsSpanish } from '@mui/x-d
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
+import { qrCodeCreateStepOneTexts, QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import { useT } from '../../../core/l10n/use_t';
 import { deviceUses24HourClock } from '../../../core/platform/clock_format';
 import { noticeClearanceProps } from '../../../core/widgets/app_notice';
 import { showModal, useModalProps, type ModalControl } from '../../../core/screen_kit/modal_host';
 import { useSheetHandleDrag } from '../../../core/widgets/use_sheet_handle_drag';
 import { formatEventTime } from './event_date_time_format';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+
+installTexts({ qr_code: qrCodeTexts, qr_code_create_step_one: qrCodeCreateStepOneTexts });
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 

@@ -4,6 +4,11 @@ import { notify } from '../../../core/screen_kit/notify';
 import { translateWith } from '../../../core/l10n/translate';
 import { hasUnsavedWork } from '../../../core/utils/unsaved_work';
 import { sharedContent } from '../content/shared_content';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+import { qrCodeShareTexts } from '../share_texts';
+
+installTexts({ qr_code: qrCodeTexts, qr_code_share: qrCodeShareTexts });
 
 /**
  * Opens what another app shared (or the system opened with the app), other than a picture, which

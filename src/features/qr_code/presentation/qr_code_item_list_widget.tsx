@@ -19,6 +19,10 @@ import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { EXPORT_DRAWING_MARGIN, showQrExportOptions } from './qr_export';
 import { QrCodeWidget } from './qr_code_widget';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+
+installTexts({ qr_code: qrCodeTexts });
 
 export interface QrCodeItemListWidgetProps {
   qrCode: QrCodeModel;

@@ -4,6 +4,10 @@ import { CAPTURE_CELLS_ATTRIBUTE, CAPTURE_VECTOR_ATTRIBUTE } from '../../../core
 import { colorToCss } from '../../../core/utils/argb_color';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { FALLBACK_RED, describeQrDrawing, quietZoneCss, type QrBadge, type QrLayer } from './qr_code_painter';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+
+installTexts({ qr_code: qrCodeTexts });
 
 export interface QrCodeWidgetProps {
   qrCode: QrCodeModel;

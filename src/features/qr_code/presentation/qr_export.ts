@@ -19,6 +19,10 @@ import { describeQrDrawing } from './qr_code_painter';
 import { qrDrawingSvg, qrFramedSvg } from './qr_code_svg';
 import { framedQrPng, qrCodeFrame } from './qr_frame_export';
 import { exportAtChosenSize } from './qr_sized_export_flow';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+
+installTexts({ qr_code: qrCodeTexts });
 
 /** The outer margin of the drawings that are exported (the detail screen and the library list). */
 export const EXPORT_DRAWING_MARGIN = 8;

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import type { TranslationKey } from '../../../core/l10n/l10n';
+import { installTexts, type TranslationKey } from '../../../core/l10n/l10n';
 import { useT } from '../../../core/l10n/use_t';
 import { showModal, type ModalControl } from '../../../core/screen_kit/modal_host';
 import type { PaperSize } from '../../../core/services/vector_pdf';
@@ -30,6 +30,10 @@ import {
   type PrintResolution,
   type SizedExportChoice,
 } from './qr_sized_export';
+import { qrPrintTexts } from '../print_texts';
+import { qrLogoFrameTexts } from '../logo_frame_texts';
+
+installTexts({ qr_code_print: qrPrintTexts, qr_code_logo_frame: qrLogoFrameTexts });
 
 const FORMAT_LABEL: Record<ExportFormat, TranslationKey> = { png: 'qrSizeFormatPng', svg: 'qrSizeFormatSvg', jpeg: 'qrSizeFormatJpeg', pdf: 'qrSizeFormatPdf' };
 const PAPER_LABEL: Record<PaperSize, TranslationKey> = { a4: 'qrSizePaperA4', letter: 'qrSizePaperLetter' };

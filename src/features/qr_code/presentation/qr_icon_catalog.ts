@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../../core/l10n/l10n';
+import { installTexts, type TranslationKey } from '../../../core/l10n/l10n';
 import type SvgIcon from '@mui/material/SvgIcon';
 import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import ChatBubbleOutlined from '@mui/icons-material/ChatBubbleOutlined';
@@ -12,6 +12,9 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import StarBorder from '@mui/icons-material/StarBorder';
 import Wifi from '@mui/icons-material/Wifi';
+import { qrCodeTexts } from '../texts';
+
+installTexts({ qr_code: qrCodeTexts });
 
 /** One centre icon a QR code can carry. */
 export interface QrIconOption {

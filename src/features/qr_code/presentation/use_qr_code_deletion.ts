@@ -4,6 +4,10 @@ import { useMountedRef } from '../../../core/screen_kit/use_mounted_ref';
 import { QrCodeDatabaseHelper } from '../data/qr_code_database_helper';
 import type { QrCodeModel } from '../data/qr_code_model';
 import { confirmQrCodeDeletion } from './confirm_qr_code_deletion';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+
+installTexts({ qr_code: qrCodeTexts });
 
 export interface QrCodeDeletionOptions {
   /** The prefix of the log line of a failure, which names the screen ("Unable to delete QR code: "). */

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { Tooltip } from '../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useMemo, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
-import { QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
+import { qrCodeCreateStepOneTexts, QrCodeCreateStepOneTranslationsKeys } from '../create_step_one_texts';
 import { useT } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import type { QrCodeCreateStepOneArgs } from '../routes';
@@ -37,6 +37,10 @@ import { QrTypeTileStrip } from '../presentation/qr_type_tile_strip';
 import { scrollFieldIntoView } from '../presentation/scroll_field_into_view';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 import { notify } from '../../../core/screen_kit/notify';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+
+installTexts({ qr_code: qrCodeTexts, qr_code_create_step_one: qrCodeCreateStepOneTexts });
 
 const tk = QrCodeCreateStepOneTranslationsKeys.tk;
 

@@ -47,6 +47,11 @@ import { showQrShapeDialog } from '../presentation/qr_shape_dialog';
 import { QrStyleTiles } from '../presentation/qr_style_tiles';
 import { useUnsavedWork } from '../../../core/utils/unsaved_work';
 import { notify } from '../../../core/screen_kit/notify';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+import { qrLogoFrameTexts } from '../logo_frame_texts';
+
+installTexts({ qr_code: qrCodeTexts, qr_code_logo_frame: qrLogoFrameTexts });
 
 /** The smallest print size is looked for once the design has rested this long (a slider stopped). */
 const PRINT_SIZE_PAUSE_MS = 500;

@@ -1,7 +1,10 @@
-import { QrCodeCreateSuccessTranslationsKeys } from '../texts';
+import { qrCodeCreateSuccessTexts, qrCodeTexts, QrCodeCreateSuccessTranslationsKeys } from '../texts';
 import { useT } from '../../../core/l10n/use_t';
 import { useRoute } from '../../../core/navigation/route_context';
 import { SuccessScreen } from '../../../core/widgets/success_screen';
+import { installTexts } from '../../../core/l10n/l10n';
+
+installTexts({ qr_code: qrCodeTexts, qr_code_create_success: qrCodeCreateSuccessTexts });
 
 const tk = QrCodeCreateSuccessTranslationsKeys.tk;
 

@@ -12,7 +12,7 @@ import { Tooltip } from '../../../core/widgets/app_tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import type { TranslationKey } from '../../../core/l10n/l10n';
+import { installTexts, type TranslationKey } from '../../../core/l10n/l10n';
 import { useT, type Translator } from '../../../core/l10n/use_t';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { useRoute } from '../../../core/navigation/route_context';
@@ -30,6 +30,10 @@ import { QrRecordUnavailable } from './qr_record_unavailable';
 import { QrCodeWidget } from '../presentation/qr_code_widget';
 import { EXPORT_DRAWING_MARGIN, showQrExportOptions } from '../presentation/qr_export';
 import { notify } from '../../../core/screen_kit/notify';
+import { qrCodeTexts } from '../texts';
+import { showCodeTexts } from '../show_code_texts';
+
+installTexts({ qr_code: qrCodeTexts, qr_code_show: showCodeTexts });
 
 /** The icon of a content type; a text sign for "texto" and anything unknown. */
 export function typeIconOf(type: string): ComponentType {

@@ -30,6 +30,11 @@ import { LabelPrintView, PRINT_VIEW_CLASS } from '../presentation/label_print_vi
 import { LABEL_CODE_RANGE, layoutLabelSheet, type LabelSheetOptions } from '../presentation/label_sheet_layout';
 import { labelSheetPdf } from '../presentation/label_sheet_pdf';
 import { parseTypedNumber } from '../presentation/qr_export_size_sheet';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+import { qrPrintTexts } from '../print_texts';
+
+installTexts({ qr_code: qrCodeTexts, qr_code_print: qrPrintTexts });
 
 /** The identifiers a route argument names; anything else in it (a reloaded page's history) is ignored. */
 function idsOf(args: unknown): string[] {

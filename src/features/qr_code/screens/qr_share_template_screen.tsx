@@ -26,6 +26,10 @@ import { recordFromRouteRow } from '../data/qr_code_route_args';
 import { QrRecordUnavailable } from './qr_record_unavailable';
 import { TemplatePreview } from '../presentation/template_preview';
 import { templatePresets, type TemplatePreset } from '../presentation/template_presets';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrCodeTexts } from '../texts';
+
+installTexts({ qr_code: qrCodeTexts });
 
 /** The file name prefix of share designs. */
 export const TEMPLATE_NAME_PREFIX = 'qr_design';

@@ -14,6 +14,10 @@ import { ScreenScaffold } from '../../../core/screen_kit/screen_scaffold';
 import { useStoreQuery } from '../../../core/screen_kit/use_store_query';
 import { SHOWN_CODE_DARK, SHOWN_CODE_LIGHT, ShownCodeView } from '../presentation/shown_code_view';
 import type { ShowCodeArgs } from '../routes';
+import { installTexts } from '../../../core/l10n/l10n';
+import { showCodeTexts } from '../show_code_texts';
+
+installTexts({ qr_code_show: showCodeTexts });
 
 /** The argument as a code to draw, or null (a screen restored without one). */
 function readArgs(args: unknown): ShowCodeArgs | null {

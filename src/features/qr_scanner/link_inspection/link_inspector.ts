@@ -1,6 +1,10 @@
 import { percentDecode } from '../../../core/utils/uri';
 import { inspectHostLetters } from './host_lookalikes';
 import type { LinkWarning, LinkWarningKey } from './link_warning';
+import { installTexts } from '../../../core/l10n/l10n';
+import { linkInspectionTexts } from './texts';
+
+installTexts({ qr_scanner_link_inspection: linkInspectionTexts });
 
 /**
  * What may be odd about a web link, judged from the link alone (nothing is looked up). Each finding

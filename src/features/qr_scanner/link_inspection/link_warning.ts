@@ -1,5 +1,8 @@
 import { logFailure } from '../../../core/screen_kit/log_failure';
-import type { linkInspectionTexts } from './texts';
+import { installTexts } from '../../../core/l10n/l10n';
+import { linkInspectionTexts } from './texts';
+
+installTexts({ qr_scanner_link_inspection: linkInspectionTexts });
 
 export type LinkWarningKey = keyof (typeof linkInspectionTexts)['en_US'];
 

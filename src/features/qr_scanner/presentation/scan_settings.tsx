@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import type { TranslationKey } from '../../../core/l10n/l10n';
+import { installTexts, type TranslationKey } from '../../../core/l10n/l10n';
 import { useT } from '../../../core/l10n/use_t';
 import { showChoiceSheet, showConfirmDialog } from '../../../core/screen_kit/app_dialogs';
 import { notify } from '../../../core/screen_kit/notify';
@@ -12,6 +12,9 @@ import type { BackupProgress } from '../../../core/services/local_backup_service
 import { readScanCounting, saveScanCounting, type ScanCounting } from '../data/scan_counting';
 import { ScanImportRefused, type ScanImportRefusal } from '../data/scan_import_refusal';
 import { ScanImportService, type ChosenScanImport } from '../data/scan_import_service';
+import { scanLogTexts } from '../scan_log_texts';
+
+installTexts({ qr_scanner_log: scanLogTexts });
 
 // The settings of the scan history that the settings screen lists: what continuous scanning keeps, and "Import scans".
 

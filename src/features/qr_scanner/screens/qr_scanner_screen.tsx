@@ -35,6 +35,13 @@ import { attempt, runWithNotices } from '../../../core/screen_kit/use_action_run
 import { ScannerControls } from '../presentation/scanner_controls';
 import { usePinchZoom } from '../presentation/use_pinch_zoom';
 import { useScanSession } from '../presentation/use_scan_session';
+import { installTexts } from '../../../core/l10n/l10n';
+import { qrScannerTexts } from '../texts';
+import { scanActionTexts } from '../scan_action_texts';
+import { scanLogTexts } from '../scan_log_texts';
+import { showCodeTexts } from '../../qr_code';
+
+installTexts({ qr_scanner: qrScannerTexts, qr_scanner_actions: scanActionTexts, qr_scanner_log: scanLogTexts, qr_code_show: showCodeTexts });
 
 const BARCODE_ONLY_FORMATS = SCANNER_FORMATS.filter((format) => format !== 'qrCode');
 

@@ -19,6 +19,10 @@ import { useReducedMotion } from '../../../core/utils/use_reduced_motion';
 import { onboardingPages } from '../content/onboarding_pages';
 import { OnboardingArtwork } from '../presentation/onboarding_artwork';
 import { attempt } from '../../../core/screen_kit/use_action_runner';
+import { installTexts } from '../../../core/l10n/l10n';
+import { settingsTexts } from '../texts';
+
+installTexts({ settings: settingsTexts });
 
 /** Below this page-area height the artwork shrinks so that title, body and button still fit. */
 const LOW_PAGE_AREA = 500;

@@ -8,6 +8,10 @@ import { appNavigator } from '../../../core/navigation/navigator';
 import { useT } from '../../../core/l10n/use_t';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { privacySections } from '../content/privacy_sections';
+import { installTexts } from '../../../core/l10n/l10n';
+import { settingsTexts } from '../texts';
+
+installTexts({ settings: settingsTexts });
 
 /** The privacy notice: a header, ten sections and the responsible party. It holds no state. */
 export function PrivacyScreen() {

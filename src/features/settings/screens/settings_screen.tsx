@@ -18,8 +18,8 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, useState, useSyncExternalStore } from 'react';
 import { DatabaseHelper } from '../../../core/database/database_helper';
-import { SettingsTranslationsKeys } from '../texts';
-import type { TranslationKey } from '../../../core/l10n/l10n';
+import { settingsLanguageTexts, settingsTexts, SettingsTranslationsKeys } from '../texts';
+import { installTexts, type TranslationKey } from '../../../core/l10n/l10n';
 import { changeLocale, localeOptions } from '../../../core/l10n/locale';
 import { getCurrentLocale, tableNameFor } from '../../../core/l10n/translate';
 import { useT } from '../../../core/l10n/use_t';
@@ -47,6 +47,10 @@ import { SettingItemWidget } from '../presentation/setting_item_widget';
 import { SwitchThemeWidget } from '../presentation/switch_theme_widget';
 import { notify } from '../../../core/screen_kit/notify';
 import { ScanImportProgress, useScanCountingSetting, useScanImport } from '../../qr_scanner';
+import { settingsInstallTexts } from '../install_texts';
+import { backupTexts } from '../../../core/l10n/texts/backup_texts';
+
+installTexts({ settings: settingsTexts, settings_language: settingsLanguageTexts, settings_install: settingsInstallTexts, core_backup: backupTexts });
 
 const settingsKeys = SettingsTranslationsKeys.tk;
 
