@@ -2,6 +2,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternal
 import { Box } from '@mui/material';
 import { appNavigator, type RouteEntry } from '../core/navigation/navigator';
 import { RouteContext } from '../core/navigation/route_context';
+import { routeTransition } from '../core/navigation/route_transition';
 import { ROUTE_NAMES, routePages } from './routes_pages';
 import { ErrorBoundary } from './error_boundary';
 import { prefersReducedMotion } from '../core/platform/system_appearance';
@@ -71,6 +72,9 @@ function Layer({ entry, isTop, visible, onEntered, startsTheApp, children }: {
   );
 }
 
+/** Longer than any screen's way in, which ends with its animation. */
+const TRANSITION_LONGEST_MS = 1_500;
+
 /** Draws the route stack: every entry stays mounted, only the top (and, while it slides in, the one below) is visible. */
 export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
   const stack = useSyncExternalStore(appNavigator.subscribe, appNavigator.getStack);
@@ -78,12 +82,21 @@ export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
   // The entries of the first stack drawn: the screens a start opens on.
   const firstKeys = useRef<ReadonlySet<number> | null>(null);
   useSystemBack();
+  const topKey = stack.at(-1)?.key;
+  const coming = topKey !== undefined && enteredKey !== topKey;
+  useLayoutEffect(() => {
+    routeTransition.set(coming);
+    if (!coming) return;
+    // Where no animation runs to its end (a hidden page), the screen counts as in place soon after.
+    const settle = setTimeout(() => routeTransition.set(false), TRANSITION_LONGEST_MS);
+    return () => clearTimeout(settle);
+  }, [coming, topKey]);
   if (stack.length === 0) return <>{firstScreen}</>;
   firstKeys.current ??= new Set(stack.map((entry) => entry.key));
   const startKeys = firstKeys.current;
   const top = stack[stack.length - 1];
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <Box data-transition={coming ? 'running' : undefined} sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         const visible = isTop || (index === stack.length - 2 && enteredKey !== top.key);
