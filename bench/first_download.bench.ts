@@ -28,59 +28,70 @@ test('the first download: the entry script, the code loaded before home, and ope
 
   const beforeHome: number[] = [];
   const slowestOpen: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    // A new profile each run: nothing cached, no service worker yet, as on a first visit.
-    const context = await browser.newContext();
-    await guardContext(context, offsite);
-    const page = await context.newPage();
-    const scripts: { path: string; at: number }[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.endsWith('.js')) scripts.push({ path: pathname.slice(1), at: Date.now() });
-    });
-    await page.addInitScript(() => {
-      localStorage.setItem('tessaly.onboarding_completed', 'true');
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="home-screen"] [data-testid="section-scans"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => ((window as unknown as { homeFrame: number }).homeFrame = performance.timeOrigin + performance.now()), 0));
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto('/');
-    await page.waitForFunction(() => (window as unknown as { homeFrame?: number }).homeFrame !== undefined, undefined, { timeout: 30_000 });
-    const homeFrame = await page.evaluate(() => (window as unknown as { homeFrame: number }).homeFrame);
-    const loaded = new Set(scripts.filter((script) => script.at <= homeFrame).map((script) => script.path));
-    beforeHome.push([...loaded].reduce((sum, path) => sum + gzipKB(path), 0));
+  const slowestOpenCold: number[] = [];
+  // Where the browser saves data no screen is fetched ahead: each one's code comes when it is opened.
+  for (const savesData of [false, true]) {
+    for (let run = 0; run < RUNS; run += 1) {
+      // A new profile each run: nothing cached, no service worker yet, as on a first visit.
+      const context = await browser.newContext();
+      if (savesData) await context.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true } }));
+      await guardContext(context, offsite);
+      const page = await context.newPage();
+      const scripts: { path: string; at: number }[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.endsWith('.js')) scripts.push({ path: pathname.slice(1), at: Date.now() });
+      });
+      await page.addInitScript(() => {
+        localStorage.setItem('tessaly.onboarding_completed', 'true');
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="home-screen"] [data-testid="section-scans"]')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => ((window as unknown as { homeFrame: number }).homeFrame = performance.timeOrigin + performance.now()), 0));
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('/');
+      await page.waitForFunction(() => (window as unknown as { homeFrame?: number }).homeFrame !== undefined, undefined, { timeout: 30_000 });
+      const homeFrame = await page.evaluate(() => (window as unknown as { homeFrame: number }).homeFrame);
+      const loaded = new Set(scripts.filter((script) => script.at <= homeFrame).map((script) => script.path));
+      if (!savesData) beforeHome.push([...loaded].reduce((sum, path) => sum + gzipKB(path), 0));
 
-    // Give the page its idle time after home before the taps, as a person reading home would.
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 1_000))));
-    const opens: number[] = [];
-    for (const { route, control } of lazyScreens) {
-      await page.locator(control).first().waitFor();
-      opens.push(
-        await page.evaluate(
-          ({ route, control }) =>
-            new Promise<number>((resolve) => {
-              const started = performance.now();
-              new MutationObserver((_, observer) => {
-                if (!document.querySelector(`[data-route="${route}"]`)) return;
-                observer.disconnect();
-                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-              }).observe(document, { childList: true, subtree: true });
-              document.querySelector<HTMLElement>(control)?.click();
-            }),
-          { route, control },
-        ),
-      );
-      await page.goBack();
-      await page.locator('[data-testid="home-screen"] [data-testid="section-scans"]').waitFor();
+      // Give the page its idle time after home before the taps, as a person reading home would: until
+      // the idle fetching of the other screens has ended (no script asked for in a second).
+      for (let seen = -1; seen !== scripts.length; ) {
+        seen = scripts.length;
+        await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 1_000))));
+      }
+      const opens: number[] = [];
+      for (const { route, control } of lazyScreens) {
+        await page.locator(control).first().waitFor();
+        opens.push(
+          await page.evaluate(
+            ({ route, control }) =>
+              new Promise<number>((resolve) => {
+                const started = performance.now();
+                new MutationObserver((_, observer) => {
+                  // The screen itself, not its empty layer (drawn at once while its code loads).
+                  if (!document.querySelector(`[data-route="${route}"] > *`)) return;
+                  observer.disconnect();
+                  requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+                }).observe(document, { childList: true, subtree: true });
+                document.querySelector<HTMLElement>(control)?.click();
+              }),
+            { route, control },
+          ),
+        );
+        await page.goBack();
+        await page.locator('[data-testid="home-screen"] [data-testid="section-scans"]').waitFor();
+      }
+      (savesData ? slowestOpenCold : slowestOpen).push(Math.max(...opens));
+      await context.close();
     }
-    slowestOpen.push(Math.max(...opens));
-    await context.close();
   }
   recordFigures('first_download', [
     { name: 'entry script, gzip', value: +gzipKB(entry).toFixed(1), unit: 'KB', max: 200 },
     { name: 'JavaScript loaded before home on a first visit, gzip', value: +median(beforeHome).toFixed(1), unit: 'KB' },
-    { name: 'opening a screen from home after idle time, tap to first frame, slowest screen (median of runs)', value: +median(slowestOpen).toFixed(1), unit: 'ms' },
+    { name: 'opening a screen from home after idle preloading, tap to first frame, slowest screen (median of runs)', value: +median(slowestOpen).toFixed(1), unit: 'ms' },
+    { name: 'opening a screen from home with no preloading (data saver), tap to first frame, slowest screen (median of runs)', value: +median(slowestOpenCold).toFixed(1), unit: 'ms' },
   ]);
 });

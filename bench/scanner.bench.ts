@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { centred, composeScene, renderBarcode, renderQrCode, type RgbaImage } from '../test/support/barcode_images';
 import { test, expect } from '../e2e/fixtures';
 import { harnessURL } from '../e2e/ports';
-import { openScannerPage, settled } from '../e2e/support/scanner_page';
+import { screenInPlace } from '../e2e/support/animations';
+import { openScannerPage } from '../e2e/support/scanner_page';
 import { median, recordFigures } from './record';
 import type { DecodeFigures, FrameSample, MainThreadFigures } from '../test/harness/scanner_bench';
 
@@ -129,7 +130,7 @@ test('scanner: decode time per 1280×720 frame in the worker now and with the ea
  */
 async function measureSheetLatency(page: Page, rounds: number): Promise<{ latencies: number[]; scanningLongTasksMs: number[] }> {
   await page.getByRole('button', { name: 'open scanner' }).click();
-  await settled(page);
+  await screenInPlace(page);
   await page.evaluate(() => {
     const w = window as unknown as { entered: number[]; sheets: number[]; sawBlank: boolean; longTasks: Array<[number, number]>; running: Array<[number, number]> };
     w.entered = [];

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../e2e/fixtures';
-import { openScannerPage, settled } from '../e2e/support/scanner_page';
+import { screenInPlace } from '../e2e/support/animations';
+import { openScannerPage } from '../e2e/support/scanner_page';
 import { median, recordFigures } from './record';
 
 // "Show code" from the scan history (the harness page with the real screens and database): from the
@@ -36,7 +37,7 @@ async function showNewest(page: Page): Promise<{ ms: number; longest: number }> 
   await page.getByRole('button', { name: 'More actions' }).first().click();
   const item = page.getByRole('menuitem', { name: 'Show code' });
   await item.waitFor();
-  await settled(page);
+  await screenInPlace(page);
   await takeLongTasks(page);
   const started = await page.evaluate(() => performance.now());
   await item.click();
@@ -46,7 +47,7 @@ async function showNewest(page: Page): Promise<{ ms: number; longest: number }> 
   const longest = Math.max(0, ...(await takeLongTasks(page)));
   await page.goBack();
   await expect(page.locator('[data-route="/show-code"]')).toHaveCount(0);
-  await settled(page);
+  await screenInPlace(page);
   return { ms, longest };
 }
 

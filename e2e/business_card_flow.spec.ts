@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { screenInPlace } from './support/animations';
 import { cardRow, cardRows, home, pressTwiceAtOnce, qrCodeRow, route, seedApp, startApp } from './support/cards_app';
 import { noticeStrip } from './support/share_stub';
 import { openRoute, runSql, startLibraryApp } from './support/library_app';
@@ -30,6 +31,7 @@ async function toDesignStep(page: Page, texts: { main: string; secondary?: strin
   if (texts.secondary !== undefined) await stepTwo(page).getByLabel('Secondary text (optional)').fill(texts.secondary);
   await stepTwo(page).getByRole('button', { name: 'Preview' }).click();
   await expect(stepThree(page).getByRole('heading', { name: '3. Select background' })).toBeVisible();
+  await screenInPlace(page);
 }
 
 test('a card made from home: step 1 to the success screen, then first in home\'s card section', async ({ page }) => {
@@ -68,6 +70,7 @@ test('a card made from home: step 1 to the success screen, then first in home\'s
   await expect(four.getByText('4. Review your card')).toBeVisible();
   const review = four.getByTestId('card-review').locator('[data-card-layout]');
   await expect(review).toHaveAttribute('data-card-layout', '2');
+  await screenInPlace(page);
   // 412 wide less 40, held at 340; 226 high; the texts trimmed.
   expect(await review.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height])).toEqual([340, 226]);
   await expect(review.locator('[data-card-text="main"]')).toHaveText('Ana Ruiz');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { screenInPlace } from './support/animations';
 import { expect, test } from './fixtures';
 import { harnessURL } from './ports';
 import { cardRow, cardRows, home, pressTwiceAtOnce, qrCodeRow, queryApp, route, seedApp, seenNotices, startApp, watchNotices } from './support/cards_app';
@@ -15,6 +16,7 @@ async function openCards(page: Page, statements: string[]) {
   await seedApp(page, statements);
   await home(page).getByTestId('section-cards').getByRole('button', { name: /View all/ }).click();
   await expect(cards(page).getByRole('heading', { level: 1, name: 'My business cards' })).toBeVisible();
+  await screenInPlace(page);
 }
 
 const codes = [

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
-import { line, settled, touchPath } from './support/scanner_page';
+import { screenInPlace } from './support/animations';
+import { line, touchPath } from './support/scanner_page';
 
 // The real app with its home screen, probe screens behind the routes that have none yet, and the
 // page's own stores reachable from the test (test/harness/home_shell.tsx).
@@ -186,7 +187,7 @@ for (const darkMode of [false, true]) {
     const look = await disc.evaluate((element) => ({ shadow: getComputedStyle(element).boxShadow, radius: getComputedStyle(element).borderRadius }));
     expect(look.shadow).not.toBe('none');
     expect(look.radius).toBe('50%');
-    await settled(page);
+    await screenInPlace(page);
     await testInfo.attach(`home pull indicator (${theme})`, { body: await page.screenshot(), contentType: 'image/png' });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
@@ -222,7 +223,7 @@ test.describe('on a small phone (360 × 640) in Spanish', () => {
     for (const title of await home(page).locator('section h2').all()) {
       expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight + 1), await title.textContent() ?? '').toBe(true);
     }
-    await settled(page);
+    await screenInPlace(page);
     await testInfo.attach('home at 360 × 640 in Spanish', { body: await page.screenshot(), contentType: 'image/png' });
     await home(page).getByTestId('pull-to-refresh').evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await testInfo.attach('home at 360 × 640 in Spanish, scrolled down', { body: await page.screenshot(), contentType: 'image/png' });

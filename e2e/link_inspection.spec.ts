@@ -3,7 +3,8 @@ import { centred, renderQrCode } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
 import { appURL } from './ports';
 import { probeAppDatabase } from './support/app_database';
-import { historyRows, openedLinks, openScanner, openScannerPage, settled } from './support/scanner_page';
+import { screenInPlace } from './support/animations';
+import { historyRows, openedLinks, openScanner, openScannerPage } from './support/scanner_page';
 
 const scene = (link: string) => ({ scenes: [centred(640, 480, renderQrCode(link, 6))] });
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
@@ -54,7 +55,7 @@ test.describe('links are inspected before they open', () => {
     );
     await page.getByRole('button', { name: 'open history' }).click();
     await expect(page.getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
-    await settled(page);
+    await screenInPlace(page);
     const entry = (content: string) => page.getByTestId('scan-entry').filter({ hasText: content });
 
     await entry(odd).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { screenInPlace } from './support/animations';
 import { swipe } from './support/touch';
 import { wiredAppURL } from './support/wired_app';
 
@@ -41,6 +42,8 @@ async function openIntroduction(page: Page, language: Language): Promise<void> {
   await page.goto(wiredAppURL());
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
   await expect(pageHeading(page, language, 0)).toBeVisible();
+  // Its code is fetched behind the splash: the introduction is drawn while it still slides in.
+  await screenInPlace(page);
 }
 
 function pageHeading(page: Page, language: Language, index: number): Locator {

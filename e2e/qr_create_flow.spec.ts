@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { screenInPlace } from './support/animations';
 import { probeAppDatabase } from './support/app_database';
 
 // The whole creation and editing of a code in the production build, under its content policy:
@@ -10,13 +11,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 
 async function expectReadsBack(page: Page): Promise<void> {
   await expect(route(page, '/qr-create-two').getByTestId('qr-read-back-status')).toHaveAttribute('data-status', 'readsBack', { timeout: 20_000 });
-}
-
-async function settled(page: Page, name: string): Promise<void> {
-  const screen = route(page, name);
-  await expect(screen).toBeVisible();
-  // Screens slide in; taps land where they are aimed once the screen rests.
-  await expect.poll(() => screen.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
 }
 
 test('a code is created, designed, saved and edited through the app', async ({ page }) => {
@@ -31,11 +25,11 @@ test('a code is created, designed, saved and edited through the app', async ({ p
   await expect(home).toBeVisible({ timeout: 20_000 });
 
   await home.getByRole('button', { name: 'Create QR' }).click();
-  await settled(page, '/qr-create-one');
+  await screenInPlace(page, '/qr-create-one');
   await route(page, '/qr-create-one').locator('#qr-field-primary').pressSequentially('Designed in the app');
   await route(page, '/qr-create-one').getByRole('button', { name: 'Next' }).click();
 
-  await settled(page, '/qr-create-two');
+  await screenInPlace(page, '/qr-create-two');
   const design = route(page, '/qr-create-two');
   await expectReadsBack(page);
   await design.getByRole('button', { name: 'Ocean' }).click();
@@ -51,12 +45,12 @@ test('a code is created, designed, saved and edited through the app', async ({ p
 
   // Edit from the detail screen: both steps, then back on the detail screen with the new design.
   await row.click();
-  await settled(page, '/qr-detail');
+  await screenInPlace(page, '/qr-detail');
   await route(page, '/qr-detail').getByRole('button', { name: 'Edit QR' }).click();
-  await settled(page, '/qr-create-one');
+  await screenInPlace(page, '/qr-create-one');
   await expect(route(page, '/qr-create-one').locator('#qr-field-primary')).toHaveValue('Designed in the app');
   await route(page, '/qr-create-one').getByRole('button', { name: 'Next' }).click();
-  await settled(page, '/qr-create-two');
+  await screenInPlace(page, '/qr-create-two');
   await expect(design.getByRole('button', { name: 'Ocean' })).toHaveAttribute('aria-pressed', 'true');
   await design.getByRole('button', { name: 'Forest' }).click();
   await expectReadsBack(page);

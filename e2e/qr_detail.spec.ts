@@ -1,4 +1,4 @@
-import { animationsSettled } from './support/animations';
+import { animationsSettled, screenInPlace } from './support/animations';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -46,6 +46,7 @@ async function openDetail(page: Page, id: string, cards = 0, changes: Record<str
   if (cards > 0) await api(page).saveCards(id, cards);
   await api(page).open(id);
   await expect(detail(page).getByRole('img', { name: 'qr code' })).toBeVisible();
+  await screenInPlace(page);
 }
 
 test.describe('in the running app', () => {
@@ -223,7 +224,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the detail screen has no accessibility violation', async ({ page }, testInfo) => {
       await startShell(page);
       await openDetail(page, `axedetail${colorScheme[0]}`, 0, { iconKey: 'web' });
-      await animationsSettled(page);
       const results = await new AxeBuilder({ page }).analyze();
       const violations = results.violations
         .map((violation) => ({ id: violation.id, impact: violation.impact, nodes: violation.nodes.map((node) => node.target.join(' ')) }));

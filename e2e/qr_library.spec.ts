@@ -1,4 +1,4 @@
-import { animationsSettled } from './support/animations';
+import { animationsSettled, screenInPlace } from './support/animations';
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { test, expect } from './fixtures';
@@ -80,6 +80,7 @@ async function seedNumberedCodes(page: Page, count: number, workEvery: number) {
 async function openLibrary(page: Page) {
   await openRoute(page, '/qr-library');
   await expect(library(page)).toBeVisible();
+  await screenInPlace(page);
 }
 
 // Two categories besides the default one, one of them empty; Wi-Fi payloads start with "WIFI:".

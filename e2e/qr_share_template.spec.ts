@@ -1,4 +1,4 @@
-import { animationsSettled } from './support/animations';
+import { screenInPlace } from './support/animations';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -31,6 +31,7 @@ async function openTemplate(page: Page) {
     [ID, PAYLOAD] as const,
   );
   await expect(preview(page).getByRole('img', { name: 'qr code' })).toBeVisible();
+  await screenInPlace(page);
 }
 
 async function download(page: Page): Promise<{ name: string; base64: string }> {
@@ -225,7 +226,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the share template has no accessibility violation', async ({ page }, testInfo) => {
       await openTemplate(page);
-      await animationsSettled(page);
       for (const format of ['Square', 'Vertical'] as const) {
         // As it opens (square), then with the other format chosen.
         if (format === 'Vertical') await screen(page).getByRole('button', { name: format }).click();

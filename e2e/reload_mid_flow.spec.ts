@@ -1,23 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { screenInPlace } from './support/animations';
 import { home, qrCodeRow, route, seedApp, startApp } from './support/cards_app';
 
 // A reload in the middle of a flow starts the app again on home, and leaves no stale history entry
 // behind: the next back press does what it says (here, it leaves the app for the page before it)
 // instead of being spent on an entry the new page knows nothing of.
 
-async function settled(page: Page, name: string): Promise<void> {
-  const screen = route(page, name);
-  await expect(screen).toBeVisible();
-  await expect.poll(() => screen.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
-}
-
 const FLOWS: { name: string; open(page: Page): Promise<void> }[] = [
   {
     name: 'creating a code',
     async open(page) {
       await home(page).getByRole('button', { name: 'Create QR' }).click();
-      await settled(page, '/qr-create-one');
+      await screenInPlace(page, '/qr-create-one');
       await route(page, '/qr-create-one').locator('#qr-field-primary').pressSequentially('Half typed');
     },
   },
@@ -25,10 +20,10 @@ const FLOWS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'designing a code',
     async open(page) {
       await home(page).getByRole('button', { name: 'Create QR' }).click();
-      await settled(page, '/qr-create-one');
+      await screenInPlace(page, '/qr-create-one');
       await route(page, '/qr-create-one').locator('#qr-field-primary').pressSequentially('To be designed');
       await route(page, '/qr-create-one').getByRole('button', { name: 'Next' }).click();
-      await settled(page, '/qr-create-two');
+      await screenInPlace(page, '/qr-create-two');
       await route(page, '/qr-create-two').getByRole('button', { name: 'Ocean' }).click();
     },
   },
@@ -36,10 +31,10 @@ const FLOWS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'making a share design',
     async open(page) {
       await home(page).getByTestId('section-qr-codes').getByRole('button', { name: /View all/ }).click();
-      await settled(page, '/qr-library');
+      await screenInPlace(page, '/qr-library');
       await route(page, '/qr-library').getByRole('button', { name: 'Use your QR' }).first().click();
       await page.getByRole('dialog').locator('[data-export-action="template"]').click();
-      await settled(page, '/qr-share-template');
+      await screenInPlace(page, '/qr-share-template');
       await route(page, '/qr-share-template').getByRole('textbox', { name: 'Headline' }).fill('Half a headline');
     },
   },
@@ -47,10 +42,10 @@ const FLOWS: { name: string; open(page: Page): Promise<void> }[] = [
     name: 'making a card',
     async open(page) {
       await home(page).getByRole('button', { name: 'Create card' }).click();
-      await settled(page, '/business-card-create');
+      await screenInPlace(page, '/business-card-create');
       await route(page, '/business-card-create').getByTestId('qr-item').first().getByRole('button').first().click();
       await route(page, '/business-card-create').getByRole('button', { name: 'Next' }).click();
-      await settled(page, '/business-card-create-two');
+      await screenInPlace(page, '/business-card-create-two');
       await route(page, '/business-card-create-two').getByLabel('Main text (required)').fill('Ana Ru');
     },
   },

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { centred, composeScene, renderQrCode } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
 import '../test/harness/scan_store_reads';
-import { clipboardText, historyRows, line, openedLinks, openScannerPage, settled, touchPath } from './support/scanner_page';
+import { screenInPlace } from './support/animations';
+import { clipboardText, historyRows, line, openedLinks, openScannerPage, touchPath } from './support/scanner_page';
 
 const WEB = 'https://example.com/a';
 const TEXT = 'plain words';
@@ -32,7 +33,7 @@ async function seed(page: Page): Promise<Record<string, number>> {
 async function openHistory(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'open history' }).click();
   await expect(page.getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
-  await settled(page);
+  await screenInPlace(page);
 }
 
 const entries = (page: Page) => page.getByTestId('scan-entry');
@@ -126,7 +127,7 @@ test.describe('scan history', () => {
     await expect(section.getByTestId('dashboard-row')).toHaveCount(2);
     await section.getByTestId('dashboard-row').filter({ hasText: TEXT }).click();
     await expect(page.getByRole('heading', { name: 'Scan history', level: 1 })).toBeVisible();
-    await settled(page);
+    await screenInPlace(page);
     await swipe(page, entry(page, TEXT), -280);
     await expect(entries(page)).toHaveCount(1);
     // Home stays mounted below and follows the change counter before the user is back.
@@ -351,7 +352,7 @@ test.describe('scan history with the keyboard alone', () => {
       expect(await violations()).toEqual([]);
       await entry(page, TEXT).locator('xpath=..').getByRole('button', { name: 'More actions' }).click();
       await expect(page.getByRole('menu')).toBeVisible();
-      await settled(page);
+      await screenInPlace(page);
       expect(await violations()).toEqual([]);
     });
   }

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { test, expect } from './fixtures';
-import { openScannerPage, settled } from './support/scanner_page';
+import { screenInPlace } from './support/animations';
+import { openScannerPage } from './support/scanner_page';
 
 const LONG_LINK = `https://example.com/${'x'.repeat(1980)}`;
 
@@ -24,7 +25,7 @@ async function seed(page: Page): Promise<void> {
   }, FIXTURE);
   await page.getByRole('button', { name: 'open history' }).click();
   await expect(page.getByRole('heading', { name: /Scan history/, level: 1 })).toBeVisible();
-  await settled(page);
+  await screenInPlace(page);
 }
 
 const title = (page: Page) => page.getByRole('heading', { name: /Scan history ·/ });

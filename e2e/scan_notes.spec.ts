@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { centred, renderQrCode } from '../test/support/barcode_images';
 import { test, expect } from './fixtures';
-import { openScanner, openScannerPage, settled } from './support/scanner_page';
+import { screenInPlace } from './support/animations';
+import { openScanner, openScannerPage } from './support/scanner_page';
 
 const CODE = 'https://example.com/ticket/42';
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
@@ -45,7 +46,7 @@ test.describe('notes on scans', () => {
 
     await page.getByRole('button', { name: 'open history' }).click();
     await expect(page.getByRole('heading', { name: /Scan history/, level: 1 })).toBeVisible();
-    await settled(page);
+    await screenInPlace(page);
     const entry = rows(page).filter({ hasText: CODE });
     await expect(entry.getByTestId('scan-entry-note')).toHaveText('Fila 3, asiento "B"');
     await expect(rows(page).filter({ hasText: 'other scan' }).getByTestId('scan-entry-note')).toHaveCount(0);
@@ -89,7 +90,7 @@ test.describe('notes on scans', () => {
     const { page } = await openScannerPage(persistentProfile, { locale: 'es_MX' });
     await page.evaluate(() => window.scannerHarness!.insertQuietly('hola', 'qrCode', '2026-01-01T00:00:00.000Z'));
     await page.getByRole('button', { name: 'open history' }).click();
-    await settled(page);
+    await screenInPlace(page);
     await page.getByRole('button', { name: 'Más acciones' }).click();
     await page.getByRole('menuitem', { name: 'Agregar nota' }).click();
     await expect(page.getByRole('dialog', { name: 'Nota sobre este escaneo' })).toBeVisible();

@@ -5,7 +5,8 @@ import { harnessURL } from './ports';
 import type {} from '../test/harness/scan_request_count';
 import { contrastOver } from './support/css_colors';
 import { fakeCameraArgs, writeY4m } from './support/y4m';
-import { cameraReads, cameraStatus, clipboardText, codeHeldInView, historyRows, line, openedLinks, openScanner, openScannerPage, settled, touchPath } from './support/scanner_page';
+import { screenInPlace } from './support/animations';
+import { cameraReads, cameraStatus, clipboardText, codeHeldInView, historyRows, line, openedLinks, openScanner, openScannerPage, touchPath } from './support/scanner_page';
 
 const WEB_LINK = 'https://example.com/tessaly?from=camera';
 const EAN13 = '5901234123457';
@@ -49,7 +50,7 @@ test.describe('scanner with the camera', () => {
     // A tap outside the sheet does not close it.
     await page.mouse.click(200, 40);
     // A sheet that began to close would be sliding away now; once nothing moves it must still be up.
-    await settled(page);
+    await screenInPlace(page);
     await expect(sheet(page)).toBeVisible();
     expect(await historyRows(page)).toEqual([expect.objectContaining({ content: EAN13, format: 'ean13' })]);
   });
@@ -69,7 +70,7 @@ test.describe('scanner with the camera', () => {
     const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [...Array(8).fill(blankScene()), qrScene()], framesEach: 6 } });
     await openScanner(page);
     await expect(sheet(page)).toBeVisible();
-    await settled(page);
+    await screenInPlace(page);
     await page.goBack();
     await expect(sheet(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Scan code' })).toBeVisible();
@@ -239,7 +240,7 @@ test.describe('the result sheet', () => {
       const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [qrScene()] }, darkMode });
       await openScanner(page);
       await expect(sheet(page)).toBeVisible();
-      await settled(page);
+      await screenInPlace(page);
       const look = await page.getByTestId('scan-result-content').evaluate((box) => {
         const paper = box.closest('.MuiDrawer-paper')!;
         const style = getComputedStyle(box);
@@ -285,7 +286,7 @@ test.describe('a code held in view', () => {
         const notice = page.getByRole('status').locator('[data-notice-type="success"]');
         await expect(notice).toContainText('Content copied');
         // The notice floats above the torch and zoom controls instead of covering them.
-        await settled(page);
+        await screenInPlace(page);
         const strip = (await notice.boundingBox())!;
         const controls = (await page.getByTestId('scanner-controls').boundingBox())!;
         expect(strip.y + strip.height).toBeLessThanOrEqual(controls.y);
@@ -366,7 +367,7 @@ test.describe('scanner without a camera', () => {
     await expect(page.getByTestId('scanner-aim')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Read code from image' })).toBeEnabled();
     await expectNothingToZoom(page);
-    await settled(page);
+    await screenInPlace(page);
     await testInfo.attach('scanner without a camera', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });

@@ -1,6 +1,7 @@
 import { BARCODE_FIXTURES, centred, renderFixture, renderQrCode, type RgbaImage } from '../test/support/barcode_images';
 import { expect, test } from './fixtures';
-import { historyRows, openScannerPage, settled } from './support/scanner_page';
+import { screenInPlace } from './support/animations';
+import { historyRows, openScannerPage } from './support/scanner_page';
 
 // The camera as a phone gives it (1280 × 720) showing one code in the middle: every format the
 // scanner reads live must come through its frame passes, small codes included.
@@ -30,7 +31,7 @@ test.describe('every format from the camera', () => {
       if (widthShare !== undefined) expect(symbol.width / 1280).toBeLessThanOrEqual(widthShare);
       const { page } = await openScannerPage(persistentProfile, { camera: { scenes: [centred(1280, 720, symbol)] } });
       await page.getByRole('button', { name: 'open scanner' }).click();
-      await settled(page);
+      await screenInPlace(page);
       await expect(page.getByTestId('scan-result-content')).toHaveText(value);
       expect(await historyRows(page)).toEqual([expect.objectContaining({ content: value, format })]);
     });

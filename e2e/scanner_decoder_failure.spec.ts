@@ -1,7 +1,8 @@
 import type { FileChooser, Page } from '@playwright/test';
 import { composeScene, renderQrCode, toPng } from '../test/support/barcode_images';
 import { expect, test } from './fixtures';
-import { cameraStatus, openScannerPage, settled } from './support/scanner_page';
+import { screenInPlace } from './support/animations';
+import { cameraStatus, openScannerPage } from './support/scanner_page';
 
 // The decoder's worker script cannot be loaded (gone after an update, or never cached): it is asked
 // for again a few times with growing pauses, not with every camera frame, and then the scanner says so.
@@ -20,7 +21,7 @@ test('a decoder worker that does not load is tried five times, then the scanner 
     await route.fulfill({ status: 404, body: 'gone' });
   });
   await page.getByRole('button', { name: 'open scanner' }).click();
-  await settled(page);
+  await screenInPlace(page);
   await expect(page.getByTestId('scanner-camera-error')).toHaveText('The code reader could not be loaded. Close Tessaly and open it again.', { timeout: 20_000 });
   expect(asked).toHaveLength(5);
   await expect.poll(() => cameraStatus(page)).toBe('stopped');

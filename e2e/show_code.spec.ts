@@ -7,7 +7,8 @@ import { toScannedBarcode, type BarcodeFormatId } from '../src/core/platform/bar
 import { test, expect } from './fixtures';
 import { harnessURL } from './ports';
 import { expectNoViolations } from './support/accessibility';
-import { clipboardText, openScanner, openScannerPage, settled } from './support/scanner_page';
+import { screenInPlace } from './support/animations';
+import { clipboardText, openScanner, openScannerPage } from './support/scanner_page';
 import { finishShare, installShareStub, noticeStrip, sharedCalls } from './support/share_stub';
 
 /** A Screen Wake Lock API that records each request and release, in order. */
@@ -44,7 +45,7 @@ const shown = (page: Page) => page.locator('[data-route="/show-code"]').getByTes
  */
 async function readShownCode(page: Page): Promise<Array<{ format: string; rawValue: string | null }>> {
   await expect(shown(page)).toBeVisible();
-  await settled(page);
+  await screenInPlace(page);
   const box = (await shown(page).boundingBox())!;
   const viewport = page.viewportSize()!;
   expect(box.x).toBeGreaterThanOrEqual(0);

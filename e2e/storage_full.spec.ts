@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { screenInPlace } from './support/animations';
 import { appURL } from './ports';
 import { probeAppDatabase } from './support/app_database';
 import { home, qrCodeRow, route, seedApp, startApp } from './support/cards_app';
@@ -19,12 +20,6 @@ async function fillStorage(page: Page, context: BrowserContext): Promise<() => P
   const { usage } = await page.evaluate(() => navigator.storage.estimate());
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: appURL, quotaSize: usage });
   return async () => void (await cdp.send('Storage.overrideQuotaForOrigin', { origin: appURL }));
-}
-
-async function settled(page: Page, name: string): Promise<void> {
-  const screen = route(page, name);
-  await expect(screen).toBeVisible();
-  await expect.poll(() => screen.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
 }
 
 async function expectOutOfSpace(page: Page, language: keyof typeof OUT_OF_SPACE): Promise<void> {
@@ -57,10 +52,10 @@ test.describe('with the storage full', () => {
   test('saving a code says the device is out of space, and the code is not created', async ({ page, context }) => {
     const freeSpace = await fullDevice(page, context);
     await home(page).getByRole('button', { name: 'Create QR' }).click();
-    await settled(page, '/qr-create-one');
+    await screenInPlace(page, '/qr-create-one');
     await route(page, '/qr-create-one').locator('#qr-field-primary').pressSequentially('Kept nowhere');
     await route(page, '/qr-create-one').getByRole('button', { name: 'Next' }).click();
-    await settled(page, '/qr-create-two');
+    await screenInPlace(page, '/qr-create-two');
     await expect(route(page, '/qr-create-two').getByTestId('qr-read-back-status')).toHaveAttribute('data-status', 'readsBack', { timeout: 20_000 });
     await route(page, '/qr-create-two').getByRole('button', { name: 'Save', exact: true }).click();
     await expectOutOfSpace(page, 'en_US');

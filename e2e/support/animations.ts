@@ -10,3 +10,16 @@ export async function animationsSettled(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
 }
+
+/**
+ * Waits until the screen on top stands in place: on the page (the one at `route`, when given), no
+ * screen marked as coming in by the navigator, and nothing else moving. A screen whose code is
+ * already there is drawn while it still slides in, so whatever measures a screen just opened, aims
+ * at a point on it or reads its pixels waits for this first. Called before the screen opened is on
+ * the page, it may find the old one in place and return at once.
+ */
+export async function screenInPlace(page: Page, route?: string): Promise<void> {
+  if (route !== undefined) await page.locator(`[data-route="${route}"]`).waitFor();
+  await page.locator('[data-transition="running"]').waitFor({ state: 'detached' });
+  await animationsSettled(page);
+}

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { QrCodeMap } from '../../src/features/qr_code/data/qr_code_model';
 import type {} from '../../test/harness/content_entry_api';
 import { expect } from '../fixtures';
+import { screenInPlace } from './animations';
 import { harnessURL } from '../ports';
 
 // The content entry step in the running app (test/harness/content_entry.tsx): the real start-up and
@@ -34,8 +35,7 @@ export async function openContentEntry(page: Page, { args, locale = 'en_US', dar
   }
   const screen = entryScreen(page);
   await expect(screen).toBeVisible();
-  // The screen slides in; wait until it rests so that taps land where they are aimed.
-  await expect.poll(() => screen.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
+  await screenInPlace(page);
   return screen;
 }
 

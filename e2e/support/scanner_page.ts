@@ -1,4 +1,4 @@
-import { animationsSettled } from './animations';
+import { screenInPlace } from './animations';
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RgbaImage } from '../../test/support/barcode_images';
 import type { HarnessCameraReads, HarnessScanRow } from '../../test/harness/scanner_app_api';
@@ -69,8 +69,7 @@ export async function openScannerPage(profile: ProfileLauncher, options: Scanner
  */
 export async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'open scanner' }).click();
-  await expect(page.locator('[data-route="/qr-scan"]')).toBeVisible();
-  await settled(page);
+  await screenInPlace(page, '/qr-scan');
 }
 
 export const openedLinks = (page: Page): Promise<OpenedLink[]> => page.evaluate(() => (window as unknown as { openedLinks: OpenedLink[] }).openedLinks);
@@ -122,9 +121,4 @@ export async function touchPath(page: Page, fingers: Array<Array<{ x: number; y:
 /** `count` points from `from` to `to`. */
 export function line(from: { x: number; y: number }, to: { x: number; y: number }, count = 12): Array<{ x: number; y: number }> {
   return Array.from({ length: count }, (_, i) => ({ x: from.x + ((to.x - from.x) * i) / (count - 1), y: from.y + ((to.y - from.y) * i) / (count - 1) }));
-}
-
-/** Waits until no animation runs (the screen has finished sliding in), so that positions hold still. */
-export async function settled(page: Page): Promise<void> {
-  await animationsSettled(page);
 }

@@ -49,9 +49,11 @@ export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string
   LazyScreen.preload = async () => {
     if (ready) return;
     try {
-      ready = (await codeLoad(load, { quiet: true }))[exportName] as ComponentType;
-    } catch {
-      // Opening the screen loads it again and shows what went wrong there.
+      ready = (await codeLoad(importScreen, { quiet: true }))[exportName] as ComponentType;
+    } catch (error) {
+      // Opening the screen loads it again, under a new address (this one stays failed), and shows
+      // what went wrong there.
+      failedUrl = failedModuleUrl(error) ?? failedUrl;
     }
   };
   return LazyScreen;

@@ -7,6 +7,7 @@ import { watchLaunchRequests } from './launch_requests';
 import { NavigatorView } from './navigator_view';
 import { OnboardingScreen } from './routes_pages';
 import { SplashScreen } from './splash_screen';
+import { preloadScreensWhenIdle, watchOpenIntent } from './screen_preload';
 import type { StartupSteps } from './startup';
 import { DatabaseHandedOver, useHandedOver } from './database_handed_over';
 import { ErrorBoundary } from './error_boundary';
@@ -17,6 +18,7 @@ const startupSteps: StartupSteps = {
   restoreLocale,
   loadDashboard: loadHomeDashboard,
   prepareIntroduction: () => OnboardingScreen.preload(),
+  preloadScreens: preloadScreensWhenIdle,
 };
 
 /** A launch request from the host while the app runs (a shortcut, something shared). */
@@ -31,6 +33,7 @@ export function MyApp() {
   // Every visible text is looked up again when the language changes.
   useLocale();
   useLaunchRequests();
+  useEffect(() => watchOpenIntent(), []);
   const handedOver = useHandedOver();
   const splash = useMemo(() => <SplashScreen steps={startupSteps} />, []);
   return (

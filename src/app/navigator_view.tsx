@@ -2,6 +2,7 @@ import { memo, Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, 
 import { Box } from '@mui/material';
 import { appNavigator, type RouteEntry } from '../core/navigation/navigator';
 import { RouteContext } from '../core/navigation/route_context';
+import { routeTransition } from '../core/navigation/route_transition';
 import { ROUTE_NAMES, routePages } from './routes_pages';
 import { ErrorBoundary } from './error_boundary';
 import { prefersReducedMotion } from '../core/platform/system_appearance';
@@ -92,6 +93,9 @@ const LayerContent = memo(function LayerContent({ entry, isTop }: { entry: Route
 
 const NO_ENTRIES: readonly RouteEntry[] = [];
 
+/** Longer than any screen's way in, which ends with its animation. */
+const TRANSITION_LONGEST_MS = 1_500;
+
 /**
  * Draws the route stack: every entry stays mounted, only the top (and, while it slides in, the one
  * below) is visible. Until the stack has entries, and while the splash covers them, the first screen
@@ -108,6 +112,15 @@ export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
   // The entries of the first stack drawn: the screens a start opens on.
   const firstKeys = useRef<ReadonlySet<number> | null>(null);
   useSystemBack();
+  const topKey = stack.at(-1)?.key;
+  const coming = topKey !== undefined && enteredKey !== topKey;
+  useLayoutEffect(() => {
+    routeTransition.set(coming);
+    if (!coming) return;
+    // Where no animation runs to its end (a hidden page), the screen counts as in place soon after.
+    const settle = setTimeout(() => routeTransition.set(false), TRANSITION_LONGEST_MS);
+    return () => clearTimeout(settle);
+  }, [coming, topKey]);
   const splash = stack.length === 0 || covered ? firstScreen : null;
   if (drawn.length === 0) return <>{null}{splash}</>;
   firstKeys.current ??= new Set(drawn.map((entry) => entry.key));
@@ -115,7 +128,7 @@ export function NavigatorView({ firstScreen }: { firstScreen: ReactNode }) {
   const top = drawn[drawn.length - 1];
   return (
     <>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <Box data-transition={coming ? 'running' : undefined} sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {drawn.map((entry, index) => {
           const isTop = index === drawn.length - 1;
           const visible = isTop || (index === drawn.length - 2 && enteredKey !== top.key);

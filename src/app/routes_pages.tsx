@@ -3,9 +3,10 @@ import { lazyScreen } from './lazy_screen';
 import type { RouteName } from '../core/navigation/route_table';
 import { HomeScreen } from '../features/home/screens/home_screen';
 
-// Home is in the initial bundle; the others load when first opened (from the service worker's
-// cache once installed), which keeps the start small. The start fetches the introduction's code
-// before showing it on a first run.
+// Home is in the initial bundle; the others are files of their own (from the service worker's
+// cache once installed), which keeps the start small. Each is fetched ahead of its opening, on the
+// press of a control that opens it and on idle after the start (screen_preload.ts). The start
+// fetches the introduction's code before showing it on a first run.
 export const OnboardingScreen = lazyScreen(() => import('../features/settings/screens/onboarding_screen'), 'OnboardingScreen');
 const PrivacyScreen = lazyScreen(() => import('../features/settings/screens/privacy_screen'), 'PrivacyScreen');
 const SettingsScreen = lazyScreen(() => import('../features/settings/screens/settings_screen'), 'SettingsScreen');

@@ -16,6 +16,8 @@ export interface StartupSteps {
   loadDashboard(): Promise<HomeDashboardData | null>;
   /** Makes the introduction ready to show at once on a first run; never fails. */
   prepareIntroduction(): Promise<void>;
+  /** Fetches the other screens' code once the first screen is up, so that each opens at once. */
+  preloadScreens(): void;
 }
 
 export const SPLASH_MINIMUM_MS = 850;
@@ -83,6 +85,7 @@ export async function runStartup(steps: StartupSteps, isMounted: () => boolean):
     await floor;
     if (!isMounted()) return false;
     appNavigator.reset('/qr-scan', { shortcutFallbackRoute: target.name, shortcutFallbackArguments: target.args });
+    steps.preloadScreens();
     return true;
   }
   const uncover = splashCover.cover();
@@ -95,5 +98,6 @@ export async function runStartup(steps: StartupSteps, isMounted: () => boolean):
   if (!isMounted()) return false;
   // The other launches open their screen over the first one, once it is drawn, as they do while the app runs.
   if (launch) LaunchActionService.request(launch);
+  steps.preloadScreens();
   return true;
 }

@@ -17,7 +17,7 @@ import { AppProviders } from '../../src/app/app_providers';
 function Frame() {
   const theme = useThemeChoice();
   useLocale();
-  const splash = useMemo(() => <SplashScreen steps={{ restoreTheme, restoreLocale, loadDashboard: async () => null, prepareIntroduction: async () => undefined }} />, []);
+  const splash = useMemo(() => <SplashScreen steps={{ restoreTheme, restoreLocale, loadDashboard: async () => null, prepareIntroduction: async () => undefined, preloadScreens: () => undefined }} />, []);
   return (
     <AppProviders theme={theme}>
       <NavigatorView firstScreen={splash} />

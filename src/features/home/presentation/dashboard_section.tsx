@@ -4,11 +4,15 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTheme } from '@mui/material/styles';
 import { useT } from '../../../core/l10n/use_t';
 import { clampLines } from './dashboard_hero';
+import { opensRoute } from '../../../core/navigation/opens_route';
+import type { RouteName } from '../../../core/navigation/route_table';
 
 export interface DashboardSectionProps {
   title: string;
   icon: ReactNode;
   onViewAll: () => void;
+  /** The screen "View all" opens. */
+  viewAllRoute: RouteName;
   emptyText: string;
   /** The rows; none shows the empty text. */
   children: ReactNode[];
@@ -16,7 +20,7 @@ export interface DashboardSectionProps {
 }
 
 /** A titled summary of one area: header with "View all", a divider, then its rows or its empty text. */
-export function DashboardSection({ title, icon, onViewAll, emptyText, children, testId }: DashboardSectionProps) {
+export function DashboardSection({ title, icon, onViewAll, viewAllRoute, emptyText, children, testId }: DashboardSectionProps) {
   const t = useT();
   const { roles, mode } = useTheme().palette;
   return (
@@ -28,7 +32,7 @@ export function DashboardSection({ title, icon, onViewAll, emptyText, children, 
         <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, lineHeight: '22px', overflowWrap: 'anywhere', ...clampLines(2) }}>
           {title}
         </Typography>
-        <Button variant="text" onClick={onViewAll}>
+        <Button variant="text" onClick={onViewAll} {...opensRoute(viewAllRoute)}>
           {t('viewAll')}
         </Button>
       </Box>

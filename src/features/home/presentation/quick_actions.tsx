@@ -8,11 +8,13 @@ import { useTheme } from '@mui/material/styles';
 import { useT } from '../../../core/l10n/use_t';
 import { fontsReady } from '../../../core/platform/fonts';
 import type { OpenRoute } from '../open_route';
+import { opensRoute } from '../../../core/navigation/opens_route';
+import type { RouteName } from '../../../core/navigation/route_table';
 
 export interface QuickAction {
   icon: ReactNode;
   label: string;
-  onTap: () => void;
+  route: RouteName;
 }
 
 const LABEL_BOX = { width: 84, height: 18 };
@@ -66,10 +68,10 @@ export function QuickActions({ open }: { open: OpenRoute }) {
   const t = useT();
   const roles = useTheme().palette.roles;
   const actions: QuickAction[] = [
-    { icon: <AddBoxRounded />, label: t('dashboardCreateQr'), onTap: () => open('/qr-create-one') },
-    { icon: <QrCodeScannerRounded />, label: t('dashboardScan'), onTap: () => open('/qr-scan') },
-    { icon: <PersonAddRounded />, label: t('dashboardCreateCard'), onTap: () => open('/business-card-create') },
-    { icon: <FolderRounded />, label: t('categoriesTitle'), onTap: () => open('/qr-categories') },
+    { icon: <AddBoxRounded />, label: t('dashboardCreateQr'), route: '/qr-create-one' },
+    { icon: <QrCodeScannerRounded />, label: t('dashboardScan'), route: '/qr-scan' },
+    { icon: <PersonAddRounded />, label: t('dashboardCreateCard'), route: '/business-card-create' },
+    { icon: <FolderRounded />, label: t('categoriesTitle'), route: '/qr-categories' },
   ];
   return (
     <Box
@@ -80,7 +82,8 @@ export function QuickActions({ open }: { open: OpenRoute }) {
       {actions.map((action) => (
         <ButtonBase
           key={action.label}
-          onClick={action.onTap}
+          onClick={() => open(action.route)}
+          {...opensRoute(action.route)}
           aria-label={action.label}
           // 92 wide where there is room; on a small phone the four share the row instead of scrolling it.
           sx={{ flex: `0 1 ${ITEM_WIDTH}px`, minWidth: 0, flexDirection: 'column', gap: 0.75, py: 1, borderRadius: '12px' }}

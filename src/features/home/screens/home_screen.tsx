@@ -9,6 +9,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { appNavigator } from '../../../core/navigation/navigator';
+import { opensRoute } from '../../../core/navigation/opens_route';
 import { useRoute } from '../../../core/navigation/route_context';
 import type { OpenRoute } from '../open_route';
 import { useTheme } from '@mui/material/styles';
@@ -71,7 +72,7 @@ export function HomeScreen() {
           </Typography>
           <Box sx={{ width: 96, flexShrink: 0, display: 'flex', justifyContent: 'flex-end', gap: 0.5 }}>
             <Tooltip title={t('favoritesTitle')}>
-              <IconButton color="inherit" aria-label={t('favoritesTitle')} onClick={() => open('/favorites')}>
+              <IconButton color="inherit" aria-label={t('favoritesTitle')} onClick={() => open('/favorites')} {...opensRoute('/favorites')}>
                 <FavoriteBorderRounded />
               </IconButton>
             </Tooltip>
@@ -79,6 +80,7 @@ export function HomeScreen() {
               <IconButton
                 aria-label={t('tabSettings')}
                 onClick={() => open('/settings')}
+                {...opensRoute('/settings')}
                 sx={{
                   bgcolor: roles.secondaryContainer,
                   color: roles.onSecondaryContainer,
@@ -131,6 +133,7 @@ function SectionArea({ load, open, reload }: { load: DashboardLoad; open: OpenRo
         title={t('qrGeneratedTitle')}
         icon={<QrCode2Rounded />}
         onViewAll={() => open('/qr-library')}
+        viewAllRoute="/qr-library"
         emptyText={t('dashboardQrEmpty')}
       >
         {data.qrCodes.map((code) => (
@@ -142,6 +145,7 @@ function SectionArea({ load, open, reload }: { load: DashboardLoad; open: OpenRo
         title={t('cardGeneratedTitle')}
         icon={<ContactPageRounded />}
         onViewAll={() => open('/cards')}
+        viewAllRoute="/cards"
         emptyText={t('dashboardCardsEmpty')}
       >
         {data.businessCards.map((card) => (
@@ -153,6 +157,7 @@ function SectionArea({ load, open, reload }: { load: DashboardLoad; open: OpenRo
         title={t('scanHistory')}
         icon={<HistoryRounded />}
         onViewAll={() => open('/scan-history')}
+        viewAllRoute="/scan-history"
         emptyText={t('dashboardScansEmpty')}
       >
         {data.scans.map((scan) => (
