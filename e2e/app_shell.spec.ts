@@ -1,5 +1,6 @@
 import { test, expect, guardContext } from './fixtures';
 import { harnessURL } from './ports';
+import { screenInPlace } from './support/animations';
 import type {} from '../test/harness/scan_request_count';
 
 const shell = (query = '') => `${harnessURL}/app_shell.html${query}`;
@@ -92,9 +93,32 @@ test.describe('app shell', () => {
     await page.getByRole('button', { name: 'open settings' }).click();
     await expect(page.getByRole('heading', { name: '/settings' })).toBeVisible();
     await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
+    await screenInPlace(page, '/settings');
+    await page.locator('[data-route="/home"]').evaluate((layer) => {
+      const counter = ((window as unknown as { homeAnimations: { started: number } }).homeAnimations = { started: 0 });
+      layer.addEventListener('animationstart', (event) => {
+        if (event.target === layer) counter.started += 1;
+      });
+    });
     await page.goBack();
     await expect(page.getByRole('heading', { name: '/settings' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '/home' })).toBeVisible();
+    // Back shows home in place at once: it does not come in again as if it were opened anew.
+    const afterBack = await page.locator('[data-route="/home"]').evaluate(
+      (layer) =>
+        new Promise<{ started: number; running: number; transition: boolean }>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve({
+                started: (window as unknown as { homeAnimations: { started: number } }).homeAnimations.started,
+                running: layer.getAnimations().length,
+                transition: document.querySelector('[data-transition="running"]') !== null,
+              }),
+            ),
+          ),
+        ),
+    );
+    expect(afterBack).toEqual({ started: 0, running: 0, transition: false });
   });
 
   test('a shortcut launch while the app runs opens the scanner once, after the first screen is ready', async ({ page }) => {

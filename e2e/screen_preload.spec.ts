@@ -99,8 +99,8 @@ test('the other screens are fetched on idle once home is in place, never while a
     .toBe(true);
 
   const { transitions, screens } = await page.evaluate(() => (window as unknown as { preloadLog: { transitions: { from: number; to: number | null; route: string | null }[]; screens: { name: string; at: number }[] } }).preloadLog);
-  // Every open and every return above slid in, and the home's first fade.
-  expect(transitions.length).toBeGreaterThanOrEqual(9);
+  // Home's first fade and every open above came in; a return shows the screen below in place at once.
+  expect(transitions.map(({ route }) => route)).toEqual(['/home', '/settings', '/favorites', '/scan-history', '/qr-categories']);
   // Nothing before home is drawn and in place.
   expect(screens.filter((screen) => screen.at < transitions[0].to!)).toEqual([]);
   // The screen coming in may fetch the rest of its own code (asked for on the press) as it comes.

@@ -46,9 +46,12 @@ function Layer({ entry, isTop, visible, covered, onEntered, startsTheApp, childr
   const layer = useRef<HTMLDivElement>(null);
   useScreenFocus(layer, isTop, startsTheApp);
   const animation = entry.name === '/home' ? 'tessaly-fade-in 350ms ease-out' : 'tessaly-slide-in 300ms cubic-bezier(0.2, 0, 0, 1)';
+  // A screen comes in once: back to it (the screen above closed) shows it in place at once, not
+  // sliding in again as if it were opened anew.
+  const [hasEntered, setHasEntered] = useState(false);
   useLayoutEffect(() => {
-    if (isTop && !covered && prefersReducedMotion()) onEntered();
-  }, [isTop, covered, onEntered]);
+    if (isTop && !covered && (hasEntered || prefersReducedMotion())) onEntered();
+  }, [isTop, covered, hasEntered, onEntered]);
   return (
     <Box
       ref={layer}
@@ -56,7 +59,9 @@ function Layer({ entry, isTop, visible, covered, onEntered, startsTheApp, childr
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) onEntered();
+        if (event.target !== event.currentTarget) return;
+        setHasEntered(true);
+        onEntered();
       }}
       sx={{
         position: 'absolute',
@@ -64,7 +69,7 @@ function Layer({ entry, isTop, visible, covered, onEntered, startsTheApp, childr
         overflow: 'hidden',
         bgcolor: 'background.default',
         visibility: visible && !covered ? 'visible' : 'hidden',
-        animation: isTop && !covered ? animation : 'none',
+        animation: isTop && !covered && !hasEntered ? animation : 'none',
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         '@keyframes tessaly-slide-in': { from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } },
         '@keyframes tessaly-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
