@@ -20,10 +20,17 @@ export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string
   let ready: ComponentType | null = null;
   let failedUrl: string | null = null;
   let attempts = 0;
-  const importScreen = (): Promise<ScreenModule> => {
-    if (failedUrl === null) return load();
-    attempts += 1;
-    return import(/* @vite-ignore */ `${failedUrl}?attempt=${attempts}`) as Promise<ScreenModule>;
+  let module: ScreenModule | null = null;
+  // Loads run one after another (`codeLoad`): one queued behind a load that succeeded (a fetch ahead
+  // on idle, on a press, the opening itself) takes its module rather than fetching a new address.
+  const importScreen = async (): Promise<ScreenModule> => {
+    if (module !== null) return module;
+    if (failedUrl === null) module = await load();
+    else {
+      attempts += 1;
+      module = (await import(/* @vite-ignore */ `${failedUrl}?attempt=${attempts}`)) as ScreenModule;
+    }
+    return module;
   };
   const fresh = () =>
     lazy(async () => {
