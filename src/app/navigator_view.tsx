@@ -49,8 +49,16 @@ function Layer({ entry, isTop, visible, covered, onEntered, startsTheApp, childr
   // A screen comes in once: back to it (the screen above closed) shows it in place at once, not
   // sliding in again as if it were opened anew.
   const [hasEntered, setHasEntered] = useState(false);
+  const wasOnTop = useRef(false);
   useLayoutEffect(() => {
-    if (isTop && !covered && (hasEntered || prefersReducedMotion())) onEntered();
+    if (covered) return;
+    if (!isTop) {
+      // Covered by a screen opened over it before its way in ended: it came in all the same.
+      if (wasOnTop.current) setHasEntered(true);
+      return;
+    }
+    wasOnTop.current = true;
+    if (hasEntered || prefersReducedMotion()) onEntered();
   }, [isTop, covered, hasEntered, onEntered]);
   return (
     <Box
