@@ -46,10 +46,24 @@ test('scan history: CSV export of 10,000 entries keeps the page thread free', as
   await page.evaluate(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }));
   await watchLongTasks(page);
 
-  const openedAt = Date.now();
+  // Timed in the page, from the press to the heading with the count: the runner's own waiting looks
+  // at the page only now and then (about 0.1, 0.35 and 0.85 s after it starts), too coarse for this.
+  const title = `Scan history · ${ENTRIES.toLocaleString('en-US')} scans`;
+  await page.evaluate((heading) => {
+    const w = window as unknown as { historyOpen: { pressed?: number; shown?: number } };
+    const open = (w.historyOpen = {} as { pressed?: number; shown?: number });
+    document.addEventListener('pointerdown', () => (open.pressed = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (![...document.querySelectorAll('h1, h2')].some((element) => element.textContent?.includes(heading))) return;
+      open.shown = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, title);
   await page.getByRole('button', { name: 'open history' }).click();
-  await expect(page.getByRole('heading', { name: `Scan history · ${ENTRIES.toLocaleString('en-US')} scans` })).toBeVisible({ timeout: 60_000 });
-  const openMs = Date.now() - openedAt;
+  await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 60_000 });
+  const open = await page.evaluate(() => (window as unknown as { historyOpen: { pressed: number; shown: number } }).historyOpen);
+  const openMs = open.shown - open.pressed;
   await page.waitForTimeout(1_000);
   const openTasks = await takeLongTasks(page);
 
