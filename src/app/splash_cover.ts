@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Observable } from '../core/utils/observable';
 
 /**
  * Whether the splash still covers the first screen. The start-up sequence opens the first screen as
@@ -6,16 +6,12 @@ type Listener = () => void;
  * left for that moment is showing a screen already built and laid out, not building it.
  */
 class SplashCover {
-  private covering = false;
+  private readonly covering = new Observable(false);
   private generation = 0;
-  private listeners = new Set<Listener>();
 
-  isCovering = (): boolean => this.covering;
+  isCovering = (): boolean => this.covering.value;
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.covering.subscribe;
 
   /**
    * Covers the first screen until the returned function is called. A start that was thrown away
@@ -23,16 +19,10 @@ class SplashCover {
    */
   cover(): () => void {
     const generation = ++this.generation;
-    this.set(true);
+    this.covering.value = true;
     return () => {
-      if (this.generation === generation) this.set(false);
+      if (this.generation === generation) this.covering.value = false;
     };
-  }
-
-  private set(covering: boolean): void {
-    if (this.covering === covering) return;
-    this.covering = covering;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

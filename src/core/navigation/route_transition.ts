@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Observable } from '../utils/observable';
 
 /**
  * Whether a screen is sliding (or fading) in right now. Work that may wait, such as fetching the
@@ -6,32 +6,29 @@ type Listener = () => void;
  * of a slide costs frames and lets a screen be measured before it is in place.
  */
 class RouteTransition {
-  private running = false;
-  private listeners = new Set<Listener>();
+  private readonly running = new Observable(false);
 
   isRunning(): boolean {
-    return this.running;
+    return this.running.value;
   }
 
   /** Called by the navigator's view when a screen starts coming in, and once it is in place. */
   set(running: boolean): void {
-    if (this.running === running) return;
-    this.running = running;
-    if (!running) for (const listener of [...this.listeners]) listener();
+    this.running.value = running;
   }
 
   /** Runs `work` once no screen is coming in (at once when none is). Returns a cancel function. */
   whenSettled(work: () => void): () => void {
-    if (!this.running) {
+    if (!this.running.value) {
       work();
       return () => undefined;
     }
-    const listener = () => {
-      this.listeners.delete(listener);
+    const off = this.running.subscribe(() => {
+      if (this.running.value) return;
+      off();
       work();
-    };
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    });
+    return off;
   }
 }
 
